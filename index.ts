@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/main';
 
-import { startApp } from './src/main';
-
-registerRootComponent(startApp());
+void main();

@@ -1,19 +1,48 @@
+import { registerRootComponent } from 'expo';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder first screen until start-up and sign-in land.
-export function App(): React.JSX.Element {
+import { AppColors } from './common/constant/colours';
+import { registerLoginPage } from './common/utility/logout';
+import { RootNavigator } from './common/utility/navigation';
+import { MessageBarHost } from './common/widget/message_bar';
+import { themeData } from './common/widget/theme_data';
+import { useAppFonts } from './platform/fonts';
+import { lockPortraitUp } from './platform/orientation';
+import { loginPage } from './views/login/login_screen';
+import { splashPage } from './views/login/splash_screen';
+
+// Sign-out shows this page as the only one.
+registerLoginPage(loginPage);
+
+/** The root app: the page stack, starting at the splash page, under the app-wide message bars. */
+export function MyApp(): React.JSX.Element {
+  const fontsReady = useAppFonts();
   return (
-    <View style={styles.container} testID="app_placeholder_screen">
-      <Text allowFontScaling={false}>Client Portal</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {fontsReady ? (
+          <View style={styles.fill} testID="app_root">
+            <RootNavigator initialPage={splashPage()} theme={themeData.navigation} />
+            <MessageBarHost />
+          </View>
+        ) : (
+          <View style={[styles.fill, styles.waiting]} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-export function startApp(): typeof App {
-  return App;
+/** Locks the screen to portrait-up, then mounts the root app; nothing else is waited for. */
+export async function main(): Promise<void> {
+  await lockPortraitUp();
+  registerRootComponent(MyApp);
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F4F7' },
+  fill: { flex: 1 },
+  waiting: { backgroundColor: AppColors.primary },
 });

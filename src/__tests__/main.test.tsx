@@ -1,11 +1,55 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { App } from '../main';
+import { orientationFake } from '../platform/__fakes__/orientation';
+import { doApiCall } from '../webservices/web_service';
+import { main, MyApp } from '../main';
 
-describe('App', () => {
-  it('mounts the first screen', () => {
-    render(<App />);
-    expect(screen.getByTestId('app_placeholder_screen')).toBeTruthy();
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../platform/fonts', () => ({
+  ...jest.requireActual('../platform/fonts'),
+  useAppFonts: () => true,
+}));
+jest.mock('../platform/orientation', () => require('../platform/__fakes__/orientation'));
+jest.mock('../platform/secure_store', () => require('../platform/__fakes__/secure_store'));
+jest.mock('../webservices/web_service', () => ({
+  ...jest.requireActual('../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+describe('main', () => {
+  beforeEach(() => orientationFake.reset());
+
+  it('mounts the root app only after the portrait-up request has completed', async () => {
+    let finishLock: () => void = () => undefined;
+    orientationFake.reset();
+    const { lockPortraitUp } =
+      jest.requireMock<typeof import('../platform/__fakes__/orientation')>('../platform/orientation');
+    lockPortraitUp.mockImplementationOnce(() => new Promise<void>((resolve) => (finishLock = resolve)));
+    const started = main();
+    await Promise.resolve();
+    expect(registerRootComponent).not.toHaveBeenCalled();
+    finishLock();
+    await started;
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  });
+});
+
+describe('MyApp', () => {
+  it('starts at the splash screen and sends nothing by itself', async () => {
+    jest.useFakeTimers();
+    render(<MyApp />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    expect(doApiCall).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });

@@ -1,0 +1,51 @@
+import { expect, type Page, type Route } from '@playwright/test';
+
+import { API_PATH } from './support/crm';
+
+/** From a fresh start: the splash page, then "Get Started" to the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('splash_screen_get_started').click();
+  await expect(page.getByTestId('login_screen')).toBeVisible();
+}
+
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login_screen_email_input').fill(email);
+  await page.getByTestId('login_screen_password_input').fill(password);
+  await page.getByTestId('login_screen_continue_button').click();
+}
+
+/** Expects a message bar with exactly this text. */
+export async function expectMessageBar(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('message_bar_text').filter({ hasText: text }).first()).toHaveText(text);
+}
+
+/** The operations the app sends to the back-end from now on, in order. */
+export function recordOperations(page: Page): string[] {
+  const operations: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes(API_PATH)) return;
+    const match = /name="_operation"\r\n\r\n([^\r]*)/.exec(request.postData() ?? '');
+    operations.push(match?.[1] ?? '?');
+  });
+  return operations;
+}
+
+/** Answers "FetchConfiguration" with these configuration values changed, as the back-end would state them. */
+export async function overrideConfiguration(page: Page, values: Record<string, string>): Promise<void> {
+  await page.route(`**${API_PATH}`, async (route: Route) => {
+    if (!(route.request().postData() ?? '').includes('FetchConfiguration')) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      result?: { config?: { fieldname: string; fieldvalue: string }[] };
+    };
+    for (const entry of body.result?.config ?? []) {
+      const value = values[entry.fieldname];
+      if (value !== undefined) entry.fieldvalue = value;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}

@@ -1,0 +1,143 @@
+import {
+  expectMessageBar,
+  openLogin,
+  overrideConfiguration,
+  recordOperations,
+  submitLogin,
+} from './helpers_signin';
+import { demoSignIn, lastOtp } from './support/crm';
+import { expect, test } from './support/fixtures';
+
+const demo = demoSignIn('demoClient');
+const second = demoSignIn('secondClient');
+
+test.describe('sign-in', () => {
+  test('the demo client signs in with a wrong password, then the right one and the mailed code', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await submitLogin(page, demo.email, 'not-the-password');
+    await expectMessageBar(page, 'Your email or password is incorrect. Please try again!');
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+
+    await submitLogin(page, demo.email, demo.password);
+    await expect(page.getByTestId('otp_screen')).toBeVisible();
+    await expect(page.getByText('You can send otp after 00 : 5', { exact: false })).toBeVisible();
+
+    const code = await lastOtp(request, demo.email);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await page.getByTestId('otp_screen_code_input').fill(wrong);
+    await expectMessageBar(page, 'Invalid OTP. Please try again.');
+    await expect(page.getByTestId('otp_screen')).toBeVisible();
+
+    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, demo.email));
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expectMessageBar(page, 'Login Successfully.');
+  });
+
+  test('the second client, without a one-time password, goes straight in', async ({ page }) => {
+    await openLogin(page);
+    await submitLogin(page, second.email, second.password);
+    await expectMessageBar(page, 'Login Successfully.');
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+  });
+
+  test('the login form checks its fields and sends nothing', async ({ page }) => {
+    await openLogin(page);
+    const operations = recordOperations(page);
+    const cases: [string, string, string][] = [
+      ['   ', 'password1', 'Plese enter email.'],
+      ['demo.client@example', 'password1', 'Plese enter valid email.'],
+      [demo.email, '   ', 'Plese enter password.'],
+      [demo.email, 'short', 'Password must be atleast 8 character.'],
+    ];
+    for (const [email, password, message] of cases) {
+      await submitLogin(page, email, password);
+      await expectMessageBar(page, message);
+    }
+    expect(operations).toEqual([]);
+  });
+});
+
+test.describe('a signed-in start', () => {
+  test('a reload passes the splash page and the version gate to the signed-in page', async ({ page }) => {
+    await openLogin(page);
+    await submitLogin(page, second.email, second.password);
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+
+    const operations = recordOperations(page);
+    await page.reload();
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    expect(operations).toEqual(['FetchProfile', 'FetchConfiguration', 'FetchLanguageLabels']);
+    await expect(page.getByTestId('update_dialog')).toHaveCount(0);
+  });
+
+  test('a configured forced version shows the update dialog, which cannot be dismissed', async ({ page }) => {
+    await openLogin(page);
+    await submitLogin(page, second.email, second.password);
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+
+    // The installed version 1.0.0 reads as 1; the back-end states 2.5 current and 2.0 as the oldest allowed.
+    await overrideConfiguration(page, {
+      current_version_for_android: '2.5',
+      last_force_update_ver_android: '2.0',
+    });
+    await page.reload();
+    await expect(page.getByText('New Update Available')).toBeVisible();
+    await expect(page.getByText('Newer version is ready to use.')).toBeVisible();
+    await expect(page.getByTestId('update_dialog_update_button')).toBeVisible();
+    await expect(page.getByTestId('update_dialog_cancel_button')).toHaveCount(0);
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('update_dialog')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen_placeholder')).toHaveCount(0);
+  });
+
+  test('an optional update can be put off with "Cancel"', async ({ page }) => {
+    await openLogin(page);
+    await submitLogin(page, second.email, second.password);
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+
+    await overrideConfiguration(page, {
+      current_version_for_android: '2.5',
+      last_force_update_ver_android: '1.0',
+    });
+    await page.reload();
+    await page.getByTestId('update_dialog_cancel_button').click();
+    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('update_dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('forgotten password and registration', () => {
+  test('"Forgot Password?" sends a reset and confirms it; "OK" returns to the login form', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const operations = recordOperations(page);
+    await page.getByTestId('login_screen_forgot_password').click();
+    await page.getByTestId('forgot_screen_email_input').fill(second.email);
+    await page.getByTestId('forgot_screen_continue_button').click();
+    await expect(page.getByText('Mail Sent')).toBeVisible();
+    await expect(page.getByText('Password Reset Successful!')).toBeVisible();
+    expect(operations).toEqual(['ForgotPassword']);
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+    await expect(page.getByTestId('forgot_screen')).toHaveCount(0);
+  });
+
+  test('" Sign Up" opens the registration page in the web view', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login_screen_sign_up').click();
+    await expect(page.getByTestId('register_web_view_screen')).toBeVisible();
+    await expect(page.getByTestId('register_web_view_screen_app_bar_title')).toHaveText('Sign Up');
+    await expect(page.frameLocator('iframe').getByText('Open a Live Account')).toBeVisible();
+    await expect(page.getByTestId('register_web_view_screen_loading')).toHaveCount(0);
+
+    await page.getByTestId('register_web_view_screen_app_bar_back_button').click();
+    await expect(page.getByTestId('login_screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,77 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/database';
+import { type ContactRow, findContactByEmail, getContact } from '../contacts/contact_store';
+import { decoyPasswordHash, verifyPassword } from './passwords';
+
+export interface BasicCredentials {
+  email: string;
+  password: string;
+}
+
+/** Reads "Basic base64(email:password)"; null for any other form. */
+export function parseBasicAuthorization(header: string | undefined): BasicCredentials | null {
+  if (!header) return null;
+  const match = /^Basic[ ]+([A-Za-z0-9+/]*={0,2})\s*$/i.exec(header);
+  if (!match) return null;
+  const decoded = Buffer.from(match[1] ?? '', 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return null;
+  return { email: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+interface CachedSignIn {
+  contactPk: number;
+  passwordHash: string;
+  expiresAt: number;
+}
+
+const CACHE_TTL_MS = 5 * 60 * 1000;
+const CACHE_MAX = 1000;
+
+/**
+ * Checks the Basic pair of every request. Every request carries the password, so a pair that passed
+ * scrypt is remembered for a few minutes under a keyed digest (never the password itself); a changed
+ * stored hash invalidates it.
+ */
+export class CredentialChecker {
+  private readonly key = randomBytes(32);
+  private readonly cache = new Map<string, CachedSignIn>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async check(header: string | undefined): Promise<ContactRow | null> {
+    const credentials = parseBasicAuthorization(header);
+    if (!credentials || credentials.email === '' || credentials.password === '') {
+      await verifyPassword('', await decoyPasswordHash());
+      return null;
+    }
+    const digest = createHmac('sha256', this.key)
+      .update(credentials.email.toLowerCase())
+      .update('\u0000')
+      .update(credentials.password)
+      .digest('base64');
+    const cached = this.cache.get(digest);
+    if (cached && cached.expiresAt > this.now()) {
+      const contact = getContact(this.db, cached.contactPk);
+      if (contact && contact.password_hash === cached.passwordHash) return contact;
+    }
+    this.cache.delete(digest);
+
+    const contact = findContactByEmail(this.db, credentials.email);
+    const stored = contact?.password_hash ?? (await decoyPasswordHash());
+    const ok = await verifyPassword(credentials.password, stored);
+    if (!contact || !ok) return null;
+
+    if (this.cache.size >= CACHE_MAX) this.cache.clear();
+    this.cache.set(digest, {
+      contactPk: contact.pk,
+      passwordHash: contact.password_hash,
+      expiresAt: this.now() + CACHE_TTL_MS,
+    });
+    return contact;
+  }
+}

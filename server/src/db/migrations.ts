@@ -1,0 +1,103 @@
+import type { Db } from './database';
+import { CUSTOMER_DETAILS_FIELDS } from '../contacts/contact_fields';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: (db: Db) => void;
+}
+
+const detailColumns = CUSTOMER_DETAILS_FIELDS.filter((f) => f !== 'email')
+  .map((f) => `"${f}" TEXT`)
+  .join(',\n    ');
+
+/** Schema steps in order; each runs once, recorded in PRAGMA user_version. Later areas append theirs. */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'contacts, sign-in, configuration, labels and pick lists',
+    up: (db) => {
+      db.exec(`
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE contacts (
+    pk INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    otp_enabled INTEGER NOT NULL DEFAULT 0,
+    otp_verified INTEGER NOT NULL DEFAULT 0,
+    is_partner INTEGER NOT NULL DEFAULT 0,
+    ${detailColumns}
+  );
+
+  CREATE TABLE devices (
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    os TEXT NOT NULL,
+    last_ping_at TEXT NOT NULL,
+    PRIMARY KEY (contact_pk, device_id)
+  );
+
+  CREATE TABLE otp_challenges (
+    contact_pk INTEGER PRIMARY KEY REFERENCES contacts(pk) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+
+  CREATE TABLE labels (
+    language TEXT NOT NULL,
+    module TEXT NOT NULL,
+    label_key TEXT NOT NULL,
+    label_text TEXT NOT NULL,
+    sequence INTEGER NOT NULL,
+    PRIMARY KEY (language, module, label_key)
+  );
+
+  CREATE TABLE configuration (
+    pk INTEGER PRIMARY KEY,
+    contact_pk INTEGER REFERENCES contacts(pk) ON DELETE CASCADE,
+    tabid TEXT NOT NULL,
+    module TEXT NOT NULL,
+    fieldlabel TEXT NOT NULL,
+    fieldsuggestion TEXT NOT NULL DEFAULT '',
+    fieldname TEXT NOT NULL,
+    fieldtype TEXT NOT NULL,
+    fieldvalue TEXT NOT NULL,
+    sequence INTEGER NOT NULL,
+    presence TEXT NOT NULL DEFAULT '2'
+  );
+
+  CREATE TABLE countries (
+    pk INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    iso_code TEXT NOT NULL,
+    dial_code TEXT NOT NULL,
+    sequence INTEGER NOT NULL
+  );
+
+  CREATE TABLE picklists (
+    name TEXT PRIMARY KEY,
+    shape TEXT NOT NULL CHECK (shape IN ('list', 'map'))
+  );
+
+  CREATE TABLE picklist_values (
+    picklist TEXT NOT NULL REFERENCES picklists(name) ON DELETE CASCADE,
+    value TEXT NOT NULL,
+    label TEXT NOT NULL,
+    sequence INTEGER NOT NULL,
+    PRIMARY KEY (picklist, value)
+  );
+`);
+    },
+  },
+];

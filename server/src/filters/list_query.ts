@@ -1,0 +1,96 @@
+import { ApiError } from '../api/api_error';
+import type { Db } from '../db/database';
+import type { FormMap } from '../http/form_fields';
+import { optionalText } from '../operations/request_fields';
+import { type FilterFields, compileFilter, parseFilter } from './filter_parser';
+
+export const DEFAULT_PAGE_LIMIT = 10;
+const MAX_PAGE = 100_000;
+
+/** What one module's list allows: filterable fields, sortable fields and the default order. */
+export interface ListSpec {
+  filterFields: FilterFields;
+  /** Request "orderBy" value -> SQL column. */
+  sortFields: Readonly<Record<string, string>>;
+  defaultOrderBy: string;
+  defaultOrder: 'ASC' | 'DESC';
+  /** A unique column appended to the order so pages never overlap. */
+  tieBreaker: string;
+}
+
+export interface ListQuery {
+  where: string;
+  params: string[];
+  orderBy: string;
+  limit: number;
+  offset: number;
+  page: number;
+}
+
+function wholeNumber(fields: FormMap, key: string, fallback: number): number {
+  const text = optionalText(fields, key).trim();
+  if (text === '') return fallback;
+  if (!/^\d{1,9}$/.test(text)) throw new ApiError(`Field "${key}" must be a whole number.`);
+  return Number(text);
+}
+
+/** Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's spec. */
+export function buildListQuery(fields: FormMap, spec: ListSpec, maxPageLimit: number): ListQuery {
+  const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), spec.filterFields);
+
+  const orderByKey = optionalText(fields, 'orderBy').trim() || spec.defaultOrderBy;
+  const column = Object.hasOwn(spec.sortFields, orderByKey) ? spec.sortFields[orderByKey] : undefined;
+  if (column === undefined) throw new ApiError(`The list cannot be sorted by "${orderByKey.slice(0, 64)}".`);
+
+  const orderText = optionalText(fields, 'order').trim().toLowerCase();
+  let direction: 'ASC' | 'DESC' = spec.defaultOrder;
+  if (orderText === 'asc') direction = 'ASC';
+  else if (orderText === 'desc') direction = 'DESC';
+  else if (orderText !== '') throw new ApiError('Field "order" must be "Asc" or "Desc".');
+
+  const page = wholeNumber(fields, 'page', 0);
+  if (page > MAX_PAGE) throw new ApiError('Field "page" is too large.');
+  const asked = wholeNumber(fields, 'pageLimit', DEFAULT_PAGE_LIMIT);
+  if (asked < 1) throw new ApiError('Field "pageLimit" must be at least 1.');
+  const limit = Math.min(asked, maxPageLimit);
+
+  return {
+    where: filter.sql,
+    params: filter.params,
+    orderBy: `${column} ${direction}, ${spec.tieBreaker} ${direction}`,
+    limit,
+    offset: page * limit,
+    page,
+  };
+}
+
+/** Rows of one contact's records: the scope is fixed by the operation, the request only narrows it. */
+export interface ListSource {
+  /** FROM clause, written by the operation. */
+  from: string;
+  /** SELECT list, written by the operation. */
+  select: string;
+  /** Condition that scopes the rows to the signed-in contact. */
+  scope: string;
+  scopeParams: readonly unknown[];
+}
+
+export interface ListPage<T> {
+  records: T[];
+  count: number;
+}
+
+/** Runs a list request: the total of the filtered rows and the asked page of them. */
+export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): ListPage<T> {
+  const where = query.where ? `(${source.scope}) AND (${query.where})` : source.scope;
+  const params = [...source.scopeParams, ...query.params];
+  const total = db.prepare(`SELECT COUNT(*) AS n FROM ${source.from} WHERE ${where}`).get(...params) as {
+    n: number;
+  };
+  const records = db
+    .prepare(
+      `SELECT ${source.select} FROM ${source.from} WHERE ${where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, query.limit, query.offset) as T[];
+  return { records, count: total.n };
+}

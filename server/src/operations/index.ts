@@ -1,0 +1,17 @@
+import { configurationOperations } from './configuration';
+import { picklistOperations } from './picklists';
+import { profileOperations } from './profile';
+import { type OperationDefinition, OperationTable } from './registry';
+import { sessionOperations } from './session';
+
+/** Every area's operations; an area adds its module's list here. */
+export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
+  sessionOperations,
+  profileOperations,
+  configurationOperations,
+  picklistOperations,
+];
+
+export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {
+  return new OperationTable([...AREA_OPERATIONS.flat(), ...extra]);
+}

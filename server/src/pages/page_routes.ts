@@ -1,0 +1,25 @@
+import { bannerImage } from './banner_image';
+import type { PageHandler } from './html';
+import { termsPage, socialPages } from './info_pages';
+import {
+  PAYMENT_FAIL_PATH,
+  PAYMENT_PATH,
+  PAYMENT_SUCCESS_PATH,
+  paymentFailPage,
+  paymentPage,
+  paymentSuccessPage,
+} from './payment_page';
+import { REGISTRATION_PATH, registrationPage } from './registration_page';
+import { RESET_PASSWORD_PATH, resetPasswordPage } from './reset_password_page';
+
+/** The server's own web pages by exact path. */
+export const PAGE_ROUTES: Readonly<Record<string, PageHandler>> = {
+  [REGISTRATION_PATH]: registrationPage,
+  '/terms-and-conditions/': termsPage,
+  [RESET_PASSWORD_PATH]: resetPasswordPage,
+  [PAYMENT_PATH]: paymentPage,
+  [PAYMENT_SUCCESS_PATH]: paymentSuccessPage,
+  [PAYMENT_FAIL_PATH]: paymentFailPage,
+  '/images/mobile_header_banner.png': bannerImage,
+  ...socialPages(),
+};

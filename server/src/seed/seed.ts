@@ -1,0 +1,116 @@
+import { hashPassword } from '../auth/passwords';
+import { insertContact } from '../contacts/contact_store';
+import type { Db } from '../db/database';
+import { DEFAULT_LANGUAGE } from '../labels/label_store';
+import type { Settings } from '../settings';
+import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION } from './configuration_entries';
+import { COUNTRIES } from './countries';
+import { DEMO_USERS } from './demo_users';
+import { LABEL_MODULES, labelsOf } from './label_texts';
+import { PICKLISTS } from './picklist_entries';
+import { demoProfile } from './profiles';
+
+const SEED_KEY = 'seeded_at';
+
+/** What seeders get: the database, the settings and the demo contacts' keys by their demo name. */
+export interface SeedContext {
+  db: Db;
+  settings: Settings;
+  contacts: Map<string, number>;
+}
+
+export type Seeder = (ctx: SeedContext) => void;
+
+function seedLabels({ db }: SeedContext): void {
+  const insert = db.prepare(
+    'INSERT INTO labels (language, module, label_key, label_text, sequence) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const module of LABEL_MODULES) {
+    Object.entries(labelsOf(module)).forEach(([key, text], i) =>
+      insert.run(DEFAULT_LANGUAGE, module, key, text, i),
+    );
+  }
+}
+
+function seedConfiguration({ db, contacts }: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO configuration (contact_pk, tabid, module, fieldlabel, fieldsuggestion, fieldname, fieldtype,
+       fieldvalue, sequence) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  CONFIGURATION_ENTRIES.forEach((e, i) =>
+    insert.run(
+      null,
+      e.tabid,
+      e.module,
+      e.fieldlabel,
+      e.fieldsuggestion ?? '',
+      e.fieldname,
+      e.fieldtype,
+      e.fieldvalue,
+      i + 1,
+    ),
+  );
+  for (const [user, values] of Object.entries(CONTACT_CONFIGURATION)) {
+    const pk = contacts.get(user);
+    for (const [name, value] of Object.entries(values ?? {})) {
+      const i = CONFIGURATION_ENTRIES.findIndex((e) => e.fieldname === name);
+      const e = CONFIGURATION_ENTRIES[i];
+      if (pk === undefined || !e) throw new Error(`Cannot override configuration ${name} for ${user}`);
+      insert.run(
+        pk,
+        e.tabid,
+        e.module,
+        e.fieldlabel,
+        e.fieldsuggestion ?? '',
+        name,
+        e.fieldtype,
+        value,
+        i + 1,
+      );
+    }
+  }
+}
+
+function seedPickLists({ db }: SeedContext): void {
+  const country = db.prepare(
+    'INSERT INTO countries (name, iso_code, dial_code, sequence) VALUES (?, ?, ?, ?)',
+  );
+  COUNTRIES.forEach(([name, iso, dial], i) => country.run(name, iso, dial, i));
+  const list = db.prepare('INSERT INTO picklists (name, shape) VALUES (?, ?)');
+  const value = db.prepare(
+    'INSERT INTO picklist_values (picklist, value, label, sequence) VALUES (?, ?, ?, ?)',
+  );
+  for (const p of PICKLISTS) {
+    list.run(p.name, p.shape);
+    p.values.forEach(([v, label], i) => value.run(p.name, v, label, i));
+  }
+}
+
+/** Seeders in order, after the demo contacts exist; later areas append theirs (accounts, payments, ...). */
+export const SEEDERS: readonly Seeder[] = [seedLabels, seedPickLists, seedConfiguration];
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;
+}
+
+/** Fills a fresh database with the demo data. */
+export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
+  // Hashing is slow on purpose; do it before the one synchronous transaction.
+  const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(settings.demoPassword)));
+  db.transaction(() => {
+    const contacts = new Map<string, number>();
+    DEMO_USERS.forEach((user, i) => {
+      const row = insertContact(db, {
+        email: user.email,
+        passwordHash: hashes[i] ?? '',
+        otpEnabled: user.otpEnabled,
+        isPartner: user.role === 'partner',
+        details: demoProfile(user.key),
+      });
+      contacts.set(user.key, row.pk);
+    });
+    const ctx: SeedContext = { db, settings, contacts };
+    for (const seeder of SEEDERS) seeder(ctx);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEED_KEY, new Date().toISOString());
+  })();
+}

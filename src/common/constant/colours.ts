@@ -1,0 +1,49 @@
+/** Turns a 32-bit ARGB value (0xAARRGGBB) into the #RRGGBBAA form React Native reads. */
+export function colorFromArgb(argb: number): string {
+  const value = argb >>> 0;
+  const hex = (n: number): string => n.toString(16).padStart(2, '0').toUpperCase();
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 0xff ? `#${hex(r)}${hex(g)}${hex(b)}` : `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
+}
+
+/** The app's one palette; every screen takes its colours from here. */
+export const AppColors = {
+  /** App bars, curved headers, buttons, cursor, focused underline, selected radio, loading indicator. */
+  primary: '#ED6D25',
+  pageBackground: '#F0F4F7',
+  /** Dark navy text on white: option labels, loading messages, sheet titles. */
+  textDark: '#1C2743',
+  /** Caption of a label/value pair, dropdown underline, placeholder-row dividers. */
+  textSecondary: '#626D89',
+  /** Value text under a caption. */
+  textValue: '#4C5A7E',
+  error: '#E11C37',
+  success: '#3CB44A',
+  /** Shimmer highlight, light dividers. */
+  lightGrey: '#D6D6D6',
+  shimmerBase: '#E6E6E6',
+  /** Half-transparent black behind loading pages. */
+  overlay: '#00000080',
+  /** The standard grey: label text, sheet messages, placeholder bar shape. */
+  grey: '#9E9E9E',
+  /** Barrier behind dialogs and bottom sheets. */
+  barrier: '#0000008A',
+  /** Hint text of inputs with their own decoration. */
+  hint: '#00000099',
+  /** Underline of inputs with their own decoration. */
+  inputUnderline: '#00000061',
+  /** Record status colours. */
+  statusPending: '#59ACF3',
+  statusOther: '#A781F2',
+  /** Figure colours of the dashboard cards. */
+  teal: '#4CA189',
+  amber: '#DE7439',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,0 +1,36 @@
+// The amount-field input rule: no "-", "," or blank, one ".", at most two decimals; "." becomes "0.".
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+export interface TextEditingValue {
+  text: string;
+  selection: TextSelection;
+}
+
+const refusedCharacters = /[-,\s]/;
+const maxDecimals = 2;
+
+export class DecimalTextInputFormatter {
+  /** The value the field keeps after an edit: the new one, or the old one when the edit is refused. */
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text;
+    if (refusedCharacters.test(text)) return oldValue;
+    if (text.length >= 2 && text.endsWith('.') && text.slice(0, -1).includes('.')) return oldValue;
+    const dot = text.indexOf('.');
+    if (dot >= 0 && text.length - dot - 1 > maxDecimals) return oldValue;
+    if (text === '.') return { text: '0.', selection: { start: 2, end: 2 } };
+    return newValue;
+  }
+
+  /** The same rule for a field that only reports its text. */
+  formatText(oldText: string, newText: string): string {
+    const caret = (text: string): TextSelection => ({ start: text.length, end: text.length });
+    return this.formatEditUpdate(
+      { text: oldText, selection: caret(oldText) },
+      { text: newText, selection: caret(newText) },
+    ).text;
+  }
+}

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '../../constant/colours';
+import { getShimmerContainer } from '../shimmer_container';
+import { ShimmerList } from '../shimmer_list';
+import { getKycListRowView, SkeletonRows } from '../skeleton_rows';
+
+const cardPadding = (): unknown[] =>
+  screen.getAllByTestId('skeleton_row').map((card) => StyleSheet.flatten(card.props.style).padding);
+
+describe('SkeletonRows', () => {
+  test.each(Object.entries(SkeletonRows))('%s is a white card of placeholder bars', (_name, build) => {
+    render(build());
+    const card = screen.getByTestId('skeleton_row');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: AppColors.white,
+      borderRadius: 8,
+    });
+    expect(screen.getAllByTestId('skeleton_bar').length).toBeGreaterThan(1);
+  });
+
+  it('gives the document row 10 of inner space and every other row 15', () => {
+    render(
+      <>
+        {getKycListRowView()}
+        {SkeletonRows.getLiveAccountRowView()}
+      </>,
+    );
+    expect(cardPadding()).toEqual([10, 15]);
+  });
+
+  it('makes a new card on every call, twenty of them in a shimmer list', () => {
+    const first = SkeletonRows.getIBAccountRowView();
+    expect(SkeletonRows.getIBAccountRowView()).not.toBe(first);
+    render(<ShimmerList row={first} />);
+    expect(screen.getAllByTestId('skeleton_row')).toHaveLength(20);
+  });
+});
+
+describe('getShimmerContainer', () => {
+  it('is a bar of the given size in the shimmer base colour, 25 by 15 by default', () => {
+    render(
+      <>
+        {getShimmerContainer()}
+        {getShimmerContainer({ width: 60, height: 20 })}
+      </>,
+    );
+    const [plain, sized] = screen
+      .getAllByTestId('shimmer_container')
+      .map((bar) => StyleSheet.flatten(bar.props.style));
+    expect(plain).toMatchObject({ width: 25, height: 15, backgroundColor: AppColors.shimmerBase });
+    expect(sized).toMatchObject({ width: 60, height: 20 });
+  });
+});

@@ -1,0 +1,17 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Packaged pictures, by the path the screens name them with. */
+export const AppImages = {
+  'images/mainlogo.png': require('../../../assets/images/mainlogo.png') as ImageSourcePropType,
+  'images/no_data_found.png': require('../../../assets/images/no_data_found.png') as ImageSourcePropType,
+  'images/no_internet.png': require('../../../assets/images/no_internet.png') as ImageSourcePropType,
+  'images/change_password.png': require('../../../assets/images/change_password.png') as ImageSourcePropType,
+  'images/reset_password.png': require('../../../assets/images/reset_password.png') as ImageSourcePropType,
+} as const;
+
+export type AppImagePath = keyof typeof AppImages;
+
+/** The picture at a packaged path, or nothing for the empty path or an unknown one. */
+export function imageFor(path: string): ImageSourcePropType | undefined {
+  return path in AppImages ? AppImages[path as AppImagePath] : undefined;
+}

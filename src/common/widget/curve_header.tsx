@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ScreenFractions, Sizes } from '../constant/sizes';
+import { themeData } from './theme_data';
+
+export interface CurveHeaderProps {
+  children?: React.ReactNode;
+  isPadding?: boolean;
+  testID?: string;
+}
+
+/** A page laid over a short orange block, so its first card overlaps the header. */
+export function CurveHeader({ children, isPadding = false, testID }: CurveHeaderProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const radius = ScreenFractions.curveHeaderRadius(window.height);
+  return (
+    <View testID={testID} style={styles.page}>
+      <View
+        style={[
+          styles.block,
+          {
+            height: ScreenFractions.curveHeaderHeight(window.height),
+            borderBottomLeftRadius: radius,
+            borderBottomRightRadius: radius,
+          },
+        ]}
+      />
+      <View style={[styles.body, isPadding && styles.padded]}>{children}</View>
+    </View>
+  );
+}
+
+export function curveHeader(
+  child: React.ReactNode,
+  options: { isPadding?: boolean } = {},
+): React.JSX.Element {
+  return <CurveHeader isPadding={options.isPadding}>{child}</CurveHeader>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  block: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: themeData.primaryColor },
+  body: { flex: 1, backgroundColor: 'transparent' },
+  padded: {
+    paddingLeft: Sizes.pagePadding,
+    paddingRight: Sizes.pagePadding,
+    paddingBottom: Sizes.pagePadding,
+  },
+});

@@ -1,0 +1,182 @@
+import React, { useRef, useState } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from '../constant/colours';
+import { FontSizes, Sizes } from '../constant/sizes';
+import { drawnTextStyle, themeData } from './theme_data';
+
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+}
+
+/** Filters one edit: takes the text before and after it, returns what the field keeps. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export const digitsOnlyFormatter: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: next.text.replace(/[^0-9]/g, '') }),
+};
+
+export const singleLineFormatter: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => ({ ...next, text: next.text.replace(/[\r\n\u2028\u2029]/g, '') }),
+};
+
+/** Hint, label, underline and spacing of an input. */
+export interface InputDecoration {
+  readonly hintText?: string;
+  readonly hintColor?: string;
+  readonly labelText?: string;
+  readonly labelStyle?: TextStyle;
+  readonly underlineColor?: string;
+  readonly focusedUnderlineColor?: string;
+  readonly paddingBottom?: number;
+}
+
+/** The default decoration: an underline in the text colour, orange while focused, no counter. */
+export function getTextFieldDecorationWithoutIcon(color: string): InputDecoration {
+  return {
+    underlineColor: color,
+    focusedUnderlineColor: AppColors.primary,
+    labelStyle: { ...themeData.textTheme.bodyText1, color: AppColors.grey, fontSize: FontSizes.label },
+    paddingBottom: 8,
+  };
+}
+
+export type TextInputType = KeyboardTypeOptions | 'visible-password';
+
+export interface CustomTextFormFieldProps {
+  color: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  currentFocus?: React.RefObject<TextInput | null>;
+  nextFocus?: React.RefObject<TextInput | null>;
+  decoration?: InputDecoration;
+  inputFormatters?: readonly TextInputFormatter[];
+  isDigitOnly?: boolean;
+  maxLength?: number;
+  obscureText?: boolean;
+  textInputType?: TextInputType;
+  textcapital?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldText: string,
+  newText: string,
+): string {
+  const oldValue: TextEditingValue = {
+    text: oldText,
+    selection: { start: oldText.length, end: oldText.length },
+  };
+  let value: TextEditingValue = { text: newText, selection: { start: newText.length, end: newText.length } };
+  for (const formatter of formatters) value = formatter.formatEditUpdate(oldValue, value);
+  return value.text;
+}
+
+/** A one-line underlined input; its keyboard action moves to the next input or closes the keyboard. */
+export function CustomTextFormField({
+  color,
+  value,
+  onChangeText,
+  currentFocus,
+  nextFocus,
+  decoration,
+  inputFormatters,
+  isDigitOnly = false,
+  maxLength = 500,
+  obscureText = false,
+  textInputType = 'default',
+  textcapital = 'none',
+  testID,
+  accessibilityLabel,
+}: CustomTextFormFieldProps): React.JSX.Element {
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = currentFocus ?? ownRef;
+  const [focused, setFocused] = useState(false);
+  const look = decoration ?? getTextFieldDecorationWithoutIcon(color);
+  const formatters = inputFormatters ?? [isDigitOnly ? digitsOnlyFormatter : singleLineFormatter];
+
+  const onChange = (typed: string): void => {
+    const filtered = applyFormatters(formatters, value, typed);
+    if (filtered.length > maxLength) return;
+    onChangeText(filtered);
+  };
+
+  const onSubmit = (): void => {
+    if (nextFocus !== undefined) {
+      currentFocus?.current?.blur();
+      nextFocus.current?.focus();
+      return;
+    }
+    currentFocus?.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const visiblePassword = textInputType === 'visible-password';
+  const underline = focused
+    ? (look.focusedUnderlineColor ?? AppColors.primary)
+    : (look.underlineColor ?? AppColors.inputUnderline);
+  const placeholder = look.hintText ?? look.labelText;
+
+  return (
+    <View style={[styles.box, { borderBottomColor: underline }, focused && styles.focusedBox]}>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        allowFontScaling={false}
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        submitBehavior={nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
+        returnKeyType={nextFocus === undefined ? 'done' : 'next'}
+        keyboardType={visiblePassword ? 'visible-password' : textInputType}
+        autoCapitalize={textcapital}
+        autoCorrect={!visiblePassword && !obscureText}
+        secureTextEntry={obscureText}
+        maxLength={maxLength}
+        multiline={false}
+        autoFocus={false}
+        editable
+        cursorColor={AppColors.primary}
+        selectionColor={AppColors.primary}
+        placeholder={placeholder}
+        placeholderTextColor={
+          look.hintColor ?? (look.labelStyle?.color as string | undefined) ?? AppColors.hint
+        }
+        style={[styles.input, { color, paddingBottom: look.paddingBottom ?? 8 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: Sizes.inputHeight,
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
+  focusedBox: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  input: {
+    ...drawnTextStyle(themeData.textTheme.caption),
+    flex: 1,
+    paddingTop: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+  },
+});

@@ -1,0 +1,85 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../constant/colours';
+import { Sizes } from '../constant/sizes';
+import { nativeDriver } from './native_driver';
+
+export interface ModalSheetProps {
+  /** Closes the sheet: a tap outside it, or a drag down when `draggable`. */
+  onDismiss: () => void;
+  draggable?: boolean;
+  /** A fixed panel height; otherwise the panel takes its content's height. */
+  height?: number;
+  children: React.ReactNode;
+  testID?: string;
+}
+
+const DRAG_CLOSE_DISTANCE = 80;
+
+/** A white panel rising from the bottom over a dimmed page. */
+export function ModalSheet({
+  onDismiss,
+  draggable = false,
+  height,
+  children,
+  testID = 'modal_sheet',
+}: ModalSheetProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const rise = useRef(new Animated.Value(window.height)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
+  }, [rise]);
+
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 4,
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 0.7) {
+          dismissRef.current();
+          return;
+        }
+        Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
+      },
+    }),
+  ).current;
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <Pressable
+        testID={`${testID}_barrier`}
+        accessibilityLabel="Close"
+        style={styles.barrier}
+        onPress={onDismiss}
+      />
+      <Animated.View
+        {...(draggable ? responder.panHandlers : {})}
+        style={[
+          styles.panel,
+          { maxHeight: (window.height * 9) / 16, transform: [{ translateY: Animated.add(rise, drag) }] },
+          height === undefined ? null : { height },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: Sizes.sheetRadius,
+    borderTopRightRadius: Sizes.sheetRadius,
+    paddingLeft: Sizes.sheetSidePadding,
+    paddingRight: Sizes.sheetSidePadding,
+    paddingTop: Sizes.sheetTopPadding,
+  },
+});

@@ -1,0 +1,402 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constant/colours';
+import { CommonCard } from './common_card';
+import { ShimmerContainer } from './shimmer_container';
+
+// Building blocks of the placeholder rows.
+function Bar({ w = 25, h = 15, r }: { w?: number; h?: number; r?: number }): React.JSX.Element {
+  return <ShimmerContainer width={w} height={h} borderRadius={r} testID="skeleton_bar" />;
+}
+
+function Pair({ a, b }: { a: number; b: number }): React.JSX.Element {
+  return (
+    <View style={styles.pair}>
+      <Bar w={a} />
+      <Bar w={b} />
+    </View>
+  );
+}
+
+function Gap({ h }: { h: number }): React.JSX.Element {
+  return <View style={{ height: h }} />;
+}
+
+function Space({ w }: { w: number }): React.JSX.Element {
+  return <View style={{ width: w }} />;
+}
+
+function Divider(): React.JSX.Element {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, { backgroundColor: AppColors.textSecondary }]} />
+    </View>
+  );
+}
+
+function LightDivider(): React.JSX.Element {
+  return (
+    <View style={styles.lightDivider}>
+      <View style={[styles.line, { backgroundColor: AppColors.lightGrey }]} />
+    </View>
+  );
+}
+
+function Badge(): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Bar w={25} h={20} />
+      <Space w={3} />
+      <Bar w={80} />
+    </View>
+  );
+}
+
+function Card({
+  children,
+  padding = 15,
+}: {
+  children: React.ReactNode;
+  padding?: number;
+}): React.JSX.Element {
+  return (
+    <CommonCard padding={padding} testID="skeleton_row">
+      <View style={styles.column}>{children}</View>
+    </CommonCard>
+  );
+}
+
+/** The live account list. */
+export function getLiveAccountRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View style={styles.pair}>
+        <Bar w={100} />
+        <Badge />
+      </View>
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={100} b={80} />
+      <Gap h={5} />
+      <Pair a={120} b={60} />
+      <Gap h={12} />
+      <Pair a={80} b={80} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+    </Card>
+  );
+}
+
+/** The demo account list. */
+export function getDemoAccountRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Pair a={80} b={80} />
+      <Gap h={8} />
+      <View style={styles.pair}>
+        <Badge />
+        <Badge />
+      </View>
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={100} b={80} />
+      <Gap h={5} />
+      <Pair a={120} b={60} />
+      <Gap h={12} />
+      <Pair a={80} b={80} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+    </Card>
+  );
+}
+
+/** The leverage change history. */
+export function getAccountLeverageRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Pair a={130} b={80} />
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={100} b={100} />
+      <Gap h={5} />
+      <Pair a={80} b={80} />
+      <Gap h={12} />
+      <Bar w={80} />
+      <Gap h={12} />
+      <Bar w={100} />
+    </Card>
+  );
+}
+
+/** The account transaction lists (all, money in, money out). */
+export function getAccountTransactionRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Pair a={130} b={30} />
+      <Gap h={5} />
+      <LightDivider />
+      <Gap h={5} />
+      <View style={[styles.row, styles.wide]}>
+        <Bar w={25} h={30} />
+        <Space w={5} />
+        <View style={styles.fill}>
+          <Bar w={80} />
+          <Gap h={3} />
+          <Bar w={70} />
+        </View>
+        <Space w={10} />
+        <View>
+          <Bar w={70} />
+          <Gap h={10} />
+          <Bar w={80} />
+        </View>
+      </View>
+      <Gap h={10} />
+      <View style={styles.pair}>
+        <View>
+          <Bar w={50} />
+          <Gap h={3} />
+          <Bar w={100} />
+        </View>
+        <Badge />
+      </View>
+    </Card>
+  );
+}
+
+/** The trade list. */
+export function getMyTradesSummaryRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Pair a={150} b={80} />
+      <Divider />
+      <Pair a={80} b={60} />
+      <Gap h={3} />
+      <Pair a={120} b={100} />
+      <Gap h={8} />
+      <Pair a={70} b={70} />
+      <Gap h={3} />
+      <Pair a={80} b={40} />
+      <Gap h={8} />
+      <Pair a={70} b={70} />
+      <Gap h={3} />
+      <Pair a={40} b={40} />
+      <Gap h={8} />
+      <Pair a={70} b={70} />
+      <Gap h={3} />
+      <Pair a={80} b={40} />
+      <Gap h={8} />
+      <Bar w={80} />
+      <Gap h={3} />
+      <Bar w={70} />
+      <Gap h={8} />
+      <Bar w={120} />
+    </Card>
+  );
+}
+
+/** The partner's associated-accounts list. */
+export function getIBAccountRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Bar w={130} />
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={80} b={40} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+      <Gap h={12} />
+      <Bar w={100} />
+      <Gap h={5} />
+      <Bar w={80} />
+      <Gap h={12} />
+      <Bar w={80} />
+      <Gap h={5} />
+      <Bar w={150} />
+    </Card>
+  );
+}
+
+/** The partner summary, statistics and report lists. */
+export function getIBAccountSummaryRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Bar w={130} />
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={80} b={40} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+      <Gap h={12} />
+      <Pair a={80} b={60} />
+      <Gap h={5} />
+      <Pair a={100} b={40} />
+      <Gap h={12} />
+      <Bar w={80} />
+      <Gap h={5} />
+      <Bar w={150} />
+    </Card>
+  );
+}
+
+/** The partner's commission withdrawal history. */
+export function getIBWithDrawAccountRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <Bar w={130} />
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={80} b={40} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+      <Gap h={12} />
+      <Pair a={60} b={50} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+      <Gap h={12} />
+      <Bar w={80} />
+      <Gap h={5} />
+      <Bar w={150} />
+    </Card>
+  );
+}
+
+/** The pending and completed partner-client lists. */
+export function getMyIBClientListRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View style={[styles.pair, styles.top]}>
+        <View>
+          <Bar w={110} />
+          <Gap h={8} />
+          <Bar w={180} />
+        </View>
+        <View style={styles.row}>
+          <Bar w={25} h={15} />
+          <Space w={10} />
+          <Bar w={25} h={15} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** The document list of a partner client; its card keeps 10 of inner space. */
+export function getKycListRowView(): React.JSX.Element {
+  return (
+    <Card padding={10}>
+      <View style={[styles.row, styles.top, styles.wide]}>
+        <View style={styles.fill}>
+          <Bar w={100} />
+          <Gap h={3} />
+          <Bar w={70} />
+        </View>
+        <Bar w={80} h={40} />
+      </View>
+      <Gap h={12} />
+      <View style={styles.pair}>
+        <View style={styles.row}>
+          <Bar w={20} />
+          <Space w={5} />
+          <Bar w={60} />
+        </View>
+        <View style={styles.row}>
+          <Bar w={20} />
+          <Space w={5} />
+          <Bar w={60} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** The cards of the partner dashboard. */
+export function getIBDashboardRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View style={styles.pair}>
+        <View>
+          <Bar w={180} />
+          <Gap h={10} />
+          <Bar w={200} h={10} />
+        </View>
+        <View>
+          <Bar w={50} r={14} />
+          <Gap h={15} />
+        </View>
+      </View>
+      <Gap h={15} />
+      <View style={styles.row}>
+        <Bar w={60} />
+        <Space w={10} />
+        <Bar w={120} />
+      </View>
+      <Gap h={5} />
+      <View style={styles.row}>
+        <Bar w={80} />
+        <Space w={10} />
+        <Bar w={150} />
+      </View>
+    </Card>
+  );
+}
+
+/** The partner dashboard's team-performance section. */
+export function getIBDashboardTeamPerformanceRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View>
+        <Bar w={200} />
+        <Gap h={10} />
+        <Bar w={160} />
+      </View>
+      <Gap h={15} />
+      <View style={styles.row}>
+        <Bar w={60} />
+        <Space w={10} />
+        <Bar w={120} />
+      </View>
+      <Gap h={5} />
+      <View style={styles.row}>
+        <Bar w={80} />
+        <Space w={10} />
+        <Bar w={150} />
+      </View>
+    </Card>
+  );
+}
+
+/** Every placeholder-row builder, by name. */
+export const SkeletonRows = {
+  getLiveAccountRowView,
+  getDemoAccountRowView,
+  getAccountLeverageRowView,
+  getAccountTransactionRowView,
+  getMyTradesSummaryRowView,
+  getIBAccountRowView,
+  getIBAccountSummaryRowView,
+  getIBWithDrawAccountRowView,
+  getMyIBClientListRowView,
+  getKycListRowView,
+  getIBDashboardRowView,
+  getIBDashboardTeamPerformanceRowView,
+} as const;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { alignItems: 'flex-start' },
+  wide: { alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  divider: { height: 5, justifyContent: 'center', alignSelf: 'stretch' },
+  lightDivider: { height: 16, justifyContent: 'center', alignSelf: 'stretch' },
+  line: { height: StyleSheet.hairlineWidth },
+});

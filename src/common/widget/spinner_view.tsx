@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constant/colours';
+import { Sizes } from '../constant/sizes';
+import { CustomTextView, Type } from './custom_text_view';
+import { DropDownMenu, type SpinnerItem } from './drop_down_menu';
+
+export interface SpinnerViewProps<T extends SpinnerItem> {
+  items: readonly T[];
+  selectedItem: T;
+  onChanged: (item: T) => void;
+  color: string;
+  testID?: string;
+}
+
+/** The drop-down of white forms: the chosen entry over a thin underline; keeps no choice of its own. */
+export function SpinnerView<T extends SpinnerItem>({
+  items,
+  selectedItem,
+  onChanged,
+  color,
+  testID = 'spinner_view',
+}: SpinnerViewProps<T>): React.JSX.Element {
+  const shown = selectedItem.label ?? '';
+  return (
+    <View style={styles.box}>
+      <DropDownMenu
+        testID={testID}
+        accessibilityLabel={shown}
+        items={items}
+        onChanged={onChanged}
+        arrowColor={color}
+        style={styles.button}
+        field={
+          <View style={styles.text}>
+            <CustomTextView text={shown} type={Type.styleCaption} maxLines={2} color={color} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: Sizes.inputHeight,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.textSecondary,
+  },
+  button: { flex: 1 },
+  text: { minHeight: 16, justifyContent: 'center' },
+});

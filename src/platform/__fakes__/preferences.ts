@@ -1,0 +1,28 @@
+// In-memory preference store for tests: jest.mock('<path>/platform/preferences', () => require('<path>/platform/__fakes__/preferences')).
+import type { PreferencesApi } from '../preferences_api';
+
+const values = new Map<string, string>();
+
+export const PLATFORM_KEY_PREFIX = 'platform.';
+
+export const getItem = jest.fn(async (key: string) => values.get(key) ?? null);
+export const setItem = jest.fn(async (key: string, value: string) => {
+  values.set(key, value);
+});
+export const removeItem = jest.fn(async (key: string) => {
+  values.delete(key);
+});
+export const clearAll = jest.fn(async () => {
+  values.clear();
+});
+
+({ getItem, setItem, removeItem, clearAll }) satisfies PreferencesApi;
+
+export const preferencesFake = {
+  values,
+  /** Empties the store and the call records. */
+  reset(): void {
+    values.clear();
+    for (const fn of [getItem, setItem, removeItem, clearAll]) fn.mockClear();
+  },
+};

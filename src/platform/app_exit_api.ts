@@ -1,0 +1,3 @@
+export interface AppExitApi {
+  exitApp(): void;
+}

@@ -1,0 +1,4 @@
+export interface ClipboardApi {
+  copyText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}

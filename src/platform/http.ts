@@ -1,0 +1,30 @@
+import type { HttpApi, HttpForm, HttpTimeouts } from './http_api';
+import { appendFields, sendForm } from './http_core';
+
+// React Native's FormData streams a part from disk when given {uri, name, type}.
+interface NativeFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+async function nativeBody(form: HttpForm): Promise<FormData> {
+  const data = appendFields(new FormData(), form);
+  if (form.file) {
+    const part: NativeFilePart = { uri: form.file.uri, name: form.file.name, type: form.file.mimeType };
+    data.append(form.file.fieldName, part as unknown as Blob);
+  }
+  return data;
+}
+
+const http = {
+  postForm: (
+    url: string,
+    form: HttpForm,
+    headers: Readonly<Record<string, string>>,
+    timeouts: HttpTimeouts,
+    signal?: AbortSignal,
+  ) => sendForm(url, form, nativeBody, headers, timeouts, signal),
+} satisfies HttpApi;
+
+export const { postForm } = http;

@@ -1,0 +1,35 @@
+import { exists, readBytes } from './files';
+import type { HttpApi, HttpForm, HttpTimeouts } from './http_api';
+import { appendFields, sendForm } from './http_core';
+
+// A file is either one the app stored (files module) or a picked file's blob:/data: address.
+async function fileBlob(uri: string, mimeType: string): Promise<Blob> {
+  if (await exists(uri)) {
+    const bytes = await readBytes(uri);
+    return new Blob([bytes.slice().buffer], { type: mimeType });
+  }
+  if (/^(blob|data):/i.test(uri)) {
+    const blob = await (await fetch(uri)).blob();
+    return blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
+  }
+  throw new Error(`No such file: ${uri}`);
+}
+
+async function webBody(form: HttpForm): Promise<FormData> {
+  const data = appendFields(new FormData(), form);
+  if (form.file)
+    data.append(form.file.fieldName, await fileBlob(form.file.uri, form.file.mimeType), form.file.name);
+  return data;
+}
+
+const http = {
+  postForm: (
+    url: string,
+    form: HttpForm,
+    headers: Readonly<Record<string, string>>,
+    timeouts: HttpTimeouts,
+    signal?: AbortSignal,
+  ) => sendForm(url, form, webBody, headers, timeouts, signal),
+} satisfies HttpApi;
+
+export const { postForm } = http;

@@ -1,0 +1,82 @@
+import type { HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+interface ErrorLike {
+  message: string;
+  code?: unknown;
+  cause?: unknown;
+}
+
+// Duck-typed: errors may come from another realm (a polyfill or the test runner's fetch).
+function isErrorLike(e: unknown): e is ErrorLike {
+  return typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string';
+}
+
+function describe(e: unknown): string {
+  if (!isErrorLike(e)) return String(e);
+  const cause = e.cause;
+  if (isErrorLike(cause))
+    return `${e.message}: ${typeof cause.code === 'string' ? cause.code : cause.message}`;
+  return e.message;
+}
+
+/**
+ * One multipart POST that always settles with a result.
+ * fetch shows neither the connection nor the upload, so the time up to the reply's headers is
+ * one budget, connectMs + sendMs, reported as 'send' when a file goes up and 'connect' otherwise;
+ * the body then has receiveMs.
+ */
+export async function sendForm(
+  url: string,
+  form: HttpForm,
+  buildBody: (form: HttpForm) => Promise<FormData>,
+  headers: Readonly<Record<string, string>>,
+  timeouts: HttpTimeouts,
+  signal?: AbortSignal,
+  fetchImpl: FetchLike = (u, init) => globalThis.fetch(u, init),
+): Promise<HttpResult> {
+  if (signal?.aborted) return { kind: 'cancelled' };
+  let body: FormData;
+  try {
+    body = await buildBody(form);
+  } catch (e: unknown) {
+    return { kind: 'error', message: `Cannot read the file to upload: ${describe(e)}` };
+  }
+
+  const controller = new AbortController();
+  let expired: TimeoutPhase | undefined;
+  const expireAs = (phase: TimeoutPhase, ms: number) =>
+    setTimeout(() => {
+      expired = phase;
+      controller.abort();
+    }, ms);
+  const onCallerAbort = () => controller.abort();
+  signal?.addEventListener('abort', onCallerAbort);
+
+  let timer = expireAs(form.file ? 'send' : 'connect', timeouts.connectMs + timeouts.sendMs);
+  try {
+    const response = await fetchImpl(url, {
+      method: 'POST',
+      body,
+      headers: { ...headers },
+      signal: controller.signal,
+    });
+    clearTimeout(timer);
+    timer = expireAs('receive', timeouts.receiveMs);
+    const text = await response.text();
+    return { kind: 'response', status: response.status, body: text };
+  } catch (e: unknown) {
+    if (expired) return { kind: 'timeout', phase: expired };
+    if (signal?.aborted) return { kind: 'cancelled' };
+    return { kind: 'error', message: describe(e) };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+export function appendFields(data: FormData, form: HttpForm): FormData {
+  for (const [name, value] of form.fields) data.append(name, value);
+  return data;
+}

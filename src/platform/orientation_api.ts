@@ -1,0 +1,5 @@
+export interface OrientationApi {
+  lockPortraitUp(): Promise<void>;
+  /** Portrait up and portrait down. */
+  allowPortrait(): Promise<void>;
+}

@@ -1,0 +1,13 @@
+/** A file name that stays inside its folder: separators, NUL and dot-only names cannot climb out. */
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(/[/\\\0]/g, '_');
+  return /^\.*$/.test(cleaned) ? cleaned.replace(/\./g, '_') || '_' : cleaned;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return `${dir.endsWith('/') ? dir : `${dir}/`}${safeFileName(name)}`;
+}
+
+export function withTrailingSlash(dir: string): string {
+  return dir.endsWith('/') ? dir : `${dir}/`;
+}

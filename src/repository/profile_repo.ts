@@ -1,0 +1,20 @@
+import { doApiCall } from '../webservices/web_service';
+import type { ApiRequest, ApiResponse } from './login_repo';
+
+/** Pick lists loaded after sign-in, and the profile of the profile screens. */
+export class ProfileRepo {
+  /** "FetchPicklistWithDependency" for the country list */
+  profileCountryDetails(request: ApiRequest): Promise<ApiResponse> {
+    return doApiCall(request);
+  }
+
+  /** "getPickList" for the language list */
+  profileLanguageDetails(request: ApiRequest): Promise<ApiResponse> {
+    return doApiCall(request);
+  }
+
+  /** "FetchProfile" */
+  profileDetails(request: ApiRequest): Promise<ApiResponse> {
+    return doApiCall(request);
+  }
+}

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clear } from '../../../common/utility/preference';
+import { doApiCall } from '../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
+import {
+  configResult,
+  countryResult,
+  fail,
+  labelResult,
+  languageResult,
+  ok,
+  profileResult,
+} from '../../../../test/fixtures/sign_in';
+import { otpPage } from '../otp_screen';
+
+jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
+jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
+jest.mock('../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+const grey = '#9B9B9B';
+
+let verifyAnswer = ok();
+let sendAnswer = ok();
+
+function answerAll(): void {
+  api.mockImplementation(async (map) => {
+    switch (map['_operation']) {
+      case 'VerifyOtp':
+        return verifyAnswer;
+      case 'SendOtp':
+        return sendAnswer;
+      case 'FetchProfile':
+        return ok(profileResult);
+      case 'FetchConfiguration':
+        return ok(configResult);
+      case 'FetchPicklistWithDependency':
+        return ok(countryResult);
+      case 'FetchLanguageLabels':
+        return ok(labelResult);
+      case 'getPickList':
+        return ok(languageResult);
+      default:
+        throw new Error('unexpected request');
+    }
+  });
+}
+
+const resendColour = (): unknown => {
+  const text = screen.getByText('Resend OTP');
+  const styles = [text.props.style].flat(3) as { color?: string }[];
+  return styles.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+};
+
+async function seconds(n: number): Promise<void> {
+  for (let i = 0; i < n; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  api.mockReset();
+  verifyAnswer = ok();
+  sendAnswer = ok();
+  answerAll();
+  await clear();
+  renderPage(otpPage(30));
+  await flush();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('OtpScreen', () => {
+  it('offers the resend before the first tick, then shows the countdown in grey', async () => {
+    expect(resendColour()).not.toBe(grey);
+    expect(screen.queryByTestId('otp_screen_countdown')).toBeNull();
+    await seconds(1);
+    expect(screen.getByText('You can send otp after 00 : 29')).toBeTruthy();
+    expect(resendColour()).toBe(grey);
+    fireEvent.press(screen.getByTestId('otp_screen_resend'));
+    await flush();
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('ends the countdown: 00 : 00 for a second, then the resend is offered again', async () => {
+    await seconds(30);
+    expect(screen.getByText('You can send otp after 00 : 00')).toBeTruthy();
+    await seconds(1);
+    expect(screen.queryByTestId('otp_screen_countdown')).toBeNull();
+    expect(resendColour()).not.toBe(grey);
+  });
+
+  it('verifies when the fourth digit is typed and opens the signed-in page', async () => {
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '12a3');
+    expect(screen.getByTestId('otp_screen_code_input').props.value).toBe('123');
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '1234');
+    await flush(60);
+    expect(api).toHaveBeenCalledWith({ _operation: 'VerifyOtp', otp: '1234', type: 'login' });
+    expect(await screen.findByTestId('drawer_screen_placeholder')).toBeTruthy();
+    expect(messageBars()).toContain('Login Successfully.');
+  });
+
+  it.each([
+    ['', 'Please enter your OTP code.'],
+    ['12', 'Please enter valid otp number.'],
+  ])('"Verify OTP" with %p says "%s"', async (code, message) => {
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), code);
+    fireEvent.press(screen.getByTestId('otp_screen_verify_button'));
+    await flush();
+    expect(messageBars()).toEqual([message]);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page and the code after a refused code', async () => {
+    verifyAnswer = fail('Invalid OTP', 'E1');
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '9999');
+    await flush();
+    expect(messageBars()).toEqual(['Invalid OTP']);
+    expect(screen.getByTestId('otp_screen_code_input').props.value).toBe('9999');
+    expect(screen.getByTestId('otp_screen')).toBeTruthy();
+  });
+
+  it('a resend empties the field, says so and starts the countdown again', async () => {
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '12');
+    fireEvent.press(screen.getByTestId('otp_screen_resend'));
+    await flush();
+    expect(api).toHaveBeenCalledWith({ _operation: 'SendOtp', type: 'login' });
+    expect(messageBars()).toEqual(['OTP Successfully resend.']);
+    expect(screen.getByTestId('otp_screen_code_input').props.value).toBe('');
+    await seconds(1);
+    expect(screen.getByText('You can send otp after 00 : 29')).toBeTruthy();
+  });
+});

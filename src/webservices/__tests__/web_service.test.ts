@@ -1,0 +1,245 @@
+// The back-end client over a fake transport: envelopes for any reply, what reaches the log, the readers.
+import fc from 'fast-check';
+
+jest.mock('../../platform/http', () => require('../../platform/__fakes__/http'));
+jest.mock('../../platform/files', () => require('../../platform/__fakes__/files'));
+jest.mock('../../platform/connectivity', () => require('../../platform/__fakes__/connectivity'));
+jest.mock('../../platform/preferences', () => require('../../platform/__fakes__/preferences'));
+jest.mock('../../platform/secure_store', () => require('../../platform/__fakes__/secure_store'));
+jest.mock('../../platform/settings', () => ({ apiBaseUrl: jest.fn(() => 'https://crm.example.test') }));
+
+import { connectivityFake } from '../../platform/__fakes__/connectivity';
+import { filesFake } from '../../platform/__fakes__/files';
+import { httpFake } from '../../platform/__fakes__/http';
+import { preferencesFake } from '../../platform/__fakes__/preferences';
+import { secureStoreFake } from '../../platform/__fakes__/secure_store';
+import { writeBytes } from '../../platform/files';
+import type { HttpResult } from '../../platform/http_api';
+import { isOnline } from '../../platform/connectivity';
+import { getSecret } from '../../platform/secure_store';
+import { apiBaseUrl } from '../../platform/settings';
+import { prefUserEmail, prefUserPassword, setPrefString } from '../../common/utility/preference';
+import {
+  doApiCall,
+  encodeFormFields,
+  getFailedErrorMessage,
+  parseResponse,
+  uploadMediaType,
+  type ResponseMap,
+} from '../web_service';
+
+beforeEach(() => {
+  // Development builds log every request; the tests that read the log capture it themselves.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  httpFake.reset();
+  filesFake.reset();
+  connectivityFake.reset();
+  preferencesFake.reset();
+  secureStoreFake.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function expectEnvelope(response: ResponseMap): void {
+  expect(response).not.toBeNull();
+  expect(typeof response).toBe('object');
+  expect(Array.isArray(response)).toBe(false);
+  if (response.success !== true) {
+    expect(typeof getFailedErrorMessage(response)).toBe('string');
+  }
+}
+
+describe('doApiCall', () => {
+  describe('any reply', () => {
+    const replies: fc.Arbitrary<HttpResult | 'throw'> = fc.oneof(
+      fc.record({
+        kind: fc.constant('response' as const),
+        status: fc.oneof(
+          fc.integer({ min: 0, max: 999 }),
+          fc.constantFrom(200, 201, 204, 299, 300, 404, 500),
+        ),
+        body: fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.jsonValue().map((value) => JSON.stringify(value)),
+          fc.dictionary(fc.string(), fc.jsonValue()).map((value) => JSON.stringify(value)),
+        ),
+      }),
+      fc.record({
+        kind: fc.constant('timeout' as const),
+        phase: fc.constantFrom('connect', 'send', 'receive'),
+      }),
+      fc.record({ kind: fc.constant('error' as const), message: fc.string() }),
+      fc.constant({ kind: 'cancelled' as const }),
+      fc.constant('throw' as const),
+    );
+
+    it('always resolves to an envelope, whatever comes back', async () => {
+      await fc.assert(
+        fc.asyncProperty(replies, fc.dictionary(fc.string(), fc.jsonValue()), async (reply, map) => {
+          httpFake.respondWith(() => {
+            if (reply === 'throw') throw new Error('transport exploded');
+            return reply;
+          });
+          const response = await doApiCall(map);
+          expectEnvelope(response);
+          if (reply !== 'throw' && reply.kind === 'response' && reply.status === 200) {
+            const parsed: unknown = (() => {
+              try {
+                return JSON.parse(reply.body);
+              } catch {
+                return undefined;
+              }
+            })();
+            const isObject = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+            expect(response).toEqual(
+              isObject ? parsed : { success: false, error: { message: 'Something went wrong.' } },
+            );
+          } else {
+            expect(Object.keys(response)).toEqual(['success', 'error']);
+            expect(Object.keys(response.error as object)).toEqual(['message']);
+          }
+        }),
+        { numRuns: 3000 },
+      );
+    });
+
+    it('answers "No internet connection." when the probe itself fails', async () => {
+      (isOnline as jest.Mock).mockRejectedValueOnce(new Error('probe broke'));
+      expect(await doApiCall({ _operation: 'Ping' })).toEqual({
+        success: false,
+        error: { message: 'No internet connection.' },
+      });
+      expect(httpFake.calls).toHaveLength(0);
+    });
+
+    test.each([
+      ['the base address is refused', apiBaseUrl as jest.Mock],
+      ['the credential store fails', getSecret as jest.Mock],
+    ])('answers "Something went wrong." when %s', async (_when, failing) => {
+      failing.mockImplementationOnce(() => {
+        throw new Error('boom');
+      });
+      expect(await doApiCall({ _operation: 'Ping' })).toEqual({
+        success: false,
+        error: { message: 'Something went wrong.' },
+      });
+    });
+
+    it('answers "Something went wrong." for a cancelled request', async () => {
+      httpFake.respondWith(() => ({ kind: 'cancelled' }));
+      expect(await doApiCall({ _operation: 'Ping' })).toEqual({
+        success: false,
+        error: { message: 'Something went wrong.' },
+      });
+    });
+  });
+
+  describe('file part', () => {
+    test.each([
+      ['/x/scan.pdf', 'scan.pdf', 'application/pdf'],
+      ['/x/photo.JPG', 'photo.JPG', 'image/JPG'],
+      ['/x/Scan.PDF', 'Scan.PDF', 'image/PDF'],
+      ['/x/archive.tar.png', 'archive.tar.png', 'image/png'],
+    ])('hands the transport %s as %s with the media type %s', async (path, name, mimeType) => {
+      await writeBytes(path, new Uint8Array([1]));
+      await doApiCall({ _operation: 'SaveRecord' }, { file: path });
+      expect(httpFake.calls[0]?.form.file).toEqual({ fieldName: 'file', uri: path, name, mimeType });
+    });
+
+    it('takes a name without a dot whole as the subtype', () => {
+      expect(uploadMediaType('README')).toBe('image/README');
+    });
+  });
+
+  describe('debug log', () => {
+    let logged: string[];
+    beforeEach(() => {
+      logged = [];
+      jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+        logged.push(parts.map(String).join(' '));
+      });
+    });
+
+    it('carries no secret of a whole sign-in request and response, at any depth', async () => {
+      const secrets = ['S3cret-Pass', 'N3w-Pass', '4711', 'fcm-token-xyz', 'Inv3stor-PW', 'Nested-Otp-99'];
+      await setPrefString(prefUserEmail, 'client@example.com');
+      await setPrefString(prefUserPassword, 'S3cret-Pass');
+      const response = {
+        success: true,
+        result: {
+          is_otp_enable: true,
+          otp: '4711',
+          records: [{ account_no: '1001', investor_password: 'Inv3stor-PW', password: 'S3cret-Pass' }],
+          nested: { deeper: [{ fcm: 'fcm-token-xyz' }] },
+        },
+      };
+      httpFake.reply(200, JSON.stringify(response));
+
+      const answer = await doApiCall({
+        _operation: 'VerifyOtp',
+        module: 'Contacts',
+        email: 'client@example.com',
+        otp: '4711',
+        fcm: 'fcm-token-xyz',
+        values: { password: 'S3cret-Pass', newPassword: 'N3w-Pass', inner: { otp: 'Nested-Otp-99' } },
+        records: [{ investor_password: 'Inv3stor-PW' }],
+      });
+
+      expect(answer).toEqual(response);
+      const all = logged.join('\n');
+      expect(all).toContain('Url  : https://crm.example.test/modules/DareruveDovivu/mobile.php');
+      expect(all).toContain('Request: : ');
+      expect(all).toContain('Contacts Response:  : ');
+      expect(all).toContain('client@example.com');
+      expect(all).toContain('1001');
+      const header = httpFake.calls[0]?.headers.Authorization ?? '';
+      for (const secret of [...secrets, header, header.replace('Basic ', '')]) {
+        expect(all).not.toContain(secret);
+      }
+    });
+
+    it('logs the path of an uploaded file but never its contents', async () => {
+      await writeBytes('/x/id.png', new Uint8Array([83, 69, 67, 82, 69, 84]));
+      await doApiCall({ _operation: 'SaveRecord', filecontents: 'U0VDUkVU' }, { file: '/x/id.png' });
+      const all = logged.join('\n');
+      expect(all).toContain('Result ::  : /x/id.png');
+      expect(all).not.toContain('U0VDUkVU');
+    });
+  });
+});
+
+describe('encodeFormFields', () => {
+  it('expands maps within maps and lists within lists', () => {
+    expect(encodeFormFields({ a: { b: { c: 'd' } }, l: [[{ k: 1 }]] })).toEqual([
+      ['a[b][c]', 'd'],
+      ['l[0][0][k]', '1'],
+    ]);
+  });
+});
+
+describe('parseResponse', () => {
+  test.each([
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [{ success: 'true' }, false],
+    [{ success: false }, false],
+    [{ success: true }, true],
+  ])('of %j is %s', (response, expected) => {
+    expect(parseResponse(response)).toBe(expected);
+  });
+});
+
+describe('getFailedErrorMessage', () => {
+  test.each([
+    [null, 'Something went wrong.'],
+    [{ success: false, error: {} }, ''],
+    [{ success: false, error: { message: null } }, ''],
+    [{ success: false, error: { message: 'Login Failed' } }, 'Login Failed'],
+    [{ success: false, error: { message: 404 } }, '404'],
+    [{ success: false }, ''],
+  ])('of %j is %j', (response, expected) => {
+    expect(getFailedErrorMessage(response)).toBe(expected);
+  });
+});

@@ -1,0 +1,179 @@
+// The one back-end client: every request becomes a multipart POST, every answer a response envelope.
+import { fileInfo } from '../platform/files';
+import { postForm } from '../platform/http';
+import type { HttpFilePart, HttpResult } from '../platform/http_api';
+import { apiBaseUrl } from '../platform/settings';
+import { checkInternet } from '../common/utility/check_internet';
+import { FolderUtils } from '../common/utility/folder_utils';
+import { getPrefString, prefUserEmail, prefUserPassword } from '../common/utility/preference';
+import { showLog } from '../common/utility/show_log';
+import { apiEndpointPath, apiTimeouts } from './api_settings';
+import { base64Utf8 } from './base64';
+import { keyError, keyFile, keyMessage, keyModule, keySuccess } from './ws_key';
+
+/** A request: text keys in insertion order; values are texts, numbers, flags, nested maps or lists, or null. */
+export type RequestMap = Readonly<Record<string, unknown>>;
+
+/** The decoded response envelope, or the failure envelope the client built. */
+export type ResponseMap = Record<string, unknown>;
+
+/** The client's own failure texts; screens before sign-in compare with them. */
+export const apiFailureMessages = {
+  noInternet: 'No internet connection.',
+  connectionFailed: 'Connection to API server failed due to internet connection',
+  connectTimeout: 'Connection timeout with API server',
+  sendTimeout: 'Send timeout in connection with API server',
+  receiveTimeout: 'Receive timeout in connection with API server',
+  invalidStatusPrefix: 'Received invalid status code: ',
+  somethingWentWrong: 'Something went wrong.',
+} as const;
+
+const authorizationHeaderName = 'Authorization';
+const pdfExtension = 'pdf';
+
+let authorizationHeader: string | null = null;
+
+/** The last Authorization value a request carried; null before the first request was built. */
+export function getAuthorizationHeader(): string | null {
+  return authorizationHeader;
+}
+
+/** The envelope of a failure: exactly "success" false and an "error" holding only the message. */
+export function failureEnvelope(message: string): ResponseMap {
+  return { [keySuccess]: false, [keyError]: { [keyMessage]: message } };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+function appendField(fields: [string, string][], name: string, value: unknown): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    value.forEach((item: unknown, index) => {
+      if (Array.isArray(item) || isPlainObject(item)) appendField(fields, `${name}[${index}]`, item);
+      else appendField(fields, name, item);
+    });
+  } else if (isPlainObject(value)) {
+    for (const [key, inner] of Object.entries(value)) appendField(fields, `${name}[${key}]`, inner);
+  } else {
+    fields.push([name, textForm(value)]);
+  }
+}
+
+/** The form's text fields: nested maps as name[key], list elements repeated (or name[index] when nested). */
+export function encodeFormFields(map: RequestMap): [string, string][] {
+  const fields: [string, string][] = [];
+  for (const [key, value] of Object.entries(map)) appendField(fields, key, value);
+  return fields;
+}
+
+/** The media type of an uploaded file: application/pdf for ".pdf", else image/ and the extension as it is. */
+export function uploadMediaType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? fileName : fileName.slice(dot + 1);
+  return extension === pdfExtension ? `application/${pdfExtension}` : `image/${extension}`;
+}
+
+async function filePart(path: string): Promise<HttpFilePart | null> {
+  showLog('Result :: ', path);
+  const name = FolderUtils.getFileName(path);
+  const info = await fileInfo(path);
+  if (!info.exists) return null;
+  return { fieldName: keyFile, uri: path, name, mimeType: uploadMediaType(name) };
+}
+
+function decodeEnvelope(body: string): ResponseMap | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isPlainObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function responseTag(map: RequestMap): string {
+  return Object.prototype.hasOwnProperty.call(map, keyModule)
+    ? `${String(map[keyModule])} Response: `
+    : 'Response: ';
+}
+
+function envelopeFor(reply: HttpResult, map: RequestMap): ResponseMap {
+  switch (reply.kind) {
+    case 'response': {
+      showLog(responseTag(map), reply.body);
+      if (reply.status < 200 || reply.status > 299) {
+        return failureEnvelope(`${apiFailureMessages.invalidStatusPrefix}${reply.status}`);
+      }
+      if (reply.status !== 200) return failureEnvelope(apiFailureMessages.somethingWentWrong);
+      return decodeEnvelope(reply.body) ?? failureEnvelope(apiFailureMessages.somethingWentWrong);
+    }
+    case 'timeout':
+      if (reply.phase === 'connect') return failureEnvelope(apiFailureMessages.connectTimeout);
+      if (reply.phase === 'send') return failureEnvelope(apiFailureMessages.sendTimeout);
+      return failureEnvelope(apiFailureMessages.receiveTimeout);
+    case 'error':
+      showLog('Error : ', reply.message);
+      return failureEnvelope(apiFailureMessages.connectionFailed);
+    default:
+      return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+}
+
+async function callBackEnd(map: RequestMap, file: string | undefined): Promise<ResponseMap> {
+  if (!(await checkInternet())) return failureEnvelope(apiFailureMessages.noInternet);
+
+  const fields = encodeFormFields(map);
+  const part = file === undefined ? undefined : await filePart(file);
+  if (part === null) return failureEnvelope(apiFailureMessages.somethingWentWrong);
+
+  const email = await getPrefString(prefUserEmail);
+  const password = await getPrefString(prefUserPassword);
+  const header = `Basic ${base64Utf8(`${email}:${password}`)}`;
+  authorizationHeader = header;
+
+  const url = `${apiBaseUrl()}${apiEndpointPath}`;
+  showLog('Url ', url);
+  showLog('Request:', map);
+
+  const reply = await postForm(
+    url,
+    part === undefined ? { fields } : { fields, file: part },
+    { [authorizationHeaderName]: header },
+    apiTimeouts(),
+    undefined,
+  );
+  return envelopeFor(reply, map);
+}
+
+/**
+ * Sends the request (and the file at the given local path, if any) and completes with the response
+ * envelope, or with a failure envelope for every kind of failure. Never throws, never rejects.
+ */
+export async function doApiCall(map: RequestMap, options: { file?: string } = {}): Promise<ResponseMap> {
+  try {
+    return await callBackEnd(map, options.file);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+}
+
+/** True only for an envelope whose "success" is the boolean true. */
+export function parseResponse(response: ResponseMap | null | undefined): boolean {
+  return response !== null && response !== undefined && response[keySuccess] === true;
+}
+
+/** The failure text of an envelope: "Something went wrong." for none, "" when the error has no message. */
+export function getFailedErrorMessage(response: ResponseMap | null | undefined): string {
+  if (response === null || response === undefined) return apiFailureMessages.somethingWentWrong;
+  const error = response[keyError];
+  if (!isPlainObject(error)) return '';
+  const message = error[keyMessage];
+  return message === null || message === undefined ? '' : textForm(message);
+}
