@@ -15,7 +15,7 @@ import type { Settings } from './settings';
 export const TEST_OUTBOX_PATH = '/__test/outbox';
 
 export interface RunningServer {
-  /** Origin the server answers on, e.g. http://127.0.0.1:8081 */
+  /** Origin the server answers on, e.g. http://127.0.0.1:8787 */
   url: string;
   port: number;
   db: Db;

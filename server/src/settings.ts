@@ -51,7 +51,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
   return {
     host: env.HOST?.trim() || '127.0.0.1',
-    port: Math.trunc(numberSetting(env, 'PORT', 8081, 0)),
+    port: Math.trunc(numberSetting(env, 'PORT', 8787, 0)),
     dbPath: resolve(repoRoot, env.DB_PATH?.trim() || '.data/crm.sqlite'),
     distDir: resolve(repoRoot, env.DIST_DIR?.trim() || 'dist'),
     publicUrl: publicUrl === '' ? null : publicUrl,

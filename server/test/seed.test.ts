@@ -72,7 +72,7 @@ describe('database', () => {
 describe('loadSettings', () => {
   test('has its defaults and reads the environment', () => {
     const defaults = loadSettings({});
-    assert.equal(defaults.port, 8081);
+    assert.equal(defaults.port, 8787);
     assert.equal(defaults.host, '127.0.0.1');
     assert.match(defaults.dbPath, /\.data\/crm\.sqlite$/);
     assert.equal(defaults.testMode, false);

@@ -1,7 +1,7 @@
 import { checkBaseUrl } from './check_base_url';
 
 /** The stand-in server on this machine when nothing is configured. */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8081';
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 
 // Literal process.env reads: the bundler inlines EXPO_PUBLIC_* only in this form.
 function env(): Record<'api' | 'registration' | 'playStore' | 'appStore', string | undefined> {

@@ -34,6 +34,8 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   if (value instanceof Uint8Array || value instanceof ArrayBuffer) return omittedFileContents;
+  // An error keeps its own text; its fields are not enumerable and would vanish in a copy.
+  if (value instanceof Error) return `${value.name}: ${maskJsonText(value.message, seen)}`;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) out[key] = maskEntry(key, inner, seen);
   return out;

@@ -65,10 +65,10 @@ describe('settings', () => {
     delete process.env.EXPO_PUBLIC_APP_STORE_URL;
     const settings = load();
 
-    expect(settings.apiBaseUrl()).toBe('http://127.0.0.1:8081');
-    expect(settings.registrationUrl()).toBe('http://127.0.0.1:8081/open-live-account/');
-    expect(settings.playStoreHost()).toBe('http://127.0.0.1:8081');
-    expect(settings.appStoreUrl()).toBe('http://127.0.0.1:8081/app-store');
+    expect(settings.apiBaseUrl()).toBe('http://127.0.0.1:8787');
+    expect(settings.registrationUrl()).toBe('http://127.0.0.1:8787/open-live-account/');
+    expect(settings.playStoreHost()).toBe('http://127.0.0.1:8787');
+    expect(settings.appStoreUrl()).toBe('http://127.0.0.1:8787/app-store');
   });
 
   it('takes the configured back-end and derives the other pages from it', () => {

@@ -25,6 +25,7 @@ describe('showLog', () => {
     ['an empty text', '', []],
     ['null', null, ['T : null']],
     ['a number', 12.5, ['T : 12.5']],
+    ['an error', new TypeError('bad reply'), ['T : TypeError: bad reply']],
   ])('splits %s', (_what, value, lines) => {
     expect(logLines('T', value)).toEqual(lines);
   });
