@@ -32,7 +32,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('otp_screen')).toBeVisible();
 
     await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, demo.email));
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
     await expectMessageBar(page, 'Login Successfully.');
   });
 
@@ -40,7 +40,7 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
     await expectMessageBar(page, 'Login Successfully.');
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
   });
 
   test('the login form checks its fields and sends nothing', async ({ page }) => {
@@ -64,19 +64,21 @@ test.describe('a signed-in start', () => {
   test('a reload passes the splash page and the version gate to the signed-in page', async ({ page }) => {
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
 
     const operations = recordOperations(page);
     await page.reload();
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
-    expect(operations).toEqual(['FetchProfile', 'FetchConfiguration', 'FetchLanguageLabels']);
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+    // The splash refresh comes first; the dashboard's own requests follow. Nobody signs in again.
+    expect(operations.slice(0, 3)).toEqual(['FetchProfile', 'FetchConfiguration', 'FetchLanguageLabels']);
+    expect(operations).not.toContain('Ping');
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
   });
 
   test('a configured forced version shows the update dialog, which cannot be dismissed', async ({ page }) => {
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
 
     // The installed version 1.0.0 reads as 1; the back-end states 2.5 current and 2.0 as the oldest allowed.
     await overrideConfiguration(page, {
@@ -92,13 +94,13 @@ test.describe('a signed-in start', () => {
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('update_dialog')).toBeVisible();
-    await expect(page.getByTestId('drawer_screen_placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('drawer_screen')).toHaveCount(0);
   });
 
   test('an optional update can be put off with "Cancel"', async ({ page }) => {
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
 
     await overrideConfiguration(page, {
       current_version_for_android: '2.5',
@@ -106,7 +108,7 @@ test.describe('a signed-in start', () => {
     });
     await page.reload();
     await page.getByTestId('update_dialog_cancel_button').click();
-    await expect(page.getByTestId('drawer_screen_placeholder')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
   });
 });

@@ -12,10 +12,14 @@ import { themeData } from './common/widget/theme_data';
 import { useAppFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
 import { loginPage } from './views/login/login_screen';
+import { registerAppPages } from './views/dashboard/app_pages';
+import { DrawerScreenNew } from './views/drawer/drawer_screen_new';
 import { splashPage } from './views/login/splash_screen';
 
 // Sign-out shows this page as the only one.
 registerLoginPage(loginPage);
+// The dashboard restarts at the splash page and opens pages of the shell through these.
+registerAppPages({ splashPage, drawerPage: (props) => <DrawerScreenNew {...props} /> });
 
 /** The root app: the page stack, starting at the splash page, under the app-wide message bars. */
 export function MyApp(): React.JSX.Element {

@@ -31,6 +31,13 @@ async function exportFolder(): Promise<string> {
   return Platform.OS === 'ios' ? documentsPath() : ensureDir('Download');
 }
 
+// An empty file at path (its folders created), replacing any file there.
+function freshFile(path: string): File {
+  const file = new File(path);
+  file.create({ intermediates: true, overwrite: true });
+  return file;
+}
+
 async function share(path: string, mime: string, dialogTitle?: string): Promise<boolean> {
   try {
     if (!new File(path).exists || !(await Sharing.isAvailableAsync())) return false;
@@ -49,14 +56,10 @@ const files = {
   exportDir: exportFolder,
   joinPath: joinInside,
   async writeBytes(path: string, bytes: Uint8Array) {
-    const file = new File(path);
-    file.create({ intermediates: true, overwrite: true });
-    file.write(bytes);
+    freshFile(path).write(bytes);
   },
   async writeBase64(path: string, b64: string) {
-    const file = new File(path);
-    file.create({ intermediates: true, overwrite: true });
-    file.write(b64, { encoding: 'base64' });
+    freshFile(path).write(b64, { encoding: 'base64' });
   },
   readBase64: (path: string) => new File(path).base64(),
   readBytes: async (path: string): Promise<Uint8Array> => new File(path).bytes(),
@@ -74,9 +77,7 @@ const files = {
   shareFile: (path: string, mime: string) => share(path, mime),
   async saveToDownloads(name: string, bytes: Uint8Array, mime: string) {
     const path = joinInside(await exportFolder(), name);
-    const file = new File(path);
-    file.create({ intermediates: true, overwrite: true });
-    file.write(bytes);
+    freshFile(path).write(bytes);
     await share(path, mime);
     return path;
   },

@@ -1,5 +1,5 @@
-import type { HttpApi, HttpForm, HttpTimeouts } from './http_api';
-import { appendFields, sendForm } from './http_core';
+import type { HttpApi, HttpForm } from './http_api';
+import { appendFields, formPoster } from './http_core';
 
 // React Native's FormData streams a part from disk when given {uri, name, type}.
 interface NativeFilePart {
@@ -17,14 +17,6 @@ async function nativeBody(form: HttpForm): Promise<FormData> {
   return data;
 }
 
-const http = {
-  postForm: (
-    url: string,
-    form: HttpForm,
-    headers: Readonly<Record<string, string>>,
-    timeouts: HttpTimeouts,
-    signal?: AbortSignal,
-  ) => sendForm(url, form, nativeBody, headers, timeouts, signal),
-} satisfies HttpApi;
+const http = { postForm: formPoster(nativeBody) } satisfies HttpApi;
 
 export const { postForm } = http;

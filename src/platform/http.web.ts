@@ -1,6 +1,6 @@
 import { exists, readBytes } from './files';
-import type { HttpApi, HttpForm, HttpTimeouts } from './http_api';
-import { appendFields, sendForm } from './http_core';
+import type { HttpApi, HttpForm } from './http_api';
+import { appendFields, formPoster } from './http_core';
 
 // A file is either one the app stored (files module) or a picked file's blob:/data: address.
 async function fileBlob(uri: string, mimeType: string): Promise<Blob> {
@@ -22,14 +22,6 @@ async function webBody(form: HttpForm): Promise<FormData> {
   return data;
 }
 
-const http = {
-  postForm: (
-    url: string,
-    form: HttpForm,
-    headers: Readonly<Record<string, string>>,
-    timeouts: HttpTimeouts,
-    signal?: AbortSignal,
-  ) => sendForm(url, form, webBody, headers, timeouts, signal),
-} satisfies HttpApi;
+const http = { postForm: formPoster(webBody) } satisfies HttpApi;
 
 export const { postForm } = http;

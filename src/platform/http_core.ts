@@ -1,4 +1,4 @@
-import type { HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
+import type { HttpApi, HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -79,4 +79,9 @@ export async function sendForm(
 export function appendFields(data: FormData, form: HttpForm): FormData {
   for (const [name, value] of form.fields) data.append(name, value);
   return data;
+}
+
+/** The postForm of a platform, which differs only in how it puts the form's file into the body. */
+export function formPoster(buildBody: (form: HttpForm) => Promise<FormData>): HttpApi['postForm'] {
+  return (url, form, headers, timeouts, signal) => sendForm(url, form, buildBody, headers, timeouts, signal);
 }

@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall, type RequestMap } from '../webservices/web_service';
 import type { ApiRequest, ApiResponse } from './login_repo';
 
 /** Pick lists loaded after sign-in, and the profile of the profile screens. */
@@ -13,8 +13,8 @@ export class ProfileRepo {
     return doApiCall(request);
   }
 
-  /** "FetchProfile" */
-  profileDetails(request: ApiRequest): Promise<ApiResponse> {
+  /** "FetchProfile", and "SaveRecord" of the client's own record (its "values" map is nested) */
+  profileDetails(request: RequestMap): Promise<ApiResponse> {
     return doApiCall(request);
   }
 }

@@ -100,4 +100,38 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 2,
+    name: 'trading accounts and partner commission totals',
+    up: (db) => {
+      db.exec(`
+  CREATE TABLE accounts (
+    pk INTEGER PRIMARY KEY,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    account_no TEXT NOT NULL UNIQUE,
+    kind TEXT NOT NULL CHECK (kind IN ('live', 'demo')),
+    currency TEXT NOT NULL,
+    leverage TEXT NOT NULL,
+    balance REAL NOT NULL DEFAULT 0,
+    equity REAL NOT NULL DEFAULT 0,
+    margin REAL NOT NULL DEFAULT 0,
+    free_margin REAL NOT NULL DEFAULT 0,
+    profit_loss REAL NOT NULL DEFAULT 0,
+    volume REAL NOT NULL DEFAULT 0,
+    open_volume REAL NOT NULL DEFAULT 0,
+    total_deposit REAL NOT NULL DEFAULT 0,
+    total_withdrawal REAL NOT NULL DEFAULT 0,
+    createdtime TEXT NOT NULL
+  );
+  CREATE INDEX accounts_by_contact ON accounts (contact_pk, kind, currency);
+
+  CREATE TABLE ib_commissions (
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    earned REAL NOT NULL,
+    PRIMARY KEY (contact_pk, currency)
+  );
+`);
+    },
+  },
 ];

@@ -1,4 +1,6 @@
 import { configurationOperations } from './configuration';
+import { contactsSaveOperations } from './contacts_save';
+import { dashboardOperations } from './dashboard';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
 import { type OperationDefinition, OperationTable } from './registry';
@@ -10,6 +12,8 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   profileOperations,
   configurationOperations,
   picklistOperations,
+  dashboardOperations,
+  contactsSaveOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

@@ -1,7 +1,7 @@
 import type { Settings } from '../settings';
 
 export interface DemoUser {
-  key: 'demoClient' | 'secondClient' | 'demoPartner';
+  key: 'demoClient' | 'secondClient' | 'demoPartner' | 'termsClient' | 'preferenceClient';
   email: string;
   role: 'client' | 'partner';
   otpEnabled: boolean;
@@ -30,6 +30,20 @@ export const DEMO_USERS: readonly DemoUser[] = [
     role: 'partner',
     otpEnabled: false,
     description: 'approved partner (IB), no one-time password',
+  },
+  {
+    key: 'termsClient',
+    email: 'terms.client@example.com',
+    role: 'client',
+    otpEnabled: false,
+    description: 'client who has not agreed to the terms yet',
+  },
+  {
+    key: 'preferenceClient',
+    email: 'preference.client@example.com',
+    role: 'client',
+    otpEnabled: false,
+    description: 'client who has not set the portal preferences yet',
   },
 ];
 

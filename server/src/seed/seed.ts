@@ -3,10 +3,12 @@ import { insertContact } from '../contacts/contact_store';
 import type { Db } from '../db/database';
 import { DEFAULT_LANGUAGE } from '../labels/label_store';
 import type { Settings } from '../settings';
+import { seedAccounts } from './accounts';
 import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION } from './configuration_entries';
 import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
 import { LABEL_MODULES, labelsOf } from './label_texts';
+import { seedTranslatedLabels } from './label_translations';
 import { PICKLISTS } from './picklist_entries';
 import { demoProfile } from './profiles';
 
@@ -87,7 +89,13 @@ function seedPickLists({ db }: SeedContext): void {
 }
 
 /** Seeders in order, after the demo contacts exist; later areas append theirs (accounts, payments, ...). */
-export const SEEDERS: readonly Seeder[] = [seedLabels, seedPickLists, seedConfiguration];
+export const SEEDERS: readonly Seeder[] = [
+  seedLabels,
+  seedPickLists,
+  seedConfiguration,
+  seedTranslatedLabels,
+  seedAccounts,
+];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;

@@ -25,6 +25,8 @@ export interface PageOptions {
   replace?: boolean;
   /** Removes every other page: the new page becomes the only one. */
   clearStack?: boolean;
+  /** Removes every page above the root page: the new page comes right on top of it. */
+  aboveRoot?: boolean;
   /** A see-through page over the current one (loading overlay, dialogs, sheets); fades in over 350 ms. */
   transparent?: boolean;
   /** The system back action and the back swipe do nothing; only the app closes the page. */
@@ -126,6 +128,7 @@ export function navigatePage<T = unknown>(
   const route = newRoute(entry.handle.key);
   applyRoutes((routes) => {
     if (options.clearStack === true) return [route];
+    if (options.aboveRoot === true) return [...routes.slice(0, 1), route];
     if (options.replace === true) return [...routes.slice(0, -1), route];
     return [...routes, route];
   });

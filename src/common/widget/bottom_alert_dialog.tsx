@@ -1,14 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
 import { StandardIcons } from '../constant/icons';
 import { ScreenFractions } from '../constant/sizes';
-import { navigatePage } from '../utility/navigation';
 import { AppIcon } from './app_icon';
 import { AppImages } from './app_images';
 import { CustomTextView, Type } from './custom_text_view';
-import { ModalSheet } from './modal_sheet';
+import { ModalSheet, SheetPicture, showModalSheet } from './modal_sheet';
 import { AppFonts, themeData } from './theme_data';
 
 export interface BottomAlertDialogOptions {
@@ -54,17 +53,7 @@ export function BottomAlertDialog({
             <AppIcon icon={StandardIcons.close} size={30} color={AppColors.black} />
           </Pressable>
         </View>
-        <View style={styles.pictureBox}>
-          <Image
-            accessibilityIgnoresInvertColors
-            source={AppImages['images/change_password.png']}
-            resizeMode="stretch"
-            style={{
-              height: ScreenFractions.sheetImageHeight(window.height),
-              width: ScreenFractions.sheetImageWidth(window.width),
-            }}
-          />
-        </View>
+        <SheetPicture source={AppImages['images/change_password.png']} />
         <View style={styles.gap} />
         <View style={[styles.message, { maxWidth: ScreenFractions.alertMessageMaxWidth(window.width) }]}>
           <CustomTextView
@@ -95,14 +84,7 @@ export function BottomAlertDialog({
 
 /** Opens the sheet; completes when it has closed (button action, cross, drag, tap outside or back). */
 export function showBottomAlertDialog(options: BottomAlertDialogOptions): Promise<void> {
-  let open = true;
-  const close = (): void => {
-    if (!open) return;
-    open = false;
-    page.close();
-  };
-  const page = navigatePage(<BottomAlertDialog {...options} close={close} />, { transparent: true });
-  return page.result.then(() => undefined);
+  return showModalSheet((close) => <BottomAlertDialog {...options} close={close} />);
 }
 
 const styles = StyleSheet.create({
@@ -115,7 +97,6 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     fontFamily: AppFonts.montserrat,
   },
-  pictureBox: { alignItems: 'center', backgroundColor: AppColors.white },
   gap: { height: 20 },
   message: { height: 60, marginHorizontal: 20, alignSelf: 'center', justifyContent: 'center' },
   button: {

@@ -1,12 +1,10 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { ScreenFractions } from '../constant/sizes';
-import { navigatePage } from '../utility/navigation';
 import { imageFor } from './app_images';
 import { CustomTextView, Type } from './custom_text_view';
-import { ModalSheet } from './modal_sheet';
+import { ModalSheet, SheetPicture, showModalSheet } from './modal_sheet';
 import { themeData } from './theme_data';
 import { WidgetButton } from './widget_button';
 
@@ -33,7 +31,6 @@ export function BottomImageSheet({
   title,
   close,
 }: BottomImageSheetProps): React.JSX.Element {
-  const window = useWindowDimensions();
   const picture = imageAsset === '' ? undefined : imageFor(imageAsset);
   return (
     <ModalSheet testID="bottom_image_sheet" onDismiss={close}>
@@ -44,20 +41,7 @@ export function BottomImageSheet({
           type={Type.styleSubTitleBold}
           color={AppColors.textDark}
         />
-        {picture === undefined ? null : (
-          <View style={styles.pictureBox}>
-            <Image
-              testID="bottom_image_sheet_image"
-              accessibilityIgnoresInvertColors
-              source={picture}
-              resizeMode="stretch"
-              style={{
-                height: ScreenFractions.sheetImageHeight(window.height),
-                width: ScreenFractions.sheetImageWidth(window.width),
-              }}
-            />
-          </View>
-        )}
+        {picture === undefined ? null : <SheetPicture testID="bottom_image_sheet_image" source={picture} />}
         <View style={styles.gap} />
         <View style={styles.message}>
           <CustomTextView
@@ -83,18 +67,10 @@ export function BottomImageSheet({
 
 /** Opens the sheet; completes when it has closed (button action, tap outside or back). */
 export function showBottomImageSheet(options: BottomImageSheetOptions): Promise<void> {
-  let open = true;
-  const close = (): void => {
-    if (!open) return;
-    open = false;
-    page.close();
-  };
-  const page = navigatePage(<BottomImageSheet {...options} close={close} />, { transparent: true });
-  return page.result.then(() => undefined);
+  return showModalSheet((close) => <BottomImageSheet {...options} close={close} />);
 }
 
 const styles = StyleSheet.create({
-  pictureBox: { alignItems: 'center', backgroundColor: AppColors.white },
   gap: { height: 20 },
   message: { height: 70, paddingHorizontal: 20 },
   end: { height: 5 },

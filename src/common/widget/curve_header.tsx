@@ -12,22 +12,29 @@ export interface CurveHeaderProps {
 
 /** A page laid over a short orange block, so its first card overlaps the header. */
 export function CurveHeader({ children, isPadding = false, testID }: CurveHeaderProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.page}>
+      <CurveBlock />
+      <View style={[styles.body, isPadding && styles.padded]}>{children}</View>
+    </View>
+  );
+}
+
+/** The orange block with rounded lower corners behind the top of a page; the page's content overlaps it. */
+export function CurveBlock(): React.JSX.Element {
   const window = useWindowDimensions();
   const radius = ScreenFractions.curveHeaderRadius(window.height);
   return (
-    <View testID={testID} style={styles.page}>
-      <View
-        style={[
-          styles.block,
-          {
-            height: ScreenFractions.curveHeaderHeight(window.height),
-            borderBottomLeftRadius: radius,
-            borderBottomRightRadius: radius,
-          },
-        ]}
-      />
-      <View style={[styles.body, isPadding && styles.padded]}>{children}</View>
-    </View>
+    <View
+      style={[
+        styles.block,
+        {
+          height: ScreenFractions.curveHeaderHeight(window.height),
+          borderBottomLeftRadius: radius,
+          borderBottomRightRadius: radius,
+        },
+      ]}
+    />
   );
 }
 

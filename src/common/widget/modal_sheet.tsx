@@ -1,8 +1,18 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { ScreenFractions, Sizes } from '../constant/sizes';
+import { navigatePage } from '../utility/navigation';
 import { nativeDriver } from './native_driver';
 
 export interface ModalSheetProps {
@@ -71,6 +81,46 @@ export function ModalSheet({
   );
 }
 
+/** The picture of a confirmation sheet, centred on white and sized by the window. */
+export function SheetPicture({
+  source,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  testID?: string;
+}): React.JSX.Element {
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.pictureBox}>
+      <Image
+        testID={testID}
+        accessibilityIgnoresInvertColors
+        source={source}
+        resizeMode="stretch"
+        style={{
+          height: ScreenFractions.sheetImageHeight(window.height),
+          width: ScreenFractions.sheetImageWidth(window.width),
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * Opens the sheet `build` draws (given the `close` that shuts it, once) as a see-through page;
+ * completes when it has closed, whichever way.
+ */
+export function showModalSheet(build: (close: () => void) => React.ReactElement): Promise<void> {
+  let open = true;
+  const close = (): void => {
+    if (!open) return;
+    open = false;
+    page.close();
+  };
+  const page = navigatePage(build(close), { transparent: true });
+  return page.result.then(() => undefined);
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
@@ -82,4 +132,5 @@ const styles = StyleSheet.create({
     paddingRight: Sizes.sheetSidePadding,
     paddingTop: Sizes.sheetTopPadding,
   },
+  pictureBox: { alignItems: 'center', backgroundColor: AppColors.white },
 });

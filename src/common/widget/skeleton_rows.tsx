@@ -43,13 +43,28 @@ function LightDivider(): React.JSX.Element {
   );
 }
 
-function Badge(): React.JSX.Element {
+// Two bars side by side, `gap` apart.
+function Inline({ a, b, gap, h }: { a: number; b: number; gap: number; h?: number }): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <Bar w={25} h={20} />
-      <Space w={3} />
-      <Bar w={80} />
+      <Bar w={a} h={h} />
+      <Space w={gap} />
+      <Bar w={b} />
     </View>
+  );
+}
+
+function Badge(): React.JSX.Element {
+  return <Inline a={25} b={80} gap={3} h={20} />;
+}
+
+function Separator(): React.JSX.Element {
+  return (
+    <>
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+    </>
   );
 }
 
@@ -67,6 +82,58 @@ function Card({
   );
 }
 
+// The figures under the heading of both account lists.
+function AccountFigures(): React.JSX.Element {
+  return (
+    <>
+      <Separator />
+      <Pair a={100} b={80} />
+      <Gap h={5} />
+      <Pair a={120} b={60} />
+      <Gap h={12} />
+      <Pair a={80} b={80} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+    </>
+  );
+}
+
+// The partner lists open and close alike.
+function IBHead(): React.JSX.Element {
+  return (
+    <>
+      <Bar w={130} />
+      <Separator />
+      <Pair a={80} b={40} />
+      <Gap h={5} />
+      <Pair a={100} b={60} />
+      <Gap h={12} />
+    </>
+  );
+}
+
+function IBFoot(): React.JSX.Element {
+  return (
+    <>
+      <Bar w={80} />
+      <Gap h={5} />
+      <Bar w={150} />
+    </>
+  );
+}
+
+// The two label-value lines of the partner dashboard cards.
+function IBDashboardFigures(): React.JSX.Element {
+  return (
+    <>
+      <Gap h={15} />
+      <Inline a={60} b={120} gap={10} />
+      <Gap h={5} />
+      <Inline a={80} b={150} gap={10} />
+    </>
+  );
+}
+
 /** The live account list. */
 export function getLiveAccountRowView(): React.JSX.Element {
   return (
@@ -75,16 +142,7 @@ export function getLiveAccountRowView(): React.JSX.Element {
         <Bar w={100} />
         <Badge />
       </View>
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
-      <Pair a={100} b={80} />
-      <Gap h={5} />
-      <Pair a={120} b={60} />
-      <Gap h={12} />
-      <Pair a={80} b={80} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
+      <AccountFigures />
     </Card>
   );
 }
@@ -99,16 +157,7 @@ export function getDemoAccountRowView(): React.JSX.Element {
         <Badge />
         <Badge />
       </View>
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
-      <Pair a={100} b={80} />
-      <Gap h={5} />
-      <Pair a={120} b={60} />
-      <Gap h={12} />
-      <Pair a={80} b={80} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
+      <AccountFigures />
     </Card>
   );
 }
@@ -118,9 +167,7 @@ export function getAccountLeverageRowView(): React.JSX.Element {
   return (
     <Card>
       <Pair a={130} b={80} />
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
+      <Separator />
       <Pair a={100} b={100} />
       <Gap h={5} />
       <Pair a={80} b={80} />
@@ -203,21 +250,12 @@ export function getMyTradesSummaryRowView(): React.JSX.Element {
 export function getIBAccountRowView(): React.JSX.Element {
   return (
     <Card>
-      <Bar w={130} />
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
-      <Pair a={80} b={40} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
-      <Gap h={12} />
+      <IBHead />
       <Bar w={100} />
       <Gap h={5} />
       <Bar w={80} />
       <Gap h={12} />
-      <Bar w={80} />
-      <Gap h={5} />
-      <Bar w={150} />
+      <IBFoot />
     </Card>
   );
 }
@@ -226,21 +264,12 @@ export function getIBAccountRowView(): React.JSX.Element {
 export function getIBAccountSummaryRowView(): React.JSX.Element {
   return (
     <Card>
-      <Bar w={130} />
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
-      <Pair a={80} b={40} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
-      <Gap h={12} />
+      <IBHead />
       <Pair a={80} b={60} />
       <Gap h={5} />
       <Pair a={100} b={40} />
       <Gap h={12} />
-      <Bar w={80} />
-      <Gap h={5} />
-      <Bar w={150} />
+      <IBFoot />
     </Card>
   );
 }
@@ -249,21 +278,12 @@ export function getIBAccountSummaryRowView(): React.JSX.Element {
 export function getIBWithDrawAccountRowView(): React.JSX.Element {
   return (
     <Card>
-      <Bar w={130} />
-      <Gap h={8} />
-      <Divider />
-      <Gap h={8} />
-      <Pair a={80} b={40} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
-      <Gap h={12} />
+      <IBHead />
       <Pair a={60} b={50} />
       <Gap h={5} />
       <Pair a={100} b={60} />
       <Gap h={12} />
-      <Bar w={80} />
-      <Gap h={5} />
-      <Bar w={150} />
+      <IBFoot />
     </Card>
   );
 }
@@ -278,11 +298,7 @@ export function getMyIBClientListRowView(): React.JSX.Element {
           <Gap h={8} />
           <Bar w={180} />
         </View>
-        <View style={styles.row}>
-          <Bar w={25} h={15} />
-          <Space w={10} />
-          <Bar w={25} h={15} />
-        </View>
+        <Inline a={25} b={25} gap={10} h={15} />
       </View>
     </Card>
   );
@@ -302,16 +318,8 @@ export function getKycListRowView(): React.JSX.Element {
       </View>
       <Gap h={12} />
       <View style={styles.pair}>
-        <View style={styles.row}>
-          <Bar w={20} />
-          <Space w={5} />
-          <Bar w={60} />
-        </View>
-        <View style={styles.row}>
-          <Bar w={20} />
-          <Space w={5} />
-          <Bar w={60} />
-        </View>
+        <Inline a={20} b={60} gap={5} />
+        <Inline a={20} b={60} gap={5} />
       </View>
     </Card>
   );
@@ -332,18 +340,7 @@ export function getIBDashboardRowView(): React.JSX.Element {
           <Gap h={15} />
         </View>
       </View>
-      <Gap h={15} />
-      <View style={styles.row}>
-        <Bar w={60} />
-        <Space w={10} />
-        <Bar w={120} />
-      </View>
-      <Gap h={5} />
-      <View style={styles.row}>
-        <Bar w={80} />
-        <Space w={10} />
-        <Bar w={150} />
-      </View>
+      <IBDashboardFigures />
     </Card>
   );
 }
@@ -357,18 +354,7 @@ export function getIBDashboardTeamPerformanceRowView(): React.JSX.Element {
         <Gap h={10} />
         <Bar w={160} />
       </View>
-      <Gap h={15} />
-      <View style={styles.row}>
-        <Bar w={60} />
-        <Space w={10} />
-        <Bar w={120} />
-      </View>
-      <Gap h={5} />
-      <View style={styles.row}>
-        <Bar w={80} />
-        <Space w={10} />
-        <Bar w={150} />
-      </View>
+      <IBDashboardFigures />
     </Card>
   );
 }

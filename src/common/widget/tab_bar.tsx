@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { ScreenFractions, Sizes } from '../constant/sizes';
+import { Sizes } from '../constant/sizes';
+import { CurveBlock } from './curve_header';
 import { drawnTextStyle, themeData } from './theme_data';
 
 /** The selected tab, shared between the strip, the pages and the caller. */
@@ -55,7 +56,6 @@ export function TabBar({
   const [pageWidth, setPageWidth] = useState(window.width);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const pager = useRef<ScrollView>(null);
-  const radius = ScreenFractions.curveHeaderRadius(window.height);
 
   useEffect(() => {
     setVisited((seen) => (seen.has(controller.index) ? seen : new Set([...seen, controller.index])));
@@ -76,16 +76,7 @@ export function TabBar({
 
   return (
     <View testID={testID} style={styles.page}>
-      <View
-        style={[
-          styles.block,
-          {
-            height: ScreenFractions.curveHeaderHeight(window.height),
-            borderBottomLeftRadius: radius,
-            borderBottomRightRadius: radius,
-          },
-        ]}
-      />
+      <CurveBlock />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -154,7 +145,6 @@ export function tabBar(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  block: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: themeData.primaryColor },
   strip: { flexGrow: 0, height: Sizes.tabBarHeight },
   stripContent: { paddingHorizontal: 20, alignItems: 'stretch' },
   tab: { justifyContent: 'center' },

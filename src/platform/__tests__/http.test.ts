@@ -1,10 +1,9 @@
 /**
  * @jest-environment ./src/platform/testing/node_fetch_environment.js
  */
-import Busboy from 'busboy';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { closeServer, listenOnLoopback, readForm, refusingAddress } from '../../../test/fixtures/form_server';
 import type { HttpForm, HttpTimeouts } from '../http_api';
 import { useNodeWeb } from '../testing/node_web';
 
@@ -12,35 +11,6 @@ jest.mock('../files', () => require('../__fakes__/files'));
 
 import { writeBytes } from '../files';
 import { postForm } from '../http.web';
-
-interface Received {
-  fields: [string, string][];
-  files: { field: string; filename: string; mimeType: string; bytes: number[] }[];
-  authorization: string | undefined;
-}
-
-function readForm(req: http.IncomingMessage): Promise<Received> {
-  return new Promise((resolve, reject) => {
-    const got: Received = { fields: [], files: [], authorization: req.headers.authorization };
-    const bb = Busboy({ headers: req.headers });
-    bb.on('field', (name, value) => got.fields.push([name, value]));
-    bb.on('file', (field, stream, info) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () =>
-        got.files.push({
-          field,
-          filename: info.filename ?? '',
-          mimeType: info.mimeType,
-          bytes: [...Buffer.concat(chunks)],
-        }),
-      );
-    });
-    bb.on('close', () => resolve(got));
-    bb.on('error', reject);
-    req.pipe(bb);
-  });
-}
 
 const server = http.createServer((req, res) => {
   switch (req.url) {
@@ -85,14 +55,10 @@ const form: HttpForm = {
 
 beforeAll(async () => {
   useNodeWeb();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = await listenOnLoopback(server);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 describe('postForm', () => {
   it('sends the fields in order with the headers and returns the body as text', async () => {
@@ -161,12 +127,7 @@ describe('postForm', () => {
   });
 
   it('reports a refused connection as an error', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-
-    const result = await postForm(`http://127.0.0.1:${port}/`, form, {}, generous);
+    const result = await postForm(`${await refusingAddress()}/`, form, {}, generous);
 
     expect(result).toEqual({ kind: 'error', message: expect.stringContaining('ECONNREFUSED') });
   });

@@ -30,13 +30,12 @@ import {
   type ForgotState,
 } from '../../bloc/forgot_bloc/forgot_state';
 import { ForgotRepo } from '../../repository/forgot_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
 import { keyEmail, keyForgotPassword, keyOperation } from '../../webservices/ws_key';
 import { Curves, useEntranceAnimation } from './entrance_animation';
+import { failureText, isSignedOutText } from './failure_text';
 import { validateForgotEmail } from './login_validation';
 
 const forwardIcon = iconData(0xe822, 'Icons');
-const signedOutTexts: readonly string[] = ['Login Failed', 'Login failed'];
 
 /** The forgotten-password page with its own component, created when the page first asks for it. */
 export function forgotPage(): React.JSX.Element {
@@ -68,16 +67,8 @@ export function ForgotScreen(): React.JSX.Element {
         },
       });
     } else if (next instanceof ForgotIsFailed) {
-      if (
-        next.message === apiFailureMessages.noInternet ||
-        next.message === apiFailureMessages.connectionFailed
-      ) {
-        showCenterFlash(apiFailureMessages.noInternet, { color: AppColors.error });
-      } else if (signedOutTexts.includes(next.message)) {
-        void directLogoutClick();
-      } else {
-        showCenterFlash(next.message, { color: AppColors.error });
-      }
+      if (isSignedOutText(next.message)) void directLogoutClick();
+      else showCenterFlash(failureText(next.message), { color: AppColors.error });
     }
   });
 

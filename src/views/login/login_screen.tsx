@@ -39,6 +39,7 @@ import { apiFailureMessages } from '../../webservices/web_service';
 import { keyDeviceId, keyFcm, keyOperation, keyOs, keyPing } from '../../webservices/ws_key';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
+import { isConnectionLost } from './failure_text';
 import { forgotPage } from './forgot_screen';
 import { validateLogin } from './login_validation';
 import { otpPage } from './otp_screen';
@@ -60,12 +61,7 @@ export function loginPage(): React.JSX.Element {
 
 /** The message a failed sign-in shows; "" shows nothing. */
 export function loginFailureText(state: LoginIsFailed): string {
-  if (
-    state.message === apiFailureMessages.noInternet ||
-    state.message === apiFailureMessages.connectionFailed
-  ) {
-    return apiFailureMessages.noInternet;
-  }
+  if (isConnectionLost(state.message)) return apiFailureMessages.noInternet;
   if (state.code === wrongCredentialsCode) return 'Your email or password is incorrect. Please try again!';
   return state.message;
 }

@@ -33,8 +33,8 @@ import {
 } from '../../bloc/otp_bloc/otp_state';
 import { OtpRepo } from '../../repository/otp_repo';
 import { ProfileRepo } from '../../repository/profile_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
+import { failureText } from './failure_text';
 import { OtpTextField } from './otp_text_field';
 
 const forwardIcon = iconData(0xe822, 'Icons');
@@ -91,12 +91,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
 
   useBlocListener(otpBloc, (next: OtpState) => {
     if (next instanceof OtpIsFailed) {
-      const noConnection =
-        next.message === apiFailureMessages.noInternet ||
-        next.message === apiFailureMessages.connectionFailed;
-      showCenterFlash(noConnection ? apiFailureMessages.noInternet : next.message, {
-        color: AppColors.error,
-      });
+      showCenterFlash(failureText(next.message), { color: AppColors.error });
     } else if (next instanceof OtpSendIsSuccess) {
       showCenterFlash('OTP Successfully resend.');
       otpBloc.add(new InitialOtpEvent(resendOtpDuration));

@@ -32,8 +32,8 @@ import { getAppVersion, getOsName, getPackageId } from '../../platform/device_in
 import { allowPortrait } from '../../platform/orientation';
 import { appStoreUrl, playStoreHost } from '../../platform/settings';
 import { SplashRepo } from '../../repository/splash_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
+import { failureText, isSignedOutText } from './failure_text';
 import { loginPage } from './login_screen';
 import { UpdateDialog } from './update_dialog';
 import { configuredVersions, installedVersionNumber, storeLink, updateDecision } from './version_gate';
@@ -42,7 +42,6 @@ const welcomeTop = require('../../../assets/images/splash_screen0.png') as Image
 const welcomeBottom = require('../../../assets/images/splash_screen2.png') as ImageSourcePropType;
 const forwardIcon = iconData(0xe822, 'Icons');
 const loginDelayMs = 3000;
-const signedOutTexts: readonly string[] = ['Login Failed', 'Login failed'];
 
 /** The first page: the splash screen with its component, created when the screen first asks for it. */
 export function splashPage(): React.JSX.Element {
@@ -124,16 +123,8 @@ export function SplashScreen(): React.JSX.Element {
 
   useBlocListener(splashBloc, (next: SplashState) => {
     if (next instanceof SplashIsFailed) {
-      if (
-        next.message === apiFailureMessages.noInternet ||
-        next.message === apiFailureMessages.connectionFailed
-      ) {
-        showCenterFlash(apiFailureMessages.noInternet, { color: AppColors.error });
-      } else if (signedOutTexts.includes(next.message)) {
-        logoutClick(page);
-      } else {
-        showCenterFlash(next.message, { color: AppColors.error });
-      }
+      if (isSignedOutText(next.message)) logoutClick(page);
+      else showCenterFlash(failureText(next.message), { color: AppColors.error });
     } else if (next instanceof SplashIsSuccess) {
       void getUpdateDialog();
     }

@@ -2,10 +2,15 @@
  * @jest-environment ./src/platform/testing/node_fetch_environment.js
  */
 // The back-end client against a real local HTTP server: what goes on the wire and every failure kind.
-import Busboy from 'busboy';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import {
+  closeServer,
+  listenOnLoopback,
+  readForm,
+  type ReceivedForm,
+  refusingAddress,
+} from '../../../test/fixtures/form_server';
 import type { HttpTimeouts } from '../../platform/http_api';
 import { useNodeWeb } from '../../platform/testing/node_web';
 
@@ -31,12 +36,9 @@ import { writeBytes } from '../../platform/files';
 import { prefUserEmail, prefUserPassword, setPrefString } from '../../common/utility/preference';
 import { doApiCall, getAuthorizationHeader } from '../web_service';
 
-interface Received {
+interface Received extends ReceivedForm {
   path: string | undefined;
   method: string | undefined;
-  authorization: string | undefined;
-  fields: [string, string][];
-  files: { field: string; filename: string; mimeType: string; bytes: number[] }[];
 }
 
 type Reply =
@@ -49,35 +51,6 @@ type Reply =
 let reply: Reply = { kind: 'echo' };
 const received: Received[] = [];
 
-function readForm(req: http.IncomingMessage): Promise<Received> {
-  return new Promise((resolve, reject) => {
-    const got: Received = {
-      path: req.url,
-      method: req.method,
-      authorization: req.headers.authorization,
-      fields: [],
-      files: [],
-    };
-    const form = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
-    form.on('field', (name, value) => got.fields.push([name, value]));
-    form.on('file', (field, stream, info) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () =>
-        got.files.push({
-          field,
-          filename: info.filename ?? '',
-          mimeType: info.mimeType,
-          bytes: [...Buffer.concat(chunks)],
-        }),
-      );
-    });
-    form.on('close', () => resolve(got));
-    form.on('error', reject);
-    req.pipe(form);
-  });
-}
-
 const server = http.createServer((req, res) => {
   const current = reply;
   if (current.kind === 'reset') {
@@ -88,7 +61,8 @@ const server = http.createServer((req, res) => {
     req.resume();
     return;
   }
-  void readForm(req).then((got) => {
+  void readForm(req).then((form) => {
+    const got: Received = { path: req.url, method: req.method, ...form };
     received.push(got);
     switch (current.kind) {
       case 'echo':
@@ -113,14 +87,10 @@ const ping = { _operation: 'Ping' };
 
 beforeAll(async () => {
   useNodeWeb();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  mockBaseUrl = await listenOnLoopback(server);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -307,12 +277,8 @@ describe('doApiCall against a live server', () => {
     });
 
     it('answers the connection failure when nothing listens', async () => {
-      const closed = http.createServer();
-      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-      const port = (closed.address() as AddressInfo).port;
-      await new Promise((resolve) => closed.close(resolve));
       const live = mockBaseUrl;
-      mockBaseUrl = `http://127.0.0.1:${port}`;
+      mockBaseUrl = await refusingAddress();
       try {
         expect(await doApiCall(ping)).toEqual(
           failure('Connection to API server failed due to internet connection'),

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigatePage, navigationRef, RootNavigator } from '../../utility/navigation';
+import { navigatePage, pageCount, RootNavigator } from '../../utility/navigation';
 import { showLoadingOverlay, useLoadingOverlay, type OverlayHandle } from '../loading_overlay';
 
-const pageCount = (): number => navigationRef.getRootState()?.routes.length ?? 0;
 // A page covered by a modal page is still drawn, only hidden from accessibility.
 const drawn = { includeHiddenElements: true };
 

@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, RootNavigator } from '../../utility/navigation';
+import { pageCount, RootNavigator } from '../../utility/navigation';
 import { showBottomAlertDialog } from '../bottom_alert_dialog';
 import { showBottomImageSheet } from '../bottom_image_sheet';
 import { CustomExpansionTile, ExpansionTileModel } from '../custom_expansion_tile';
 import { LogoutDialog } from '../logout_dialog';
-
-const pageCount = (): number => navigationRef.getRootState()?.routes.length ?? 0;
 
 describe('confirmation sheets', () => {
   beforeEach(() => {

@@ -95,7 +95,7 @@ describe('RegisterWebViewScreen', () => {
     renderPage(<RegisterWebViewScreen />);
     await flush();
     expect(screen.getByText('Sign Up')).toBeTruthy();
-    expect(webViewFake.lastProps?.url).toBe('http://127.0.0.1:8081/open-live-account/');
+    expect(webViewFake.lastProps?.url).toBe('http://127.0.0.1:8787/open-live-account/');
     expect(webViewFake.lastProps?.incognito).toBe(true);
     expect(webViewFake.cacheCleared).toBe(1);
     expect(screen.getByTestId('register_web_view_screen_loading')).toBeTruthy();

@@ -5,17 +5,11 @@ import { secureStoreFake } from '../../../platform/__fakes__/secure_store';
 import { connectivityFake } from '../../../platform/__fakes__/connectivity';
 import { doApiCall } from '../../../webservices/web_service';
 import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import {
-  configResult,
-  countryResult,
-  fail,
-  labelResult,
-  languageResult,
-  ok,
-  profileResult,
-} from '../../../../test/fixtures/sign_in';
+import { answerByOperation, fail, ok, signInLoadAnswers } from '../../../../test/fixtures/sign_in';
 import { loginPage } from '../login_screen';
 
+// The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
+jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
 jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
 jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
 jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
@@ -27,23 +21,6 @@ jest.mock('../../../webservices/web_service', () => ({
 }));
 
 const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
-
-function answerBy(answers: Record<string, Record<string, unknown>>): void {
-  api.mockImplementation(async (map) => {
-    const operation = String(map['_operation']);
-    const answer = answers[operation];
-    if (answer === undefined) throw new Error(`unexpected ${operation}`);
-    return answer;
-  });
-}
-
-const chain = {
-  FetchProfile: ok(profileResult),
-  FetchConfiguration: ok(configResult),
-  FetchPicklistWithDependency: ok(countryResult),
-  FetchLanguageLabels: ok(labelResult),
-  getPickList: ok(languageResult),
-};
 
 async function submit(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login_screen_email_input'), email);
@@ -77,7 +54,7 @@ describe('LoginScreen', () => {
   });
 
   it('stores the credentials as typed and sends Ping with the device id', async () => {
-    answerBy({ Ping: ok({ is_otp_enable: true, resend_otp_duration: 30 }) });
+    answerByOperation(api, { Ping: ok({ is_otp_enable: true, resend_otp_duration: 30 }) });
     await submit('Demo@Example.com', ' pass word ');
     expect(await getPrefString('pref_user_email')).toBe('Demo@Example.com');
     expect(secureStoreFake.secrets.get('pref_user_password')).toBe(' pass word ');
@@ -95,16 +72,16 @@ describe('LoginScreen', () => {
     [fail('Connection to API server failed due to internet connection'), 'No internet connection.'],
     [fail('Account locked', 'X'), 'Account locked'],
   ])('shows the failure of a refused sign-in: %j', async (answer, message) => {
-    answerBy({ Ping: answer });
+    answerByOperation(api, { Ping: answer });
     await submit('a@b.com', 'password1');
     expect(messageBars()).toEqual([message]);
     expect(screen.getByTestId('login_screen')).toBeTruthy();
   });
 
   it('signs in without a code: "Login Successfully." and the signed-in page', async () => {
-    answerBy({ Ping: ok({ is_otp_enable: false }), ...chain });
+    answerByOperation(api, { Ping: ok({ is_otp_enable: false }), ...signInLoadAnswers });
     await submit('a@b.com', 'password1');
-    expect(await screen.findByTestId('drawer_screen_placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('drawer_screen')).toBeTruthy();
     expect(messageBars()).toEqual(['Login Successfully.']);
     expect(await getPrefString('pref_is_login')).toBe('true');
   });

@@ -4,16 +4,16 @@ import { clear } from '../../../common/utility/preference';
 import { doApiCall } from '../../../webservices/web_service';
 import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
 import {
-  configResult,
-  countryResult,
+  type Answer,
+  answerByOperation,
   fail,
-  labelResult,
-  languageResult,
   ok,
-  profileResult,
+  signInLoadAnswers,
 } from '../../../../test/fixtures/sign_in';
 import { otpPage } from '../otp_screen';
 
+// The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
+jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
 jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
 jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
 jest.mock('../../../webservices/web_service', () => ({
@@ -24,31 +24,8 @@ jest.mock('../../../webservices/web_service', () => ({
 const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const grey = '#9B9B9B';
 
-let verifyAnswer = ok();
-let sendAnswer = ok();
-
-function answerAll(): void {
-  api.mockImplementation(async (map) => {
-    switch (map['_operation']) {
-      case 'VerifyOtp':
-        return verifyAnswer;
-      case 'SendOtp':
-        return sendAnswer;
-      case 'FetchProfile':
-        return ok(profileResult);
-      case 'FetchConfiguration':
-        return ok(configResult);
-      case 'FetchPicklistWithDependency':
-        return ok(countryResult);
-      case 'FetchLanguageLabels':
-        return ok(labelResult);
-      case 'getPickList':
-        return ok(languageResult);
-      default:
-        throw new Error('unexpected request');
-    }
-  });
-}
+// Read at each request, so a test can change an answer after the page has opened.
+let answers: Record<string, Answer> = {};
 
 const resendColour = (): unknown => {
   const text = screen.getByText('Resend OTP');
@@ -67,9 +44,8 @@ async function seconds(n: number): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   api.mockReset();
-  verifyAnswer = ok();
-  sendAnswer = ok();
-  answerAll();
+  answers = { VerifyOtp: ok(), SendOtp: ok(), ...signInLoadAnswers };
+  answerByOperation(api, answers);
   await clear();
   renderPage(otpPage(30));
   await flush();
@@ -105,7 +81,7 @@ describe('OtpScreen', () => {
     fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '1234');
     await flush(60);
     expect(api).toHaveBeenCalledWith({ _operation: 'VerifyOtp', otp: '1234', type: 'login' });
-    expect(await screen.findByTestId('drawer_screen_placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('drawer_screen')).toBeTruthy();
     expect(messageBars()).toContain('Login Successfully.');
   });
 
@@ -121,7 +97,7 @@ describe('OtpScreen', () => {
   });
 
   it('keeps the page and the code after a refused code', async () => {
-    verifyAnswer = fail('Invalid OTP', 'E1');
+    answers.VerifyOtp = fail('Invalid OTP', 'E1');
     fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '9999');
     await flush();
     expect(messageBars()).toEqual(['Invalid OTP']);

@@ -7,9 +7,11 @@ import { orientationFake } from '../../../platform/__fakes__/orientation';
 import { openUrl } from '../../../platform/__fakes__/url_launcher';
 import { doApiCall } from '../../../webservices/web_service';
 import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { fail, ok, profileResult } from '../../../../test/fixtures/sign_in';
+import { answerByOperation, fail, ok, profileResult } from '../../../../test/fixtures/sign_in';
 import { splashPage } from '../splash_screen';
 
+// The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
+jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
 jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
 jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
 jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
@@ -36,17 +38,10 @@ const versions = (current: string, oldest: string) => ({
 });
 
 function answer(config: unknown, profile = ok(profileResult)): void {
-  api.mockImplementation(async (map) => {
-    switch (map['_operation']) {
-      case 'FetchProfile':
-        return profile;
-      case 'FetchConfiguration':
-        return ok(config);
-      case 'FetchLanguageLabels':
-        return ok({ Contacts: {} });
-      default:
-        throw new Error('unexpected request');
-    }
+  answerByOperation(api, {
+    FetchProfile: profile,
+    FetchConfiguration: ok(config),
+    FetchLanguageLabels: ok({ Contacts: {} }),
   });
 }
 
@@ -110,7 +105,7 @@ describe('SplashScreen', () => {
       deviceInfoFake.set({ appVersion: installed });
       answer(versions(current, oldest));
       await startSignedIn();
-      expect(screen.getByTestId('drawer_screen_placeholder')).toBeTruthy();
+      expect(screen.getByTestId('drawer_screen')).toBeTruthy();
       expect(pageCount()).toBe(1);
     });
 
@@ -121,7 +116,7 @@ describe('SplashScreen', () => {
       expect(screen.getByText('New Update Available')).toBeTruthy();
       fireEvent.press(screen.getByTestId('update_dialog_cancel_button'));
       await flush();
-      expect(screen.getByTestId('drawer_screen_placeholder')).toBeTruthy();
+      expect(screen.getByTestId('drawer_screen')).toBeTruthy();
       expect(screen.queryByTestId('update_dialog')).toBeNull();
     });
 
@@ -181,7 +176,7 @@ describe('SplashScreen', () => {
       fireEvent.press(screen.getByTestId('splash_screen_retry'));
       await flush(60);
       expect(api).toHaveBeenCalledTimes(4);
-      expect(screen.getByTestId('drawer_screen_placeholder')).toBeTruthy();
+      expect(screen.getByTestId('drawer_screen')).toBeTruthy();
     });
   });
 });

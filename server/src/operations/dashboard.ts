@@ -1,0 +1,90 @@
+import { ApiError } from '../api/api_error';
+import type { Db } from '../db/database';
+import { pickListValues } from './picklists';
+import type { OperationDefinition } from './registry';
+import { signedIn } from './registry';
+import { requiredText } from './request_fields';
+
+interface LiveTotals {
+  accounts: number;
+  balance: number;
+  equity: number;
+  margin: number;
+  free_margin: number;
+  profit_loss: number;
+  volume: number;
+  open_volume: number;
+  total_deposit: number;
+  total_withdrawal: number;
+}
+
+const money = (n: number): number => Math.round(n * 100) / 100;
+
+function liveTotals(db: Db, contactPk: number, currency: string): LiveTotals {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS accounts, COALESCE(SUM(balance), 0) AS balance, COALESCE(SUM(equity), 0) AS equity,
+         COALESCE(SUM(margin), 0) AS margin, COALESCE(SUM(free_margin), 0) AS free_margin,
+         COALESCE(SUM(profit_loss), 0) AS profit_loss, COALESCE(SUM(volume), 0) AS volume,
+         COALESCE(SUM(open_volume), 0) AS open_volume, COALESCE(SUM(total_deposit), 0) AS total_deposit,
+         COALESCE(SUM(total_withdrawal), 0) AS total_withdrawal
+       FROM accounts WHERE contact_pk = ? AND kind = 'live' AND currency = ?`,
+    )
+    .get(contactPk, currency) as LiveTotals;
+}
+
+function demoCount(db: Db, contactPk: number, currency: string): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND currency = ?`)
+    .get(contactPk, currency) as { n: number };
+  return row.n;
+}
+
+function earnedCommission(db: Db, contactPk: number, currency: string): number {
+  const row = db
+    .prepare('SELECT earned FROM ib_commissions WHERE contact_pk = ? AND currency = ?')
+    .get(contactPk, currency) as { earned: number } | undefined;
+  return row?.earned ?? 0;
+}
+
+/** The e-wallet balance the contact record holds; the CRM keeps one balance per client. */
+function walletBalance(text: string | null): number {
+  const value = Number(text ?? '');
+  return Number.isFinite(value) ? money(value) : 0;
+}
+
+const mobileDashboard: OperationDefinition = {
+  operation: 'MobileDashboard',
+  handle: (ctx) => {
+    const { contact, db, fields } = signedIn(ctx);
+    const currency = requiredText(fields, 'currency', { nonEmpty: true });
+    const known = pickListValues(db, 'live_currency_code');
+    if (!Array.isArray(known) || !known.includes(currency)) {
+      throw new ApiError(`Unknown currency "${currency.slice(0, 80)}".`);
+    }
+    const live = liveTotals(db, contact.pk, currency);
+    return {
+      your_total_financials: {
+        wallet: walletBalance(contact.ewallet_balance),
+        total_deposit: money(live.total_deposit),
+        total_withdrawal: money(live.total_withdrawal),
+        total_profit_loss: money(live.profit_loss),
+        total_margin: money(live.margin),
+        total_equity: money(live.equity),
+        total_free_margin: money(live.free_margin),
+        total_balance: money(live.balance),
+        total_live_accounts: live.accounts,
+        total_demo_accounts: demoCount(db, contact.pk, currency),
+        total_volume: money(live.volume),
+        total_open_volume: money(live.open_volume),
+      },
+      is_document_verified: contact.is_document_verified === '1' ? '1' : '0',
+      ib_commission: {
+        earned_commission: earnedCommission(db, contact.pk, currency).toFixed(2),
+        currency,
+      },
+    };
+  },
+};
+
+export const dashboardOperations: readonly OperationDefinition[] = [mobileDashboard];

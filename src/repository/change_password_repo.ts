@@ -1,0 +1,2 @@
+/** The change-password repository. */
+export class ChangePasswordRepo {}

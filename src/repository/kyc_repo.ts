@@ -1,0 +1,2 @@
+/** The KYC document repository. */
+export class KycRepo {}

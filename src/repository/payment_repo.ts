@@ -1,0 +1,2 @@
+/** The funds repository. */
+export class PaymentRepo {}

@@ -1,0 +1,2 @@
+/** The support repository. */
+export class SupportRepo {}

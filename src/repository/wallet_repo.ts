@@ -1,0 +1,2 @@
+/** The e-wallet repository. */
+export class WalletRepo {}

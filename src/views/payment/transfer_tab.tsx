@@ -1,0 +1,11 @@
+import React from 'react';
+
+import { useBloc } from '../../common/bloc/bloc_provider';
+import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
+import { AreaPlaceholder } from '../drawer/area_placeholder';
+
+/** The internal transfer. */
+export function TransferTab(): React.JSX.Element {
+  useBloc(PaymentBloc);
+  return <AreaPlaceholder titleKey="CAB_LBL_TRANSFER" testID="transfer_tab" />;
+}
