@@ -17,6 +17,7 @@ export type LabelModule = (typeof LABEL_MODULES)[number];
  * whichever of its maps it looks in. Pages are addressed by their label text, so menu texts stay distinct.
  */
 export const PORTAL_LABELS: Readonly<Record<string, string>> = {
+  CAB_FOLLOW_US_ON: 'Follow us on',
   CAB_LBL_ACCEPT_BUTTON: 'Accept',
   CAB_LBL_ACCOUNTS: 'Accounts',
   CAB_LBL_ACCOUNT_NO: 'Account No.',

@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { elevationShadow } from './common_card';
-import { CustomTextView, Type } from './custom_text_view';
+import { AlertDialog } from './alert_dialog';
 
 export interface LogoutDialogProps {
   title: string;
@@ -31,55 +30,12 @@ export function LogoutDialog({
 }: LogoutDialogProps): React.JSX.Element {
   useRefuseBack();
   return (
-    <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
-      <View style={[styles.dialog, elevationShadow(24)]} accessibilityRole="alert">
-        <CustomTextView
-          testID={`${testID}_title`}
-          text={title}
-          type={Type.styleTitle}
-          color={AppColors.error}
-        />
-        <View style={styles.gap} />
-        <CustomTextView
-          testID={`${testID}_message`}
-          text={message}
-          type={Type.styleSubTitle}
-          color={AppColors.textDark}
-          maxLines={3}
-        />
-        <View style={styles.actions}>
-          <Pressable
-            testID={`${testID}_button`}
-            accessibilityRole="button"
-            accessibilityLabel={buttonText}
-            onPress={onPress}
-            style={styles.button}
-          >
-            <CustomTextView text={buttonText} type={Type.styleSubTitle} color={AppColors.error} />
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <AlertDialog
+      testID={testID}
+      title={title}
+      message={message}
+      messageLines={3}
+      buttons={[{ text: buttonText, color: AppColors.error, onPress, testID: `${testID}_button` }]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: AppColors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  gap: { height: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-});

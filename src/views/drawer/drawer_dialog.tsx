@@ -1,10 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { elevationShadow } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
+import { AlertDialog } from '../../common/widget/alert_dialog';
 
 export interface DrawerDialogButton {
   text: string;
@@ -29,38 +26,18 @@ export function DrawerDialog({
   testID,
 }: DrawerDialogProps): React.JSX.Element {
   return (
-    <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
-      <View style={[styles.dialog, elevationShadow(24)]} accessibilityRole="alert">
-        <CustomTextView
-          testID={`${testID}_title`}
-          text={title}
-          type={Type.styleTitle}
-          color={AppColors.error}
-        />
-        <View style={styles.gap} />
-        <CustomTextView
-          testID={`${testID}_message`}
-          text={message}
-          type={Type.styleSubTitle}
-          color={AppColors.textDark}
-          maxLines={2}
-        />
-        <View style={styles.actions}>
-          {buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              testID={`${testID}_button_${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => button.onPress(close)}
-              style={styles.button}
-            >
-              <CustomTextView text={button.text} type={Type.styleSubTitle} color={button.color} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+    <AlertDialog
+      testID={testID}
+      title={title}
+      message={message}
+      messageLines={2}
+      buttons={buttons.map((button, index) => ({
+        text: button.text,
+        color: button.color,
+        onPress: () => button.onPress(close),
+        testID: `${testID}_button_${index}`,
+      }))}
+    />
   );
 }
 
@@ -71,24 +48,3 @@ export function showDrawerDialog(props: Omit<DrawerDialogProps, 'close'>): PageH
   page = navigatePage(<DrawerDialog {...props} close={close} />, { transparent: true });
   return page;
 }
-
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: AppColors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  gap: { height: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-});
