@@ -34,16 +34,16 @@ function wholeNumber(fields: FormMap, key: string, fallback: number): number {
   return Number(text);
 }
 
-/** Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's spec. */
-export function buildListQuery(fields: FormMap, spec: ListSpec, maxPageLimit: number): ListQuery {
-  const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), spec.filterFields);
+/** Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's list definition. */
+export function buildListQuery(fields: FormMap, listSpec: ListSpec, maxPageLimit: number): ListQuery {
+  const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), listSpec.filterFields);
 
-  const orderByKey = optionalText(fields, 'orderBy').trim() || spec.defaultOrderBy;
-  const column = Object.hasOwn(spec.sortFields, orderByKey) ? spec.sortFields[orderByKey] : undefined;
+  const orderByKey = optionalText(fields, 'orderBy').trim() || listSpec.defaultOrderBy;
+  const column = Object.hasOwn(listSpec.sortFields, orderByKey) ? listSpec.sortFields[orderByKey] : undefined;
   if (column === undefined) throw new ApiError(`The list cannot be sorted by "${orderByKey.slice(0, 64)}".`);
 
   const orderText = optionalText(fields, 'order').trim().toLowerCase();
-  let direction: 'ASC' | 'DESC' = spec.defaultOrder;
+  let direction: 'ASC' | 'DESC' = listSpec.defaultOrder;
   if (orderText === 'asc') direction = 'ASC';
   else if (orderText === 'desc') direction = 'DESC';
   else if (orderText !== '') throw new ApiError('Field "order" must be "Asc" or "Desc".');
@@ -57,7 +57,7 @@ export function buildListQuery(fields: FormMap, spec: ListSpec, maxPageLimit: nu
   return {
     where: filter.sql,
     params: filter.params,
-    orderBy: `${column} ${direction}, ${spec.tieBreaker} ${direction}`,
+    orderBy: `${column} ${direction}, ${listSpec.tieBreaker} ${direction}`,
     limit,
     offset: page * limit,
     page,
