@@ -65,12 +65,15 @@ test.describe('a signed-in start', () => {
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
     await expect(page.getByTestId('drawer_screen')).toBeVisible();
-
-    const operations = recordOperations(page);
+    // Recorded from the reloaded document on: the first dashboard's late requests do not count.
+    let operations: string[] | undefined;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && operations === undefined) operations = recordOperations(page);
+    });
     await page.reload();
     await expect(page.getByTestId('drawer_screen')).toBeVisible();
     // The splash refresh comes first; the dashboard's own requests follow. Nobody signs in again.
-    expect(operations.slice(0, 3)).toEqual(['FetchProfile', 'FetchConfiguration', 'FetchLanguageLabels']);
+    expect(operations?.slice(0, 3)).toEqual(['FetchProfile', 'FetchConfiguration', 'FetchLanguageLabels']);
     expect(operations).not.toContain('Ping');
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
   });

@@ -22,10 +22,12 @@ export class LanguageModel {
   }
 }
 
-/** Throws when the text is not a JSON object of texts. */
+/** Throws when the text is not a JSON object of texts; a stored null gives no lists. */
 export function languageModelFromJson(text: string): LanguageModel {
   const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  // Sign-in stores "null" when the pick list answer had no language entry.
+  if (parsed === null) return LanguageModel.fromJson(null);
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new TypeError('The stored language list is not a JSON object');
   }
   return LanguageModel.fromJson(parsed as Record<string, unknown>);

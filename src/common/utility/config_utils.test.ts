@@ -304,6 +304,86 @@ describe('ConfigUtils', () => {
       expect(group('CAB_LBL_SUPPORTS').map((c) => c.title)).toEqual(['CAB_LBL_TICKETS', 'FAQ']);
     });
 
+    it('draws every entry with its own font and code point', async () => {
+      store(allOn);
+      const { list } = await menu();
+      const icon = (e: { icon: object }) =>
+        'codePoint' in e.icon ? e.icon : { standard: (e.icon as { name: string }).name };
+      expect(
+        list.map((e) => [e.title, icon(e), (e.children ?? []).map((c) => [c.title, icon(c), c.iconSize])]),
+      ).toEqual([
+        ['CAB_LBL_DASHBOARD', { fontFamily: 'Icons', codePoint: 0xe81d }, []],
+        [
+          'CAB_LBL_MY_WALLET',
+          { fontFamily: 'Icons', codePoint: 0xe818 },
+          [
+            ['CAB_LBL_ALL', { fontFamily: 'SubMenuIcons', codePoint: 0xe80d }, undefined],
+            ['CAB_LBL_MONEY_IN', { fontFamily: 'SubMenuIcons', codePoint: 0xe808 }, undefined],
+            ['CAB_LBL_MONEY_OUT', { fontFamily: 'SubMenuIcons', codePoint: 0xe809 }, undefined],
+          ],
+        ],
+        ['CAB_LBL_KYC_DOCUMENTS', { fontFamily: 'Icons', codePoint: 0xe807 }, []],
+        [
+          'CAB_LBL_ACCOUNTS',
+          { fontFamily: 'Icons', codePoint: 0xe81f },
+          [
+            ['CAB_LBL_DEMO_ACCOUNT', { fontFamily: 'SubMenuIcons', codePoint: 0xe801 }, undefined],
+            ['CAB_LBL_LIVE_ACCOUNT', { fontFamily: 'SubMenuIcons', codePoint: 0xe806 }, undefined],
+            ['CAB_LBL_LEVERAGE_HISTORY', { fontFamily: 'SubMenuIcons', codePoint: 0xe805 }, undefined],
+            ['CAB_LBL_MY_TRADES', { fontFamily: 'SubMenuIcons', codePoint: 0xe80b }, undefined],
+            ['CAB_LBL_ACCOUNT_TRANS', { fontFamily: 'SubMenuIcons', codePoint: 0xe800 }, undefined],
+          ],
+        ],
+        [
+          'CAB_LBL_IB_ACCOUNTS',
+          { fontFamily: 'ReportIcons', codePoint: 0xe805 },
+          [
+            ['CAB_LBL_IB_DASHBOARD', { fontFamily: 'IbDashboardIcons', codePoint: 0xe801 }, undefined],
+            ['CAB_LBL_IB_OVERVIEW', { fontFamily: 'ReportIcons', codePoint: 0xe806 }, undefined],
+            [' CAB_LBL_MY_IB_CLIENTS', { fontFamily: 'MyIbClientsIcons', codePoint: 0xe800 }, 19],
+            ['CAB_LBL_IB_WITHDRAW', { fontFamily: 'ReportIcons', codePoint: 0xe808 }, undefined],
+            ['CAB_LBL_IB_REPORT', { fontFamily: 'ReportIcons', codePoint: 0xe807 }, undefined],
+          ],
+        ],
+        [
+          'CAB_LBL_PAYMENTS',
+          { fontFamily: 'Icons', codePoint: 0xe80c },
+          [
+            ['CAB_LBL_MY_TRANSACTION', { fontFamily: 'SubMenuIcons', codePoint: 0xe80c }, undefined],
+            ['CAB_LBL_DEPOSIT', { fontFamily: 'SubMenuIcons', codePoint: 0xe802 }, undefined],
+            ['CAB_LBL_WITHDRAW', { fontFamily: 'SubMenuIcons', codePoint: 0xe80e }, undefined],
+            ['CAB_LBL_TRANSFER', { fontFamily: 'SubMenuIcons', codePoint: 0xe807 }, undefined],
+          ],
+        ],
+        [
+          'CAB_LBL_SUPPORTS',
+          { fontFamily: 'Icons', codePoint: 0xe812 },
+          [
+            ['CAB_LBL_TICKETS', { fontFamily: 'SubMenuIcons', codePoint: 0xe80a }, undefined],
+            ['CAB_LBL_FAQ', { fontFamily: 'SubMenuIcons', codePoint: 0xe803 }, undefined],
+          ],
+        ],
+        ['CAB_LBL_SOCIAL_TRADING', { standard: 'signal-cellular-alt' }, []],
+        ['CAB_LBL_LOGOUT', { fontFamily: 'Icons', codePoint: 0xe808 }, []],
+      ]);
+    });
+
+    it.each<[string, string[]]>([
+      ['is_enabled_demoaccount', ['CAB_LBL_DEMO_ACCOUNT']],
+      ['is_enabled_liveaccount', ['CAB_LBL_LIVE_ACCOUNT', 'CAB_LBL_IB_OVERVIEW']],
+      ['is_enabled_ibrequest', []],
+      ['is_enabled_deposit', ['CAB_LBL_DEPOSIT']],
+      ['is_enabled_withdraw', ['CAB_LBL_WITHDRAW']],
+      ['is_enabled_internaltrasfer', ['CAB_LBL_TRANSFER']],
+    ])('switches off exactly the children of %s', async (name, titles) => {
+      store({ ...allOn, is_enabled_ibrequest: 'true', [name]: 'off' }, '1');
+      const { list } = await menu();
+      const disabled = list.flatMap((e) => e.children ?? []).filter((c) => c.isDisabled);
+      expect(disabled.map((c) => [c.title, c.message])).toEqual(
+        titles.map((t) => [t, 'Please verify your documents']),
+      );
+    });
+
     it('gives the same titles in the same order on every call', async () => {
       store(allOn);
       const first = (await menu()).titles;

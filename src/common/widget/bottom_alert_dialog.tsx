@@ -32,13 +32,7 @@ export function BottomAlertDialog({
 }: BottomAlertDialogProps): React.JSX.Element {
   const window = useWindowDimensions();
   return (
-    <ModalSheet
-      testID="bottom_alert_dialog"
-      onDismiss={close}
-
-      draggable
-      height={(window.height * 9) / 16}
-    >
+    <ModalSheet testID="bottom_alert_dialog" onDismiss={close} draggable height={(window.height * 9) / 16}>
       <View style={styles.column}>
         <View style={styles.header}>
           <Text testID="bottom_alert_dialog_title" allowFontScaling={false} style={styles.title}>

@@ -30,8 +30,9 @@ describe('LanguageModel', () => {
     expect(model.languageCodes).toEqual(['en_us', 'de_de']);
   });
 
-  it('has no lists for a null map', () => {
+  it('has no lists for a null map, stored or given', () => {
     expect(LanguageModel.fromJson(null)).toEqual(new LanguageModel(null, null));
+    expect(languageModelFromJson('null')).toEqual(new LanguageModel(null, null));
   });
 
   test.each(['[]', '"en"', '{"en":1}', 'broken'])('refuses %s', (text) => {

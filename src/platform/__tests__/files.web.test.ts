@@ -13,6 +13,8 @@ const links: FakeLink[] = [];
 const blobs = new Map<string, Blob>();
 
 beforeAll(() => {
+  // Downloads revoke their URL on a one-minute timer; fake timers keep it from outliving the file.
+  jest.useFakeTimers();
   let n = 0;
   Object.assign(globalThis, {
     document: {
@@ -41,6 +43,10 @@ beforeAll(() => {
 
 beforeEach(() => {
   links.length = 0;
+});
+
+afterAll(() => {
+  jest.useRealTimers();
 });
 
 async function downloadedBytes(link: FakeLink): Promise<number[]> {
@@ -92,6 +98,8 @@ describe('files (web)', () => {
     expect(link.click).toHaveBeenCalled();
     expect(blobs.get(link.href)?.type).toBe(mime);
     expect(await downloadedBytes(link)).toEqual([80, 75, 3, 4]);
+    jest.advanceTimersByTime(60_000);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(link.href);
   });
 
   it('opens a stored file as a download, and answers false for a missing one', async () => {

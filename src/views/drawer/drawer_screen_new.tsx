@@ -88,6 +88,8 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
 
   const latestTitle = useRef(title);
   latestTitle.current = title;
+  const latestDrawerOpen = useRef(drawerOpen);
+  latestDrawerOpen.current = drawerOpen;
 
   const onWillPop = useCallback((): void => {
     if (latestTitle.current !== L('CAB_LBL_DASHBOARD')) {
@@ -116,6 +118,11 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
     // The shell never leaves by the back button: only while it is the page on top does it answer.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== page.key) return false;
+      // An open menu takes the back press itself, as the standard drawer does.
+      if (latestDrawerOpen.current) {
+        setDrawerOpen(false);
+        return true;
+      }
       onWillPop();
       return true;
     });

@@ -159,7 +159,12 @@ export function LoginScreen(): React.JSX.Element {
               <View style={{ height: window.height / 25 }} />
               <View style={styles.body}>
                 <Animated.View style={[styles.centred, fromRight]}>
-                  <CustomTextView text="Hello There!" type={Type.styleTitle} color={AppColors.textDark} />
+                  <CustomTextView
+                    text="Hello There!"
+                    type={Type.styleTitle}
+                    color={AppColors.textDark}
+                    maxLines={1}
+                  />
                   <View style={styles.gap8} />
                   <CustomTextView
                     text="Sign in to continue"

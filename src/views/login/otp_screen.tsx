@@ -117,14 +117,19 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
 
   return (
     <View style={styles.page} testID="otp_screen">
+      <CommonHeader offsetY={0} showIcon />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.grow}>
-            <CommonHeader offsetY={0} showIcon />
             <View style={{ height: window.height / 22 }} />
             <View style={styles.body}>
               <View style={styles.centred}>
-                <CustomTextView text="Enter OTP" type={Type.styleTitle} color={AppColors.textDark} />
+                <CustomTextView
+                  text="Enter OTP"
+                  type={Type.styleTitle}
+                  color={AppColors.textDark}
+                  maxLines={1}
+                />
                 <View style={styles.gap10} />
                 <CustomTextView
                   text="Check your registered email address for OTP."

@@ -390,6 +390,15 @@ describe('DrawerScreenNew', () => {
       expect(exitApp).toHaveBeenCalledTimes(1);
     });
 
+    it('closes an open menu first and stays on the page', async () => {
+      await showShell({ pageLabel: 'Leverage History', menuGroup: 3 });
+      await openDrawer();
+      expect(await pressBack()).toBe(true);
+      expect(screen.queryByTestId('drawer_panel')).toBeNull();
+      expect(screen.getByTestId('account_leverage_history')).toBeTruthy();
+      expect(screen.queryByTestId('drawer_exit_dialog')).toBeNull();
+    });
+
     it('closes the exit dialog when pressed again', async () => {
       await showShell();
       await pressBack();
