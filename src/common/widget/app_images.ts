@@ -13,5 +13,5 @@ export type AppImagePath = keyof typeof AppImages;
 
 /** The picture at a packaged path, or nothing for the empty path or an unknown one. */
 export function imageFor(path: string): ImageSourcePropType | undefined {
-  return path in AppImages ? AppImages[path as AppImagePath] : undefined;
+  return Object.prototype.hasOwnProperty.call(AppImages, path) ? AppImages[path as AppImagePath] : undefined;
 }
