@@ -65,7 +65,7 @@ check('dependency rules', bin('depcruise'), ['src', 'index.ts', '--config', '.de
   const files = findTests(join(root, 'server', 'test'), '.test.ts');
   if (files.length > 0) {
     console.log('\n=== server tests');
-    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
       cwd: root,
       encoding: 'utf8',
       env: process.env,
@@ -74,8 +74,8 @@ check('dependency rules', bin('depcruise'), ['src', 'index.ts', '--config', '.de
     process.stdout.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
     const text = r.stdout ?? '';
-    const p = Number(/ℹ pass (\d+)/.exec(text)?.[1] ?? 0);
-    let f = Number(/ℹ fail (\d+)/.exec(text)?.[1] ?? 0);
+    const p = Number(/^# pass (\d+)$/m.exec(text)?.[1] ?? 0);
+    let f = Number(/^# fail (\d+)$/m.exec(text)?.[1] ?? 0);
     if (r.status !== 0 && f === 0) f = 1;
     console.log(`server tests: ${p} passed, ${f} failed`);
     passed += p;

@@ -16,22 +16,7 @@ import {
   modelKeyTextBox,
   modelKyFieldSuggestion,
 } from '../common/constant/model_key_constant';
-
-type JsonMap = Record<string, unknown>;
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-/** The text form of a JSON value (a number or boolean as its text); "" for absent or null. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import { asMap, textOf } from './json_reader';
 
 /** The kinds of a configuration entry; the app keeps the received text and decides nothing on it. */
 export enum FieldType {

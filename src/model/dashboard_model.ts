@@ -18,22 +18,7 @@ import {
   modelKeyWallet,
   modelKeycurrency,
 } from '../common/constant/model_key_constant';
-
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${what}" is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-/** The text form of any JSON value; "" for absent or null. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import { asMap, type JsonMap, textOf } from './json_reader';
 
 /** A JSON number as sent; absent or null gives 0, anything else (a number in a text) fails. */
 function numberOf(json: JsonMap, key: string): number {
