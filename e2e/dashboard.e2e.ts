@@ -1,24 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expectMessageBar, openLogin, submitLogin } from './helpers_signin';
-import { demoSignIn, lastOtp } from './support/crm';
+import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
+import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 
 const demo = demoSignIn('demoClient');
 const partner = demoSignIn('demoPartner');
 const termsClient = demoSignIn('termsClient');
 const preferenceClient = demoSignIn('preferenceClient');
-
-/** Signs in from a fresh start (with the mailed code when the back-end asks for one) and waits for the shell. */
-async function signIn(page: Page, request: APIRequestContext, user: typeof demo): Promise<void> {
-  await openLogin(page);
-  await submitLogin(page, user.email, user.password);
-  if (user.otpEnabled) {
-    await expect(page.getByTestId('otp_screen')).toBeVisible();
-    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, user.email));
-  }
-  await expect(page.getByTestId('drawer_screen')).toBeVisible();
-}
 
 const value = (page: Page, cell: string) => page.getByTestId(`dashboard_${cell}_value`);
 
@@ -54,6 +43,7 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('terms_and_condition_dialog')).toHaveCount(0);
     await expect(page.getByTestId('preference_update_dialog')).toHaveCount(0);
 
+    await waitForDashboard(page);
     await page.getByTestId('dashboard_currency').click();
     await page.getByTestId('dashboard_currency_item_1').click();
     await expect(page.getByTestId('dashboard_currency')).toHaveAttribute('aria-label', 'EUR');
@@ -67,6 +57,7 @@ test.describe('the dashboard', () => {
   }) => {
     await signIn(page, request, partner);
     await expect(value(page, 'partner_row')).toHaveText('3275.60 USD');
+    await waitForDashboard(page);
     await page.getByTestId('dashboard_partner').click();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('IB Withdrawal');
   });
@@ -74,19 +65,23 @@ test.describe('the dashboard', () => {
   test('the tiles and quick links lead to their pages', async ({ page, request }) => {
     await signIn(page, request, demo);
     await expect(value(page, 'live_accounts_cell')).toHaveText('2');
+    await waitForDashboard(page);
 
     await page.getByTestId('dashboard_live_accounts').click();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Live Account');
     await page.reload();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard');
+    await waitForDashboard(page);
 
     await page.getByTestId('dashboard_deposit').click();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Deposit');
     await page.reload();
+    await waitForDashboard(page);
 
     await page.getByTestId('dashboard_wallet').click();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('All');
     await page.reload();
+    await waitForDashboard(page);
 
     await expect(page.getByTestId('dashboard_quick_link_1')).toBeVisible();
     await page.getByTestId('dashboard_quick_link_1').click();

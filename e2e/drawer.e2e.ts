@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectMessageBar, openLogin, submitLogin } from './helpers_signin';
-import { demoSignIn, lastOtp } from './support/crm';
+import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './helpers_signin';
+import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 
 const demo = demoSignIn('demoClient');
@@ -11,15 +11,10 @@ const partner = demoSignIn('demoPartner');
 const onItsWay = 'This area is on its way.';
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 
-/** Signs in from a fresh start (with the mailed code when the back-end asks for one) and waits for the shell. */
+/** Signs in and waits for the dashboard to settle before the menu is touched. */
 async function signIn(page: Page, request: APIRequestContext, user: typeof demo): Promise<void> {
-  await openLogin(page);
-  await submitLogin(page, user.email, user.password);
-  if (user.otpEnabled) {
-    await expect(page.getByTestId('otp_screen')).toBeVisible();
-    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, user.email));
-  }
-  await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  await signInToShell(page, request, user);
+  await waitForDashboard(page);
 }
 
 async function openMenu(page: Page): Promise<void> {

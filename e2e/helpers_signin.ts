@@ -1,6 +1,6 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
-import { API_PATH } from './support/crm';
+import { API_PATH, lastOtp, type demoSignIn } from './support/crm';
 
 /** From a fresh start: the splash page, then "Get Started" to the login form. */
 export async function openLogin(page: Page): Promise<void> {
@@ -13,6 +13,30 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await page.getByTestId('login_screen_email_input').fill(email);
   await page.getByTestId('login_screen_password_input').fill(password);
   await page.getByTestId('login_screen_continue_button').click();
+}
+
+/** Signs in from a fresh start (with the mailed code when the back-end asks for one) and waits for the shell. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  user: ReturnType<typeof demoSignIn>,
+): Promise<void> {
+  await openLogin(page);
+  await submitLogin(page, user.email, user.password);
+  if (user.otpEnabled) {
+    await expect(page.getByTestId('otp_screen')).toBeVisible();
+    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, user.email));
+  }
+  await expect(page.getByTestId('drawer_screen')).toBeVisible();
+}
+
+/**
+ * Waits until the dashboard has its figures and its loading overlay is gone: a tap that lands while the
+ * overlay comes up is taken by the overlay, as on a phone.
+ */
+export async function waitForDashboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard_live_accounts_cell_value')).toBeVisible();
+  await expect(page.getByTestId('loading_screen')).toHaveCount(0);
 }
 
 /** Expects a message bar with exactly this text. */
