@@ -78,14 +78,14 @@ export async function startServer(
       else sendJson(res, 200, { messages: outbox.messagesFor(url.searchParams.get('email') ?? '') });
       return;
     }
-    const page = PAGE_ROUTES[path] ?? (path.endsWith('/') ? undefined : PAGE_ROUTES[`${path}/`]);
-    if (page && !PAGE_ROUTES[path]) {
-      res.writeHead(301, { location: `${path}/${url.search}` });
-      res.end();
-      return;
-    }
+    const page = PAGE_ROUTES[path];
     if (page) {
       await page(req, res, url, pageDeps);
+      return;
+    }
+    if (!path.endsWith('/') && PAGE_ROUTES[`${path}/`]) {
+      res.writeHead(301, { location: `${path}/${url.search}` });
+      res.end();
       return;
     }
     serveStatic(req, res, settings.distDir, path);

@@ -92,4 +92,15 @@ describe('Basic authentication on the endpoint', () => {
     const envelope = await t.call({ _operation: 'ForgotPassword', email: 'not an address' });
     assert.equal(envelope.success, false);
   });
+
+  test('ForgotPassword refuses an overlong address at once', async () => {
+    // Dots without a valid ending make the address pattern backtrack for minutes on a text this long.
+    const started = Date.now();
+    const envelope = await t.call({ _operation: 'ForgotPassword', email: `a@${'b.'.repeat(150_000)}@` });
+    assert.deepEqual(envelope, {
+      success: false,
+      error: { message: 'Please enter a valid email address.', code: '1400' },
+    });
+    assert.ok(Date.now() - started < 5000, `took ${Date.now() - started} ms`);
+  });
 });

@@ -16,8 +16,6 @@ export const ErrorCode = {
   internal: '1500',
 } as const;
 
-export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
-
 /** A failure that becomes the envelope's "error" as it stands. */
 export class ApiError extends Error {
   constructor(

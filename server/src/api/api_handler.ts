@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { CredentialChecker } from '../auth/basic_auth';
+import { owesOtp } from '../contacts/contact_store';
 import type { Db } from '../db/database';
 import { readRequestForm } from '../http/request_form';
 import { type CheckedUpload, checkUpload } from '../http/uploads';
@@ -51,7 +52,7 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
     if (access !== 'public') {
       if (!contact) throw loginFailed(deps.db, definition.operation);
       summary += ` ${contact.email}`;
-      if (access === 'signedIn' && contact.otp_enabled === 1 && contact.otp_verified !== 1) {
+      if (access === 'signedIn' && owesOtp(contact)) {
         throw new ApiError(labelText(deps.db, 'CAB_LBL_LOGIN_FAILED'), ErrorCode.otpRequired);
       }
     }

@@ -86,6 +86,15 @@ export const CUSTOMER_DETAILS_FIELDS = [
 
 export type CustomerDetailsField = (typeof CUSTOMER_DETAILS_FIELDS)[number];
 
+// A plain address check: one "@", no blanks, a dot in the domain.
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL_LENGTH = 254;
+
+/** Whether a text reads as an e-mail address; the length goes first, the pattern backtracks on long texts. */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(text);
+}
+
 /** Fields held as JSON in their column (objects or JSON values rather than texts). */
 export const JSON_DETAILS_FIELDS: ReadonlySet<CustomerDetailsField> = new Set([
   'assigned_user_id',

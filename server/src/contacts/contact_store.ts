@@ -74,6 +74,11 @@ export function customerDetails(row: ContactRow): Record<CustomerDetailsField, u
   return details;
 }
 
+/** A contact with the one-time password on is not signed in until its code is verified. */
+export function owesOtp(contact: ContactRow): boolean {
+  return contact.otp_enabled === 1 && contact.otp_verified !== 1;
+}
+
 export function setOtpVerified(db: Db, pk: number, verified: boolean): void {
   db.prepare('UPDATE contacts SET otp_verified = ? WHERE pk = ?').run(verified ? 1 : 0, pk);
 }

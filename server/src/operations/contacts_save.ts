@@ -1,6 +1,6 @@
 import { ApiError, ErrorCode } from '../api/api_error';
 import { customerDetails, getContact } from '../contacts/contact_store';
-import type { CustomerDetailsField } from '../contacts/contact_fields';
+import { type CustomerDetailsField, EMAIL_PATTERN } from '../contacts/contact_fields';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
@@ -10,7 +10,6 @@ import { signedIn } from './registry';
 import { optionalMap, requiredText } from './request_fields';
 
 const MAX_TEXT = 255;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const TIME_FORMATS = ['12', '24'];
 const DATE_FORMATS = ['yyyy-mm-dd', 'dd-mm-yyyy', 'mm-dd-yyyy'];
@@ -49,7 +48,7 @@ const language: Check = (value, db) => {
  * unchanged, the four portal preferences with their flag, and the agreement to the terms.
  */
 const EDITABLE: ReadonlyMap<CustomerDetailsField, Check> = new Map<CustomerDetailsField, Check>([
-  ['secondaryemail', emptyOr(EMAIL, 'an e-mail address')],
+  ['secondaryemail', emptyOr(EMAIL_PATTERN, 'an e-mail address')],
   ['country_name', anyText],
   ['mobile', anyText],
   ['mailingstreet', anyText],

@@ -16,12 +16,19 @@ export function pickListValues(db: Db, name: string): string[] | Record<string, 
   return Object.fromEntries(rows.map((r) => [r.value, r.label]));
 }
 
+export interface Country {
+  name: string;
+  dial_code: string;
+}
+
+/** The countries in display order. */
+export function listCountries(db: Db): Country[] {
+  return db.prepare('SELECT name, dial_code FROM countries ORDER BY sequence, name').all() as Country[];
+}
+
 /** Country name -> its dialling codes, after the "__DEFAULT__" member that lists every code. */
 export function countryDependency(db: Db): Record<string, { country_code: string[] }> {
-  const rows = db.prepare('SELECT name, dial_code FROM countries ORDER BY sequence, name').all() as {
-    name: string;
-    dial_code: string;
-  }[];
+  const rows = listCountries(db);
   const result: Record<string, { country_code: string[] }> = {
     __DEFAULT__: { country_code: [...new Set(rows.map((r) => r.dial_code))] },
   };

@@ -1,6 +1,7 @@
 import { ApiError, ErrorCode } from '../api/api_error';
 import { checkOtp, issueOtp } from '../auth/otp';
 import { createResetToken } from '../auth/password_reset';
+import { isEmailAddress } from '../contacts/contact_fields';
 import { type ContactRow, findContactByEmail, setOtpVerified } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { OperationContext, OperationDefinition } from './registry';
@@ -9,8 +10,6 @@ import { requiredText } from './request_fields';
 
 const OTP_TYPE_LOGIN = 'login';
 const OS_VALUES = new Set(['android', 'ios']);
-// A plain address check: one "@", no blanks, a dot in the domain.
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function mailOtp(ctx: OperationContext, contact: ContactRow): void {
   const code = issueOtp(ctx.db, contact.pk, ctx.settings.otpTtlSeconds, ctx.now());
@@ -101,7 +100,7 @@ const forgotPassword: OperationDefinition = {
   access: 'public',
   handle: (ctx) => {
     const email = requiredText(ctx.fields, 'email').trim();
-    if (!EMAIL_PATTERN.test(email) || email.length > 254) {
+    if (!isEmailAddress(email)) {
       throw new ApiError('Please enter a valid email address.');
     }
     const contact = findContactByEmail(ctx.db, email);

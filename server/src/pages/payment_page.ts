@@ -1,4 +1,4 @@
-import type { ContactRow } from '../contacts/contact_store';
+import { type ContactRow, owesOtp } from '../contacts/contact_store';
 import { pickListValues } from '../operations/picklists';
 import {
   escapeHtml,
@@ -24,10 +24,7 @@ function ending(path: string, message: string): string {
 /** The contact the page's token (Base64 of "email:password") signs in, if it may use the portal now. */
 async function contactOfToken(token: string, deps: PageDependencies): Promise<ContactRow | null> {
   const contact = await deps.credentials.check(`Basic ${token}`);
-  if (!contact) return null;
-  // Same rule as the endpoint: a code owed means not signed in.
-  if (contact.otp_enabled === 1 && contact.otp_verified !== 1) return null;
-  return contact;
+  return contact && !owesOtp(contact) ? contact : null;
 }
 
 interface PaymentRequest {

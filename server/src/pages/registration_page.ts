@@ -1,21 +1,12 @@
 import { hashPassword } from '../auth/passwords';
+import { isEmailAddress } from '../contacts/contact_fields';
 import { findContactByEmail, insertContact } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
+import { type Country, listCountries } from '../operations/picklists';
 import { newClientProfile } from '../seed/profiles';
 import { escapeHtml, page, type PageDependencies, type PageHandler, readPostedForm, sendHtml } from './html';
 
 export const REGISTRATION_PATH = '/open-live-account/';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-interface Country {
-  name: string;
-  dial_code: string;
-}
-
-function countries(deps: PageDependencies): Country[] {
-  return deps.db.prepare('SELECT name, dial_code FROM countries ORDER BY sequence, name').all() as Country[];
-}
 
 function form(deps: PageDependencies, values: URLSearchParams, error = ''): string {
   const v = (name: string): string => escapeHtml(values.get(name) ?? '');
@@ -24,7 +15,7 @@ function form(deps: PageDependencies, values: URLSearchParams, error = ''): stri
       type === 'password' ? '' : v(name)
     }" ${extra}>`;
   const chosen = values.get('country') ?? '';
-  const options = countries(deps)
+  const options = listCountries(deps.db)
     .map(
       (c) =>
         `<option value="${escapeHtml(c.name)}"${c.name === chosen ? ' selected' : ''}>${escapeHtml(c.name)} (${escapeHtml(c.dial_code)})</option>`,
@@ -54,8 +45,7 @@ function form(deps: PageDependencies, values: URLSearchParams, error = ''): stri
 function problem(values: URLSearchParams, known: Country[]): string {
   const text = (name: string): string => (values.get(name) ?? '').trim();
   if (!text('firstname') || !text('lastname')) return 'Please enter your first and last name.';
-  if (!EMAIL_PATTERN.test(text('email')) || text('email').length > 254)
-    return 'Please enter a valid email address.';
+  if (!isEmailAddress(text('email'))) return 'Please enter a valid email address.';
   if (!known.some((c) => c.name === values.get('country'))) return 'Please choose your country.';
   if (!/^[0-9 ]{6,20}$/.test(text('mobile'))) return 'Please enter a valid mobile number.';
   if ((values.get('password') ?? '').length < 8) return 'The password must be at least 8 characters.';
@@ -71,7 +61,7 @@ export const registrationPage: PageHandler = async (req, res, _url, deps) => {
     return;
   }
   const values = await readPostedForm(req);
-  const known = countries(deps);
+  const known = listCountries(deps.db);
   const error = problem(values, known);
   if (error) {
     sendHtml(res, form(deps, values, error), 422);

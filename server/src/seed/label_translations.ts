@@ -1,6 +1,3 @@
-import { LABEL_MODULES, labelsOf } from './label_texts';
-import type { SeedContext } from './seed';
-
 /**
  * The German dictionary. Keys it lacks keep their English text. The no-connection and refused sign-in
  * texts stay as they are (the app compares them with its own failure texts), and so does the approved
@@ -120,16 +117,3 @@ export const GERMAN_LABELS: Readonly<Record<string, string>> = {
 export const TRANSLATED_LABELS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   de_de: GERMAN_LABELS,
 };
-
-export function seedTranslatedLabels({ db }: SeedContext): void {
-  const insert = db.prepare(
-    'INSERT INTO labels (language, module, label_key, label_text, sequence) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const [language, translations] of Object.entries(TRANSLATED_LABELS)) {
-    for (const module of LABEL_MODULES) {
-      Object.entries({ ...labelsOf(module), ...translations }).forEach(([key, text], i) =>
-        insert.run(language, module, key, text, i),
-      );
-    }
-  }
-}

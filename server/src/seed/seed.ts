@@ -4,11 +4,11 @@ import type { Db } from '../db/database';
 import { DEFAULT_LANGUAGE } from '../labels/label_store';
 import type { Settings } from '../settings';
 import { seedAccounts } from './accounts';
-import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION } from './configuration_entries';
+import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION, type ConfigEntry } from './configuration_entries';
 import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
 import { LABEL_MODULES, labelsOf } from './label_texts';
-import { seedTranslatedLabels } from './label_translations';
+import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS } from './picklist_entries';
 import { demoProfile } from './profiles';
 
@@ -23,14 +23,18 @@ export interface SeedContext {
 
 export type Seeder = (ctx: SeedContext) => void;
 
+/** Every module's labels in the default language and in each translation (untranslated keys stay English). */
 function seedLabels({ db }: SeedContext): void {
   const insert = db.prepare(
     'INSERT INTO labels (language, module, label_key, label_text, sequence) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const module of LABEL_MODULES) {
-    Object.entries(labelsOf(module)).forEach(([key, text], i) =>
-      insert.run(DEFAULT_LANGUAGE, module, key, text, i),
-    );
+  const languages: typeof TRANSLATED_LABELS = { [DEFAULT_LANGUAGE]: {}, ...TRANSLATED_LABELS };
+  for (const [language, translations] of Object.entries(languages)) {
+    for (const module of LABEL_MODULES) {
+      Object.entries({ ...labelsOf(module), ...translations }).forEach(([key, text], i) =>
+        insert.run(language, module, key, text, i),
+      );
+    }
   }
 }
 
@@ -39,36 +43,27 @@ function seedConfiguration({ db, contacts }: SeedContext): void {
     `INSERT INTO configuration (contact_pk, tabid, module, fieldlabel, fieldsuggestion, fieldname, fieldtype,
        fieldvalue, sequence) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CONFIGURATION_ENTRIES.forEach((e, i) =>
+  const add = (contactPk: number | null, e: ConfigEntry, value: string, sequence: number): void => {
     insert.run(
-      null,
+      contactPk,
       e.tabid,
       e.module,
       e.fieldlabel,
       e.fieldsuggestion ?? '',
       e.fieldname,
       e.fieldtype,
-      e.fieldvalue,
-      i + 1,
-    ),
-  );
+      value,
+      sequence,
+    );
+  };
+  CONFIGURATION_ENTRIES.forEach((e, i) => add(null, e, e.fieldvalue, i + 1));
   for (const [user, values] of Object.entries(CONTACT_CONFIGURATION)) {
     const pk = contacts.get(user);
     for (const [name, value] of Object.entries(values ?? {})) {
       const i = CONFIGURATION_ENTRIES.findIndex((e) => e.fieldname === name);
       const e = CONFIGURATION_ENTRIES[i];
       if (pk === undefined || !e) throw new Error(`Cannot override configuration ${name} for ${user}`);
-      insert.run(
-        pk,
-        e.tabid,
-        e.module,
-        e.fieldlabel,
-        e.fieldsuggestion ?? '',
-        name,
-        e.fieldtype,
-        value,
-        i + 1,
-      );
+      add(pk, e, value, i + 1);
     }
   }
 }
@@ -89,13 +84,7 @@ function seedPickLists({ db }: SeedContext): void {
 }
 
 /** Seeders in order, after the demo contacts exist; later areas append theirs (accounts, payments, ...). */
-export const SEEDERS: readonly Seeder[] = [
-  seedLabels,
-  seedPickLists,
-  seedConfiguration,
-  seedTranslatedLabels,
-  seedAccounts,
-];
+export const SEEDERS: readonly Seeder[] = [seedLabels, seedPickLists, seedConfiguration, seedAccounts];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;
