@@ -2,24 +2,24 @@
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const lookup = new Map<string, number>([...alphabet].map((ch, i) => [ch, i]));
 
+const pad = '='.charCodeAt(0);
+// Characters per String.fromCharCode call: well below any engine's argument limit.
+const sliceLength = 16384;
+
+/** Encoded into a byte buffer and turned into text in bounded slices: large files stay fast and off the stack. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const n = (a << 16) | (b << 8) | c;
-    chunk += alphabet[(n >> 18) & 63];
-    chunk += alphabet[(n >> 12) & 63];
-    chunk += i + 1 < bytes.length ? alphabet[(n >> 6) & 63] : '=';
-    chunk += i + 2 < bytes.length ? alphabet[n & 63] : '=';
-    if (chunk.length >= 8192) {
-      parts.push(chunk);
-      chunk = '';
-    }
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  for (let i = 0, o = 0; i < bytes.length; i += 3, o += 4) {
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o] = alphabet.charCodeAt(n >> 18);
+    out[o + 1] = alphabet.charCodeAt((n >> 12) & 63);
+    out[o + 2] = i + 1 < bytes.length ? alphabet.charCodeAt((n >> 6) & 63) : pad;
+    out[o + 3] = i + 2 < bytes.length ? alphabet.charCodeAt(n & 63) : pad;
   }
-  parts.push(chunk);
+  const parts: string[] = [];
+  for (let i = 0; i < out.length; i += sliceLength) {
+    parts.push(String.fromCharCode.apply(null, out.subarray(i, i + sliceLength) as unknown as number[]));
+  }
   return parts.join('');
 }
 

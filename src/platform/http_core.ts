@@ -1,7 +1,5 @@
 import type { HttpApi, HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
-
 interface ErrorLike {
   message: string;
   code?: unknown;
@@ -27,14 +25,13 @@ function describe(e: unknown): string {
  * one budget, connectMs + sendMs, reported as 'send' when a file goes up and 'connect' otherwise;
  * the body then has receiveMs.
  */
-export async function sendForm(
+async function sendForm(
   url: string,
   form: HttpForm,
   buildBody: (form: HttpForm) => Promise<FormData>,
   headers: Readonly<Record<string, string>>,
   timeouts: HttpTimeouts,
   signal?: AbortSignal,
-  fetchImpl: FetchLike = (u, init) => globalThis.fetch(u, init),
 ): Promise<HttpResult> {
   if (signal?.aborted) return { kind: 'cancelled' };
   let body: FormData;
@@ -56,7 +53,7 @@ export async function sendForm(
 
   let timer = expireAs(form.file ? 'send' : 'connect', timeouts.connectMs + timeouts.sendMs);
   try {
-    const response = await fetchImpl(url, {
+    const response = await globalThis.fetch(url, {
       method: 'POST',
       body,
       headers: { ...headers },

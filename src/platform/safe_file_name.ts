@@ -5,7 +5,7 @@ export function safeFileName(name: string): string {
 }
 
 export function joinPath(dir: string, name: string): string {
-  return `${dir.endsWith('/') ? dir : `${dir}/`}${safeFileName(name)}`;
+  return `${withTrailingSlash(dir)}${safeFileName(name)}`;
 }
 
 export function withTrailingSlash(dir: string): string {

@@ -1,9 +1,8 @@
 // Standard (RFC 4648) Base64 of a text's UTF-8 bytes, without relying on the engine's btoa or Buffer.
-
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { bytesToBase64 } from '../platform/base64';
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
-export function utf8Bytes(text: string): number[] {
+function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i += 1) {
     let code = text.charCodeAt(i);
@@ -34,20 +33,6 @@ export function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
-export function base64Encode(bytes: readonly number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += alphabet.charAt((triple >> 18) & 0x3f) + alphabet.charAt((triple >> 12) & 0x3f);
-    out += i + 1 < bytes.length ? alphabet.charAt((triple >> 6) & 0x3f) : '=';
-    out += i + 2 < bytes.length ? alphabet.charAt(triple & 0x3f) : '=';
-  }
-  return out;
-}
-
 export function base64Utf8(text: string): string {
-  return base64Encode(utf8Bytes(text));
+  return bytesToBase64(Uint8Array.from(utf8Bytes(text)));
 }
