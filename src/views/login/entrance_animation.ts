@@ -41,18 +41,37 @@ export function useEntranceAnimation(curve: EasingFunction): EntranceAnimation {
   }, [controller]);
 
   return {
-    animation: (scale) =>
-      controller.interpolate({ inputRange: [0, 1], outputRange: [-scale, 0], easing: curve }),
+    animation: (scale) => controller.interpolate(curvedRange([0, 1], [-scale, 0], curve)),
     delayedAnimation: (scale) =>
-      controller.interpolate({
-        inputRange: [0, 0.2, 1],
-        outputRange: [-scale, -scale, 0],
-        easing: Curves.easeOutSine,
-      }),
-    sizeAnimation: controller.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 1],
-      easing: Curves.easeInOut,
-    }),
+      controller.interpolate(curvedRange([0, 0.2, 1], [-scale, -scale, 0], Curves.easeOutSine)),
+    sizeAnimation: controller.interpolate(curvedRange([0, 1], [0, 1], Curves.easeInOut)),
   };
+}
+
+const pointsPerSegment = 32;
+
+/**
+ * The native driver ignores `easing` on an interpolation (the movement would run linear on phones), so each
+ * segment's curve is laid out as points, which both drivers follow.
+ */
+export function curvedRange(
+  inputRange: readonly number[],
+  outputRange: readonly number[],
+  curve: EasingFunction,
+): { inputRange: number[]; outputRange: number[] } {
+  const input: number[] = [];
+  const output: number[] = [];
+  for (let segment = 0; segment + 1 < inputRange.length; segment++) {
+    const x0 = inputRange[segment] ?? 0;
+    const x1 = inputRange[segment + 1] ?? x0;
+    const y0 = outputRange[segment] ?? 0;
+    const y1 = outputRange[segment + 1] ?? y0;
+    // A segment starts where the one before ended.
+    for (let k = segment === 0 ? 0 : 1; k <= pointsPerSegment; k++) {
+      const t = k / pointsPerSegment;
+      input.push(x0 + (x1 - x0) * t);
+      output.push(y0 + (y1 - y0) * curve(t));
+    }
+  }
+  return { inputRange: input, outputRange: output };
 }
