@@ -12,6 +12,7 @@ import {
   setPrefValue,
 } from '../../common/utility/preference';
 import { CountryNameCodeModel } from '../../model/country_name_code_model';
+import { textOf } from '../../model/json_reader';
 import type { ApiRequest, ApiResponse } from '../../repository/login_repo';
 import type { ProfileRepo } from '../../repository/profile_repo';
 import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
@@ -42,7 +43,8 @@ const defaultCountryEntry = '__DEFAULT__';
 
 type JsonMap = Record<string, unknown>;
 
-function objectOf(value: unknown, what: string): JsonMap {
+/** The value as a JSON object; anything else is an unexpected answer naming what was read. */
+export function objectOf(value: unknown, what: string): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new UnexpectedAnswerError(`${what} is not an object`);
   }
@@ -76,9 +78,7 @@ export function readPingAnswer(response: ApiResponse): { isOtp: boolean; resendO
 
 /** The text of a failure answer's error code; "" when it has none. */
 export function failureCode(response: ApiResponse): string {
-  const code = objectOf(response[keyError], 'The failure error')[keyCode];
-  if (code === undefined || code === null) return '';
-  return typeof code === 'object' ? JSON.stringify(code) : String(code);
+  return textOf(objectOf(response[keyError], 'The failure error')[keyCode]);
 }
 
 /** The country pick list in the answer's order, without the default entry. */

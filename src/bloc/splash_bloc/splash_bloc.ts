@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '../../common/bloc/bloc';
 import { languageLabels } from '../../common/utility/labels';
 import { prefUserConfiguration, prefUserProfile, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
-import type { ApiResponse } from '../../repository/login_repo';
 import type { SplashRepo } from '../../repository/splash_repo';
 import { apiFailureMessages, getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
 import {
@@ -12,7 +11,7 @@ import {
   keyOperation,
   keyResult,
 } from '../../webservices/ws_key';
-import { UnexpectedAnswerError } from '../login_bloc/post_sign_in_loading';
+import { objectOf } from '../login_bloc/post_sign_in_loading';
 import { GetProfileEvent, type SplashEvent } from './splash_event';
 import {
   SplashInitial,
@@ -21,14 +20,6 @@ import {
   SplashIsSuccess,
   type SplashState,
 } from './splash_state';
-
-function resultObject(response: ApiResponse, what: string): Record<string, unknown> {
-  const result = response[keyResult];
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) {
-    throw new UnexpectedAnswerError(`${what} is not an object`);
-  }
-  return result as Record<string, unknown>;
-}
 
 /** The refresh of a user still signed in when the app starts. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
@@ -42,15 +33,18 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     try {
       const profile = await this.splashRepo.getProfile({ [keyOperation]: keyFetchProfile });
       if (!parseResponse(profile)) return emit(new SplashIsFailed(getFailedErrorMessage(profile)));
-      await setPrefString(prefUserProfile, JSON.stringify(resultObject(profile, 'The profile')));
+      await setPrefString(prefUserProfile, JSON.stringify(objectOf(profile[keyResult], 'The profile')));
 
       const config = await this.splashRepo.getConfiguration({ [keyOperation]: keyFetchConfig });
       if (!parseResponse(config)) return emit(new SplashIsFailed(getFailedErrorMessage(config)));
-      await setPrefString(prefUserConfiguration, JSON.stringify(resultObject(config, 'The configuration')));
+      await setPrefString(
+        prefUserConfiguration,
+        JSON.stringify(objectOf(config[keyResult], 'The configuration')),
+      );
 
       const labels = await this.splashRepo.getLanguage({ [keyOperation]: keyFetchLanguageLabels });
       if (!parseResponse(labels)) return emit(new SplashIsFailed(getFailedErrorMessage(labels)));
-      languageLabels.setLabels(resultObject(labels, 'The labels'));
+      languageLabels.setLabels(objectOf(labels[keyResult], 'The labels'));
 
       emit(new SplashIsSuccess());
     } catch (e: unknown) {

@@ -23,7 +23,6 @@ import { WidgetButton } from '../../common/widget/widget_button';
 import { ForgotBloc } from '../../bloc/forgot_bloc/forgot_bloc';
 import { ForgotCheckEvent } from '../../bloc/forgot_bloc/forgot_event';
 import {
-  ForgotInitial,
   ForgotIsFailed,
   ForgotIsLoading,
   ForgotIsSuccess,
@@ -82,12 +81,6 @@ export function ForgotScreen(): React.JSX.Element {
     forgotBloc.add(new ForgotCheckEvent('', { [keyOperation]: keyForgotPassword, [keyEmail]: email }));
   };
 
-  const known =
-    state instanceof ForgotInitial ||
-    state instanceof ForgotIsLoading ||
-    state instanceof ForgotIsSuccess ||
-    state instanceof ForgotIsFailed;
-  if (!known) return <View style={styles.page} />;
   const isLoading = state instanceof ForgotIsLoading;
   const w = window.width;
 

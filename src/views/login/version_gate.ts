@@ -1,3 +1,4 @@
+import { parseDouble } from '../../common/utility/number_utils';
 import {
   keyCurrentVersionForAndroid,
   keyCurrentVersionForIos,
@@ -12,13 +13,9 @@ interface ConfigEntry {
   fieldvalue: string;
 }
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A version text as a number: "", "null" and anything that is not a decimal number count as 0. */
 export function readVersionNumber(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '' || trimmed === 'null' || !decimal.test(trimmed)) return 0;
-  return Number(trimmed);
+  return parseDouble(text);
 }
 
 /** The text before the last `from` followed by `to` and the text after it. */
