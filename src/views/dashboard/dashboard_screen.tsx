@@ -8,13 +8,7 @@ import { ConfigUtils } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
 import { navigatePage, usePage } from '../../common/utility/navigation';
-import {
-  getPrefString,
-  getPrefValue,
-  prefUserConfiguration,
-  prefUserProfile,
-  PrefType,
-} from '../../common/utility/preference';
+import { getPrefString, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import { checkInternet, showCenterFlash } from '../../common/utility/utils';
 import { ErrorScreen } from '../../common/widget/error_screen';
@@ -70,8 +64,6 @@ import { KycBadge } from './kyc_badge';
 import { OthersDetailModel } from './others_detail_model';
 import { openPreferenceDialog } from './preference_update_dialog';
 import { openTermsAndConditionDialog } from './terms_and_condition_dialog';
-
-export { OthersDetailModel } from './others_detail_model';
 
 const selectPlaceholder = new SpinnerModel('0', 'Select', 'Select');
 export const noCurrencyText = 'No live account currency is available.';
@@ -177,12 +169,9 @@ export function DashBoardScreen(): React.JSX.Element {
     };
     const gets = async (): Promise<void> => {
       try {
-        const model = ConfigModel.fromJson(
-          JSON.parse(await getPrefValue(PrefType.string, prefUserConfiguration)) as unknown,
-        );
+        const model = await configUtils.getConfigModelFromPref();
         configModel.current = model;
-        const wanted = keyIsEWalletModuleEnabled.toLowerCase();
-        const entry = model.config.find((e) => e.fieldname.toLowerCase() === wanted) ?? null;
+        const entry = configUtils.findEntry(keyIsEWalletModuleEnabled, model) ?? null;
         if (mounted.current) setEWalletEntry(entry);
       } catch (e: unknown) {
         showLog('Error : ', e);
@@ -199,13 +188,22 @@ export function DashBoardScreen(): React.JSX.Element {
     // Runs once for the screen; the helpers read refs only.
   }, [dashboardBloc]);
 
+  const doDashboardFailedWork = (message: string): FailureContent => {
+    if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
+      return { kind: 'noInternet' };
+    }
+    if (isLoginFailedMessage(message)) return { kind: 'loggedOut' };
+    return { kind: 'error', message };
+  };
+
   /** The message test of a failed state; true for an ordinary message. */
   const onFailure = (message: string): boolean => {
-    if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
+    const { kind } = doDashboardFailedWork(message);
+    if (kind === 'noInternet') {
       showCenterFlash(apiFailureMessages.noInternet, { color: AppColors.error });
       return false;
     }
-    if (isLoginFailedMessage(message)) {
+    if (kind === 'loggedOut') {
       logoutClick(page);
       return false;
     }
@@ -347,14 +345,6 @@ export function DashBoardScreen(): React.JSX.Element {
     if (tapped === undefined) return;
     setQuickLinks(quickLinks.map((link, i) => new OthersDetailModel(link.title, i === index, link.action)));
     tapped.action();
-  };
-
-  const doDashboardFailedWork = (message: string): FailureContent => {
-    if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
-      return { kind: 'noInternet' };
-    }
-    if (isLoginFailedMessage(message)) return { kind: 'loggedOut' };
-    return { kind: 'error', message };
   };
 
   const body = (): React.JSX.Element => (

@@ -1,9 +1,13 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
+import { labelText, type LabelMap } from '../../common/utility/labels';
+import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
+import { showCenterFlash } from '../../common/utility/utils';
 import { elevationShadow } from '../../common/widget/common_card';
+import { nativeDriver } from '../../common/widget/native_driver';
 
 /** The dimmed barrier and the panel of a first-run dialog; a tap beside the panel does nothing. */
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID: string }): React.JSX.Element {
@@ -24,6 +28,38 @@ export function showFirstRunDialog(content: React.ReactElement, testID: string):
     transparent: true,
     refuseBack: true,
   });
+}
+
+/** The save button's turning icon: it starts with the first tap and turns until the dialog goes. */
+export function useSaveSpin(): { controller: Animated.Value; start: () => void } {
+  const [controller] = useState(() => new Animated.Value(0));
+  const spin = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => spin.current?.stop(), []);
+  const start = (): void => {
+    if (spin.current !== null) return;
+    spin.current = Animated.loop(
+      Animated.timing(controller, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    spin.current.start();
+  };
+  return { controller, start };
+}
+
+/** A failed save: no connection, a refused sign-in (the client is signed out) or the answer's own text. */
+export function showSaveFailure(message: string, commonModule: LabelMap, page: PageHandle): void {
+  const C = (key: string): string => labelText(commonModule, key);
+  if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
+    showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
+  } else if (isLoginFailedMessage(message)) {
+    logoutClick(page);
+  } else {
+    showCenterFlash(message, { color: AppColors.error });
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { valueEquals } from '../../common/bloc/equatable';
@@ -7,7 +7,6 @@ import { AppColors } from '../../common/constant/colours';
 import { StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
-import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
 import { usePage, type PageHandle } from '../../common/utility/navigation';
 import { getPrefString, prefLanguage, prefUserProfile, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
@@ -15,7 +14,6 @@ import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
 import { AppIcon } from '../../common/widget/app_icon';
 import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { nativeDriver } from '../../common/widget/native_driver';
 import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { getSizeBox } from '../../common/widget/sized_box';
 import { SpinnerView } from '../../common/widget/spinner_view';
@@ -40,7 +38,7 @@ import {
   keyModule,
   keyValues,
 } from '../../webservices/ws_key';
-import { showFirstRunDialog } from './dialog_frame';
+import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { restartAtSplash } from './app_pages';
 import { loadTimeZoneAsset } from './time_zone_asset';
 
@@ -160,8 +158,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
   const [placeholder] = useState(() => placeholderChoice(commonModule));
   const profileBloc = useBloc(ProfileBloc);
   const state = useBlocState(profileBloc);
-  const [animationController] = useState(() => new Animated.Value(0));
-  const spin = useRef<Animated.CompositeAnimation | null>(null);
+  const spin = useSaveSpin();
 
   const [choices, setChoicesState] = useState<Choices>(() => ({
     languageText: '',
@@ -231,7 +228,6 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
     void getTimeZone();
     return () => {
       mounted.current = false;
-      spin.current?.stop();
     };
     // Runs once for the dialog.
   }, []);
@@ -271,17 +267,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
   };
 
   const onSave = (): void => {
-    if (spin.current === null) {
-      spin.current = Animated.loop(
-        Animated.timing(animationController, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.linear,
-          useNativeDriver: nativeDriver,
-        }),
-      );
-      spin.current.start();
-    }
+    spin.start();
     // A save under way (or done) takes no further taps.
     if (saving.current) return;
     const chosen = current.current;
@@ -323,14 +309,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       void setUserPref();
     } else if (next instanceof ProfileIsFailed) {
       saving.current = false;
-      const m = next.message;
-      if (m === C('CAB_MSG_NO_INTERNET_CONN') || m === C('CAB_MSG_CONN_TO_API_FAIL')) {
-        showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      } else if (isLoginFailedMessage(m)) {
-        logoutClick(page);
-      } else {
-        showCenterFlash(m, { color: AppColors.error });
-      }
+      showSaveFailure(next.message, commonModule, page);
     }
   });
 
@@ -397,7 +376,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       <RotateAnimationButton
         testID="preference_update_dialog_save_button"
         color={AppColors.primary}
-        animationController={animationController}
+        animationController={spin.controller}
         onPressed={onSave}
         isLoading={isLoading}
         text={L('CAB_LBL_SET_PREF')}

@@ -1,8 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,14 +14,12 @@ import { StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { ConfigUtils } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
-import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
 import { usePage, type PageHandle } from '../../common/utility/navigation';
 import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import { checkInternet, showCenterFlash } from '../../common/utility/utils';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { nativeDriver } from '../../common/widget/native_driver';
 import { NoInternetScreen } from '../../common/widget/no_internet_screen';
 import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { TermsAndConditionBloc } from '../../bloc/terms_and_condition_bloc/terms_and_condition_bloc';
@@ -49,7 +45,7 @@ import {
   keyTermsConditionLink,
   keyValues,
 } from '../../webservices/ws_key';
-import { showFirstRunDialog } from './dialog_frame';
+import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { openPreferenceDialog } from './preference_update_dialog';
 
 const pageAreaFraction = 0.4;
@@ -88,8 +84,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const termsAndConditionBloc = useBloc(TermsAndConditionBloc);
   const state = useBlocState(termsAndConditionBloc);
-  const [animationController] = useState(() => new Animated.Value(0));
-  const spin = useRef<Animated.CompositeAnimation | null>(null);
+  const spin = useSaveSpin();
   const [isAgreed, setAgreed] = useState(false);
   const [isPageLoading, setPageLoading] = useState(true);
   const [showAcceptMessage, setShowAcceptMessage] = useState(false);
@@ -119,7 +114,6 @@ export function TermsAndConditionDialog(): React.JSX.Element {
     void getUserDetails();
     return () => {
       mounted.current = false;
-      spin.current?.stop();
     };
   }, []);
 
@@ -142,17 +136,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
   };
 
   const onAccept = (): void => {
-    if (spin.current === null) {
-      spin.current = Animated.loop(
-        Animated.timing(animationController, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.linear,
-          useNativeDriver: nativeDriver,
-        }),
-      );
-      spin.current.start();
-    }
+    spin.start();
     // A save under way (or done) takes no further taps.
     if (saving.current) return;
     if (!isAgreed) {
@@ -187,14 +171,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
       void setUserPref();
     } else if (next instanceof TermsAndConditionFailed) {
       saving.current = false;
-      const m = next.message;
-      if (m === C('CAB_MSG_NO_INTERNET_CONN') || m === C('CAB_MSG_CONN_TO_API_FAIL')) {
-        showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      } else if (isLoginFailedMessage(m)) {
-        logoutClick(page);
-      } else {
-        showCenterFlash(m, { color: AppColors.error });
-      }
+      showSaveFailure(next.message, commonModule, page);
     }
   });
 
@@ -289,7 +266,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
         <RotateAnimationButton
           testID="terms_and_condition_dialog_accept_button"
           color={AppColors.primary}
-          animationController={animationController}
+          animationController={spin.controller}
           onPressed={onAccept}
           isLoading={isLoading}
           text={L('CAB_LBL_ACCEPT_BUTTON')}

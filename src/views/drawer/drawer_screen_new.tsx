@@ -10,12 +10,12 @@ import { ConfigUtils } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
 import { directLogoutClick } from '../../common/utility/logout';
 import { navigatePage, navigationRef, usePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserConfiguration, prefUserProfile } from '../../common/utility/preference';
+import { getPrefString, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import { launchURL, showCenterFlash } from '../../common/utility/utils';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { ConfigModel } from '../../model/config_model';
+import type { ConfigModel } from '../../model/config_model';
 import type { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
 import type { DrawerExpandedModel } from '../../model/drawer_expanded_model';
 import { userModelFromJson } from '../../model/user_model';
@@ -65,7 +65,8 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
     let live = true;
     const setFutureMethods = async (): Promise<void> => {
       try {
-        const model = ConfigModel.fromJson(JSON.parse(await getPrefString(prefUserConfiguration)) as unknown);
+        const configUtils = new ConfigUtils();
+        const model = await configUtils.getConfigModelFromPref();
         if (!live) return;
         configModel.current = model;
         setShownLinks(shownSocialLinks(model));
@@ -74,7 +75,7 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
         if (!live) return;
         setUserName(`${details?.firstname ?? ''} ${details?.lastname ?? ''}`);
         setUserEmail(details?.email ?? '');
-        const list = await new ConfigUtils().getDrawerList();
+        const list = await configUtils.getDrawerList();
         if (live) setMenu(list);
       } catch (e: unknown) {
         showLog('Error : ', e);
