@@ -94,8 +94,8 @@ export function MultiBlocProvider({ providers, children }: MultiBlocProviderProp
 }
 
 /**
- * The nearest provided component, or the nearest one of `type`. A lookup by type skips providers of
- * other types, creating those not yet created only when no existing instance matches.
+ * The nearest provided component, or the nearest one of `type`. A lookup by type walks outward and
+ * creates each lazy provider it passes, since only a created instance can be matched.
  */
 export function useBloc<B extends AnyBloc>(type?: ClassOf<B>): B {
   const scope = useContext(BlocContext);

@@ -53,11 +53,13 @@ export function DatePickerDialog({
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const [choosingYear, setChoosingYear] = useState(false);
   const cells = useMemo(() => monthCells(month), [month]);
+  const firstYear = first.getFullYear();
+  const lastYear = last.getFullYear();
   const years = useMemo(() => {
     const list: number[] = [];
-    for (let year = first.getFullYear(); year <= last.getFullYear(); year += 1) list.push(year);
+    for (let year = firstYear; year <= lastYear; year += 1) list.push(year);
     return list;
-  }, [first, last]);
+  }, [firstYear, lastYear]);
 
   const canGoBack = isAfter(month, startOfMonth(first));
   const canGoOn = isBefore(month, startOfMonth(last));

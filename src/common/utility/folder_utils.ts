@@ -9,6 +9,7 @@ import {
 } from '../../platform/files';
 import { getOsName } from '../../platform/device_info';
 import { openAppSettings, requestPermission } from '../../platform/permissions';
+import { withTrailingSlash as withSlash } from '../../platform/safe_file_name';
 import { showLog } from './show_log';
 
 /** The folder name every caller gives FolderUtils. */
@@ -17,8 +18,6 @@ export const downloadFolderName = 'Virurad';
 // Control characters, and the separators of every file system the app may meet.
 const unsafeCharacters = /[\u0000-\u001f\u007f]/g;
 const separators = /[/\\]/;
-
-const withSlash = (dir: string): string => (dir.endsWith('/') ? dir : `${dir}/`);
 
 /**
  * The base name of a file name that came from outside: no folders, no "..", no control characters.

@@ -1,4 +1,5 @@
 // The label cache: label texts by CRM module, filled at sign-in, held in memory for the life of the app.
+import { textOf } from '../../model/json_reader';
 
 /** Label texts by label key. */
 export type LabelMap = Record<string, string>;
@@ -8,12 +9,6 @@ export const commonLabelModule = 'DareruveDovivu_Client';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 export class Labels {
@@ -39,7 +34,7 @@ export class Labels {
         .filter((entry): entry is [string, Record<string, unknown>] => isPlainObject(entry[1]))
         .map(([module, labels]) => [
           module,
-          Object.fromEntries(Object.entries(labels).map(([key, value]) => [key, textForm(value)])),
+          Object.fromEntries(Object.entries(labels).map(([key, value]) => [key, textOf(value)])),
         ]),
     );
     return true;

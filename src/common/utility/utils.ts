@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { getDeviceId as readDeviceId } from '../../platform/device_info';
 import { canOpenUrl, openUrl } from '../../platform/url_launcher';
+import { isWebAddress } from '../../platform/web_address';
 import { keyApproved, keyCancelled, keyDisApproved, keyPending } from '../../webservices/ws_key';
 import { AppColors } from '../constant/colours';
 import { showMessageBar, type MessageBarPosition } from '../widget/message_bar';
@@ -67,12 +68,10 @@ export async function getDeviceId(): Promise<string> {
   }
 }
 
-const webAddress = /^https?:\/\/\S+$/i;
-
 /** Opens an http(s) address with the system; anything else, or an address nobody takes, gets the red bar. */
 export async function launchURL(url: string): Promise<void> {
   try {
-    if (webAddress.test(url) && (await canOpenUrl(url)) && (await openUrl(url))) return;
+    if (isWebAddress(url) && (await canOpenUrl(url)) && (await openUrl(url))) return;
   } catch (e: unknown) {
     showLog('Error : ', e);
   }

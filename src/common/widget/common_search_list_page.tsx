@@ -1,5 +1,5 @@
 // A full page for long pick lists: a search field over the choices; the tapped choice is the result.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SpinnerModel } from '../../model/spinner_model';
@@ -74,7 +74,7 @@ export function CommonSearchListPage({
   const page = usePage();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  const [filteredItems, setFilteredItems] = useState(() => [...items]);
+  const filteredItems = useMemo(() => filterSearchResults(items, query), [items, query]);
   const selection = useRef({ text: initialText, id: initialId });
   const closed = useRef(false);
 
@@ -97,11 +97,6 @@ export function CommonSearchListPage({
     return () => subscription.remove();
   }, []);
 
-  const onSearch = (text: string): void => {
-    setQuery(text);
-    setFilteredItems(filterSearchResults(items, text));
-  };
-
   const onTap = (item: SpinnerModel<unknown>): void => {
     selection.current = { text: searchItemText(item, isFromIb), id: item.id };
     backNavigation();
@@ -120,7 +115,7 @@ export function CommonSearchListPage({
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               value={query}
-              onChangeText={onSearch}
+              onChangeText={setQuery}
               placeholder={title}
               placeholderTextColor={AppColors.white}
               keyboardType="default"

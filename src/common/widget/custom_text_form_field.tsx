@@ -10,12 +10,10 @@ import {
 
 import { AppColors } from '../constant/colours';
 import { FontSizes, Sizes } from '../constant/sizes';
+import type { TextEditingValue } from '../utility/decimal_text_input_formatter';
 import { drawnTextStyle, themeData } from './theme_data';
 
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: { readonly start: number; readonly end: number };
-}
+export type { TextEditingValue } from '../utility/decimal_text_input_formatter';
 
 /** Filters one edit: takes the text before and after it, returns what the field keeps. */
 export interface TextInputFormatter {

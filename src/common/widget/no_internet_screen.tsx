@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { checkInternet } from '../utility/utils';
+import { checkInternet } from '../utility/check_internet';
 import { AppImages } from './app_images';
 import { CommonCard, elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
@@ -16,15 +16,6 @@ export interface NoInternetScreenProps {
   testID?: string;
 }
 
-async function isReachable(): Promise<boolean> {
-  try {
-    return await checkInternet();
-  } catch {
-    // A probe that fails in an unexpected way still means we cannot reach the back-end.
-    return false;
-  }
-}
-
 /** The offline card; its retry checks the connection before calling `onRetry`. */
 export function NoInternetScreen({
   onRetry,
@@ -33,7 +24,8 @@ export function NoInternetScreen({
   testID = 'no_internet_screen',
 }: NoInternetScreenProps): React.JSX.Element {
   const retry = async (): Promise<void> => {
-    if (await isReachable()) {
+    // checkInternet never throws: a probe that fails in any way counts as offline.
+    if (await checkInternet()) {
       onRetry();
       return;
     }

@@ -1,15 +1,15 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { gilroyFamily } from '../../platform/fonts';
+import { GILROY, gilroyFamily, MONTSERRAT_REGULAR } from '../../platform/fonts';
 
 import { AppColors } from '../constant/colours';
 import { FontSizes } from '../constant/sizes';
 
 /** Family names as the font loader registers them. */
 export const AppFonts = {
-  gilroy: 'Gilroy',
-  montserrat: 'MontserratRegular',
+  gilroy: GILROY,
+  montserrat: MONTSERRAT_REGULAR,
 } as const;
 
 export interface AppTextTheme {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isOnline } from '../../../platform/connectivity';
 import { AppColors } from '../../constant/colours';
-import { checkInternet } from '../../utility/utils';
 import { ErrorScreen } from '../error_screen';
 import { MessageBarHost } from '../message_bar';
 import { NoDataScreen } from '../no_data_screen';
@@ -11,9 +11,9 @@ import { NoInternetScreen } from '../no_internet_screen';
 import { ProgressBar } from '../progress_bar';
 import { ShimmerList } from '../shimmer_list';
 
-jest.mock('../../utility/utils', () => ({ checkInternet: jest.fn() }));
+jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
 
-const online = jest.mocked(checkInternet);
+const online = jest.mocked(isOnline);
 
 describe('ErrorScreen', () => {
   it('shows the failure message', () => {
