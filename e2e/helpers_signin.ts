@@ -55,13 +55,21 @@ export function recordOperations(page: Page): string[] {
   return operations;
 }
 
+/** Hands the app's requests that name `operation` to `handle`; every other request goes through. */
+export async function routeOperation(
+  page: Page,
+  operation: string,
+  handle: (route: Route) => Promise<void>,
+): Promise<void> {
+  await page.route(`**${API_PATH}`, async (route) => {
+    if ((route.request().postData() ?? '').includes(operation)) await handle(route);
+    else await route.fallback();
+  });
+}
+
 /** Answers "FetchConfiguration" with these configuration values changed, as the back-end would state them. */
 export async function overrideConfiguration(page: Page, values: Record<string, string>): Promise<void> {
-  await page.route(`**${API_PATH}`, async (route: Route) => {
-    if (!(route.request().postData() ?? '').includes('FetchConfiguration')) {
-      await route.fallback();
-      return;
-    }
+  await routeOperation(page, 'FetchConfiguration', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as {
       result?: { config?: { fieldname: string; fieldvalue: string }[] };

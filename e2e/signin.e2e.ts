@@ -3,6 +3,7 @@ import {
   openLogin,
   overrideConfiguration,
   recordOperations,
+  signIn,
   submitLogin,
 } from './helpers_signin';
 import { demoSignIn, lastOtp } from './support/crm';
@@ -61,10 +62,11 @@ test.describe('sign-in', () => {
 });
 
 test.describe('a signed-in start', () => {
-  test('a reload passes the splash page and the version gate to the signed-in page', async ({ page }) => {
-    await openLogin(page);
-    await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  test('a reload passes the splash page and the version gate to the signed-in page', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, second);
     // Recorded from the reloaded document on: the first dashboard's late requests do not count.
     let operations: string[] | undefined;
     page.on('framenavigated', (frame) => {
@@ -78,10 +80,11 @@ test.describe('a signed-in start', () => {
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
   });
 
-  test('a configured forced version shows the update dialog, which cannot be dismissed', async ({ page }) => {
-    await openLogin(page);
-    await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  test('a configured forced version shows the update dialog, which cannot be dismissed', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, second);
 
     // The installed version 1.0.0 reads as 1; the back-end states 2.5 current and 2.0 as the oldest allowed.
     await overrideConfiguration(page, {
@@ -100,10 +103,8 @@ test.describe('a signed-in start', () => {
     await expect(page.getByTestId('drawer_screen')).toHaveCount(0);
   });
 
-  test('an optional update can be put off with "Cancel"', async ({ page }) => {
-    await openLogin(page);
-    await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  test('an optional update can be put off with "Cancel"', async ({ page, request }) => {
+    await signIn(page, request, second);
 
     await overrideConfiguration(page, {
       current_version_for_android: '2.5',

@@ -1,28 +1,17 @@
-import type { Page, Route } from '@playwright/test';
-
-import { openLogin, submitLogin } from './helpers_signin';
-import { API_PATH, demoSignIn } from './support/crm';
+import { openLogin, routeOperation, signIn, submitLogin } from './helpers_signin';
+import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 
 const second = demoSignIn('secondClient');
-
-/** Lets the dashboard's own request be answered by `answer` while it returns true; everything else goes through. */
-async function interceptDashboard(page: Page, answer: (route: Route) => Promise<boolean>): Promise<void> {
-  await page.route(`**${API_PATH}`, async (route) => {
-    const isDashboard = (route.request().postData() ?? '').includes('MobileDashboard');
-    if (!isDashboard || !(await answer(route))) await route.fallback();
-  });
-}
 
 test.describe('status screens and the loading overlay', () => {
   test('an unreachable back-end shows the no-connection screen, and "Retry" loads the dashboard', async ({
     page,
   }) => {
     let reachable = false;
-    await interceptDashboard(page, async (route) => {
-      if (reachable) return false;
-      await route.abort('connectionrefused');
-      return true;
+    await routeOperation(page, 'MobileDashboard', async (route) => {
+      if (reachable) await route.fallback();
+      else await route.abort('connectionrefused');
     });
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
@@ -38,10 +27,9 @@ test.describe('status screens and the loading overlay', () => {
   });
 
   test('a refusal of the back-end shows its message on the error screen', async ({ page }) => {
-    await interceptDashboard(page, async (route) => {
-      await route.fulfill({ json: { success: false, error: { message: 'Dashboard is under maintenance' } } });
-      return true;
-    });
+    await routeOperation(page, 'MobileDashboard', (route) =>
+      route.fulfill({ json: { success: false, error: { message: 'Dashboard is under maintenance' } } }),
+    );
     await openLogin(page);
     await submitLogin(page, second.email, second.password);
 
@@ -49,16 +37,15 @@ test.describe('status screens and the loading overlay', () => {
     await expect(page.getByTestId('dashboard_live_accounts_cell_value')).toHaveCount(0);
   });
 
-  test('the loading overlay covers the dashboard while its currencies load, then goes', async ({ page }) => {
-    await openLogin(page);
-    await submitLogin(page, second.email, second.password);
-    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  test('the loading overlay covers the dashboard while its currencies load, then goes', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, second);
 
     // A slow currency list on the next start keeps the overlay up long enough to be seen.
-    await page.route(`**${API_PATH}`, async (route) => {
-      if ((route.request().postData() ?? '').includes('getPickList')) {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }
+    await routeOperation(page, 'getPickList', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.fallback();
     });
     await page.reload();
