@@ -5,9 +5,9 @@ import Database from 'better-sqlite3';
 import fc from 'fast-check';
 
 import { ApiError } from '../src/api/api_error';
-import { type ListSpec, buildListQuery, fetchListPage } from '../src/filters/list_query';
+import { type ListShape, buildListQuery, fetchListPage } from '../src/filters/list_query';
 
-const SPEC: ListSpec = {
+const TICKET_LIST: ListShape = {
   filterFields: { createdtime: 't.createdtime', ticketstatus: 't.status' },
   sortFields: { createdtime: 't.createdtime', ticket_title: 't.title' },
   defaultOrderBy: 'createdtime',
@@ -17,7 +17,7 @@ const SPEC: ListSpec = {
 
 describe('buildListQuery', () => {
   test('reads the list keys with their defaults', () => {
-    const q = buildListQuery({}, SPEC, 100);
+    const q = buildListQuery({}, TICKET_LIST, 100);
     assert.deepEqual(q, {
       where: '',
       params: [],
@@ -28,7 +28,7 @@ describe('buildListQuery', () => {
     });
     const asked = buildListQuery(
       { filter: "ticketstatus = 'Open'", orderBy: 'ticket_title', order: 'Asc', page: '2', pageLimit: '10' },
-      SPEC,
+      TICKET_LIST,
       100,
     );
     assert.deepEqual(asked, {
@@ -42,7 +42,7 @@ describe('buildListQuery', () => {
   });
 
   test('caps the page size', () => {
-    assert.equal(buildListQuery({ pageLimit: '100000' }, SPEC, 100).limit, 100);
+    assert.equal(buildListQuery({ pageLimit: '100000' }, TICKET_LIST, 100).limit, 100);
   });
 
   const refused: [string, Record<string, string>][] = [
@@ -55,14 +55,14 @@ describe('buildListQuery', () => {
     ['a filter field outside the list', { filter: "password = 'x'" }],
   ];
   for (const [name, fields] of refused) {
-    test(`refuses ${name}`, () => assert.throws(() => buildListQuery(fields, SPEC, 100), ApiError));
+    test(`refuses ${name}`, () => assert.throws(() => buildListQuery(fields, TICKET_LIST, 100), ApiError));
   }
 
   test('refuses every orderBy that is not one of the listed names (generated)', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 20 }), (orderBy) => {
-        fc.pre(orderBy.trim() !== '' && !Object.hasOwn(SPEC.sortFields, orderBy.trim()));
-        assert.throws(() => buildListQuery({ orderBy }, SPEC, 100), ApiError);
+        fc.pre(orderBy.trim() !== '' && !Object.hasOwn(TICKET_LIST.sortFields, orderBy.trim()));
+        assert.throws(() => buildListQuery({ orderBy }, TICKET_LIST, 100), ApiError);
       }),
     );
   });
@@ -98,7 +98,7 @@ describe('fetchListPage', () => {
       filter: "ticketstatus = 'Open' AND createdtime >= '2024-01-05 00:00:00'",
       pageLimit: '3',
     };
-    const first = fetchListPage<{ id: number }>(db, source(1), buildListQuery(fields, SPEC, 100));
+    const first = fetchListPage<{ id: number }>(db, source(1), buildListQuery(fields, TICKET_LIST, 100));
     const all = db
       .prepare(
         "SELECT id FROM tickets WHERE owner = 1 AND status = 'Open' AND createdtime >= '2024-01-05' ORDER BY createdtime DESC",
@@ -114,7 +114,7 @@ describe('fetchListPage', () => {
       const p = fetchListPage<{ id: number }>(
         db,
         source(1),
-        buildListQuery({ ...fields, page: String(page) }, SPEC, 100),
+        buildListQuery({ ...fields, page: String(page) }, TICKET_LIST, 100),
       );
       pages.push(...p.records.map((r) => r.id));
     }
@@ -125,7 +125,7 @@ describe('fetchListPage', () => {
   });
 
   test('a filter value cannot widen the scope', () => {
-    const q = buildListQuery({ filter: "ticketstatus = 'Open'' OR ''1''=''1'" }, SPEC, 100);
+    const q = buildListQuery({ filter: "ticketstatus = 'Open'' OR ''1''=''1'" }, TICKET_LIST, 100);
     const page = fetchListPage(db, source(1), q);
     assert.equal(page.count, 0);
   });

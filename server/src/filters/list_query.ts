@@ -8,7 +8,7 @@ export const DEFAULT_PAGE_LIMIT = 10;
 const MAX_PAGE = 100_000;
 
 /** What one module's list allows: filterable fields, sortable fields and the default order. */
-export interface ListSpec {
+export interface ListShape {
   filterFields: FilterFields;
   /** Request "orderBy" value -> SQL column. */
   sortFields: Readonly<Record<string, string>>;
@@ -35,15 +35,17 @@ function wholeNumber(fields: FormMap, key: string, fallback: number): number {
 }
 
 /** Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's list definition. */
-export function buildListQuery(fields: FormMap, listSpec: ListSpec, maxPageLimit: number): ListQuery {
-  const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), listSpec.filterFields);
+export function buildListQuery(fields: FormMap, listShape: ListShape, maxPageLimit: number): ListQuery {
+  const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), listShape.filterFields);
 
-  const orderByKey = optionalText(fields, 'orderBy').trim() || listSpec.defaultOrderBy;
-  const column = Object.hasOwn(listSpec.sortFields, orderByKey) ? listSpec.sortFields[orderByKey] : undefined;
+  const orderByKey = optionalText(fields, 'orderBy').trim() || listShape.defaultOrderBy;
+  const column = Object.hasOwn(listShape.sortFields, orderByKey)
+    ? listShape.sortFields[orderByKey]
+    : undefined;
   if (column === undefined) throw new ApiError(`The list cannot be sorted by "${orderByKey.slice(0, 64)}".`);
 
   const orderText = optionalText(fields, 'order').trim().toLowerCase();
-  let direction: 'ASC' | 'DESC' = listSpec.defaultOrder;
+  let direction: 'ASC' | 'DESC' = listShape.defaultOrder;
   if (orderText === 'asc') direction = 'ASC';
   else if (orderText === 'desc') direction = 'DESC';
   else if (orderText !== '') throw new ApiError('Field "order" must be "Asc" or "Desc".');
@@ -57,7 +59,7 @@ export function buildListQuery(fields: FormMap, listSpec: ListSpec, maxPageLimit
   return {
     where: filter.sql,
     params: filter.params,
-    orderBy: `${column} ${direction}, ${listSpec.tieBreaker} ${direction}`,
+    orderBy: `${column} ${direction}, ${listShape.tieBreaker} ${direction}`,
     limit,
     offset: page * limit,
     page,
