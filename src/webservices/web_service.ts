@@ -9,24 +9,14 @@ import { getPrefString, prefUserEmail, prefUserPassword } from '../common/utilit
 import { showLog } from '../common/utility/show_log';
 import { apiEndpointPath, apiTimeouts } from './api_settings';
 import { base64Utf8 } from './base64';
-import { keyError, keyFile, keyMessage, keyModule, keySuccess } from './ws_key';
+import { apiFailureMessages } from '../common/constant/failure_texts';
+import { keyError, keyFile, keyMessage, keyModule, keySuccess } from '../common/constant/ws_key';
 
 /** A request: text keys in insertion order; values are texts, numbers, flags, nested maps or lists, or null. */
 export type RequestMap = Readonly<Record<string, unknown>>;
 
 /** The decoded response envelope, or the failure envelope the client built. */
 export type ResponseMap = Record<string, unknown>;
-
-/** The client's own failure texts; screens before sign-in compare with them. */
-export const apiFailureMessages = {
-  noInternet: 'No internet connection.',
-  connectionFailed: 'Connection to API server failed due to internet connection',
-  connectTimeout: 'Connection timeout with API server',
-  sendTimeout: 'Send timeout in connection with API server',
-  receiveTimeout: 'Receive timeout in connection with API server',
-  invalidStatusPrefix: 'Received invalid status code: ',
-  somethingWentWrong: 'Something went wrong.',
-} as const;
 
 const authorizationHeaderName = 'Authorization';
 const pdfExtension = 'pdf';

@@ -5,7 +5,7 @@ import { DashboardModel } from '../../model/dashboard_model';
 import { CustomerDetails } from '../../model/user_model';
 import type { DashboardRepo } from '../../repository/dashboard_repo';
 import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
-import { keyCustomerDetails, keyResult } from '../../webservices/ws_key';
+import { keyCustomerDetails, keyResult } from '../../common/constant/ws_key';
 import { DashboardDataEvent, GetCurrencyEvent, IBProfileEvent, type DashboardEvent } from './dashboard_event';
 import {
   CurrencyIsFailed,

@@ -34,7 +34,7 @@ import {
   keyPickListName,
   keyResendOtpDuration,
   keyResult,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 
 /** An answer whose shape the app cannot read; the caller turns it into "Something went wrong.". */
 export class UnexpectedAnswerError extends Error {}

@@ -4,13 +4,16 @@ import { convertToTimerHrSec } from '../../common/utility/number_utils';
 import type { ApiResponse } from '../../repository/login_repo';
 import type { OtpRepo } from '../../repository/otp_repo';
 import type { ProfileRepo } from '../../repository/profile_repo';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { failureEnvelope, getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
 import {
-  apiFailureMessages,
-  failureEnvelope,
-  getFailedErrorMessage,
-  parseResponse,
-} from '../../webservices/web_service';
-import { keyLogin, keyOperation, keyOtp, keySendOtp, keyType, keyVerifyOtp } from '../../webservices/ws_key';
+  keyLogin,
+  keyOperation,
+  keyOtp,
+  keySendOtp,
+  keyType,
+  keyVerifyOtp,
+} from '../../common/constant/ws_key';
 import { failureCode, postSignInLoading } from '../login_bloc/post_sign_in_loading';
 import {
   CheckValidOTP,

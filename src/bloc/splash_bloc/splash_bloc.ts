@@ -3,14 +3,15 @@ import { languageLabels } from '../../common/utility/labels';
 import { prefUserConfiguration, prefUserProfile, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import type { SplashRepo } from '../../repository/splash_repo';
-import { apiFailureMessages, getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
 import {
   keyFetchConfig,
   keyFetchLanguageLabels,
   keyFetchProfile,
   keyOperation,
   keyResult,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 import { objectOf } from '../login_bloc/post_sign_in_loading';
 import { GetProfileEvent, type SplashEvent } from './splash_event';
 import {

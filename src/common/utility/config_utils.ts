@@ -2,7 +2,7 @@
 import { Config, ConfigModel } from '../../model/config_model';
 import { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
 import { DrawerExpandedModel, type DrawerIcon } from '../../model/drawer_expanded_model';
-import { keyIsEWalletModuleEnabled, keyTrue } from '../../webservices/ws_key';
+import { keyIsEWalletModuleEnabled, keyTrue } from '../constant/ws_key';
 import { iconData, StandardIcons, type IconFontFamily } from '../constant/icons';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from './labels';
 import { getPrefString, prefUserConfiguration } from './preference';

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { getDeviceId as readDeviceId } from '../../platform/device_info';
 import { canOpenUrl, openUrl } from '../../platform/url_launcher';
 import { isWebAddress } from '../../platform/web_address';
-import { keyApproved, keyCancelled, keyDisApproved, keyPending } from '../../webservices/ws_key';
+import { keyApproved, keyCancelled, keyDisApproved, keyPending } from '../constant/ws_key';
 import { AppColors } from '../constant/colours';
 import { showMessageBar, type MessageBarPosition } from '../widget/message_bar';
 import { showLog } from './show_log';

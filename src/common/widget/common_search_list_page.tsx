@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SpinnerModel } from '../../model/spinner_model';
-import { keyAll, keyMyFirstLevelChild } from '../../webservices/ws_key';
+import { keyAll, keyMyFirstLevelChild } from '../constant/ws_key';
 import { AppColors } from '../constant/colours';
 import { StandardIcons } from '../constant/icons';
 import { navigatePage, usePage } from '../utility/navigation';

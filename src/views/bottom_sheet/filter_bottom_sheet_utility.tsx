@@ -31,7 +31,7 @@ import {
   keyDisApproved,
   keyCancelled,
   keyPending,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 import { FilterBottomSheet, type FilterSheetController, type FilterSheetResult } from './filter_bottom_sheet';
 
 export type { FilterSheetResult } from './filter_bottom_sheet';

@@ -14,7 +14,7 @@ import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import type { Config } from '../../model/config_model';
 import type { DashboardModel, YourTotalFinance } from '../../model/dashboard_model';
 import type { SpinnerModel } from '../../model/spinner_model';
-import { keyTrue } from '../../webservices/ws_key';
+import { keyTrue } from '../../common/constant/ws_key';
 import { BannerView } from './dashboard_banner';
 import { CardDataWidget, TotalFinanceCardRowWidget } from './dashboard_cells';
 import { fundsFigure, moneyFigure, plainFigure } from './dashboard_format';

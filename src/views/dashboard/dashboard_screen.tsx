@@ -41,7 +41,7 @@ import { SpinnerModel } from '../../model/spinner_model';
 import { userModelFromJson } from '../../model/user_model';
 import { AccountRepo } from '../../repository/account_repo';
 import { DashboardRepo } from '../../repository/dashboard_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
 import {
   keyBannerRedirectionLink,
   keyFetchProfile,
@@ -55,7 +55,7 @@ import {
   keyPickListName,
   keyTermsConditionLink,
   keyCurrency,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 import { OpenDemoAccount } from '../accounts/demo_account/open_demo_account';
 import { OpenLiveAccount } from '../accounts/live_account/open_live_account';
 import { replaceWithDrawer } from './app_pages';

@@ -37,7 +37,7 @@ import {
   keySaveRecord,
   keyModule,
   keyValues,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { restartAtSplash } from './app_pages';
 import { loadTimeZoneAsset } from './time_zone_asset';

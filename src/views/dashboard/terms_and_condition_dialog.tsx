@@ -35,7 +35,7 @@ import { userModelFromJson, userModelToJson, type UserModel } from '../../model/
 import { AppWebView } from '../../platform/web_view';
 import type { AppWebViewHandle } from '../../platform/web_view_api';
 import { TermsAndConditionRepo } from '../../repository/terms_and_condition_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
 import {
   keyContacts,
   keyModule,
@@ -44,7 +44,7 @@ import {
   keySaveRecord,
   keyTermsConditionLink,
   keyValues,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { openPreferenceDialog } from './preference_update_dialog';
 

@@ -1,4 +1,4 @@
-import { apiFailureMessages } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
 
 // How the back-end says the stored sign-in no longer holds.
 const signedOutTexts: readonly string[] = ['Login Failed', 'Login failed'];

@@ -29,7 +29,7 @@ import {
   type ForgotState,
 } from '../../bloc/forgot_bloc/forgot_state';
 import { ForgotRepo } from '../../repository/forgot_repo';
-import { keyEmail, keyForgotPassword, keyOperation } from '../../webservices/ws_key';
+import { keyEmail, keyForgotPassword, keyOperation } from '../../common/constant/ws_key';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { failureText, isSignedOutText } from './failure_text';
 import { validateForgotEmail } from './login_validation';

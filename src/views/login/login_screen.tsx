@@ -35,8 +35,8 @@ import {
 } from '../../bloc/login_bloc/login_state';
 import { getOsName } from '../../platform/device_info';
 import { LoginRepo } from '../../repository/login_repo';
-import { apiFailureMessages } from '../../webservices/web_service';
-import { keyDeviceId, keyFcm, keyOperation, keyOs, keyPing } from '../../webservices/ws_key';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { keyDeviceId, keyFcm, keyOperation, keyOs, keyPing } from '../../common/constant/ws_key';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { isConnectionLost } from './failure_text';

@@ -11,7 +11,7 @@ import { onConnectivityChange } from '../../platform/connectivity';
 import { registrationUrl } from '../../platform/settings';
 import { AppWebView } from '../../platform/web_view';
 import type { AppWebViewHandle } from '../../platform/web_view_api';
-import { apiFailureMessages } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
 
 /** The broker's account-opening page in the embedded web view. */
 export function RegisterWebViewScreen(): React.JSX.Element {

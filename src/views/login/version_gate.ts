@@ -4,7 +4,7 @@ import {
   keyCurrentVersionForIos,
   keyLastForceVersionForAndroid,
   keyLastForceVersionForIos,
-} from '../../webservices/ws_key';
+} from '../../common/constant/ws_key';
 
 export type UpdateDecision = 'none' | 'optional' | 'forced';
 

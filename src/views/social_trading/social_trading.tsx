@@ -24,7 +24,7 @@ import type { Config } from '../../model/config_model';
 import { isWebAddress } from '../../platform/web_address';
 import { AppWebView } from '../../platform/web_view';
 import type { AppWebViewHandle } from '../../platform/web_view_api';
-import { apiFailureMessages } from '../../webservices/web_service';
+import { apiFailureMessages } from '../../common/constant/failure_texts';
 
 /** The label keys of the tabs, by position; entries and tabs are paired by position. */
 export const tabLabels = [

@@ -1,6 +1,6 @@
 // The back-end's own spellings, which look like slips but must travel exactly so.
-import * as modelKeys from '../../common/constant/model_key_constant';
-import * as keys from '../ws_key';
+import * as modelKeys from './model_key_constant';
+import * as keys from './ws_key';
 
 describe('key tables', () => {
   test.each([
