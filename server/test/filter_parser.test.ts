@@ -83,6 +83,23 @@ describe('parseFilter', () => {
     assert.deepEqual(parseFilter('   '), []);
   });
 
+  const bare: [string, FilterCondition[]][] = [
+    ['account_no != 0', [{ field: 'account_no', operator: '!=', value: '0' }]],
+    ['liveaccountid=37x4', [{ field: 'liveaccountid', operator: '=', value: '37x4' }]],
+    [
+      "liveaccountid=37x4 AND record_status='Pending'",
+      [
+        { field: 'liveaccountid', operator: '=', value: '37x4' },
+        { field: 'record_status', operator: '=', value: 'Pending' },
+      ],
+    ],
+    ['amount >= -12.5', [{ field: 'amount', operator: '>=', value: '-12.5' }]],
+  ];
+  for (const [text, conditions] of bare) {
+    test(`reads the unquoted number or record id in ${JSON.stringify(text)}`, () =>
+      assert.deepEqual(parseFilter(text), conditions));
+  }
+
   test('reads a doubled quote as one quote', () => {
     assert.deepEqual(parseFilter("ticket_title = 'O''Brien'"), [
       { field: 'ticket_title', operator: '=', value: "O'Brien" },
@@ -107,6 +124,12 @@ describe('parseFilter', () => {
     "cur-rency = 'USD'",
     'currency = "USD"',
     'currency IS NULL',
+    'liveaccountid = 37x4x',
+    'account_no != 0x',
+    'account_no != 0 OR 1=1',
+    "account_no != 0'1'",
+    'amount = 1.2.3',
+    'amount = 1e5',
   ];
   for (const text of refused) {
     test(`refuses ${JSON.stringify(text)}`, () => assert.throws(() => parseFilter(text), ApiError));

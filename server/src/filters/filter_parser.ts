@@ -14,6 +14,8 @@ const MAX_CONDITIONS = 25;
 const FIELD = /[A-Za-z_][A-Za-z0-9_]{0,63}/y;
 const BLANKS = /[ \t\r\n]*/y;
 const JOIN = /[ \t\r\n]+AND[ \t\r\n]+/y;
+// Unquoted values the screens write: a whole or decimal number ("0") or a record id ("37x4").
+const BARE_VALUE = /(?:-?\d{1,18}(?:\.\d{1,18})?|\d{1,9}x\d{1,18})(?![A-Za-z0-9_.'])/y;
 // Longest operators first, so ">=" is not read as ">".
 const OPERATORS_BY_LENGTH: readonly FilterOperator[] = ['!=', '>=', '<=', '=', '>', '<'];
 
@@ -29,7 +31,8 @@ function sticky(pattern: RegExp, text: string, at: number): string | null {
 
 /**
  * Reads a filter text: conditions `field op 'value'` joined by " AND " (blanks around the parts are free).
- * Inside a value a quote is written twice (''). Anything else is refused.
+ * Inside a value a quote is written twice (''). A number or a record id may also stand unquoted
+ * (`account_no != 0`, `liveaccountid=37x4`). Anything else is refused.
  */
 export function parseFilter(text: string): FilterCondition[] {
   if (text.length > MAX_FILTER_LENGTH) throw refuse('the text is too long');
@@ -47,22 +50,13 @@ export function parseFilter(text: string): FilterCondition[] {
     at += operator.length;
     at += (sticky(BLANKS, text, at) ?? '').length;
 
-    if (text[at] !== "'") throw refuse(`a quoted value is expected after "${field} ${operator}"`);
-    let value = '';
-    let i = at + 1;
-    for (;;) {
-      const quote = text.indexOf("'", i);
-      if (quote < 0) throw refuse(`the value of "${field}" is not closed`);
-      value += text.slice(i, quote);
-      if (text[quote + 1] === "'") {
-        value += "'";
-        i = quote + 2;
-      } else {
-        at = quote + 1;
-        break;
-      }
+    const bare = sticky(BARE_VALUE, text, at);
+    if (bare !== null) {
+      conditions.push({ field, operator, value: bare });
+      at += bare.length;
+    } else {
+      at = readQuoted(text, at, field, operator, conditions);
     }
-    conditions.push({ field, operator, value });
     if (conditions.length > MAX_CONDITIONS) throw refuse('too many conditions');
 
     const rest = (sticky(BLANKS, text, at) ?? '').length;
@@ -70,6 +64,31 @@ export function parseFilter(text: string): FilterCondition[] {
     const join = sticky(JOIN, text, at);
     if (join === null) throw refuse(`" AND " is expected at position ${at + 1}`);
     at += join.length;
+  }
+}
+
+/** Reads the quoted value at `at` into a new condition; returns the position after its closing quote. */
+function readQuoted(
+  text: string,
+  at: number,
+  field: string,
+  operator: FilterOperator,
+  conditions: FilterCondition[],
+): number {
+  if (text[at] !== "'") throw refuse(`a quoted value is expected after "${field} ${operator}"`);
+  let value = '';
+  let i = at + 1;
+  for (;;) {
+    const quote = text.indexOf("'", i);
+    if (quote < 0) throw refuse(`the value of "${field}" is not closed`);
+    value += text.slice(i, quote);
+    if (text[quote + 1] === "'") {
+      value += "'";
+      i = quote + 2;
+    } else {
+      conditions.push({ field, operator, value });
+      return quote + 1;
+    }
   }
 }
 
