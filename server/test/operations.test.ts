@@ -15,6 +15,14 @@ const LABEL_MODULES = [
   'Payments',
 ];
 
+const OTHER_LABEL_KEYS = new Set([
+  'CAB_FOLLOW_US_ON',
+  'LBL_CURRENCY_CODE',
+  'LBL_METATRADER_TYPE',
+  'LBL_RECORDS_LIST',
+  'LBL_STATUS_REASON',
+]);
+
 describe('sign-in and start-up operations', () => {
   let t: TestServer;
   before(async () => {
@@ -160,8 +168,9 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading is the one key the app reads outside the two prefixes.
-          if (key !== 'CAB_FOLLOW_US_ON') assert.match(key, /^CAB_(LBL|MSG)_/);
+          // The drawer's "follow us" heading and the account screens' CRM field captions are the keys
+          // the app reads outside the two prefixes.
+          if (!OTHER_LABEL_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }
       }

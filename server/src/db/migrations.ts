@@ -134,4 +134,101 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 3,
+    name: 'account records, leverage requests, trades and pick-list dependencies',
+    up: (db) => {
+      // The table is rebuilt: pending live accounts share the number "0", so the number stays unique
+      // only among the others.
+      db.exec(`
+  CREATE TABLE accounts_v3 (
+    pk INTEGER PRIMARY KEY,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    record_id TEXT NOT NULL UNIQUE,
+    account_no TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('live', 'demo')),
+    record_status TEXT NOT NULL CHECK (record_status IN ('Approved', 'Pending', 'Disapproved')),
+    status_reason TEXT NOT NULL DEFAULT '',
+    platform TEXT NOT NULL,
+    account_type TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    leverage TEXT NOT NULL,
+    balance REAL NOT NULL DEFAULT 0,
+    equity REAL NOT NULL DEFAULT 0,
+    margin REAL NOT NULL DEFAULT 0,
+    free_margin REAL NOT NULL DEFAULT 0,
+    profit_loss REAL NOT NULL DEFAULT 0,
+    volume REAL NOT NULL DEFAULT 0,
+    open_volume REAL NOT NULL DEFAULT 0,
+    total_deposit REAL NOT NULL DEFAULT 0,
+    total_withdrawal REAL NOT NULL DEFAULT 0,
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL,
+    expiry_date TEXT,
+    download_link TEXT NOT NULL DEFAULT '',
+    download_link_android TEXT NOT NULL DEFAULT '',
+    download_link_ios TEXT NOT NULL DEFAULT ''
+  );
+  INSERT INTO accounts_v3 (pk, contact_pk, record_id, account_no, kind, record_status, platform, account_type,
+      currency, leverage, balance, equity, margin, free_margin, profit_loss, volume, open_volume, total_deposit,
+      total_withdrawal, createdtime, modifiedtime)
+    SELECT pk, contact_pk, CASE kind WHEN 'live' THEN '37x' ELSE '38x' END || pk, account_no, kind, 'Approved',
+      'MT5', 'MT5_Standard', currency, leverage, balance, equity, margin, free_margin, profit_loss, volume,
+      open_volume, total_deposit, total_withdrawal, createdtime, createdtime
+    FROM accounts;
+  DROP TABLE accounts;
+  ALTER TABLE accounts_v3 RENAME TO accounts;
+  CREATE UNIQUE INDEX accounts_number ON accounts (account_no) WHERE account_no <> '0';
+  CREATE INDEX accounts_by_contact ON accounts (contact_pk, kind, currency);
+
+  CREATE TABLE leverage_requests (
+    pk INTEGER PRIMARY KEY,
+    record_id TEXT NOT NULL UNIQUE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    account_pk INTEGER NOT NULL REFERENCES accounts(pk) ON DELETE CASCADE,
+    old_leverage TEXT NOT NULL,
+    leverage TEXT NOT NULL,
+    record_status TEXT NOT NULL CHECK (record_status IN ('Pending', 'Approved', 'Disapproved', 'Cancelled')),
+    status_reason TEXT NOT NULL DEFAULT '',
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX leverage_requests_by_contact ON leverage_requests (contact_pk, createdtime);
+
+  CREATE TABLE trades (
+    pk INTEGER PRIMARY KEY,
+    account_pk INTEGER NOT NULL REFERENCES accounts(pk) ON DELETE CASCADE,
+    ticket TEXT NOT NULL UNIQUE,
+    symbol TEXT NOT NULL,
+    cmd TEXT NOT NULL CHECK (cmd IN ('Buy', 'Sell')),
+    volume REAL NOT NULL,
+    open_time TEXT NOT NULL,
+    open_price TEXT NOT NULL,
+    -- Open trades have no close time and no close price yet.
+    close_time TEXT,
+    close_price TEXT NOT NULL DEFAULT '',
+    tp TEXT NOT NULL DEFAULT '',
+    sl TEXT NOT NULL DEFAULT '',
+    commission REAL NOT NULL DEFAULT 0,
+    swaps REAL NOT NULL DEFAULT 0,
+    profit REAL NOT NULL,
+    priceposition TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX trades_by_open_time ON trades (account_pk, open_time);
+  CREATE INDEX trades_by_close_time ON trades (account_pk, close_time);
+
+  -- Which entries of a dependent pick list one entry of its parent allows; parent_key is the parent
+  -- entry as the describe answer names it (a label or a value, per module and field).
+  CREATE TABLE picklist_dependencies (
+    module TEXT NOT NULL,
+    parent_field TEXT NOT NULL,
+    parent_key TEXT NOT NULL,
+    child_field TEXT NOT NULL,
+    child_label TEXT NOT NULL,
+    sequence INTEGER NOT NULL,
+    PRIMARY KEY (module, parent_field, parent_key, child_field, child_label)
+  );
+`);
+    },
+  },
 ];

@@ -28,14 +28,17 @@ function liveTotals(db: Db, contactPk: number, currency: string): LiveTotals {
          COALESCE(SUM(profit_loss), 0) AS profit_loss, COALESCE(SUM(volume), 0) AS volume,
          COALESCE(SUM(open_volume), 0) AS open_volume, COALESCE(SUM(total_deposit), 0) AS total_deposit,
          COALESCE(SUM(total_withdrawal), 0) AS total_withdrawal
-       FROM accounts WHERE contact_pk = ? AND kind = 'live' AND currency = ?`,
+       FROM accounts WHERE contact_pk = ? AND kind = 'live' AND currency = ? AND record_status = 'Approved'`,
     )
     .get(contactPk, currency) as LiveTotals;
 }
 
 function demoCount(db: Db, contactPk: number, currency: string): number {
   const row = db
-    .prepare(`SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND currency = ?`)
+    .prepare(
+      `SELECT COUNT(*) AS n FROM accounts
+       WHERE contact_pk = ? AND kind = 'demo' AND currency = ? AND record_status = 'Approved'`,
+    )
     .get(contactPk, currency) as { n: number };
   return row.n;
 }

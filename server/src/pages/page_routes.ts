@@ -1,3 +1,4 @@
+import { downloadPages } from '../accounts/platform_downloads';
 import { bannerImage } from './banner_image';
 import type { PageHandler } from './html';
 import { termsPage, socialPages } from './info_pages';
@@ -22,4 +23,5 @@ export const PAGE_ROUTES: Readonly<Record<string, PageHandler>> = {
   [PAYMENT_FAIL_PATH]: paymentFailPage,
   '/images/mobile_header_banner.png': bannerImage,
   ...socialPages(),
+  ...downloadPages(),
 };

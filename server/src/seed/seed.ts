@@ -9,7 +9,7 @@ import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
 import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
-import { PICKLISTS } from './picklist_entries';
+import { PICKLISTS, PICKLIST_DEPENDENCIES } from './picklist_entries';
 import { demoProfile } from './profiles';
 
 const SEED_KEY = 'seeded_at';
@@ -80,6 +80,15 @@ function seedPickLists({ db }: SeedContext): void {
   for (const p of PICKLISTS) {
     list.run(p.name, p.shape);
     p.values.forEach(([v, label], i) => value.run(p.name, v, label, i));
+  }
+  const dependency = db.prepare(
+    `INSERT INTO picklist_dependencies (module, parent_field, parent_key, child_field, child_label, sequence)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const d of PICKLIST_DEPENDENCIES) {
+    for (const [parent, labels] of Object.entries(d.allowed)) {
+      labels.forEach((label, i) => dependency.run(d.module, d.parentField, parent, d.childField, label, i));
+    }
   }
 }
 
