@@ -6,13 +6,13 @@ const PLATFORM_NAMES: Readonly<Record<Platform, string>> = { MT4: 'MetaTrader 4'
 const DEVICES = { desktop: 'Windows and macOS', android: 'Android', ios: 'iPhone and iPad' } as const;
 type Device = keyof typeof DEVICES;
 
-function downloadPath(platform: Platform, device: Device): string {
+function downloadPath(platform: string, device: Device): string {
   const base = `/downloads/${platform.toLowerCase()}/`;
   return device === 'desktop' ? base : `${base}${device}/`;
 }
 
 /** The server paths of a platform's download pages; answers prefix them with the public origin. */
-export function downloadLinks(platform: Platform): Record<Device, string> {
+export function downloadLinks(platform: string): Record<Device, string> {
   return {
     desktop: downloadPath(platform, 'desktop'),
     android: downloadPath(platform, 'android'),

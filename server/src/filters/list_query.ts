@@ -16,13 +16,19 @@ export interface ListShape {
   defaultOrder: 'ASC' | 'DESC';
   /** A unique column appended to the order so pages never overlap. */
   tieBreaker: string;
+  /**
+   * A request without "pageLimit" (or with an empty one) gets every row, for pickers over a contact's
+   * few records; a limit that is given stays capped.
+   */
+  allWithoutPageLimit?: boolean;
 }
 
 export interface ListQuery {
   where: string;
   params: string[];
   orderBy: string;
-  limit: number;
+  /** null: every row. */
+  limit: number | null;
   offset: number;
   page: number;
 }
@@ -50,20 +56,17 @@ export function buildListQuery(fields: FormMap, listShape: ListShape, maxPageLim
   else if (orderText === 'desc') direction = 'DESC';
   else if (orderText !== '') throw new ApiError('Field "order" must be "Asc" or "Desc".');
 
+  const orderBy = `${column} ${direction}, ${listShape.tieBreaker} ${direction}`;
   const page = wholeNumber(fields, 'page', 0);
   if (page > MAX_PAGE) throw new ApiError('Field "page" is too large.');
+  if (listShape.allWithoutPageLimit && optionalText(fields, 'pageLimit').trim() === '') {
+    return { where: filter.sql, params: filter.params, orderBy, limit: null, offset: 0, page: 0 };
+  }
   const asked = wholeNumber(fields, 'pageLimit', DEFAULT_PAGE_LIMIT);
   if (asked < 1) throw new ApiError('Field "pageLimit" must be at least 1.');
   const limit = Math.min(asked, maxPageLimit);
 
-  return {
-    where: filter.sql,
-    params: filter.params,
-    orderBy: `${column} ${direction}, ${listShape.tieBreaker} ${direction}`,
-    limit,
-    offset: page * limit,
-    page,
-  };
+  return { where: filter.sql, params: filter.params, orderBy, limit, offset: page * limit, page };
 }
 
 /** Rows of one contact's records: the scope is fixed by the operation, the request only narrows it. */
@@ -91,8 +94,9 @@ export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): 
   };
   const records = db
     .prepare(
+      // LIMIT -1 is SQLite's "no limit".
       `SELECT ${source.select} FROM ${source.from} WHERE ${where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
     )
-    .all(...params, query.limit, query.offset) as T[];
+    .all(...params, query.limit ?? -1, query.offset) as T[];
   return { records, count: total.n };
 }

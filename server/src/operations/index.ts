@@ -1,6 +1,9 @@
+import { accountOperations } from './accounts';
+import { accountSaveOperations } from './accounts_save';
 import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
+import { liveDashboardOperations } from './live_dashboard';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
 import { type OperationDefinition, OperationTable } from './registry';
@@ -14,6 +17,9 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   picklistOperations,
   dashboardOperations,
   contactsSaveOperations,
+  accountOperations,
+  accountSaveOperations,
+  liveDashboardOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

@@ -1,3 +1,4 @@
+import { accountRecordId, leverageRecordId } from '../accounts/account_records';
 import { downloadLinks } from '../accounts/platform_downloads';
 import { crmTimestamp } from '../db/crm_time';
 import type { DemoUser } from './demo_users';
@@ -202,11 +203,6 @@ export const IB_COMMISSIONS: Readonly<Partial<Record<DemoUser['key'], Readonly<R
   demoPartner: { USD: 3275.6, EUR: 410.25 },
 };
 
-/** Record ids: live accounts "37x<key>", demo accounts "38x<key>", as the CRM numbers its modules. */
-export function accountRecordId(kind: AccountSeed['kind'], pk: number): string {
-  return `${kind === 'live' ? '37x' : '38x'}${pk}`;
-}
-
 export function seedAccounts({ db, contacts }: SeedContext): void {
   const now = Date.now();
   const insert = db.prepare(
@@ -289,9 +285,4 @@ function seedLeverageRequests(db: SeedContext['db'], accountPks: Map<string, num
     );
     setRecordId.run(leverageRecordId(pk), pk);
   }
-}
-
-/** Record ids of leverage change requests. */
-export function leverageRecordId(pk: number): string {
-  return `39x${pk}`;
 }
