@@ -160,8 +160,10 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading is the one key the app reads outside the two prefixes.
-          if (key !== 'CAB_FOLLOW_US_ON') assert.match(key, /^CAB_(LBL|MSG)_/);
+          // The drawer's "follow us" heading and the ticket details heading are the keys the app reads
+          // outside the two prefixes.
+          if (key !== 'CAB_FOLLOW_US_ON' && key !== 'LBL_TICKET_DETAILS')
+            assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }
       }

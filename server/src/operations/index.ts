@@ -1,10 +1,12 @@
 import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
+import { documentOperations } from './documents';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
+import { supportOperations } from './support';
 
 /** Every area's operations; an area adds its module's list here. */
 export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
@@ -14,6 +16,8 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   picklistOperations,
   dashboardOperations,
   contactsSaveOperations,
+  documentOperations,
+  supportOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

@@ -27,4 +27,6 @@ export const PICKLISTS: readonly PickListSeed[] = [
   },
   list('live_currency_code', ['USD', 'EUR', 'GBP']),
   list('demo_currency_code', ['USD', 'EUR', 'GBP']),
+  list('ticketpriorities', ['Low', 'Normal', 'High', 'Urgent']),
+  list('ticketcategories', ['Technical Support', 'Accounts', 'Deposits and Withdrawals', 'Trading']),
 ];
