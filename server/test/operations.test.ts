@@ -17,6 +17,7 @@ const LABEL_MODULES = [
 
 const OTHER_LABEL_KEYS = new Set([
   'CAB_FOLLOW_US_ON',
+  'LBL_TICKET_DETAILS',
   'LBL_CURRENCY_CODE',
   'LBL_METATRADER_TYPE',
   'LBL_RECORDS_LIST',
@@ -168,8 +169,8 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading and the account screens' CRM field captions are the keys
-          // the app reads outside the two prefixes.
+          // The drawer's "follow us" heading, the account screens' CRM field captions and the ticket
+          // details heading are the keys the app reads outside the two prefixes.
           if (!OTHER_LABEL_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }

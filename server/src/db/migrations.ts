@@ -231,4 +231,81 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 4,
+    name: 'support tickets, comments, attachments, FAQs and documents',
+    up: (db) => {
+      db.exec(`
+  CREATE TABLE tickets (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    ticket_no TEXT UNIQUE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    ticket_title TEXT NOT NULL,
+    ticketpriorities TEXT NOT NULL,
+    ticketstatus TEXT NOT NULL,
+    ticketcategories TEXT NOT NULL,
+    description TEXT NOT NULL,
+    solution TEXT,
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX tickets_by_contact ON tickets (contact_pk, createdtime);
+
+  CREATE TABLE comments (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    ticket_pk INTEGER NOT NULL REFERENCES tickets(pk) ON DELETE CASCADE,
+    author TEXT NOT NULL CHECK (author IN ('client', 'support')),
+    commentcontent TEXT NOT NULL,
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX comments_by_ticket ON comments (ticket_pk, createdtime);
+
+  CREATE TABLE comment_attachments (
+    pk INTEGER PRIMARY KEY,
+    comment_pk INTEGER NOT NULL REFERENCES comments(pk) ON DELETE CASCADE,
+    filename TEXT NOT NULL,
+    stored_name TEXT UNIQUE,
+    mime_type TEXT NOT NULL,
+    bytes BLOB NOT NULL
+  );
+  CREATE INDEX attachments_by_comment ON comment_attachments (comment_pk);
+
+  CREATE TABLE faqs (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    question TEXT NOT NULL,
+    faq_answer TEXT NOT NULL,
+    faqcategories TEXT NOT NULL,
+    faqstatus TEXT NOT NULL,
+    sequence INTEGER NOT NULL
+  );
+
+  -- Every document of a contact: identity (KYC) documents and files attached to its tickets.
+  CREATE TABLE documents (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    document_no TEXT UNIQUE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    ticket_pk INTEGER REFERENCES tickets(pk) ON DELETE CASCADE,
+    notes_title TEXT NOT NULL,
+    document_type TEXT NOT NULL,
+    sub_document_type TEXT NOT NULL DEFAULT '',
+    document_expriry_date TEXT,
+    record_status TEXT NOT NULL,
+    status_reason TEXT NOT NULL DEFAULT '',
+    filename TEXT NOT NULL,
+    stored_name TEXT UNIQUE,
+    mime_type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX documents_by_contact ON documents (contact_pk, document_type, createdtime);
+  CREATE INDEX documents_by_ticket ON documents (ticket_pk);
+`);
+    },
+  },
 ];

@@ -4,10 +4,12 @@ import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
 import { liveDashboardOperations } from './live_dashboard';
+import { documentOperations } from './documents';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
+import { supportOperations } from './support';
 
 /** Every area's operations; an area adds its module's list here. */
 export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
@@ -20,6 +22,8 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   accountOperations,
   accountSaveOperations,
   liveDashboardOperations,
+  documentOperations,
+  supportOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

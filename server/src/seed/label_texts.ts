@@ -12,6 +12,46 @@ export const LABEL_MODULES = [
 
 export type LabelModule = (typeof LABEL_MODULES)[number];
 
+/** Texts of the support desk: tickets, ticket details, new ticket, attachments and FAQ. */
+const SUPPORT_LABELS: Readonly<Record<string, string>> = {
+  CAB_LBL_ARE_YOU_SURE_WANT_TO_CLOSE_TICKET: 'Are you sure you want to close this ticket?',
+  CAB_LBL_ATTACHMENT: 'Attachment',
+  CAB_LBL_CLOSED_DATE: 'Closed Date',
+  CAB_LBL_CLOSED_TICKET: 'Close Ticket',
+  CAB_LBL_CREATED_DATE: 'Created Date',
+  CAB_LBL_CREATE_NEW_TICKET: 'Create New Ticket',
+  CAB_LBL_DEPARTMENT: 'Department',
+  CAB_LBL_DESCRIPTION: 'Description',
+  CAB_LBL_DONE: 'Done',
+  CAB_LBL_DOWNLOAD: 'Download',
+  CAB_LBL_PRIORITY: 'Priority',
+  CAB_LBL_SEND_COMMENT: 'Send Comment',
+  CAB_LBL_SOLUTION: 'Solution',
+  CAB_LBL_SOMETHING_WENT_WRONG: 'Something went wrong.',
+  CAB_LBL_SUBJECT: 'Subject',
+  CAB_LBL_SUBMIT: 'Submit',
+  CAB_LBL_SUPPORT_DOCUMENTS: 'Support Documents',
+  CAB_LBL_SUPPORT_FILE_AND_TYPE: 'Supported files: JPEG, JPG, PNG and PDF, up to 5 MB.',
+  CAB_LBL_TICKET_COMMENTS: 'Ticket Comments',
+  CAB_LBL_TYPE_HERE: 'Type here...',
+  CAB_LBL_UPLOAD_FILE: 'Upload File',
+  CAB_LBL_VIEW: 'View',
+  CAB_MSG_ALLOWED_ONLY: 'Only JPEG, JPG, PNG and PDF files are allowed.',
+  CAB_MSG_COMMENT_ADDED_SUCCESS: 'Your comment has been added successfully.',
+  CAB_MSG_ENTER_COMMENT: 'Enter Comment',
+  CAB_MSG_ENTER_YOUR_COMMENT: 'Enter your comment',
+  CAB_MSG_FILE_SIZE_SHOULD_NOT_BE_GREATER_THAN_MB: 'File size should not be greater than 5 MB.',
+  CAB_MSG_NO_IMAGE_FOUND: 'No image found.',
+  CAB_MSG_PLEASE_ENTER_COMMENT: 'Please enter a comment.',
+  CAB_MSG_PLEASE_ENTER_DESCRIPTION: 'Please enter a description.',
+  CAB_MSG_PLEASE_ENTER_SUBJECT: 'Please enter a subject.',
+  CAB_MSG_PLEASE_SELECT_DEPARTMENT: 'Please select a department.',
+  CAB_MSG_PLEASE_SELECT_PRIORITY: 'Please select a priority.',
+  CAB_MSG_TICKET_CREATED_SUCCESS: 'Your ticket has been created successfully.',
+  CAB_MSG_TICKET_HAS_BEEN_CLOSED_SUCCESSFULLY: 'The ticket has been closed successfully.',
+  LBL_TICKET_DETAILS: 'Ticket Details',
+};
+
 /**
  * The portal's English dictionary. Every label module carries all of it, so a screen finds a text
  * whichever of its maps it looks in. Pages are addressed by their label text, so menu texts stay distinct.
@@ -172,6 +212,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   LBL_METATRADER_TYPE: 'Platform',
   LBL_RECORDS_LIST: 'Records List',
   LBL_STATUS_REASON: 'Status Reason',
+  ...SUPPORT_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

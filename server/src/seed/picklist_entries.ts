@@ -27,6 +27,8 @@ export const PICKLISTS: readonly PickListSeed[] = [
   },
   list('live_currency_code', ['USD', 'EUR', 'GBP']),
   list('demo_currency_code', ['USD', 'EUR', 'GBP']),
+  list('ticketpriorities', ['Low', 'Normal', 'High', 'Urgent']),
+  list('ticketcategories', ['Technical Support', 'Accounts', 'Deposits and Withdrawals', 'Trading']),
   list('leverage', ['1:50', '1:100', '1:200', '1:300', '1:400', '1:500']),
   {
     name: 'live_metatrader_type',

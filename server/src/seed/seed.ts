@@ -11,6 +11,7 @@ import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS, PICKLIST_DEPENDENCIES } from './picklist_entries';
 import { demoProfile } from './profiles';
+import { seedSupport } from './support';
 
 const SEED_KEY = 'seeded_at';
 
@@ -93,7 +94,13 @@ function seedPickLists({ db }: SeedContext): void {
 }
 
 /** Seeders in order, after the demo contacts exist; later areas append theirs (accounts, payments, ...). */
-export const SEEDERS: readonly Seeder[] = [seedLabels, seedPickLists, seedConfiguration, seedAccounts];
+export const SEEDERS: readonly Seeder[] = [
+  seedLabels,
+  seedPickLists,
+  seedConfiguration,
+  seedAccounts,
+  seedSupport,
+];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;
