@@ -53,6 +53,13 @@ module.exports = {
       to: { path: '^src/webservices/' },
     },
     {
+      name: 'views-not-wire-keys',
+      comment: 'Wire maps are built in src/repository/<area>_requests.ts, never in a screen.',
+      severity: 'error',
+      from: { path: '^src/views/', pathNot: '/__tests__/|\\.test\\.tsx?$' },
+      to: { path: '^src/common/constant/ws_key\\.ts$' },
+    },
+    {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^src/platform/' },
