@@ -174,8 +174,9 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       languageChange.current = details?.portalLanguage;
       const [timeZone, zoneText] = storedChoice(zones, details?.portalTimezone, placeholder);
       const [language, languageText] = storedChoice(languages.current, details?.portalLanguage, placeholder);
+      // An empty stored format is no choice: the field shows the placeholder and must be picked.
       const asStored = (value: string | undefined): Choice =>
-        value === undefined ? placeholder : new SpinnerModel('0', value, value);
+        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
       if (!mounted.current) return;
       setChoices({
         timeZone,
