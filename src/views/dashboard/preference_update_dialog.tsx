@@ -100,6 +100,7 @@ function storedChoice(
   return [new SpinnerModel('0', found.label, stored), found.label];
 }
 
+/** The values the save sends and stores: each choice's value, not its display name. */
 function chosenValues(chosen: Choices): PreferenceValues {
   return {
     language: chosen.language.value,

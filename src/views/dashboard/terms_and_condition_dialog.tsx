@@ -93,8 +93,9 @@ export function TermsAndConditionDialog(): React.JSX.Element {
         userDetails.current = userModelFromJson(await getPrefString(prefUserProfile));
         const configuration = await new ConfigUtils().getConfigModelFromPref();
         let link: Config | null = null;
-        for (const entry of configuration.config)
+        for (const entry of configuration.config) {
           if (entry.fieldname === configTermsConditionLink) link = entry;
+        }
         if (mounted.current) setTermsLink(link);
       } catch (e: unknown) {
         showLog('Error : ', e);
