@@ -39,6 +39,27 @@ module.exports = {
       to: { path: '^src/(views|bloc|repository)/' },
     },
     {
+      name: 'webservices-below-utilities',
+      comment: 'The back-end client takes logging, preferences and connectivity from the platform layer.',
+      severity: 'error',
+      from: { path: '^src/webservices/' },
+      to: { path: '^src/common/utility/' },
+    },
+    {
+      name: 'views-not-webservices',
+      comment: 'Screens reach the back-end through their bloc and repository only.',
+      severity: 'error',
+      from: { path: '^src/views/', pathNot: '/__tests__/|\\.test\\.tsx?$' },
+      to: { path: '^src/webservices/' },
+    },
+    {
+      name: 'views-not-wire-keys',
+      comment: 'Wire maps are built in src/repository/<area>_requests.ts, never in a screen.',
+      severity: 'error',
+      from: { path: '^src/views/', pathNot: '/__tests__/|\\.test\\.tsx?$' },
+      to: { path: '^src/common/constant/ws_key\\.ts$' },
+    },
+    {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^src/platform/' },

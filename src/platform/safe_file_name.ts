@@ -11,3 +11,9 @@ export function joinPath(dir: string, name: string): string {
 export function withTrailingSlash(dir: string): string {
   return dir.endsWith('/') ? dir : `${dir}/`;
 }
+
+/** The text after the last "/"; "" for an empty path or one without "/". */
+export function lastPathSegment(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? '' : path.slice(slash + 1);
+}

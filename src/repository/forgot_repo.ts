@@ -1,5 +1,5 @@
 import { doApiCall } from '../webservices/web_service';
-import type { ApiRequest, ApiResponse } from './login_repo';
+import type { ApiRequest, ApiResponse } from './signed_in_data_repo';
 
 export class ForgotRepo {
   /** "ForgotPassword" */

@@ -1,17 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
-import type { ApiRequest, ApiResponse } from './login_repo';
+import { SignInDataRepo } from './signed_in_data_repo';
 
 /** The refresh of a signed-in start: profile, configuration, labels. */
-export class SplashRepo {
-  getProfile(request: ApiRequest): Promise<ApiResponse> {
-    return doApiCall(request);
-  }
-
-  getConfiguration(request: ApiRequest): Promise<ApiResponse> {
-    return doApiCall(request);
-  }
-
-  getLanguage(request: ApiRequest): Promise<ApiResponse> {
-    return doApiCall(request);
-  }
-}
+export class SplashRepo extends SignInDataRepo {}

@@ -3,10 +3,10 @@ import { fileInfo } from '../platform/files';
 import { postForm } from '../platform/http';
 import type { HttpFilePart, HttpResult } from '../platform/http_api';
 import { apiBaseUrl } from '../platform/settings';
-import { checkInternet } from '../common/utility/check_internet';
-import { FolderUtils } from '../common/utility/folder_utils';
-import { getPrefString, prefUserEmail, prefUserPassword } from '../common/utility/preference';
-import { showLog } from '../common/utility/show_log';
+import { checkInternet } from '../platform/check_internet';
+import { lastPathSegment } from '../platform/safe_file_name';
+import { showLog } from '../platform/show_log';
+import { getPrefString, prefUserEmail, prefUserPassword } from '../platform/typed_preferences';
 import { apiEndpointPath, apiTimeouts } from './api_settings';
 import { base64Utf8 } from './base64';
 import { apiFailureMessages } from '../common/constant/failure_texts';
@@ -72,7 +72,7 @@ export function uploadMediaType(fileName: string): string {
 
 async function filePart(path: string): Promise<HttpFilePart | null> {
   showLog('Result :: ', path);
-  const name = FolderUtils.getFileName(path);
+  const name = lastPathSegment(path);
   const info = await fileInfo(path);
   if (!info.exists) return null;
   return { fieldName: keyFile, uri: path, name, mimeType: uploadMediaType(name) };

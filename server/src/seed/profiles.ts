@@ -241,6 +241,7 @@ const DEMO_PROFILES: Record<DemoUser['key'], ProfileValues> = {
     skypeid: 'lukas.novak',
     country_name: 'Czech Republic',
     country_code: '+420',
+    // A new portal record: nothing chosen yet, so each field of the preference dialog shows "Select".
     portal_language: '',
     portal_timezone: '',
     portal_timeformate: '',

@@ -13,28 +13,22 @@ import {
 } from '../../common/utility/preference';
 import { CountryNameCodeModel } from '../../model/country_name_code_model';
 import { textOf } from '../../model/json_reader';
-import type { ApiRequest, ApiResponse } from '../../repository/login_repo';
+import { configurationRequest, languageLabelsRequest } from '../../repository/login_requests';
 import type { ProfileRepo } from '../../repository/profile_repo';
+import { countryListRequest, languageListRequest, profileRequest } from '../../repository/profile_requests';
+import type { ApiResponse, SignInDataRepo } from '../../repository/signed_in_data_repo';
 import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
 import {
   keyCode,
-  keyContacts,
   keyCountryCode,
-  keyCountryName,
   keyError,
-  keyFetchConfig,
-  keyFetchLanguageLabels,
-  keyFetchPickListWithDependency,
-  keyFetchProfile,
-  keyGetPickList,
   keyIsOtpEnable,
   keyLanguage,
-  keyModule,
-  keyOperation,
-  keyPickListName,
   keyResendOtpDuration,
   keyResult,
 } from '../../common/constant/ws_key';
+
+export type { SignInDataRepo } from '../../repository/signed_in_data_repo';
 
 /** An answer whose shape the app cannot read; the caller turns it into "Something went wrong.". */
 export class UnexpectedAnswerError extends Error {}
@@ -49,13 +43,6 @@ export function objectOf(value: unknown, what: string): JsonMap {
     throw new UnexpectedAnswerError(`${what} is not an object`);
   }
   return value as JsonMap;
-}
-
-/** The repository that serves profile, configuration and labels (the login or the code page's). */
-export interface SignInDataRepo {
-  getProfile(request: ApiRequest): Promise<ApiResponse>;
-  getConfiguration(request: ApiRequest): Promise<ApiResponse>;
-  getLanguage(request: ApiRequest): Promise<ApiResponse>;
 }
 
 /** What the "Ping" answer says about the one-time password. */
@@ -103,33 +90,26 @@ export async function postSignInLoading(
   dataRepo: SignInDataRepo,
   profileRepo: ProfileRepo,
 ): Promise<string | null> {
-  const profile = await dataRepo.getProfile({ [keyOperation]: keyFetchProfile });
+  const profile = await dataRepo.getProfile(profileRequest());
   if (!parseResponse(profile)) return getFailedErrorMessage(profile);
   await setPrefString(prefUserProfile, JSON.stringify(objectOf(profile[keyResult], 'The profile')));
 
-  const config = await dataRepo.getConfiguration({ [keyOperation]: keyFetchConfig });
+  const config = await dataRepo.getConfiguration(configurationRequest());
   if (!parseResponse(config)) return getFailedErrorMessage(config);
   await setPrefString(
     prefUserConfiguration,
     JSON.stringify(objectOf(config[keyResult], 'The configuration')),
   );
 
-  const countries = await profileRepo.profileCountryDetails({
-    [keyOperation]: keyFetchPickListWithDependency,
-    [keyPickListName]: keyCountryName,
-    [keyModule]: keyContacts,
-  });
+  const countries = await profileRepo.profileCountryDetails(countryListRequest());
   if (!parseResponse(countries)) return getFailedErrorMessage(countries);
   await setPrefString(prefCountry, CountryNameCodeModel.encode(countryList(countries[keyResult])));
 
   // A failed label request keeps the labels the cache holds.
-  const labels = await dataRepo.getLanguage({ [keyOperation]: keyFetchLanguageLabels });
+  const labels = await dataRepo.getLanguage(languageLabelsRequest());
   if (parseResponse(labels)) languageLabels.setLabels(objectOf(labels[keyResult], 'The labels'));
 
-  const languages = await profileRepo.profileLanguageDetails({
-    [keyOperation]: keyGetPickList,
-    [keyPickListName]: keyLanguage,
-  });
+  const languages = await profileRepo.profileLanguageDetails(languageListRequest());
   if (!parseResponse(languages)) return getFailedErrorMessage(languages);
   const languageResult = objectOf(languages[keyResult], 'The language pick list');
   await setPrefString(prefLanguage, JSON.stringify(languageResult[keyLanguage] ?? null));

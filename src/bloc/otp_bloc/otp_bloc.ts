@@ -6,14 +6,7 @@ import type { OtpRepo } from '../../repository/otp_repo';
 import type { ProfileRepo } from '../../repository/profile_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { failureEnvelope, getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
-import {
-  keyLogin,
-  keyOperation,
-  keyOtp,
-  keySendOtp,
-  keyType,
-  keyVerifyOtp,
-} from '../../common/constant/ws_key';
+import { sendOtpRequest, verifyOtpRequest } from '../../repository/login_requests';
 import { failureCode, postSignInLoading } from '../login_bloc/post_sign_in_loading';
 import {
   CheckValidOTP,
@@ -128,9 +121,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         emit(new OtpIsFailed(message));
         return;
       }
-      this.add(
-        new OtpVerifyEvent({ [keyOperation]: keyVerifyOtp, [keyOtp]: event.otp, [keyType]: keyLogin }),
-      );
+      this.add(new OtpVerifyEvent(verifyOtpRequest(event.otp)));
     } catch (e: unknown) {
       showLog('Error : ', e);
       this.verifying = false;
@@ -177,7 +168,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private async otpSendEvent(emit: Emitter<OtpState>): Promise<void> {
     emit(new OtpSendIsLoading());
     try {
-      const response = await this.otpRepo.otpOperations({ [keyOperation]: keySendOtp, [keyType]: keyLogin });
+      const response = await this.otpRepo.otpOperations(sendOtpRequest());
       showLog('Result :: ', response);
       emit(
         parseResponse(response) ? new OtpSendIsSuccess() : new OtpIsFailed(getFailedErrorMessage(response)),

@@ -5,13 +5,9 @@ import { showLog } from '../../common/utility/show_log';
 import type { SplashRepo } from '../../repository/splash_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
-import {
-  keyFetchConfig,
-  keyFetchLanguageLabels,
-  keyFetchProfile,
-  keyOperation,
-  keyResult,
-} from '../../common/constant/ws_key';
+import { keyResult } from '../../common/constant/ws_key';
+import { configurationRequest, languageLabelsRequest } from '../../repository/login_requests';
+import { profileRequest } from '../../repository/profile_requests';
 import { objectOf } from '../login_bloc/post_sign_in_loading';
 import { GetProfileEvent, type SplashEvent } from './splash_event';
 import {
@@ -32,18 +28,18 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async checkProfileEvent(emit: Emitter<SplashState>): Promise<void> {
     emit(new SplashIsLoading());
     try {
-      const profile = await this.splashRepo.getProfile({ [keyOperation]: keyFetchProfile });
+      const profile = await this.splashRepo.getProfile(profileRequest());
       if (!parseResponse(profile)) return emit(new SplashIsFailed(getFailedErrorMessage(profile)));
       await setPrefString(prefUserProfile, JSON.stringify(objectOf(profile[keyResult], 'The profile')));
 
-      const config = await this.splashRepo.getConfiguration({ [keyOperation]: keyFetchConfig });
+      const config = await this.splashRepo.getConfiguration(configurationRequest());
       if (!parseResponse(config)) return emit(new SplashIsFailed(getFailedErrorMessage(config)));
       await setPrefString(
         prefUserConfiguration,
         JSON.stringify(objectOf(config[keyResult], 'The configuration')),
       );
 
-      const labels = await this.splashRepo.getLanguage({ [keyOperation]: keyFetchLanguageLabels });
+      const labels = await this.splashRepo.getLanguage(languageLabelsRequest());
       if (!parseResponse(labels)) return emit(new SplashIsFailed(getFailedErrorMessage(labels)));
       languageLabels.setLabels(objectOf(labels[keyResult], 'The labels'));
 

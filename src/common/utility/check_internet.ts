@@ -1,11 +1,2 @@
-// The connectivity probe every request and retry goes through.
-import { isOnline } from '../../platform/connectivity';
-
-/** True when the back-end's host can be reached; any probe failure counts as offline, never as an error. */
-export async function checkInternet(): Promise<boolean> {
-  try {
-    return (await isOnline()) === true;
-  } catch {
-    return false;
-  }
-}
+// The probe sits with the connectivity module, below the back-end client that uses it too.
+export { checkInternet } from '../../platform/check_internet';

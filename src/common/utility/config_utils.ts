@@ -2,7 +2,17 @@
 import { Config, ConfigModel } from '../../model/config_model';
 import { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
 import { DrawerExpandedModel, type DrawerIcon } from '../../model/drawer_expanded_model';
-import { keyIsEWalletModuleEnabled, keyTrue } from '../constant/ws_key';
+import {
+  keyBannerRedirectionLink,
+  keyCurrentVersionForAndroid,
+  keyCurrentVersionForIos,
+  keyIsEWalletModuleEnabled,
+  keyLastForceVersionForAndroid,
+  keyLastForceVersionForIos,
+  keyMobileHeaderBannerPath,
+  keyTermsConditionLink,
+  keyTrue,
+} from '../constant/ws_key';
 import { iconData, StandardIcons, type IconFontFamily } from '../constant/icons';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from './labels';
 import { getPrefString, prefUserConfiguration } from './preference';
@@ -19,8 +29,25 @@ export const switchEWalletModule = keyIsEWalletModuleEnabled;
 export const switchIbDashboard = 'is_ib_dashboard_enable';
 export const switchIbRegistration = 'allow_ib_registration';
 export const kycMessageLabel = 'LBL_KYC_MESSEGE';
+// Configuration names of the first-run terms link and the dashboard banner.
+export const configTermsConditionLink = keyTermsConditionLink;
+export const configHeaderBannerPath = keyMobileHeaderBannerPath;
+export const configBannerRedirectionLink = keyBannerRedirectionLink;
 const documentsVerified = '1';
 const falseValue = 'false';
+
+/** The configuration names of the current and the oldest allowed app version on this platform. */
+export function versionConfigNames(os: 'android' | 'ios'): { currentName: string; forceName: string } {
+  return os === 'android'
+    ? { currentName: keyCurrentVersionForAndroid, forceName: keyLastForceVersionForAndroid }
+    : // iOS has no forced-version entry of its own: its key names the Android one.
+      { currentName: keyCurrentVersionForIos, forceName: keyLastForceVersionForIos };
+}
+
+/** True when the entry's value is exactly "true", the value that switches a feature on. */
+export function isSwitchedOn(entry: Config | null | undefined): boolean {
+  return entry?.fieldvalue === keyTrue;
+}
 
 const lbl = labelText;
 const font = (family: IconFontFamily, codePoint: number): DrawerIcon => iconData(codePoint, family);

@@ -9,7 +9,7 @@ import {
 } from '../../platform/files';
 import { getOsName } from '../../platform/device_info';
 import { openAppSettings, requestPermission } from '../../platform/permissions';
-import { withTrailingSlash as withSlash } from '../../platform/safe_file_name';
+import { lastPathSegment, withTrailingSlash as withSlash } from '../../platform/safe_file_name';
 import { showLog } from './show_log';
 
 /** The folder name every caller gives FolderUtils. */
@@ -45,8 +45,7 @@ export class FolderUtils {
 
   /** The text after the last "/"; "" for an empty path or one without "/". */
   static getFileName(path: string): string {
-    const slash = path.lastIndexOf('/');
-    return slash < 0 ? '' : path.slice(slash + 1);
+    return lastPathSegment(path);
   }
 
   getFileName(path: string): string {

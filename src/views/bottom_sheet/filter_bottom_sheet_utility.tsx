@@ -7,31 +7,7 @@ import { labelText, type LabelMap } from '../../common/utility/labels';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
 import { showCenterFlash } from '../../common/utility/utils';
-import {
-  keyAsc,
-  keyCreatedTime,
-  keyDemoCurrencyCode,
-  keyDemoLabelAccountType,
-  keyDes,
-  keyDeposit,
-  keyDocumentExpriryDate,
-  keyIBCommission,
-  keyleverage,
-  keyLiveCurrencyCode,
-  keyLiveLabelAccountType,
-  keyModifiedTime,
-  keyNotesTitle,
-  keyPayments,
-  keyProcessingTime,
-  keyCommission,
-  keyRecordStatus,
-  keyTransfer,
-  keyWithdrawal,
-  keyApproved,
-  keyDisApproved,
-  keyCancelled,
-  keyPending,
-} from '../../common/constant/ws_key';
+import { demoFilterValueRows, filterValueRows } from '../../repository/filter_requests';
 import { FilterBottomSheet, type FilterSheetController, type FilterSheetResult } from './filter_bottom_sheet';
 
 export type { FilterSheetResult } from './filter_bottom_sheet';
@@ -43,39 +19,6 @@ export interface LeverageAccountRecord {
 }
 
 export const noSelectionMessage = 'Please select any selection.';
-
-const statusCondition = (status: string): string => `${keyRecordStatus}='${status}'`;
-
-// Rows compared in order; the first label text equal to the name gives the value.
-const demoTagRows: readonly (readonly [string, string])[] = [
-  ['CAB_LBL_CURRENCY', keyDemoCurrencyCode],
-  ['CAB_LBL_ACCOUNT_TYPE', keyDemoLabelAccountType],
-  ['CAB_LBL_CREATED_TIME', keyCreatedTime],
-  ['CAB_LBL_MODIFIED_TIME', keyModifiedTime],
-  ['CAB_LBL_LEVERAGE', keyleverage],
-];
-const tagRows: readonly (readonly [string, string])[] = [
-  ['CAB_LBL_CURRENCY', keyLiveCurrencyCode],
-  ['CAB_LBL_ACCOUNT_TYPE', keyLiveLabelAccountType],
-  ['CAB_LBL_CREATED_TIME', keyCreatedTime],
-  ['CAB_LBL_MODIFIED_TIME', keyModifiedTime],
-  ['CAB_LBL_LEVERAGE', keyleverage],
-  ['CAB_LBL_DOCUMENT_EXPIRY_DATE', keyDocumentExpriryDate],
-  ['CAB_LBL_NOTES_TITLE', keyNotesTitle],
-  ['CAB_LBL_PAYMENT_METHOD', keyPayments],
-  ['CAB_LBL_COMMISSION', keyCommission],
-  ['CAB_LBL_PROCESSING_TIME', keyProcessingTime],
-  ['CAB_LBL_DEPOSIT', keyDeposit],
-  ['CAB_LBL_WITHDRAW', keyWithdrawal],
-  ['CAB_LBL_TRANSFER', keyTransfer],
-  ['CAB_LBL_IB_COMMISSION', keyIBCommission],
-  ['CAB_LBL_ASCENDING', keyAsc],
-  ['CAB_LBL_DESCENDING', keyDes],
-  ['CAB_LBL_APPROVED', statusCondition(keyApproved)],
-  ['CAB_LBL_DISAPPROVED', statusCondition(keyDisApproved)],
-  ['CAB_LBL_CANCELLED', statusCondition(keyCancelled)],
-  ['CAB_LBL_PENDING', statusCondition(keyPending)],
-];
 
 const sortByKeys = ['CAB_LBL_ASCENDING', 'CAB_LBL_DESCENDING'] as const;
 
@@ -189,7 +132,8 @@ export class FilterBottomSheetUtility implements FilterSheetController {
 
   /** The request value of an option title; "" when the title is none of the known labels. */
   getTagFromName(name: string, labels: LabelMap, { isDemo = false }: { isDemo?: boolean } = {}): string {
-    const rows = isDemo ? [...demoTagRows, ...tagRows] : tagRows;
+    // Rows compared in order; the first label text equal to the name gives the value.
+    const rows = isDemo ? [...demoFilterValueRows, ...filterValueRows] : filterValueRows;
     return rows.find(([key]) => labelText(labels, key) === name)?.[1] ?? '';
   }
 

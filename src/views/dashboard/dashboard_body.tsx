@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { AppColors } from '../../common/constant/colours';
 import { iconData, StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
+import { isSwitchedOn } from '../../common/utility/config_utils';
 import { labelText, type LabelMap } from '../../common/utility/labels';
 import { getVerticalDivider } from '../../common/utility/status_views';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -14,7 +15,6 @@ import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import type { Config } from '../../model/config_model';
 import type { DashboardModel, YourTotalFinance } from '../../model/dashboard_model';
 import type { SpinnerModel } from '../../model/spinner_model';
-import { keyTrue } from '../../common/constant/ws_key';
 import { BannerView } from './dashboard_banner';
 import { CardDataWidget, TotalFinanceCardRowWidget } from './dashboard_cells';
 import { fundsFigure, moneyFigure, plainFigure } from './dashboard_format';
@@ -89,7 +89,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
   const banner = (testID: string): React.JSX.Element => (
     <BannerView image={props.bannerImage} link={props.bannerLink?.fieldvalue} testID={testID} />
   );
-  const showWallet = props.eWalletEntry !== null && props.eWalletEntry.fieldvalue === keyTrue;
+  const showWallet = isSwitchedOn(props.eWalletEntry);
 
   const statisticCard = (
     <CommonCard testID="dashboard_statistic_card">

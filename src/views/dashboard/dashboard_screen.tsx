@@ -8,18 +8,12 @@ import { ConfigUtils } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
 import { navigatePage, usePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import { checkInternet, showCenterFlash } from '../../common/utility/utils';
 import { ErrorScreen } from '../../common/widget/error_screen';
 import { showLoadingOverlay, type OverlayHandle } from '../../common/widget/loading_overlay';
 import { NoInternetScreen } from '../../common/widget/no_internet_screen';
 import { DashboardBloc } from '../../bloc/dashboard_bloc/dashboard_bloc';
-import {
-  DashboardDataEvent,
-  GetCurrencyEvent,
-  IBProfileEvent,
-} from '../../bloc/dashboard_bloc/dashboard_event';
 import {
   CurrencyIsFailed,
   CurrencyIsLoading,
@@ -38,24 +32,10 @@ import { ConfigModel, type Config } from '../../model/config_model';
 import type { CurrencyModel } from '../../model/currency_model';
 import { DashboardModel, YourTotalFinance } from '../../model/dashboard_model';
 import { SpinnerModel } from '../../model/spinner_model';
-import { userModelFromJson } from '../../model/user_model';
 import { AccountRepo } from '../../repository/account_repo';
 import { DashboardRepo } from '../../repository/dashboard_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
-import {
-  keyBannerRedirectionLink,
-  keyFetchProfile,
-  keyGetPickList,
-  keyIsEWalletModuleEnabled,
-  keyLiveAccount,
-  keyLiveCurrencyCode,
-  keyMobileDashboard,
-  keyMobileHeaderBannerPath,
-  keyOperation,
-  keyPickListName,
-  keyTermsConditionLink,
-  keyCurrency,
-} from '../../common/constant/ws_key';
+import { liveAccountLabelModule } from '../../common/constant/label_modules';
 import { OpenDemoAccount } from '../accounts/demo_account/open_demo_account';
 import { OpenLiveAccount } from '../accounts/live_account/open_live_account';
 import { replaceWithDrawer } from './app_pages';
@@ -64,22 +44,17 @@ import { KycBadge } from './kyc_badge';
 import { OthersDetailModel } from './others_detail_model';
 import { openPreferenceDialog } from './preference_update_dialog';
 import { openTermsAndConditionDialog } from './terms_and_condition_dialog';
+import {
+  noCurrencyText,
+  readEWalletSwitch,
+  readFirstRunAndBanner,
+  useDashboardRequests,
+  type DashboardBanner,
+} from './use_dashboard_requests';
+
+export { firstRunDialog, noCurrencyText } from './use_dashboard_requests';
 
 const selectPlaceholder = new SpinnerModel('0', 'Select', 'Select');
-export const noCurrencyText = 'No live account currency is available.';
-
-/** Which first-run dialog the stored profile and configuration call for. */
-export function firstRunDialog(
-  termsLink: Config | null,
-  isAgree: string | undefined,
-  isSetPortalPreference: string | undefined,
-): 'terms' | 'preferences' | null {
-  const preferenceTest =
-    isSetPortalPreference !== undefined && isSetPortalPreference !== '1' ? 'preferences' : null;
-  if (termsLink === null || termsLink.fieldvalue === '') return preferenceTest;
-  if (isAgree === '1') return preferenceTest;
-  return 'terms';
-}
 
 /** The dashboard as the drawer shell shows it: the screen with a new component of its own. */
 export function DashboardScreen(): React.JSX.Element {
@@ -96,7 +71,7 @@ export function DashBoardScreen(): React.JSX.Element {
   const dashboardBloc = useBloc(DashboardBloc);
   const state = useBlocState(dashboardBloc);
   const page = usePage();
-  const [module] = useState(() => languageLabels.getViewDataIncache(keyLiveAccount));
+  const [module] = useState(() => languageLabels.getViewDataIncache(liveAccountLabelModule));
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const C = (key: string): string => labelText(commonModule, key);
 
@@ -109,10 +84,7 @@ export function DashBoardScreen(): React.JSX.Element {
   const [notApproved, setNotApproved] = useState(false);
   const configModel = useRef<ConfigModel | null>(null);
   const [eWalletEntry, setEWalletEntry] = useState<Config | null>(null);
-  const [banner, setBanner] = useState<{ image: Config | null; link: Config | null }>({
-    image: null,
-    link: null,
-  });
+  const [banner, setBanner] = useState<DashboardBanner>({ image: null, link: null });
   const [isDashboardLoading, setDashboardLoading] = useState(true);
   const isCurrencyLoading = useRef(false);
   const [profileError, setProfileError] = useState<string | null>(null);
@@ -120,24 +92,8 @@ export function DashBoardScreen(): React.JSX.Element {
   const mounted = useRef(true);
   const configUtils = useRef(new ConfigUtils()).current;
 
-  const fetchCurrencyAPICall = (): void => {
-    dashboardBloc.add(
-      new GetCurrencyEvent({ [keyOperation]: keyGetPickList, [keyPickListName]: keyLiveCurrencyCode }),
-    );
-  };
-  const fetchProfileAPICall = (): void => {
-    dashboardBloc.add(new IBProfileEvent({ [keyOperation]: keyFetchProfile }));
-  };
-  const getDashboardDataAPI = (currency: string | undefined): void => {
-    try {
-      if (currency === undefined) throw new Error(noCurrencyText);
-      dashboardBloc.add(
-        new DashboardDataEvent({ [keyOperation]: keyMobileDashboard, [keyCurrency]: currency }),
-      );
-    } catch (e: unknown) {
-      showLog('Error1 : ', e);
-    }
-  };
+  const { fetchCurrencyAPICall, fetchProfileAPICall, getDashboardDataAPI } =
+    useDashboardRequests(dashboardBloc);
   const popOverlay = (): void => {
     overlay.current?.close();
     overlay.current = null;
@@ -147,31 +103,19 @@ export function DashBoardScreen(): React.JSX.Element {
     mounted.current = true;
     const getUserDetails = async (): Promise<void> => {
       try {
-        const configTermsModel = await configUtils.getConfigModelFromPref();
-        const userDetails = userModelFromJson(await getPrefString(prefUserProfile));
-        const details = userDetails.customerDetails;
-        let terms: Config | null = null;
-        let image: Config | null = null;
-        let link: Config | null = null;
-        for (const entry of configTermsModel.config) {
-          if (entry.fieldname === keyTermsConditionLink) terms = entry;
-          if (entry.fieldname === keyMobileHeaderBannerPath) image = entry;
-          if (entry.fieldname === keyBannerRedirectionLink) link = entry;
-        }
+        const { dialog, banner: stored } = await readFirstRunAndBanner(configUtils);
         if (!mounted.current) return;
-        const dialog = firstRunDialog(terms, details?.isAgree, details?.isSetPortalPreference);
         if (dialog === 'terms') openTermsAndConditionDialog();
         else if (dialog === 'preferences') openPreferenceDialog();
-        setBanner({ image, link });
+        setBanner(stored);
       } catch (e: unknown) {
         showLog('Error : ', e);
       }
     };
     const gets = async (): Promise<void> => {
       try {
-        const model = await configUtils.getConfigModelFromPref();
+        const { model, eWalletEntry: entry } = await readEWalletSwitch(configUtils);
         configModel.current = model;
-        const entry = configUtils.findEntry(keyIsEWalletModuleEnabled, model) ?? null;
         if (mounted.current) setEWalletEntry(entry);
       } catch (e: unknown) {
         showLog('Error : ', e);

@@ -8,7 +8,7 @@ import { StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
 import { usePage, type PageHandle } from '../../common/utility/navigation';
-import { getPrefString, prefLanguage, prefUserProfile, setPrefString } from '../../common/utility/preference';
+import { getPrefString, prefLanguage, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -18,6 +18,11 @@ import { RotateAnimationButton } from '../../common/widget/rotate_animation_butt
 import { getSizeBox } from '../../common/widget/sized_box';
 import { SpinnerView } from '../../common/widget/spinner_view';
 import { TitleText } from '../../common/widget/title_text';
+import {
+  preferenceSaveRequest,
+  storeSavedPreferences,
+  type PreferenceValues,
+} from '../../bloc/profile_bloc/preference_save';
 import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
 import { ProfileCheckEvent } from '../../bloc/profile_bloc/profile_event';
 import {
@@ -28,16 +33,9 @@ import {
 } from '../../bloc/profile_bloc/profile_state';
 import { languageModelFromJson } from '../../model/language_model';
 import { SpinnerModel } from '../../model/spinner_model';
-import { userModelFromJson, userModelToJson, type UserModel } from '../../model/user_model';
+import { userModelFromJson, type UserModel } from '../../model/user_model';
 import { ProfileRepo } from '../../repository/profile_repo';
-import {
-  keyContacts,
-  keyOperation,
-  keyRecordId,
-  keySaveRecord,
-  keyModule,
-  keyValues,
-} from '../../common/constant/ws_key';
+import { contactsLabelModule } from '../../common/constant/label_modules';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { restartAtSplash } from './app_pages';
 import { loadTimeZoneAsset } from './time_zone_asset';
@@ -102,39 +100,13 @@ function storedChoice(
   return [new SpinnerModel('0', found.label, stored), found.label];
 }
 
-/** The save request: the stored contact fields sent back as they are, the four choices and the flag. */
-export function preferenceSaveRequest(
-  user: UserModel,
-  choices: Pick<Choices, 'language' | 'timeZone' | 'hourFormat' | 'dateFormat'>,
-): Record<string, unknown> {
-  const d = user.customerDetails;
-  const stored = (value: string | undefined): string => value ?? '';
+/** The values the save sends and stores: each choice's value, not its display name. */
+function chosenValues(chosen: Choices): PreferenceValues {
   return {
-    [keyOperation]: keySaveRecord,
-    [keyModule]: keyContacts,
-    [keyRecordId]: stored(d?.id),
-    [keyValues]: {
-      // The client's own secondary address, so that a save does not overwrite it with the primary one.
-      secondaryemail: stored(d?.secondaryemail),
-      country_name: stored(d?.countryName),
-      mobile: stored(d?.mobile),
-      mailingstreet: stored(d?.mailingstreet),
-      otherstreet: stored(d?.otherstreet),
-      mailingstate: stored(d?.mailingstate),
-      mailingcity: stored(d?.mailingcity),
-      mailingzip: stored(d?.mailingzip),
-      mailingpobox: stored(d?.mailingpobox),
-      birthday: stored(d?.birthday),
-      gender: stored(d?.gender),
-      skypeid: stored(d?.skypeid),
-      nationality: stored(d?.nationality),
-      portal_language: choices.language.value,
-      portal_timezone: choices.timeZone.value,
-      portal_timeformate: choices.hourFormat.value,
-      portal_dateformate: choices.dateFormat.value,
-      country_code: stored(d?.countryCode),
-      is_set_portal_preference: '1',
-    },
+    language: chosen.language.value,
+    timeZone: chosen.timeZone.value,
+    hourFormat: chosen.hourFormat.value,
+    dateFormat: chosen.dateFormat.value,
   };
 }
 
@@ -153,7 +125,7 @@ export function openPreferenceDialog(): PageHandle {
 
 export function PreferenceUpdateDialog(): React.JSX.Element {
   const page = usePage();
-  const [module] = useState(() => languageLabels.getViewDataIncache(keyContacts));
+  const [module] = useState(() => languageLabels.getViewDataIncache(contactsLabelModule));
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const [placeholder] = useState(() => placeholderChoice(commonModule));
   const profileBloc = useBloc(ProfileBloc);
@@ -203,8 +175,9 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       languageChange.current = details?.portalLanguage;
       const [timeZone, zoneText] = storedChoice(zones, details?.portalTimezone, placeholder);
       const [language, languageText] = storedChoice(languages.current, details?.portalLanguage, placeholder);
+      // An empty stored format is no choice: the field shows the placeholder and must be picked.
       const asStored = (value: string | undefined): Choice =>
-        value === undefined ? placeholder : new SpinnerModel('0', value, value);
+        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
       if (!mounted.current) return;
       setChoices({
         timeZone,
@@ -279,7 +252,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
     if (isPlaceholder(chosen.dateFormat)) return error(`${C('CAB_LBL_SELECT')} ${L('CAB_LBL_DATE_FORMATE')}`);
     const user = userDetails.current;
     if (user === null) return;
-    const request = preferenceSaveRequest(user, chosen);
+    const request = preferenceSaveRequest(user, chosenValues(chosen));
     showLog('Result :: ', request);
     saving.current = true;
     profileBloc.add(new ProfileCheckEvent('', request));
@@ -289,13 +262,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
     const user = userDetails.current;
     if (user === null) return;
     const chosen = current.current;
-    if (user.customerDetails !== undefined) {
-      user.customerDetails.portalTimezone = chosen.timeZone.value;
-      user.customerDetails.portalTimeformate = chosen.hourFormat.value;
-      user.customerDetails.portalDateformate = chosen.dateFormat.value;
-      user.customerDetails.isSetPortalPreference = '1';
-    }
-    await setPrefString(prefUserProfile, userModelToJson(user));
+    await storeSavedPreferences(user, chosenValues(chosen));
     if (!mounted.current) return;
     page.close();
     // The restart waits until the dialog has left the page stack.

@@ -12,7 +12,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../comm
 import { AppColors } from '../../common/constant/colours';
 import { StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
-import { ConfigUtils } from '../../common/utility/config_utils';
+import { ConfigUtils, configTermsConditionLink } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { usePage, type PageHandle } from '../../common/utility/navigation';
 import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
@@ -36,15 +36,8 @@ import { AppWebView } from '../../platform/web_view';
 import type { AppWebViewHandle } from '../../platform/web_view_api';
 import { TermsAndConditionRepo } from '../../repository/terms_and_condition_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
-import {
-  keyContacts,
-  keyModule,
-  keyOperation,
-  keyRecordId,
-  keySaveRecord,
-  keyTermsConditionLink,
-  keyValues,
-} from '../../common/constant/ws_key';
+import { contactsLabelModule } from '../../common/constant/label_modules';
+import { termsAgreementRequest } from '../../repository/terms_and_condition_requests';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { openPreferenceDialog } from './preference_update_dialog';
 
@@ -52,12 +45,7 @@ const pageAreaFraction = 0.4;
 
 /** The agreement request for the client's own contact record. */
 export function termsAgreeRequest(user: UserModel): Record<string, unknown> {
-  return {
-    [keyOperation]: keySaveRecord,
-    [keyModule]: keyContacts,
-    [keyRecordId]: user.customerDetails?.id ?? '',
-    [keyValues]: { is_agree: '1' },
-  };
+  return termsAgreementRequest(user.customerDetails?.id ?? '');
 }
 
 /** The preference dialog follows only for a profile that says the preferences are not set. */
@@ -80,7 +68,7 @@ export function openTermsAndConditionDialog(): PageHandle {
 export function TermsAndConditionDialog(): React.JSX.Element {
   const page = usePage();
   const window = useWindowDimensions();
-  const [module] = useState(() => languageLabels.getViewDataIncache(keyContacts));
+  const [module] = useState(() => languageLabels.getViewDataIncache(contactsLabelModule));
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const termsAndConditionBloc = useBloc(TermsAndConditionBloc);
   const state = useBlocState(termsAndConditionBloc);
@@ -105,7 +93,9 @@ export function TermsAndConditionDialog(): React.JSX.Element {
         userDetails.current = userModelFromJson(await getPrefString(prefUserProfile));
         const configuration = await new ConfigUtils().getConfigModelFromPref();
         let link: Config | null = null;
-        for (const entry of configuration.config) if (entry.fieldname === keyTermsConditionLink) link = entry;
+        for (const entry of configuration.config) {
+          if (entry.fieldname === configTermsConditionLink) link = entry;
+        }
         if (mounted.current) setTermsLink(link);
       } catch (e: unknown) {
         showLog('Error : ', e);

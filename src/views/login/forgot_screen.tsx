@@ -29,7 +29,7 @@ import {
   type ForgotState,
 } from '../../bloc/forgot_bloc/forgot_state';
 import { ForgotRepo } from '../../repository/forgot_repo';
-import { keyEmail, keyForgotPassword, keyOperation } from '../../common/constant/ws_key';
+import { forgotPasswordRequest } from '../../repository/login_requests';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { failureText, isSignedOutText } from './failure_text';
 import { validateForgotEmail } from './login_validation';
@@ -78,7 +78,7 @@ export function ForgotScreen(): React.JSX.Element {
       showCenterFlash(message, { color: AppColors.error });
       return;
     }
-    forgotBloc.add(new ForgotCheckEvent('', { [keyOperation]: keyForgotPassword, [keyEmail]: email }));
+    forgotBloc.add(new ForgotCheckEvent('', forgotPasswordRequest(email)));
   };
 
   const isLoading = state instanceof ForgotIsLoading;

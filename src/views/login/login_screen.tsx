@@ -36,7 +36,7 @@ import {
 import { getOsName } from '../../platform/device_info';
 import { LoginRepo } from '../../repository/login_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyDeviceId, keyFcm, keyOperation, keyOs, keyPing } from '../../common/constant/ws_key';
+import { pingRequest } from '../../repository/login_requests';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { isConnectionLost } from './failure_text';
@@ -118,12 +118,10 @@ export function LoginScreen(): React.JSX.Element {
       await setPrefString(prefUserPassword, password);
       const deviceId = await getDeviceId();
       loginBloc.add(
-        new LoginCheckEvent('', {
-          [keyOperation]: keyPing,
-          [keyDeviceId]: deviceId,
-          [keyFcm]: fixedPushToken,
-          [keyOs]: getOsName() === 'ios' ? 'ios' : 'android',
-        }),
+        new LoginCheckEvent(
+          '',
+          pingRequest(deviceId, fixedPushToken, getOsName() === 'ios' ? 'ios' : 'android'),
+        ),
       );
     } catch (e: unknown) {
       showLog('Error : ', e);

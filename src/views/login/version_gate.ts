@@ -1,10 +1,5 @@
 import { parseDouble } from '../../common/utility/number_utils';
-import {
-  keyCurrentVersionForAndroid,
-  keyCurrentVersionForIos,
-  keyLastForceVersionForAndroid,
-  keyLastForceVersionForIos,
-} from '../../common/constant/ws_key';
+import { versionConfigNames } from '../../common/utility/config_utils';
 
 export type UpdateDecision = 'none' | 'optional' | 'forced';
 
@@ -38,9 +33,7 @@ export function configuredVersions(
   config: readonly ConfigEntry[],
   os: 'android' | 'ios',
 ): { apkVersion: number; apkForceVersion: number } {
-  const currentName = os === 'android' ? keyCurrentVersionForAndroid : keyCurrentVersionForIos;
-  // iOS has no forced-version entry of its own: its key names the Android one.
-  const forceName = os === 'android' ? keyLastForceVersionForAndroid : keyLastForceVersionForIos;
+  const { currentName, forceName } = versionConfigNames(os);
   let apkVersion = 0;
   let apkForceVersion = 0;
   for (const entry of config) {

@@ -33,7 +33,7 @@ import { filesFake } from '../../platform/__fakes__/files';
 import { preferencesFake } from '../../platform/__fakes__/preferences';
 import { secureStoreFake } from '../../platform/__fakes__/secure_store';
 import { writeBytes } from '../../platform/files';
-import { prefUserEmail, prefUserPassword, setPrefString } from '../../common/utility/preference';
+import { prefUserEmail, prefUserPassword, setPrefString } from '../../platform/typed_preferences';
 import { doApiCall, getAuthorizationHeader } from '../web_service';
 
 interface Received extends ReceivedForm {

@@ -18,7 +18,7 @@ import type { HttpResult } from '../../platform/http_api';
 import { isOnline } from '../../platform/connectivity';
 import { getSecret } from '../../platform/secure_store';
 import { apiBaseUrl } from '../../platform/settings';
-import { prefUserEmail, prefUserPassword, setPrefString } from '../../common/utility/preference';
+import { prefUserEmail, prefUserPassword, setPrefString } from '../../platform/typed_preferences';
 import {
   doApiCall,
   encodeFormFields,

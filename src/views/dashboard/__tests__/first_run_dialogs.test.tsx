@@ -269,6 +269,36 @@ describe('PreferenceUpdateDialog', () => {
     expect(rowText('preference_update_dialog_timezone')).toBe('Asia/Kolkata');
   });
 
+  it.each([
+    [
+      'both formats',
+      { portal_timeformate: '', portal_dateformate: '' },
+      ['Select', 'Select'],
+      'Select Time Format',
+    ],
+    ['the date format', { portal_dateformate: '' }, ['24', 'Select'], 'Select Date Format'],
+  ])(
+    'with %s stored empty, the field shows the placeholder and Save names it and sends nothing',
+    async (_case, details, [timeShown, dateShown], message) => {
+      languageLabels.setLabels({
+        DareruveDovivu_Client: common,
+        Contacts: { ...contacts, CAB_LBL_TIME_FORMATE: 'Time Format', CAB_LBL_DATE_FORMATE: 'Date Format' },
+      });
+      await storeProfile(details);
+      await open(openPreferenceDialog);
+      const shown = (id: string): unknown =>
+        screen.getByTestId(`preference_update_dialog_${id}`).props.accessibilityLabel;
+      expect([shown('time_format'), shown('date_format')]).toEqual([timeShown, dateShown]);
+
+      fireEvent.press(screen.getByTestId('preference_update_dialog_save_button'));
+      await flush(60);
+      expect(messageBars()).toContain(message);
+      expect(sent).toEqual([]);
+      expect((await storedProfile()).is_set_portal_preference).toBe('0');
+      expect(screen.getByTestId('preference_update_dialog')).toBeTruthy();
+    },
+  );
+
   it('another language stores the new choices and restarts at the splash page above the root page', async () => {
     await open(openPreferenceDialog);
     fireEvent.press(screen.getByTestId('preference_update_dialog_language'));

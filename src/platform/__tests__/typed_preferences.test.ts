@@ -1,9 +1,9 @@
-jest.mock('../../../platform/preferences', () => require('../../../platform/__fakes__/preferences'));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
+jest.mock('../preferences', () => require('../__fakes__/preferences'));
+jest.mock('../secure_store', () => require('../__fakes__/secure_store'));
 
-import { preferencesFake } from '../../../platform/__fakes__/preferences';
-import { secureStoreFake } from '../../../platform/__fakes__/secure_store';
-import { clearAll } from '../../../platform/preferences';
+import { preferencesFake } from '../__fakes__/preferences';
+import { secureStoreFake } from '../__fakes__/secure_store';
+import { clearAll } from '../preferences';
 import {
   PrefType,
   clear,
@@ -15,7 +15,7 @@ import {
   setPrefBool,
   setPrefString,
   setPrefValue,
-} from '../preference';
+} from '../typed_preferences';
 
 beforeEach(() => {
   preferencesFake.reset();
