@@ -44,14 +44,13 @@ export interface ListExport {
   start(): void;
 }
 
+const currentTime = (): Date => new Date();
 const defaultSavedText = (fileName: string): string => `File saved: ${fileName}`;
 
 export function useListExport<R>(options: ListExportOptions<R>): ListExport {
-  const { bloc, states } = options;
-  const latest = useRef(options);
-  latest.current = options;
+  const { bloc, states, send, sheet, filePrefix, savedText = defaultSavedText, now = currentTime } = options;
   // The object the sign-out dialog is asked for, the same for the screen's life.
-  const screen = useRef({}).current;
+  const [screen] = useState(() => ({}));
   const [isExporting, setExporting] = useState(false);
   const running = useRef(false);
   // The loading page this screen pushed; only this screen pops it.
@@ -72,12 +71,12 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      popOverlay();
+      overlay.current?.close();
+      overlay.current = null;
     };
   }, []);
 
   const write = async (records: readonly R[]): Promise<void> => {
-    const { sheet, filePrefix, savedText = defaultSavedText, now = () => new Date() } = latest.current;
     let path: string | null = null;
     try {
       path = await exportFile(exportFileName(filePrefix, now()), writeXlsx([sheet(records)]), xlsxMimeType);
@@ -115,7 +114,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
       running.current = true;
       setExporting(true);
       overlay.current = showLoadingOverlay();
-      latest.current.send();
+      send();
     },
   };
 }

@@ -1,5 +1,5 @@
 // The one body of a paged list: placeholder rows, the rows, and the empty, offline and error screens.
-import React, { useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocLike } from '../bloc/bloc';
@@ -53,24 +53,20 @@ const placeholder: Shown = { kind: 'placeholder' };
 const rows: Shown = { kind: 'rows' };
 
 export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Element {
-  const { bloc, states, testID = 'paged_list' } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, ref } = props;
+  const { testID = 'paged_list' } = props;
   // The object the sign-out dialog is asked for, the same for the list's life.
-  const screen = useRef({}).current;
+  const [screen] = useState(() => ({}));
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const [shown, setShown] = useState<Shown>(placeholder);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [protocol] = useState(
-    () =>
-      new PagingProtocol<R>({
-        request: (page, pageLimit) => latest.current.request(page, pageLimit),
-        send: (map, tag) => latest.current.send(map, tag),
-      }),
-  );
+  const [protocol] = useState(() => new PagingProtocol<R>({ request, send }));
+
+  // Every fetch builds its request with the screen's current filter and sort.
+  useLayoutEffect(() => protocol.setOptions({ request, send }), [protocol, request, send]);
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       fetch: (tag: Tag) => protocol.fetch(tag),
       get records() {
@@ -107,13 +103,13 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
         setShown(rows);
       }
       rebuild();
-      latest.current.onFailed?.(next.tag, next.message);
+      onFailed?.(next.tag, next.message);
     }
   });
 
   const content = (): React.JSX.Element => {
     if (shown.kind === 'placeholder') {
-      return <ShimmerList testID={`${testID}_placeholder`} row={props.placeholderRow} />;
+      return <ShimmerList testID={`${testID}_placeholder`} row={placeholderRow} />;
     }
     if (shown.kind === 'failed') {
       if (shown.failure === 'noConnection') {
@@ -129,8 +125,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       if (shown.failure === 'signedOut') return <View style={styles.fill} testID={`${testID}_signed_out`} />;
       return <ErrorScreen testID={`${testID}_error`} message={shown.message} />;
     }
-    if (protocol.itemCount() === 0)
-      return <NoDataScreen testID={`${testID}_empty`} message={props.emptyText} />;
+    if (protocol.itemCount() === 0) return <NoDataScreen testID={`${testID}_empty`} message={emptyText} />;
     return (
       <LoadMoreListViewNew
         testID={`${testID}_list`}
@@ -138,11 +133,11 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
         itemCount={() => protocol.itemCount()}
         itemBuilder={(index) => {
           const record = protocol.records[index];
-          return record === undefined ? null : latest.current.row(record, index);
+          return record === undefined ? null : row(record, index);
         }}
         keyOf={(index) => {
           const record = protocol.records[index];
-          return record === undefined ? `index-${index}` : latest.current.recordId(record);
+          return record === undefined ? `index-${index}` : recordId(record);
         }}
         onLoadMore={() => protocol.onLoadMore()}
         onRefresh={() => protocol.onRefresh()}

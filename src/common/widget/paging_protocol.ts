@@ -36,7 +36,12 @@ export class PagingProtocol<R> {
   private nextPage = 0;
   private readonly pending: Pending[] = [];
 
-  constructor(private readonly options: PagingProtocolOptions) {}
+  constructor(private options: PagingProtocolOptions) {}
+
+  /** The screen's newest request builder and sender, used from the next fetch on. */
+  setOptions(options: PagingProtocolOptions): void {
+    this.options = options;
+  }
 
   get records(): readonly R[] {
     return this.loaded;
