@@ -1,7 +1,7 @@
 import { fail, ok, settle } from '../../../test/fixtures/sign_in';
 import { TagData, type Tag } from '../constant/tag_data';
 import { Bloc } from './bloc';
-import { valueEquals } from './equatable';
+import { Equatable, valueEquals } from './equatable';
 import { listHandler, readRecordsAndCount } from './list_handler';
 import { TaggedFailed, TaggedLoading, TaggedRequestEvent, TaggedSuccess } from './tagged_state';
 
@@ -28,11 +28,17 @@ class TicketListIsSuccess extends TaggedSuccess<Ticket> {}
 class TicketListIsFailed extends TaggedFailed {}
 class FaqListIsFailed extends TaggedFailed {}
 
-type SupportState = TicketListIsLoading | TicketListIsSuccess | TicketListIsFailed | FaqListIsFailed;
+// The area's own base, as its other states have it; the tagged states fit it.
+abstract class SupportState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+class SupportInitial extends SupportState {}
 
-class SupportBloc extends Bloc<TaggedRequestEvent, SupportState | { initial: true }> {
+class SupportBloc extends Bloc<TaggedRequestEvent, SupportState> {
   constructor(call: (request: Record<string, unknown>) => Promise<Record<string, unknown>>) {
-    super({ initial: true });
+    super(new SupportInitial());
     this.on(
       TicketListEvent,
       listHandler({
