@@ -71,6 +71,12 @@ module.exports = {
       from: { path: '^src/common/widget/' },
       to: { path: '^src/(bloc|views)/' },
     },
+    {
+      name: 'widgets-without-wire-keys',
+      severity: 'error',
+      from: { path: '^src/common/widget/' },
+      to: { path: '^src/common/constant/ws_key' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

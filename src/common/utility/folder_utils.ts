@@ -96,9 +96,18 @@ export async function localFile(): Promise<string | null> {
   }
 }
 
+// An export never replaces a file already there: "name (1).xlsx", "name (2).xlsx", ... in its place.
+async function freeName(dir: string, name: string): Promise<string> {
+  const dot = name.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = name;
+  for (let n = 1; await exists(pathInside(dir, candidate)); n += 1) candidate = `${stem} (${n})${extension}`;
+  return candidate;
+}
+
 /**
- * Writes an export to the export folder and offers it through the share / save sheet (a browser download
- * on the web). The path written, or null when nothing was written.
+ * Writes an export to the export folder, under a free name, and offers it through the share / save sheet
+ * (a browser download on the web). The path written, or null when nothing was written.
  */
 export async function exportFile(
   fileName: string,
@@ -108,7 +117,7 @@ export async function exportFile(
   const dir = await localFile();
   if (dir === null) return null;
   try {
-    const path = pathInside(dir, fileName);
+    const path = pathInside(dir, await freeName(dir, safeFileName(fileName)));
     return await saveToDownloads(path.slice(dir.length), bytes, mimeType);
   } catch (e: unknown) {
     showLog('Error : ', e);

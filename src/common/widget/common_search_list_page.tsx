@@ -3,7 +3,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SpinnerModel } from '../../model/spinner_model';
-import { keyAll, keyMyFirstLevelChild } from '../constant/ws_key';
 import { AppColors } from '../constant/colours';
 import { StandardIcons } from '../constant/icons';
 import { navigatePage, usePage } from '../utility/navigation';
@@ -29,16 +28,23 @@ export interface CommonSearchListPageProps {
   noDataMessage: string;
   isFromIb?: boolean;
   selectedId?: string;
+  /** The partner variant's entries shown by name alone (the whole team, the first level). */
+  plainNames?: readonly string[];
 }
+
+const noPlainNames: readonly string[] = [];
 
 const valueText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** Name and bracketed affiliate code in the partner variant, except for the whole-team and first-level entries. */
-export function searchItemText(item: SpinnerModel<unknown>, isFromIb: boolean): string {
+/** Name and bracketed affiliate code in the partner variant, except for the entries named in `plainNames`. */
+export function searchItemText(
+  item: SpinnerModel<unknown>,
+  isFromIb: boolean,
+  plainNames: readonly string[] = [],
+): string {
   const name = item.label ?? '';
   const value = valueText(item.value);
-  if (isFromIb && value !== '' && name !== keyAll && name !== keyMyFirstLevelChild)
-    return `${name} (${value})`;
+  if (isFromIb && value !== '' && !plainNames.includes(name)) return `${name} (${value})`;
   return name;
 }
 
@@ -70,6 +76,7 @@ export function CommonSearchListPage({
   noDataMessage,
   isFromIb = false,
   selectedId: initialId,
+  plainNames = noPlainNames,
 }: CommonSearchListPageProps): React.JSX.Element {
   const page = usePage();
   const [query, setQuery] = useState('');
@@ -98,7 +105,7 @@ export function CommonSearchListPage({
   }, []);
 
   const onTap = (item: SpinnerModel<unknown>): void => {
-    selection.current = { text: searchItemText(item, isFromIb), id: item.id };
+    selection.current = { text: searchItemText(item, isFromIb, plainNames), id: item.id };
     backNavigation();
   };
 
@@ -140,7 +147,7 @@ export function CommonSearchListPage({
                   <CommonCard padding={10} style={styles.card}>
                     <CustomTextView
                       testID={`common_search_list_page_item_${index}_text`}
-                      text={searchItemText(item, isFromIb)}
+                      text={searchItemText(item, isFromIb, plainNames)}
                       type={Type.styleCaption}
                       maxLines={3}
                       color={AppColors.textSecondary}

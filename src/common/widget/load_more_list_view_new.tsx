@@ -24,6 +24,8 @@ export interface LoadMoreListViewNewProps {
   onLoadMore: () => Promise<unknown>;
   /** Asks for the first page again; settles as `onLoadMore`. */
   onRefresh: () => Promise<unknown>;
+  /** The row's key: its record's id, so a row keeps its own state when rows come before it. */
+  keyOf?: (index: number) => string;
   testID?: string;
 }
 
@@ -126,6 +128,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const count = props.itemCount();
   const indexes = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
 
+  const keyExtractor = useCallback((index: number) => (latest.current.keyOf ?? indexKey)(index), []);
+
   const renderItem = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
       const isLast = index === latest.current.itemCount() - 1;
@@ -143,7 +147,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         style={styles.list}
         data={indexes}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={keyExtractor}
         // Rows are rebuilt whenever the screen hands in a new builder, as on every rebuild of the screen.
         extraData={props.itemBuilder}
         onEndReached={onEndReached}
@@ -166,7 +170,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   );
 }
 
-const keyOf = (index: number): string => String(index);
+const indexKey = (index: number): string => String(index);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

@@ -1,16 +1,18 @@
 // What every paged screen does behind the paged list's callbacks: page counter, total, records, completions.
 import { TagData, type Tag } from '../constant/tag_data';
-import { keyPage, keyPageLimit } from '../constant/ws_key';
 import { checkInternet } from '../utility/check_internet';
 
 export const pageLimitValue = '10';
 
-/** A list request map: the screen's own keys plus "page" and "pageLimit". */
+/** A list request map, as the area's request builder makes it. */
 export type PagedRequestMap = Record<string, unknown>;
 
 export interface PagingProtocolOptions {
-  /** The screen's own keys of a list request, read at every fetch (current filter and sort). */
-  request: () => PagedRequestMap;
+  /**
+   * The list request for a page, built at every fetch (current filter and sort); the area's request
+   * builder puts the page and the page size under the back-end's keys.
+   */
+  request: (page: string, pageLimit: string) => PagedRequestMap;
   /** Hands the request and its tag to the screen's business-logic component. */
   send: (map: PagedRequestMap, tag: Tag) => void;
 }
@@ -34,7 +36,12 @@ export class PagingProtocol<R> {
   private nextPage = 0;
   private readonly pending: Pending[] = [];
 
-  constructor(private readonly options: PagingProtocolOptions) {}
+  constructor(private options: PagingProtocolOptions) {}
+
+  /** The screen's newest request builder and sender, used from the next fetch on. */
+  setOptions(options: PagingProtocolOptions): void {
+    this.options = options;
+  }
 
   get records(): readonly R[] {
     return this.loaded;
@@ -69,12 +76,7 @@ export class PagingProtocol<R> {
       complete = resolve;
     });
     this.pending.push({ tag, page, complete });
-    const map: PagedRequestMap = {
-      ...this.options.request(),
-      [keyPage]: String(page),
-      [keyPageLimit]: pageLimitValue,
-    };
-    this.options.send(map, tag);
+    this.options.send(this.options.request(String(page), pageLimitValue), tag);
     return done;
   }
 

@@ -6,7 +6,7 @@ import { AppColors } from '../../common/constant/colours';
 import { appBarBloc } from '../../common/utility/app_bar_bloc';
 import { ConfigUtils } from '../../common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
-import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
+import { failureKind, showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
 import { checkInternet, showCenterFlash } from '../../common/utility/utils';
@@ -64,8 +64,6 @@ export function DashboardScreen(): React.JSX.Element {
     </BlocProvider>
   );
 }
-
-type FailureContent = { kind: 'noInternet' } | { kind: 'loggedOut' } | { kind: 'error'; message: string };
 
 export function DashBoardScreen(): React.JSX.Element {
   const dashboardBloc = useBloc(DashboardBloc);
@@ -132,28 +130,9 @@ export function DashBoardScreen(): React.JSX.Element {
     // Runs once for the screen; the helpers read refs only.
   }, [dashboardBloc]);
 
-  const doDashboardFailedWork = (message: string): FailureContent => {
-    if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
-      return { kind: 'noInternet' };
-    }
-    if (isLoginFailedMessage(message)) return { kind: 'loggedOut' };
-    return { kind: 'error', message };
-  };
-
   /** The message test of a failed state; true for an ordinary message. */
-  const onFailure = (message: string): boolean => {
-    const { kind } = doDashboardFailedWork(message);
-    if (kind === 'noInternet') {
-      showCenterFlash(apiFailureMessages.noInternet, { color: AppColors.error });
-      return false;
-    }
-    if (kind === 'loggedOut') {
-      logoutClick(page);
-      return false;
-    }
-    showCenterFlash(message, { color: AppColors.error });
-    return true;
-  };
+  const onFailure = (message: string): boolean =>
+    showFailure(message, page, { labels: commonModule }) === 'error';
 
   const doCurrencySuccessWork = (model: CurrencyModel): void => {
     try {
@@ -312,8 +291,8 @@ export function DashBoardScreen(): React.JSX.Element {
   );
 
   const failure = (message: string): React.JSX.Element => {
-    const content = doDashboardFailedWork(message);
-    if (content.kind === 'noInternet') {
+    const kind = failureKind(message, { labels: commonModule });
+    if (kind === 'noConnection') {
       return (
         <NoInternetScreen
           testID="dashboard_no_internet"
@@ -325,8 +304,8 @@ export function DashBoardScreen(): React.JSX.Element {
         />
       );
     }
-    if (content.kind === 'loggedOut') return <View style={styles.fill} testID="dashboard_empty" />;
-    return <ErrorScreen testID="dashboard_error" message={content.message} />;
+    if (kind === 'signedOut') return <View style={styles.fill} testID="dashboard_empty" />;
+    return <ErrorScreen testID="dashboard_error" message={message} />;
   };
 
   const content = (): React.JSX.Element => {

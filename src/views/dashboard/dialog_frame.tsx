@@ -3,9 +3,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
 import { labelText, type LabelMap } from '../../common/utility/labels';
-import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
+import { showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { showCenterFlash } from '../../common/utility/utils';
 import { elevationShadow } from '../../common/widget/common_card';
 import { nativeDriver } from '../../common/widget/native_driver';
 
@@ -52,14 +51,10 @@ export function useSaveSpin(): { controller: Animated.Value; start: () => void }
 
 /** A failed save: no connection, a refused sign-in (the client is signed out) or the answer's own text. */
 export function showSaveFailure(message: string, commonModule: LabelMap, page: PageHandle): void {
-  const C = (key: string): string => labelText(commonModule, key);
-  if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
-    showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-  } else if (isLoginFailedMessage(message)) {
-    logoutClick(page);
-  } else {
-    showCenterFlash(message, { color: AppColors.error });
-  }
+  showFailure(message, page, {
+    labels: commonModule,
+    noConnectionText: labelText(commonModule, 'CAB_MSG_NO_INTERNET_CONN'),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
 import { iconData } from '../../common/constant/icons';
+import { beforeSignIn, failureKind, failureText } from '../../common/utility/failure_kind';
 import { directLogoutClick } from '../../common/utility/logout';
 import { usePage } from '../../common/utility/navigation';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
@@ -31,7 +32,6 @@ import {
 import { ForgotRepo } from '../../repository/forgot_repo';
 import { forgotPasswordRequest } from '../../repository/login_requests';
 import { Curves, useEntranceAnimation } from './entrance_animation';
-import { failureText, isSignedOutText } from './failure_text';
 import { validateForgotEmail } from './login_validation';
 
 const forwardIcon = iconData(0xe822, 'Icons');
@@ -66,8 +66,8 @@ export function ForgotScreen(): React.JSX.Element {
         },
       });
     } else if (next instanceof ForgotIsFailed) {
-      if (isSignedOutText(next.message)) void directLogoutClick();
-      else showCenterFlash(failureText(next.message), { color: AppColors.error });
+      if (failureKind(next.message, beforeSignIn) === 'signedOut') void directLogoutClick();
+      else showCenterFlash(failureText(next.message, beforeSignIn), { color: AppColors.error });
     }
   });
 

@@ -15,6 +15,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
 import { iconData } from '../../common/constant/icons';
+import { beforeSignIn, failureKind } from '../../common/utility/failure_kind';
 import { navigatePage } from '../../common/utility/navigation';
 import { prefUserEmail, prefUserPassword, setPrefBool, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
@@ -39,7 +40,6 @@ import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { pingRequest } from '../../repository/login_requests';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
-import { isConnectionLost } from './failure_text';
 import { forgotPage } from './forgot_screen';
 import { validateLogin } from './login_validation';
 import { otpPage } from './otp_screen';
@@ -61,7 +61,7 @@ export function loginPage(): React.JSX.Element {
 
 /** The message a failed sign-in shows; "" shows nothing. */
 export function loginFailureText(state: LoginIsFailed): string {
-  if (isConnectionLost(state.message)) return apiFailureMessages.noInternet;
+  if (failureKind(state.message, beforeSignIn) === 'noConnection') return apiFailureMessages.noInternet;
   if (state.code === wrongCredentialsCode) return 'Your email or password is incorrect. Please try again!';
   return state.message;
 }

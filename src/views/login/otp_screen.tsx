@@ -12,6 +12,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
 import { iconData } from '../../common/constant/icons';
+import { beforeSignIn, failureText } from '../../common/utility/failure_kind';
 import { navigatePage } from '../../common/utility/navigation';
 import { setPrefBool } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
@@ -34,7 +35,6 @@ import {
 import { OtpRepo } from '../../repository/otp_repo';
 import { ProfileRepo } from '../../repository/profile_repo';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
-import { failureText } from './failure_text';
 import { OtpTextField } from './otp_text_field';
 
 const forwardIcon = iconData(0xe822, 'Icons');
@@ -91,7 +91,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
 
   useBlocListener(otpBloc, (next: OtpState) => {
     if (next instanceof OtpIsFailed) {
-      showCenterFlash(failureText(next.message), { color: AppColors.error });
+      showCenterFlash(failureText(next.message, beforeSignIn), { color: AppColors.error });
     } else if (next instanceof OtpSendIsSuccess) {
       showCenterFlash('OTP Successfully resend.');
       otpBloc.add(new InitialOtpEvent(resendOtpDuration));

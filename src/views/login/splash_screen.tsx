@@ -12,11 +12,11 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../comm
 import { AppColors } from '../../common/constant/colours';
 import { iconData } from '../../common/constant/icons';
 import { ConfigUtils } from '../../common/utility/config_utils';
-import { logoutClick } from '../../common/utility/logout';
+import { beforeSignIn, showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../common/utility/navigation';
 import { getPrefValue, prefIsLogin, PrefType } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
-import { launchURL, showCenterFlash } from '../../common/utility/utils';
+import { launchURL } from '../../common/utility/utils';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import { SplashBloc } from '../../bloc/splash_bloc/splash_bloc';
@@ -33,7 +33,6 @@ import { allowPortrait } from '../../platform/orientation';
 import { appStoreUrl, playStoreHost } from '../../platform/settings';
 import { SplashRepo } from '../../repository/splash_repo';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
-import { failureText, isSignedOutText } from './failure_text';
 import { loginPage } from './login_screen';
 import { UpdateDialog } from './update_dialog';
 import { configuredVersions, installedVersionNumber, storeLink, updateDecision } from './version_gate';
@@ -123,8 +122,7 @@ export function SplashScreen(): React.JSX.Element {
 
   useBlocListener(splashBloc, (next: SplashState) => {
     if (next instanceof SplashIsFailed) {
-      if (isSignedOutText(next.message)) logoutClick(page);
-      else showCenterFlash(failureText(next.message), { color: AppColors.error });
+      showFailure(next.message, page, beforeSignIn);
     } else if (next instanceof SplashIsSuccess) {
       void getUpdateDialog();
     }

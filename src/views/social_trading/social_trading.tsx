@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
-import { isLoginFailedMessage, logoutClick } from '../../common/utility/logout';
+import { failureKind } from '../../common/utility/failure_kind';
+import { logoutClick } from '../../common/utility/logout';
 import { showLog } from '../../common/utility/show_log';
 import { showCenterFlash } from '../../common/utility/utils';
 import { CircularProgressIndicator } from '../../common/widget/circular_progress_indicator';
@@ -55,16 +56,22 @@ export function SocialTrading(): React.JSX.Element {
     if (next instanceof SocialTradingFailed) showCenterFlash(next.message, { color: AppColors.error });
   });
 
+  // The sign-out dialog is a side effect of the failed state, never of drawing it.
+  const signedOut =
+    state instanceof SocialTradingFailed &&
+    failureKind(state.message, { labels: commonModule }) === 'signedOut';
+  useEffect(() => {
+    if (signedOut) logoutClick(screen.current);
+  }, [signedOut, state]);
+
   const body = (): React.ReactNode => {
     if (state instanceof SocialTradingSuccess) {
       return <SocialTradingTabs entries={state.socialTradingList} commonModule={commonModule} />;
     }
     if (state instanceof SocialTradingFailed) {
       const message = state.message;
-      if (
-        message === labelText(commonModule, 'CAB_MSG_NO_INTERNET_CONN') ||
-        message === labelText(commonModule, 'CAB_MSG_CONN_TO_API_FAIL')
-      ) {
+      const kind = failureKind(message, { labels: commonModule });
+      if (kind === 'noConnection') {
         return (
           <NoInternetScreen
             message={apiFailureMessages.noInternet}
@@ -73,10 +80,7 @@ export function SocialTrading(): React.JSX.Element {
           />
         );
       }
-      if (isLoginFailedMessage(message)) {
-        logoutClick(screen.current);
-        return <View />;
-      }
+      if (kind === 'signedOut') return <View />;
       return <NoDataScreen message={message} />;
     }
     return <LoadingScreen />;

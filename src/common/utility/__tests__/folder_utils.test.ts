@@ -98,6 +98,17 @@ describe('exportFile', () => {
     ]);
   });
 
+  it('never overwrites: a name already there gets the next free counter', async () => {
+    const paths = [];
+    for (let i = 0; i < 3; i += 1) paths.push(await exportFile('Trades.xlsx', new Uint8Array([i]), 'x'));
+    expect(paths).toEqual([
+      'file:///data/app/files/Download/Trades.xlsx',
+      'file:///data/app/files/Download/Trades (1).xlsx',
+      'file:///data/app/files/Download/Trades (2).xlsx',
+    ]);
+    expect(filesFake.delivered.map((f) => f.bytes[0])).toEqual([0, 1, 2]);
+  });
+
   it('writes nothing when storage is refused', async () => {
     permissionsFake.set('storage', 'denied', 'denied');
     expect(await exportFile('Trades.xlsx', new Uint8Array([1]), 'x')).toBeNull();

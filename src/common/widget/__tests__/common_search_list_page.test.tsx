@@ -37,6 +37,8 @@ const contacts = [
   new SpinnerModel('12x5', 'No Code', ''),
 ];
 
+// The partner screens' whole-team and first-level entries.
+const plainNames = ['All', 'My First Level child'];
 const show = (props: Partial<CommonSearchListPageProps> = {}) =>
   render(
     <CommonSearchListPage
@@ -44,6 +46,7 @@ const show = (props: Partial<CommonSearchListPageProps> = {}) =>
       selectedText="English"
       title="Language"
       noDataMessage="No match"
+      plainNames={plainNames}
       {...props}
     />,
   );

@@ -56,7 +56,7 @@ function PagedScreen({ repo }: { repo: FakeRepo }): React.JSX.Element {
   const [protocol] = useState(
     () =>
       new PagingProtocol<string>({
-        request: () => ({ _operation: 'FetchRecords', sort: sort.current }),
+        request: (page, pageLimit) => ({ _operation: 'FetchRecords', sort: sort.current, page, pageLimit }),
         send: (map, tag) => {
           if (tag === TagData.tagGet || tag === TagData.tagFilter) setView('loading');
           void repo.fetch(map, tag).then((answer) => {

@@ -1,0 +1,212 @@
+import React, { useState } from 'react';
+import { Pressable, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fail, ok } from '../../../../test/fixtures/sign_in';
+import {
+  Ticket,
+  TicketBloc,
+  TicketListEvent,
+  TicketRepo,
+  ticketListStates,
+  ticketPage,
+  tickets,
+} from '../../../../test/fixtures/ticket_list';
+import { AppColors } from '../../constant/colours';
+import { TagData, type Tag } from '../../constant/tag_data';
+import { checkInternet } from '../../utility/check_internet';
+import { commonLabelModule, languageLabels } from '../../utility/labels';
+import { logoutClick } from '../../utility/logout';
+import { showMessageBar } from '../message_bar';
+import { PagedListBody, type PagedListHandle } from '../paged_list_body';
+
+jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn() }));
+jest.mock('../../utility/show_log', () => ({ showLog: jest.fn() }));
+jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('../../utility/logout', () => ({
+  ...jest.requireActual<typeof import('../../utility/logout')>('../../utility/logout'),
+  logoutClick: jest.fn(),
+}));
+
+const online = checkInternet as jest.MockedFunction<typeof checkInternet>;
+const bar = showMessageBar as jest.MockedFunction<typeof showMessageBar>;
+const signOut = logoutClick as jest.MockedFunction<typeof logoutClick>;
+
+/** A row with a state of its own: a tap marks it, and the mark must stay with its ticket. */
+function TicketRow({ ticket }: { ticket: Ticket }): React.JSX.Element {
+  const [marked, setMarked] = useState(false);
+  return (
+    <Pressable testID={`row_${ticket.id}`} onPress={() => setMarked(true)}>
+      <Text>{`${ticket.subject}${marked ? ' (marked)' : ''}`}</Text>
+    </Pressable>
+  );
+}
+
+let handle: PagedListHandle<Ticket> | null = null;
+let sort = 'Desc';
+
+function show(repo = new TicketRepo()): TicketRepo {
+  const bloc = new TicketBloc(repo);
+  render(
+    <PagedListBody<Ticket>
+      ref={(h) => {
+        handle = h;
+      }}
+      bloc={bloc}
+      states={ticketListStates}
+      request={(page, pageLimit) => ({
+        _operation: 'FetchRecords',
+        module: 'HelpDesk',
+        order: sort,
+        page,
+        pageLimit,
+      })}
+      send={(map, tag) => bloc.add(new TicketListEvent(map, tag))}
+      row={(ticket) => <TicketRow ticket={ticket} />}
+      recordId={(ticket) => ticket.id}
+      placeholderRow={<Text>placeholder row</Text>}
+      emptyText="No tickets yet."
+    />,
+  );
+  return repo;
+}
+
+const answer = (repo: TicketRepo, envelope: Record<string, unknown>) =>
+  act(async () => {
+    await repo.last().answer(envelope);
+  });
+const rowTexts = () => screen.queryAllByText(/^Ticket /).map((t) => t.props.children as string);
+const placeholders = () => screen.queryAllByText('placeholder row').length;
+
+/** The first page: 10 of `count` (a count of 10 asks no second page by itself). */
+async function firstPage(count = 10): Promise<TicketRepo> {
+  const repo = show();
+  await answer(repo, ticketPage(0, Math.min(10, count), count));
+  return repo;
+}
+
+const loadMore = () => act(async () => fireEvent(screen.getByTestId('paged_list_list'), 'endReached'));
+// The pull settles only once answered, so it is started, not awaited.
+const pull = () =>
+  act(async () => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+const filter = () =>
+  act(async () => {
+    sort = 'Asc';
+    void handle?.fetch(TagData.tagFilter);
+  });
+
+beforeEach(() => {
+  online.mockResolvedValue(true);
+  bar.mockClear();
+  signOut.mockClear();
+  sort = 'Desc';
+  languageLabels.setLabels({
+    [commonLabelModule]: {
+      CAB_MSG_NO_INTERNET_CONN: 'No internet connection.',
+      CAB_MSG_CONN_TO_API_FAIL: 'Connection to API server failed due to internet connection',
+      CAB_LBL_RETRY: 'Retry',
+      CAB_LBL_LOGIN_FAILED: 'Login Failed',
+    },
+  });
+});
+
+describe('PagedListBody', () => {
+  it('shows placeholder rows on the first load, then the rows of page "0" from the request builder', async () => {
+    const repo = show();
+    expect(placeholders()).toBeGreaterThan(1);
+    expect(repo.last().request).toEqual({
+      _operation: 'FetchRecords',
+      module: 'HelpDesk',
+      order: 'Desc',
+      page: '0',
+      pageLimit: '10',
+    });
+    await answer(repo, ticketPage(0, 3, 3));
+    expect(placeholders()).toBe(0);
+    expect(rowTexts()).toEqual(['Ticket 0', 'Ticket 1', 'Ticket 2']);
+  });
+
+  it('shows the empty text for an answer without records', async () => {
+    await firstPage(0);
+    expect(screen.getByTestId('paged_list_empty_message').props.children).toBe('No tickets yet.');
+  });
+
+  it('shows the no-connection screen on a first load, and loads again on retry', async () => {
+    const repo = show();
+    await answer(repo, fail('Connection to API server failed due to internet connection'));
+    expect(screen.getByTestId('paged_list_no_internet_message').props.children).toBe(
+      'No internet connection.',
+    );
+    expect(bar).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('paged_list_no_internet_retry_button')));
+    expect(placeholders()).toBeGreaterThan(1);
+    expect(repo.pages).toEqual(['0', '0']);
+    await answer(repo, ticketPage(0, 2, 2));
+    expect(rowTexts()).toEqual(['Ticket 0', 'Ticket 1']);
+  });
+
+  it('shows the error screen with the message when the first load fails', async () => {
+    const repo = show();
+    await answer(repo, fail('Record not found'));
+    expect(screen.getByTestId('paged_list_error_message').props.children).toBe('Record not found');
+    expect(bar).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a page', loadMore, '2'],
+    ['a pull', pull, '0'],
+    ['a filter', filter, '0'],
+  ])('keeps the rows and shows a red bar when %s fails', async (_what, start, page) => {
+    const repo = await firstPage(25);
+    // The last row asked for page "1" by itself; that page arrives.
+    await answer(repo, ticketPage(10, 10, 25));
+    await start();
+    expect(repo.pages[repo.pages.length - 1]).toBe(page);
+    await answer(repo, fail('Server busy'));
+    expect(handle?.records).toHaveLength(20);
+    expect(rowTexts()[0]).toBe('Ticket 0');
+    expect(bar).toHaveBeenCalledWith('Server busy', { color: AppColors.error });
+    expect(screen.queryByTestId('paged_list_error')).toBeNull();
+  });
+
+  it('moves the page counter only on success: a failed page is asked for again', async () => {
+    const repo = await firstPage(25);
+    expect(repo.pages).toEqual(['0', '1']);
+    await answer(repo, fail('No internet connection.'));
+    expect(bar).toHaveBeenCalledWith('No internet connection.', { color: AppColors.error });
+    await loadMore();
+    expect(repo.pages).toEqual(['0', '1', '1']);
+    await answer(repo, ticketPage(10, 10, 25));
+    expect(handle?.records).toHaveLength(20);
+  });
+
+  it.each<[Tag]>([[TagData.tagGet], [TagData.tagLoadMore], [TagData.tagPullToRefresh], [TagData.tagFilter]])(
+    'signs out on a refused sign-in answering %p, without a bar',
+    async (tag) => {
+      const repo = tag === TagData.tagGet ? show() : await firstPage(25);
+      if (tag === TagData.tagPullToRefresh) {
+        await answer(repo, ticketPage(10, 10, 25));
+        await pull();
+      } else if (tag === TagData.tagFilter) {
+        await answer(repo, ticketPage(10, 10, 25));
+        await filter();
+      }
+      await answer(repo, fail('Login Failed'));
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(bar).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keys rows by the record id: a row keeps its own state when a pull puts a new ticket above it', async () => {
+    const repo = await firstPage(2);
+    await act(async () => fireEvent.press(screen.getByTestId('row_17x0')));
+    expect(rowTexts()).toEqual(['Ticket 0 (marked)', 'Ticket 1']);
+    await pull();
+    const newest = { id: '17x9', ticket_title: 'Ticket 9' };
+    await answer(repo, ok({ records: [newest, ...tickets(0, 2)], count: 3 }));
+    expect(rowTexts()).toEqual(['Ticket 9', 'Ticket 0 (marked)', 'Ticket 1']);
+  });
+});

@@ -1,0 +1,120 @@
+// The export every list shares: all records asked for apart from the list, written as one .xlsx file.
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+
+import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../../platform/xlsx';
+import type { BlocLike } from '../bloc/bloc';
+import { useBlocListener } from '../bloc/bloc_provider';
+import type { TaggedStates } from '../bloc/tagged_state';
+import { AppColors } from '../constant/colours';
+import { apiFailureMessages } from '../constant/failure_texts';
+import { showFailure } from '../utility/failure_kind';
+import { exportFile } from '../utility/folder_utils';
+import { commonLabelModule, labelText, languageLabels } from '../utility/labels';
+import { showLog } from '../utility/show_log';
+import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
+import { showMessageBar } from './message_bar';
+
+/** The one rule of export names: prefix, date, "_" time, milliseconds, ".xlsx". */
+export function exportFileName(prefix: string, at: Date): string {
+  return `${prefix}${format(at, 'yyyy-MM-dd')}${format(at, '_HH-mm-ss')}.${format(at, 'SSS')}.xlsx`;
+}
+
+export interface ListExportOptions<R> {
+  /** The area's business-logic component; only the export's own states are read. */
+  bloc: BlocLike<object>;
+  /** The export's loading, success and failed classes (not the list's: the list stays as it is). */
+  states: TaggedStates<R>;
+  /** Hands the export request (every record, no page) to the area's component. */
+  send: () => void;
+  /** The sheet of the answered records: header and rows. */
+  sheet: (records: readonly R[]) => XlsxSheet;
+  /** The start of the file name, e.g. "Tickets_". */
+  filePrefix: string;
+  /** The bar's text once the file is written. */
+  savedText?: (fileName: string) => string;
+  /** The clock of the file name. */
+  now?: () => Date;
+}
+
+export interface ListExport {
+  /** True while an export runs: the export icon is off. */
+  readonly isExporting: boolean;
+  /** Starts an export; nothing while one runs. */
+  start(): void;
+}
+
+const currentTime = (): Date => new Date();
+const defaultSavedText = (fileName: string): string => `File saved: ${fileName}`;
+
+export function useListExport<R>(options: ListExportOptions<R>): ListExport {
+  const { bloc, states, send, sheet, filePrefix, savedText = defaultSavedText, now = currentTime } = options;
+  // The object the sign-out dialog is asked for, the same for the screen's life.
+  const [screen] = useState(() => ({}));
+  const [isExporting, setExporting] = useState(false);
+  const running = useRef(false);
+  // The loading page this screen pushed; only this screen pops it.
+  const overlay = useRef<OverlayHandle | null>(null);
+  const mounted = useRef(true);
+
+  const popOverlay = (): void => {
+    overlay.current?.close();
+    overlay.current = null;
+  };
+  const finish = (): void => {
+    running.current = false;
+    popOverlay();
+    if (mounted.current) setExporting(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      overlay.current?.close();
+      overlay.current = null;
+    };
+  }, []);
+
+  const write = async (records: readonly R[]): Promise<void> => {
+    let path: string | null = null;
+    try {
+      path = await exportFile(exportFileName(filePrefix, now()), writeXlsx([sheet(records)]), xlsxMimeType);
+    } catch (e: unknown) {
+      showLog('Error : ', e);
+    }
+    finish();
+    if (path === null) {
+      showMessageBar(apiFailureMessages.somethingWentWrong, { color: AppColors.error });
+      return;
+    }
+    showMessageBar(savedText(path.slice(path.lastIndexOf('/') + 1)));
+  };
+
+  useBlocListener(bloc, (next: object) => {
+    if (!running.current) return;
+    if (next instanceof states.success) {
+      if (next.records.length === 0) {
+        finish();
+        const labels = languageLabels.getViewDataIncache(commonLabelModule);
+        showMessageBar(labelText(labels, 'CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
+        return;
+      }
+      void write(next.records);
+    } else if (next instanceof states.failed) {
+      finish();
+      showFailure(next.message, screen);
+    }
+  });
+
+  return {
+    isExporting,
+    start: () => {
+      if (running.current) return;
+      running.current = true;
+      setExporting(true);
+      overlay.current = showLoadingOverlay();
+      send();
+    },
+  };
+}

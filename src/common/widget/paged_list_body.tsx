@@ -1,0 +1,157 @@
+// The one body of a paged list: placeholder rows, the rows, and the empty, offline and error screens.
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BlocLike } from '../bloc/bloc';
+import { useBlocListener } from '../bloc/bloc_provider';
+import type { TaggedStates } from '../bloc/tagged_state';
+import { TagData, type Tag } from '../constant/tag_data';
+import { failureKind, failureTakesThePage, showFailure, type FailureKind } from '../utility/failure_kind';
+import { commonLabelModule, labelText, languageLabels } from '../utility/labels';
+import { ErrorScreen } from './error_screen';
+import { LoadMoreListViewNew } from './load_more_list_view_new';
+import { NoDataScreen } from './no_data_screen';
+import { NoInternetScreen } from './no_internet_screen';
+import { PagingProtocol, type PagedRequestMap } from './paging_protocol';
+import { ShimmerList } from './shimmer_list';
+
+/** What the area's screen can ask of its list (a new filter or sort, a reload). */
+export interface PagedListHandle<R> {
+  /** Sends the list request for the tag ("filter" and "get" start again from the first page). */
+  fetch(tag: Tag): Promise<void>;
+  readonly records: readonly R[];
+  readonly total: number;
+}
+
+export interface PagedListBodyProps<R> {
+  /** The area's business-logic component; only the list's own states are read. */
+  bloc: BlocLike<object>;
+  /** The list's loading, success and failed classes, as its handler emits them. */
+  states: TaggedStates<R>;
+  /** The area's request builder: the list request for a page, with the current filter and sort. */
+  request: (page: string, pageLimit: string) => PagedRequestMap;
+  /** Hands the request and its tag to the area's component (`bloc.add(new TicketListEvent(map, tag))`). */
+  send: (map: PagedRequestMap, tag: Tag) => void;
+  row: (record: R, index: number) => React.ReactNode;
+  /** The record's id: the row's key. */
+  recordId: (record: R) => string;
+  /** One placeholder row; the first load shows a column of them. */
+  placeholderRow: React.ReactNode;
+  emptyText: string;
+  /** Told after the list has handled a failed answer (to put back the sort or filter that was asked for). */
+  onFailed?: (tag: Tag, message: string) => void;
+  ref?: React.Ref<PagedListHandle<R>>;
+  testID?: string;
+}
+
+type Shown =
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'rows' }
+  | { readonly kind: 'failed'; readonly failure: FailureKind; readonly message: string };
+
+const placeholder: Shown = { kind: 'placeholder' };
+const rows: Shown = { kind: 'rows' };
+
+export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Element {
+  const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, ref } = props;
+  const { testID = 'paged_list' } = props;
+  // The object the sign-out dialog is asked for, the same for the list's life.
+  const [screen] = useState(() => ({}));
+  const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
+  const [shown, setShown] = useState<Shown>(placeholder);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [protocol] = useState(() => new PagingProtocol<R>({ request, send }));
+
+  // Every fetch builds its request with the screen's current filter and sort.
+  useLayoutEffect(() => protocol.setOptions({ request, send }), [protocol, request, send]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fetch: (tag: Tag) => protocol.fetch(tag),
+      get records() {
+        return protocol.records;
+      },
+      get total() {
+        return protocol.total;
+      },
+    }),
+    [protocol],
+  );
+
+  useEffect(() => {
+    void protocol.fetch(TagData.tagGet);
+  }, [protocol]);
+
+  useBlocListener(bloc, (next: object) => {
+    if (next instanceof states.loading) {
+      // A first load and a new filter start from placeholder rows; a page or a pull keeps the rows.
+      if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setShown(placeholder);
+    } else if (next instanceof states.success) {
+      protocol.onSuccess(next.tag, next.records, next.total);
+      setShown(rows);
+      rebuild();
+    } else if (next instanceof states.failed) {
+      protocol.onFailed(next.tag);
+      if (failureTakesThePage(next.tag)) {
+        const failure = failureKind(next.message, { labels: commonModule });
+        // The sign-out dialog is asked for on every tag; a first load has nothing else to show.
+        if (failure === 'signedOut') showFailure(next.message, screen, { labels: commonModule });
+        setShown({ kind: 'failed', failure, message: next.message });
+      } else {
+        showFailure(next.message, screen, { labels: commonModule });
+        setShown(rows);
+      }
+      rebuild();
+      onFailed?.(next.tag, next.message);
+    }
+  });
+
+  const content = (): React.JSX.Element => {
+    if (shown.kind === 'placeholder') {
+      return <ShimmerList testID={`${testID}_placeholder`} row={placeholderRow} />;
+    }
+    if (shown.kind === 'failed') {
+      if (shown.failure === 'noConnection') {
+        return (
+          <NoInternetScreen
+            testID={`${testID}_no_internet`}
+            message={labelText(commonModule, 'CAB_MSG_NO_INTERNET_CONN')}
+            retryLabel={labelText(commonModule, 'CAB_LBL_RETRY')}
+            onRetry={() => void protocol.fetch(TagData.tagGet)}
+          />
+        );
+      }
+      if (shown.failure === 'signedOut') return <View style={styles.fill} testID={`${testID}_signed_out`} />;
+      return <ErrorScreen testID={`${testID}_error`} message={shown.message} />;
+    }
+    if (protocol.itemCount() === 0) return <NoDataScreen testID={`${testID}_empty`} message={emptyText} />;
+    return (
+      <LoadMoreListViewNew
+        testID={`${testID}_list`}
+        hasMore={() => protocol.hasMore()}
+        itemCount={() => protocol.itemCount()}
+        itemBuilder={(index) => {
+          const record = protocol.records[index];
+          return record === undefined ? null : row(record, index);
+        }}
+        keyOf={(index) => {
+          const record = protocol.records[index];
+          return record === undefined ? `index-${index}` : recordId(record);
+        }}
+        onLoadMore={() => protocol.onLoadMore()}
+        onRefresh={() => protocol.onRefresh()}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      {content()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
