@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Animated,
-  Keyboard,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -30,6 +29,7 @@ import {
 } from '../../bloc/forgot_bloc/forgot_state';
 import { ForgotRepo } from '../../repository/forgot_repo';
 import { keyEmail, keyForgotPassword, keyOperation } from '../../common/constant/ws_key';
+import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { failureText, isSignedOutText } from './failure_text';
 import { validateForgotEmail } from './login_validation';
@@ -87,7 +87,7 @@ export function ForgotScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="forgot_screen" pointerEvents={isLoading ? 'none' : 'auto'}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.grow}>
             <Animated.View style={{ transform: [{ translateY: entrance.delayedAnimation(w) }] }}>
               <CommonHeader offsetY={0} showIcon />

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Animated,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import { getOsName } from '../../platform/device_info';
 import { LoginRepo } from '../../repository/login_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { keyDeviceId, keyFcm, keyOperation, keyOs, keyPing } from '../../common/constant/ws_key';
+import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { isConnectionLost } from './failure_text';
@@ -151,7 +151,7 @@ export function LoginScreen(): React.JSX.Element {
           contentContainerStyle={{ minHeight: window.height }}
           keyboardShouldPersistTaps="handled"
         >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
             <View style={styles.fill}>
               <Animated.View style={{ transform: [{ translateY: entrance.delayedAnimation(w) }] }}>
                 <CommonHeader offsetY={0} />
