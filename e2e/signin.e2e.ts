@@ -6,6 +6,7 @@ import {
   recordOperations,
   signIn,
   submitLogin,
+  waitForDashboard,
 } from './helpers_signin';
 import { demoSignIn, lastOtp } from './support/crm';
 import { expect, test } from './support/fixtures';
@@ -117,6 +118,27 @@ test.describe('as a person types', () => {
     expect(probes).toEqual([]);
   });
 
+  test('a screen reader finds the controls by their names; Space works "Show Password"', async ({ page }) => {
+    await openLogin(page);
+    const password = page.getByTestId('login_screen_password_input');
+    await expect(page.getByTestId('login_screen_email_input')).toHaveAttribute('autocomplete', 'email');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Forgot Password?', exact: true })).toBeVisible();
+
+    const showPassword = page.getByRole('checkbox', { name: 'Show Password', exact: true });
+    await expect(showPassword).not.toBeChecked();
+    await password.click();
+    await page.keyboard.type('password1');
+    await showPassword.focus();
+    await page.keyboard.press('Space');
+    await expect(showPassword).toBeChecked();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.keyboard.press('Space');
+    await expect(showPassword).not.toBeChecked();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
   test('with the network down, a sign-in says so and sends nothing', async ({ page, context }) => {
     await openLogin(page);
     const operations = recordOperations(page);
@@ -134,10 +156,13 @@ test.describe('a signed-in start', () => {
     request,
   }) => {
     await signIn(page, request, second);
-    // Recorded from the reloaded document on: the first dashboard's late requests do not count.
+    // Recorded from the reloaded document on: the first dashboard has settled, so none of its requests
+    // count; the document's own request marks the reload (the app's history entries are navigations too).
+    await waitForDashboard(page);
     let operations: string[] | undefined;
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame() && operations === undefined) operations = recordOperations(page);
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame() && operations === undefined)
+        operations = recordOperations(page);
     });
     await page.reload();
     await expect(page.getByTestId('drawer_screen')).toBeVisible();

@@ -75,6 +75,11 @@ function onPopState(event: PopStateEvent): void {
   }
   const back = depth < position;
   position = depth;
+  // The entry under the first page is never left standing: one more back would leave the app.
+  if (position === 0) {
+    position = 1;
+    window.history.pushState({ appDepth: position } satisfies EntryState, '');
+  }
   if (back) runBack();
   resyncSoon();
 }

@@ -189,7 +189,9 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
             onPress={() => setDrawerOpen(true)}
             style={styles.leading}
           >
-            <AppIcon icon={StandardIcons.menu} color={AppColors.white} />
+            <View aria-hidden>
+              <AppIcon icon={StandardIcons.menu} color={AppColors.white} />
+            </View>
           </Pressable>
           <View style={styles.title}>
             <CustomTextView

@@ -115,6 +115,8 @@ export function ForgotScreen(): React.JSX.Element {
                   value={email}
                   onChangeText={setEmail}
                   textInputType="email-address"
+                  autoComplete="email"
+                  textContentType="emailAddress"
                   decoration={{
                     hintText: 'Enter E-mail',
                     hintColor: AppColors.hint,
