@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 
 const demo = demoSignIn('demoClient');
 const partner = demoSignIn('demoPartner');
@@ -139,12 +140,12 @@ test.describe('the dashboard', () => {
     await expectMessageBar(page, 'Select Language');
 
     await page.getByTestId('preference_update_dialog_language').click();
-    await page.getByTestId('common_search_list_page_search').fill('Deu');
+    await typeInto(page.getByTestId('common_search_list_page_search'), 'Deu');
     await page.getByText('Deutsch', { exact: true }).click();
     await expect(page.getByTestId('preference_update_dialog_language_text')).toHaveText('Deutsch');
 
     await page.getByTestId('preference_update_dialog_timezone').click();
-    await page.getByTestId('common_search_list_page_search').fill('Prague');
+    await typeInto(page.getByTestId('common_search_list_page_search'), 'Prague');
     await page.getByText('Europe/Prague', { exact: true }).click();
     await expect(page.getByTestId('preference_update_dialog_timezone_text')).toHaveText('Europe/Prague');
 

@@ -1,18 +1,29 @@
 import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import { API_PATH, lastOtp, type demoSignIn } from './support/crm';
+import { press, typeInto, type Pointer } from './support/keyboard';
 
 /** From a fresh start: the splash page, then "Get Started" to the login form. */
-export async function openLogin(page: Page): Promise<void> {
+export async function openLogin(page: Page, pointer: Pointer = 'click'): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('splash_screen_get_started').click();
+  await press(page.getByTestId('splash_screen_get_started'), pointer);
   await expect(page.getByTestId('login_screen')).toBeVisible();
 }
 
-export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login_screen_email_input').fill(email);
-  await page.getByTestId('login_screen_password_input').fill(password);
-  await page.getByTestId('login_screen_continue_button').click();
+export async function submitLogin(
+  page: Page,
+  email: string,
+  password: string,
+  pointer: Pointer = 'click',
+): Promise<void> {
+  await typeInto(page.getByTestId('login_screen_email_input'), email, pointer);
+  await typeInto(page.getByTestId('login_screen_password_input'), password, pointer);
+  await press(page.getByTestId('login_screen_continue_button'), pointer);
+}
+
+/** Types the mailed code into the one-time password cells. */
+export async function enterOtp(page: Page, code: string, pointer: Pointer = 'click'): Promise<void> {
+  await typeInto(page.getByTestId('otp_screen_code_input'), code, pointer);
 }
 
 /** Signs in from a fresh start (with the mailed code when the back-end asks for one) and waits for the shell. */
@@ -25,7 +36,7 @@ export async function signIn(
   await submitLogin(page, user.email, user.password);
   if (user.otpEnabled) {
     await expect(page.getByTestId('otp_screen')).toBeVisible();
-    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, user.email));
+    await enterOtp(page, await lastOtp(request, user.email));
   }
   await expect(page.getByTestId('drawer_screen')).toBeVisible();
 }

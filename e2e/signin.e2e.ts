@@ -1,13 +1,16 @@
 import {
+  enterOtp,
   expectMessageBar,
   openLogin,
   overrideConfiguration,
   recordOperations,
   signIn,
   submitLogin,
+  waitForDashboard,
 } from './helpers_signin';
 import { demoSignIn, lastOtp } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { typeInto } from './support/keyboard';
 
 const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
@@ -28,11 +31,11 @@ test.describe('sign-in', () => {
 
     const code = await lastOtp(request, demo.email);
     const wrong = code === '0000' ? '1111' : '0000';
-    await page.getByTestId('otp_screen_code_input').fill(wrong);
+    await enterOtp(page, wrong);
     await expectMessageBar(page, 'Invalid OTP. Please try again.');
     await expect(page.getByTestId('otp_screen')).toBeVisible();
 
-    await page.getByTestId('otp_screen_code_input').fill(await lastOtp(request, demo.email));
+    await enterOtp(page, await lastOtp(request, demo.email));
     await expect(page.getByTestId('drawer_screen')).toBeVisible();
     await expectMessageBar(page, 'Login Successfully.');
   });
@@ -61,16 +64,105 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('as a person types', () => {
+  test.describe('on a phone-sized touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('the demo client signs in by tapping the fields and typing, then the mailed code', async ({
+      page,
+      request,
+    }) => {
+      await openLogin(page, 'tap');
+      const email = page.getByTestId('login_screen_email_input');
+      await email.tap();
+      await expect(email).toBeFocused();
+      await page.keyboard.type(demo.email);
+      await expect(email).toBeFocused();
+      await expect(email).toHaveValue(demo.email);
+
+      await submitLogin(page, demo.email, demo.password, 'tap');
+      await expect(page.getByTestId('otp_screen')).toBeVisible();
+      await enterOtp(page, await lastOtp(request, demo.email), 'tap');
+      await expect(page.getByTestId('drawer_screen')).toBeVisible();
+      await expectMessageBar(page, 'Login Successfully.');
+    });
+  });
+
+  test('the second client signs in by mouse and keyboard, Enter moving to the password; no probe is sent', async ({
+    page,
+  }) => {
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD') probes.push(request.url());
+    });
+    await openLogin(page);
+    const email = page.getByTestId('login_screen_email_input');
+    const password = page.getByTestId('login_screen_password_input');
+
+    // A click beside the fields closes the keyboard; a click on a field keeps it.
+    await email.click();
+    await page.getByText('Hello There!').click();
+    await expect(email).not.toBeFocused();
+
+    await email.click();
+    await page.keyboard.type(second.email);
+    await page.keyboard.press('Enter');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(second.password);
+    await expect(password).toHaveValue(second.password);
+    await expect(email).toHaveValue(second.email);
+    await page.getByTestId('login_screen_continue_button').click();
+
+    await expectMessageBar(page, 'Login Successfully.');
+    await expect(page.getByTestId('drawer_screen')).toBeVisible();
+    expect(probes).toEqual([]);
+  });
+
+  test('a screen reader finds the controls by their names; Space works "Show Password"', async ({ page }) => {
+    await openLogin(page);
+    const password = page.getByTestId('login_screen_password_input');
+    await expect(page.getByTestId('login_screen_email_input')).toHaveAttribute('autocomplete', 'email');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Forgot Password?', exact: true })).toBeVisible();
+
+    const showPassword = page.getByRole('checkbox', { name: 'Show Password', exact: true });
+    await expect(showPassword).not.toBeChecked();
+    await password.click();
+    await page.keyboard.type('password1');
+    await showPassword.focus();
+    await page.keyboard.press('Space');
+    await expect(showPassword).toBeChecked();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.keyboard.press('Space');
+    await expect(showPassword).not.toBeChecked();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('with the network down, a sign-in says so and sends nothing', async ({ page, context }) => {
+    await openLogin(page);
+    const operations = recordOperations(page);
+    await context.setOffline(true);
+    await submitLogin(page, second.email, second.password);
+    await expectMessageBar(page, 'No internet connection.');
+    expect(operations).toEqual([]);
+    await context.setOffline(false);
+  });
+});
+
 test.describe('a signed-in start', () => {
   test('a reload passes the splash page and the version gate to the signed-in page', async ({
     page,
     request,
   }) => {
     await signIn(page, request, second);
-    // Recorded from the reloaded document on: the first dashboard's late requests do not count.
+    // Recorded from the reloaded document on: the first dashboard has settled, so none of its requests
+    // count; the document's own request marks the reload (the app's history entries are navigations too).
+    await waitForDashboard(page);
     let operations: string[] | undefined;
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame() && operations === undefined) operations = recordOperations(page);
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame() && operations === undefined)
+        operations = recordOperations(page);
     });
     await page.reload();
     await expect(page.getByTestId('drawer_screen')).toBeVisible();
@@ -101,6 +193,17 @@ test.describe('a signed-in start', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('update_dialog')).toBeVisible();
     await expect(page.getByTestId('drawer_screen')).toHaveCount(0);
+    // Nor does the browser's back.
+    await page.goBack();
+    await expect(page.getByTestId('update_dialog')).toBeVisible();
+
+    // "Update" opens the configured store page (the stand-in's own), not the app again.
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('update_dialog_update_button').click();
+    const store = await opened;
+    await expect(store.getByText('The newest version of the app is ready to install.')).toBeVisible();
+    expect(new URL(store.url()).pathname).toBe('/store/apps/details');
+    await store.close();
   });
 
   test('an optional update can be put off with "Cancel"', async ({ page, request }) => {
@@ -124,7 +227,7 @@ test.describe('forgotten password and registration', () => {
     await openLogin(page);
     const operations = recordOperations(page);
     await page.getByTestId('login_screen_forgot_password').click();
-    await page.getByTestId('forgot_screen_email_input').fill(second.email);
+    await typeInto(page.getByTestId('forgot_screen_email_input'), second.email);
     await page.getByTestId('forgot_screen_continue_button').click();
     await expect(page.getByText('Mail Sent')).toBeVisible();
     await expect(page.getByText('Password Reset Successful!')).toBeVisible();

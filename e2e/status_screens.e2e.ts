@@ -26,6 +26,29 @@ test.describe('status screens and the loading overlay', () => {
     await expect(offline).toHaveCount(0);
   });
 
+  test('with the network off, the no-connection screen still shows its picture', async ({
+    page,
+    context,
+  }) => {
+    // The link drops while the dashboard asks for its figures.
+    await routeOperation(page, 'MobileDashboard', async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await openLogin(page);
+    await submitLogin(page, second.email, second.password);
+
+    const offline = page.getByTestId('dashboard_no_internet');
+    await expect(offline).toBeVisible();
+    const picture = offline.locator('img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    // "Retry" reads the link state: still down, so the message bar says so and nothing is sent.
+    await page.getByTestId('dashboard_no_internet_retry_button').click();
+    await expect(page.getByTestId('message_bar_text').first()).toHaveText('No internet connection.');
+    await context.setOffline(false);
+  });
+
   test('a refusal of the back-end shows its message on the error screen', async ({ page }) => {
     await routeOperation(page, 'MobileDashboard', (route) =>
       route.fulfill({ json: { success: false, error: { message: 'Dashboard is under maintenance' } } }),

@@ -185,6 +185,21 @@ describe('registration, password reset and the other pages', () => {
     assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
   });
 
+  test('the store links of the "Update" action open a store page, not the app', async () => {
+    const play = await fetch(`${t.url}/store/apps/details?id=com.broker.clientportal`);
+    assert.equal(play.status, 200);
+    assert.match(play.headers.get('content-type') ?? '', /text\/html/);
+    const html = await play.text();
+    assert.match(html, /The newest version of the app is ready to install/);
+    assert.match(html, /Package: com\.broker\.clientportal/);
+    const forged = await (await fetch(`${t.url}/store/apps/details?id=%3Cscript%3E`)).text();
+    assert.doesNotMatch(forged, /<script>/);
+
+    const apple = await fetch(`${t.url}/app-store`);
+    assert.equal(apple.status, 200);
+    assert.match(await apple.text(), /The newest version of the app is ready to install/);
+  });
+
   test('a page path without its slash is redirected to it', async () => {
     const res = await fetch(`${t.url}/open-live-account`, { redirect: 'manual' });
     assert.equal(res.status, 301);

@@ -12,6 +12,7 @@ import {
 } from './payment_page';
 import { REGISTRATION_PATH, registrationPage } from './registration_page';
 import { RESET_PASSWORD_PATH, resetPasswordPage } from './reset_password_page';
+import { APP_STORE_PATH, PLAY_STORE_PATH, appStorePage, playStorePage } from './store_page';
 
 /** The server's own web pages by exact path. */
 export const PAGE_ROUTES: Readonly<Record<string, PageHandler>> = {
@@ -22,6 +23,8 @@ export const PAGE_ROUTES: Readonly<Record<string, PageHandler>> = {
   [PAYMENT_SUCCESS_PATH]: paymentSuccessPage,
   [PAYMENT_FAIL_PATH]: paymentFailPage,
   '/images/mobile_header_banner.png': bannerImage,
+  [PLAY_STORE_PATH]: playStorePage,
+  [APP_STORE_PATH]: appStorePage,
   ...socialPages(),
   ...downloadPages(),
 };

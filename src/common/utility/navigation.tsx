@@ -14,6 +14,8 @@ import {
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { connectPageStack, pageStackChanged } from '../../platform/browser_back';
+
 type RootParamList = { page: undefined };
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -150,6 +152,7 @@ export function pageCount(): number {
 
 // Pages that left the stack (back action, replacement, removal) complete and are forgotten.
 function syncPages(state: NavigationState | undefined): void {
+  pageStackChanged(state?.routes.length ?? 0);
   const present = new Set((state?.routes ?? []).map((route) => route.key));
   for (const [key, entry] of pages) {
     if (present.has(key)) entry.shown = true;
@@ -160,7 +163,19 @@ function syncPages(state: NavigationState | undefined): void {
   }
 }
 
+function topIsDismissible(): boolean {
+  const top = currentRoutes().at(-1);
+  const options = top === undefined ? undefined : pages.get(top.key)?.options;
+  return options?.transparent === true && options.refuseBack !== true;
+}
+
+// The stack's own back step, as the navigator takes Android's back when no screen does.
+function popTop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 function flushWaiting(): void {
+  connectPageStack({ depth: pageCount, topIsDismissible, popTop });
   syncPages(navigationRef.getRootState());
   for (const run of waitingForNavigator.splice(0)) run();
 }

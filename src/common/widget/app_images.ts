@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { preloadImages } from '../../platform/image_preload';
+
 /** Packaged pictures, by the path the screens name them with. */
 export const AppImages = {
   'images/mainlogo.png': require('../../../assets/images/mainlogo.png') as ImageSourcePropType,
@@ -15,3 +17,6 @@ export type AppImagePath = keyof typeof AppImages;
 export function imageFor(path: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(AppImages, path) ? AppImages[path as AppImagePath] : undefined;
 }
+
+// The failure screens' pictures load at start: "no connection" must show when the network is gone.
+preloadImages([AppImages['images/no_internet.png'], AppImages['images/no_data_found.png']]);

@@ -44,7 +44,9 @@ export function BottomAlertDialog({
             accessibilityLabel="Close"
             onPress={close}
           >
-            <AppIcon icon={StandardIcons.close} size={30} color={AppColors.black} />
+            <View aria-hidden>
+              <AppIcon icon={StandardIcons.close} size={30} color={AppColors.black} />
+            </View>
           </Pressable>
         </View>
         <SheetPicture source={AppImages['images/change_password.png']} />

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -66,6 +67,9 @@ export interface CustomTextFormFieldProps {
   textcapital?: 'none' | 'sentences' | 'words' | 'characters';
   testID?: string;
   accessibilityLabel?: string;
+  /** What the field holds, for the password manager and autofill: "email", "current-password"... */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 }
 
 function applyFormatters(
@@ -98,6 +102,8 @@ export function CustomTextFormField({
   textcapital = 'none',
   testID,
   accessibilityLabel,
+  autoComplete,
+  textContentType,
 }: CustomTextFormFieldProps): React.JSX.Element {
   const ownRef = useRef<TextInput>(null);
   const inputRef = currentFocus ?? ownRef;
@@ -145,6 +151,8 @@ export function CustomTextFormField({
         autoCapitalize={textcapital}
         autoCorrect={!visiblePassword && !obscureText}
         secureTextEntry={obscureText}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         maxLength={maxLength}
         multiline={false}
         autoFocus={false}

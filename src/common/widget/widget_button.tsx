@@ -21,7 +21,7 @@ export interface WidgetButtonProps {
 
 export const loadingButtonText = 'Loading...';
 
-/** The standard full-width button; while loading it is a plain box that takes no tap. */
+/** The standard full-width button; while loading it is a plain box that takes no tap. Its icons are drawn, not read. */
 export function WidgetButton({
   color,
   onTap,
@@ -60,11 +60,19 @@ export function WidgetButton({
       onPress={onTap}
       style={({ pressed }) => [frame, styles.row, styles.padded, pressed && styles.pressed]}
     >
-      {leftIcon === undefined ? null : <AppIcon icon={leftIcon} size={iconSize} color={AppColors.white} />}
+      {leftIcon === undefined ? null : (
+        <View aria-hidden>
+          <AppIcon icon={leftIcon} size={iconSize} color={AppColors.white} />
+        </View>
+      )}
       <View style={styles.gap} />
       <CustomTextView text={text} type={Type.styleTitle} color={AppColors.white} />
       <View style={styles.gap} />
-      {rightIcon === undefined ? null : <AppIcon icon={rightIcon} size={iconSize} color={AppColors.white} />}
+      {rightIcon === undefined ? null : (
+        <View aria-hidden>
+          <AppIcon icon={rightIcon} size={iconSize} color={AppColors.white} />
+        </View>
+      )}
     </Pressable>
   );
 }

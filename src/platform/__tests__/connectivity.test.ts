@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isOnline, onConnectivityChange, probeHost } from '../connectivity';
+import * as webConnectivity from '../connectivity.web';
 import { useNodeWeb } from '../testing/node_web';
 
 const connected = { isConnected: true, isInternetReachable: null } as NetInfoState;
@@ -101,5 +102,28 @@ describe('onConnectivityChange', () => {
 
     expect(seen).toEqual([false, true]);
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('isOnline in the browser', () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  afterAll(() => fetchSpy.mockRestore());
+
+  test.each([
+    ['connected', connected, true],
+    ['disconnected', disconnected, false],
+  ])('reads the link state when %s and sends nothing', async (_case, state, expected) => {
+    fetchSpy.mockClear();
+    jest.mocked(NetInfo.fetch).mockResolvedValue(state);
+    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${closedPort}`;
+
+    expect(await webConnectivity.isOnline()).toBe(expected);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('is false, not an error, when the link state cannot be read', async () => {
+    jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no module'));
+
+    await expect(webConnectivity.isOnline()).resolves.toBe(false);
   });
 });

@@ -68,7 +68,7 @@ export function DrawerMenu(props: DrawerMenuProps): React.JSX.Element {
           { minHeight: window.width / 2.5, paddingTop: (insets?.top ?? 0) + Sizes.pagePadding },
         ]}
       >
-        <View style={[styles.avatar, { width: square, height: square }]}>
+        <View aria-hidden style={[styles.avatar, { width: square, height: square }]}>
           <AppIcon icon={personIcon} size={Sizes.iconSizeLarge} color={AppColors.primary} />
         </View>
         <View style={styles.headerTexts}>
@@ -121,7 +121,9 @@ export function DrawerMenu(props: DrawerMenuProps): React.JSX.Element {
               onPress={() => props.onSocial(link)}
               style={styles.social}
             >
-              <AppIcon icon={socialGlyphs[link]} size={socialIconSize} color={lineColor} />
+              <View aria-hidden>
+                <AppIcon icon={socialGlyphs[link]} size={socialIconSize} color={lineColor} />
+              </View>
             </Pressable>
           ))}
       </View>
@@ -147,7 +149,9 @@ function MenuEntry({
   const colour = colourOf(entry.title, currentTitle);
   const row = (
     <View style={styles.row}>
-      <AppIcon icon={entry.icon} size={rowIconSize} color={colour} />
+      <View aria-hidden>
+        <AppIcon icon={entry.icon} size={rowIconSize} color={colour} />
+      </View>
       <View style={styles.rowGap} />
       <View style={styles.rowTitle}>
         <CustomTextView text={entry.title} type={Type.styleSubTitle} color={colour} />
@@ -179,7 +183,7 @@ function MenuEntry({
         style={styles.groupHeading}
       >
         <View style={styles.rowTitle}>{row}</View>
-        <View style={open ? styles.arrowOpen : null}>
+        <View aria-hidden style={open ? styles.arrowOpen : null}>
           <AppIcon icon={StandardIcons.expandMore} color={open ? AppColors.primary : AppColors.grey} />
         </View>
       </Pressable>
@@ -195,7 +199,9 @@ function MenuEntry({
                 onPress={() => onChild(child)}
                 style={styles.child}
               >
-                <AppIcon icon={child.icon} size={child.iconSize ?? themeIconSize} color={childColour} />
+                <View aria-hidden>
+                  <AppIcon icon={child.icon} size={child.iconSize ?? themeIconSize} color={childColour} />
+                </View>
                 <View style={styles.rowGap} />
                 <View style={styles.rowTitle}>
                   <CustomTextView text={child.title} type={Type.styleSubTitle} color={childColour} />

@@ -20,6 +20,7 @@ import type { DrawerExpandedChildModel } from '../../model/drawer_expanded_child
 import type { DrawerExpandedModel } from '../../model/drawer_expanded_model';
 import { userModelFromJson } from '../../model/user_model';
 import { exitApp } from '../../platform/app_exit';
+import { onEscapeKey } from '../../platform/browser_back';
 import { DrawerBody } from './drawer_body';
 import { showDrawerDialog } from './drawer_dialog';
 import { DrawerMenu, socialLinkName, socialLinks, type SocialLink } from './drawer_menu';
@@ -130,6 +131,9 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
     return () => subscription.remove();
   }, [onWillPop, page.key]);
 
+  // In the browser Escape closes the open menu.
+  useEffect(() => (drawerOpen ? onEscapeKey(() => setDrawerOpen(false)) : undefined), [drawerOpen]);
+
   const logoutDialogue = (): void => {
     showDrawerDialog({
       testID: 'drawer_logout_dialog',
@@ -185,7 +189,9 @@ export function DrawerScreenNew({ pageLabel, menuGroup }: DrawerScreenNewProps):
             onPress={() => setDrawerOpen(true)}
             style={styles.leading}
           >
-            <AppIcon icon={StandardIcons.menu} color={AppColors.white} />
+            <View aria-hidden>
+              <AppIcon icon={StandardIcons.menu} color={AppColors.white} />
+            </View>
           </Pressable>
           <View style={styles.title}>
             <CustomTextView

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Animated,
-  Keyboard,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -31,6 +30,7 @@ import {
 } from '../../bloc/forgot_bloc/forgot_state';
 import { ForgotRepo } from '../../repository/forgot_repo';
 import { forgotPasswordRequest } from '../../repository/login_requests';
+import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { validateForgotEmail } from './login_validation';
 
@@ -87,7 +87,7 @@ export function ForgotScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="forgot_screen" pointerEvents={isLoading ? 'none' : 'auto'}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.grow}>
             <Animated.View style={{ transform: [{ translateY: entrance.delayedAnimation(w) }] }}>
               <CommonHeader offsetY={0} showIcon />
@@ -115,6 +115,8 @@ export function ForgotScreen(): React.JSX.Element {
                   value={email}
                   onChangeText={setEmail}
                   textInputType="email-address"
+                  autoComplete="email"
+                  textContentType="emailAddress"
                   decoration={{
                     hintText: 'Enter E-mail',
                     hintColor: AppColors.hint,

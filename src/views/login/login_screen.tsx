@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Animated,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -38,6 +37,8 @@ import { getOsName } from '../../platform/device_info';
 import { LoginRepo } from '../../repository/login_repo';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { pingRequest } from '../../repository/login_requests';
+import { spaceToggles } from '../../platform/key_toggle';
+import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { forgotPage } from './forgot_screen';
@@ -130,6 +131,8 @@ export function LoginScreen(): React.JSX.Element {
     }
   };
 
+  const toggleShowPassword = (): void => setShowPassword((shown) => !shown);
+
   const openSignUp = async (): Promise<void> => {
     if (await checkInternet()) navigatePage(<RegisterWebViewScreen />);
     else showCenterFlash(apiFailureMessages.noInternet, { color: AppColors.error });
@@ -149,7 +152,7 @@ export function LoginScreen(): React.JSX.Element {
           contentContainerStyle={{ minHeight: window.height }}
           keyboardShouldPersistTaps="handled"
         >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
             <View style={styles.fill}>
               <Animated.View style={{ transform: [{ translateY: entrance.delayedAnimation(w) }] }}>
                 <CommonHeader offsetY={0} />
@@ -185,6 +188,8 @@ export function LoginScreen(): React.JSX.Element {
                     currentFocus={emailFocus}
                     nextFocus={passwordFocus}
                     textInputType="email-address"
+                    autoComplete="email"
+                    textContentType="emailAddress"
                     decoration={hint('Enter E-mail')}
                   />
                 </Animated.View>
@@ -201,6 +206,8 @@ export function LoginScreen(): React.JSX.Element {
                     currentFocus={passwordFocus}
                     textInputType="visible-password"
                     obscureText={!showPassword}
+                    autoComplete="current-password"
+                    textContentType="password"
                     decoration={hint('Enter Password')}
                   />
                 </Animated.View>
@@ -208,18 +215,24 @@ export function LoginScreen(): React.JSX.Element {
                   <Pressable
                     testID="login_screen_show_password"
                     accessibilityRole="checkbox"
+                    accessibilityLabel="Show Password"
                     accessibilityState={{ checked: showPassword }}
-                    onPress={() => setShowPassword((shown) => !shown)}
+                    // react-native-web reads the state only from here.
+                    aria-checked={showPassword}
+                    onPress={toggleShowPassword}
+                    {...spaceToggles(toggleShowPassword)}
                     style={styles.row}
                   >
-                    <AppIcon
-                      icon={{
-                        set: 'MaterialCommunityIcons',
-                        name: showPassword ? 'checkbox-marked' : 'checkbox-blank-outline',
-                      }}
-                      size={22}
-                      color={showPassword ? AppColors.primary : AppColors.textSecondary}
-                    />
+                    <View aria-hidden>
+                      <AppIcon
+                        icon={{
+                          set: 'MaterialCommunityIcons',
+                          name: showPassword ? 'checkbox-marked' : 'checkbox-blank-outline',
+                        }}
+                        size={22}
+                        color={showPassword ? AppColors.primary : AppColors.textSecondary}
+                      />
+                    </View>
                     <CustomTextView text="Show Password" type={Type.styleBody2} color={AppColors.textDark} />
                   </Pressable>
                 </Animated.View>
@@ -241,7 +254,11 @@ export function LoginScreen(): React.JSX.Element {
                 </Animated.View>
                 <View style={styles.gap15} />
                 <Animated.View style={[styles.centred, fromRight]}>
-                  <Pressable testID="login_screen_forgot_password" onPress={() => navigatePage(forgotPage())}>
+                  <Pressable
+                    testID="login_screen_forgot_password"
+                    accessibilityRole="link"
+                    onPress={() => navigatePage(forgotPage())}
+                  >
                     <CustomTextView text="Forgot Password?" type={Type.styleBody2} color={AppColors.grey} />
                   </Pressable>
                 </Animated.View>

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,7 @@ import {
 } from '../../bloc/otp_bloc/otp_state';
 import { OtpRepo } from '../../repository/otp_repo';
 import { ProfileRepo } from '../../repository/profile_repo';
+import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { OtpTextField } from './otp_text_field';
 
@@ -119,7 +119,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
     <View style={styles.page} testID="otp_screen">
       <CommonHeader offsetY={0} showIcon />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.grow}>
             <View style={{ height: window.height / 22 }} />
             <View style={styles.body}>

@@ -177,7 +177,9 @@ function BottomRow({
           <CustomTextView text="Get Started" type={Type.styleTitle} color={AppColors.white} />
         </Pressable>
         <View style={styles.gap} />
-        <AppIcon icon={forwardIcon} size={25} color={AppColors.white} />
+        <View aria-hidden>
+          <AppIcon icon={forwardIcon} size={25} color={AppColors.white} />
+        </View>
       </View>
     );
   }
