@@ -4,6 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import { CUSTOMER_DETAILS_FIELDS } from '../src/contacts/contact_fields';
 import { PING_FIELDS, type TestServer, resultOf, startTestServer } from './support/test_server';
 
+const UNPREFIXED_KEYS = new Set([
+  'CAB_FOLLOW_US_ON',
+  'LBL_TICKET_DETAILS',
+  'LBL_RECORDS_LIST',
+  'LBL_CONFIRM_PASSWORD',
+]);
+
 const LABEL_MODULES = [
   'Contacts',
   'DareruveDovivu_Client',
@@ -160,10 +167,9 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading and the ticket details heading are the keys the app reads
-          // outside the two prefixes.
-          if (key !== 'CAB_FOLLOW_US_ON' && key !== 'LBL_TICKET_DETAILS')
-            assert.match(key, /^CAB_(LBL|MSG)_/);
+          // The keys the app reads outside the two prefixes: the drawer's "follow us" heading, the
+          // ticket details heading, the document list title and the password confirmation caption.
+          if (!UNPREFIXED_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }
       }

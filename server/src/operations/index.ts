@@ -1,3 +1,4 @@
+import { changePasswordOperations } from './change_password';
 import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
@@ -18,6 +19,7 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   contactsSaveOperations,
   documentOperations,
   supportOperations,
+  changePasswordOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {
