@@ -22,6 +22,7 @@ const OTHER_LABEL_KEYS = new Set([
   'LBL_METATRADER_TYPE',
   'LBL_RECORDS_LIST',
   'LBL_STATUS_REASON',
+  'LBL_CONFIRM_PASSWORD',
 ]);
 
 describe('sign-in and start-up operations', () => {
@@ -169,8 +170,8 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading, the account screens' CRM field captions and the ticket
-          // details heading are the keys the app reads outside the two prefixes.
+          // The drawer's "follow us" heading, the account screens' CRM field captions, the ticket details
+          // heading, the document list title and the password confirmation caption are the keys the app reads outside the two prefixes.
           if (!OTHER_LABEL_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }

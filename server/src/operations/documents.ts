@@ -1,10 +1,19 @@
 import { ApiError, ErrorCode } from '../api/api_error';
 import type { ContactRow } from '../contacts/contact_store';
+import { isoDay, parseDayMonthYear } from '../db/calendar_day';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
-import { documentRecord, insertDocument, ownDocument } from '../documents/document_store';
+import {
+  DOCUMENT_COLUMNS,
+  type ListedDocument,
+  documentRecord,
+  insertDocument,
+  ownDocument,
+} from '../documents/document_store';
+import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
 import { ownTicket } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, recordNotFound } from './owned_records';
+import { pickListValues } from './picklists';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText, requiredText } from './request_fields';
@@ -20,10 +29,36 @@ interface DocumentTypeRule {
   parent: 'ticket' | 'none';
 }
 
+/** The sub-types of a pick list; none when the list is missing or is a map. */
+function pickListTexts(db: Db, name: string): readonly string[] {
+  const values = pickListValues(db, name);
+  return Array.isArray(values) ? values : [];
+}
+
+/** The identity documents a client keeps: listed, uploaded and downloaded by the KYC screens. */
+export const KYC_DOCUMENT_TYPE = 'KYC';
+
 /** The document types a client may upload; other areas add theirs. */
 const DOCUMENT_TYPES: ReadonlyMap<string, DocumentTypeRule> = new Map<string, DocumentTypeRule>([
   ['Ticket', { subTypes: () => ['Ticket Attachment'], parent: 'ticket' }],
+  [KYC_DOCUMENT_TYPE, { subTypes: (db) => pickListTexts(db, 'sub_document_type'), parent: 'none' }],
 ]);
+
+/** The document types "FetchRecords" lists; ticket documents are listed with their ticket. */
+const LISTED_TYPES: readonly string[] = [KYC_DOCUMENT_TYPE];
+
+const DOCUMENT_LIST: ListShape = {
+  filterFields: {},
+  sortFields: {
+    createdtime: 'createdtime',
+    modifiedtime: 'modifiedtime',
+    document_expriry_date: 'document_expriry_date',
+    notes_title: 'notes_title',
+  },
+  defaultOrderBy: 'createdtime',
+  defaultOrder: 'DESC',
+  tieBreaker: 'pk',
+};
 
 /** The values a document upload sends; the status and its reason are the server's to set. */
 const DOCUMENT_VALUES = [
@@ -34,16 +69,23 @@ const DOCUMENT_VALUES = [
   'record_status',
   'request_from',
   'status_reason',
+  'document_expriry_date',
 ];
+
+/** The expiry day as stored (yyyy-mm-dd), from "" or a real "dd-MM-yyyy" day. */
+function expiryDay(values: Record<string, string>): string | null {
+  const sent = values.document_expriry_date ?? '';
+  if (sent === '') return null;
+  const day = parseDayMonthYear(sent);
+  if (day === null) throw new ApiError('Field "document_expriry_date" must be a day as dd-MM-yyyy.');
+  return isoDay(day);
+}
 
 /** The ticket a document goes with, or null for a type without one. */
 function parentTicket(db: Db, contact: ContactRow, rule: DocumentTypeRule, parentId: string): number | null {
-  if (rule.parent === 'ticket') {
-    if (parentId === '') throw new ApiError('Field "parentId" is missing.');
-    return ownTicket(db, contact.pk, parentId).pk;
-  }
-  if (parentId !== '') throw new ApiError('Field "parentId" must be empty for this document type.');
-  return null;
+  if (rule.parent === 'none') return null;
+  if (parentId === '') throw new ApiError('Field "parentId" is missing.');
+  return ownTicket(db, contact.pk, parentId).pk;
 }
 
 const saveDocument: OperationDefinition = {
@@ -59,7 +101,13 @@ const saveDocument: OperationDefinition = {
     if (!rule) {
       throw new ApiError(`Field "document_type" must be one of ${[...DOCUMENT_TYPES.keys()].join(', ')}.`);
     }
-    const ticketPk = parentTicket(db, contact, rule, optionalText(fields, 'parentId'));
+    const parentId = optionalText(fields, 'parentId');
+    if (parentId !== '' && rule.parent === 'none') {
+      // A document sent for a ticket must be one of the ticket's kinds.
+      const ticketTypes = [...DOCUMENT_TYPES].filter(([, r]) => r.parent === 'ticket').map(([t]) => t);
+      throw new ApiError(`Field "document_type" must be one of ${ticketTypes.join(', ')} for a ticket.`);
+    }
+    const ticketPk = parentTicket(db, contact, rule, parentId);
     const subTypes = rule.subTypes(db);
     const subType = values.sub_document_type ?? '';
     if (!subTypes.includes(subType)) {
@@ -69,6 +117,7 @@ const saveDocument: OperationDefinition = {
     if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
       throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
     }
+    const expiry = expiryDay(values);
     if (!file) throw new ApiError('The document file is missing.', ErrorCode.uploadRefused);
     const saved = insertDocument(db, {
       contact_pk: contact.pk,
@@ -78,6 +127,7 @@ const saveDocument: OperationDefinition = {
       sub_document_type: subType,
       record_status: NEW_DOCUMENT_STATUS,
       status_reason: '',
+      document_expriry_date: expiry,
       // The checked file part's own name, so the stored name and the checked type agree.
       filename: file.filename,
       mimeType: file.mimeType,
@@ -103,4 +153,32 @@ const downloadDocument: OperationDefinition = {
   },
 };
 
-export const documentOperations: readonly OperationDefinition[] = [saveDocument, downloadDocument];
+const fetchDocuments: OperationDefinition = {
+  operation: 'FetchRecords',
+  module: 'Documents',
+  handle: (ctx) => {
+    const { contact, db, fields, settings } = signedIn(ctx);
+    const type = requiredText(fields, 'document_type');
+    if (!LISTED_TYPES.includes(type)) {
+      throw new ApiError(`Field "document_type" must be one of ${LISTED_TYPES.join(', ')}.`);
+    }
+    const query = buildListQuery(fields, DOCUMENT_LIST, settings.maxPageLimit);
+    const page = fetchListPage<ListedDocument>(
+      db,
+      {
+        from: 'documents',
+        select: DOCUMENT_COLUMNS,
+        scope: 'contact_pk = ? AND ticket_pk IS NULL AND document_type = ?',
+        scopeParams: [contact.pk, type],
+      },
+      query,
+    );
+    return { records: page.records.map((d) => documentRecord(d, contact)), count: page.count };
+  },
+};
+
+export const documentOperations: readonly OperationDefinition[] = [
+  fetchDocuments,
+  saveDocument,
+  downloadDocument,
+];

@@ -1,5 +1,6 @@
 import { accountOperations } from './accounts';
 import { accountSaveOperations } from './accounts_save';
+import { changePasswordOperations } from './change_password';
 import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
@@ -24,6 +25,7 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   liveDashboardOperations,
   documentOperations,
   supportOperations,
+  changePasswordOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

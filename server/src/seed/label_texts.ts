@@ -1,3 +1,5 @@
+import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
+
 /** The label modules the app asks for. */
 export const LABEL_MODULES = [
   'DareruveDovivu_Client',
@@ -213,6 +215,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   LBL_RECORDS_LIST: 'Records List',
   LBL_STATUS_REASON: 'Status Reason',
   ...SUPPORT_LABELS,
+  ...DOCUMENT_PROFILE_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

@@ -1,3 +1,5 @@
+import { GERMAN_DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
+
 /**
  * The German dictionary. Keys it lacks keep their English text. The no-connection and refused sign-in
  * texts stay as they are (the app compares them with its own failure texts), and so does the approved
@@ -115,5 +117,5 @@ export const GERMAN_LABELS: Readonly<Record<string, string>> = {
 
 /** Translated dictionaries by portal language code. */
 export const TRANSLATED_LABELS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  de_de: GERMAN_LABELS,
+  de_de: { ...GERMAN_LABELS, ...GERMAN_DOCUMENT_PROFILE_LABELS },
 };

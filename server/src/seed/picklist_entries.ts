@@ -29,6 +29,16 @@ export const PICKLISTS: readonly PickListSeed[] = [
   list('demo_currency_code', ['USD', 'EUR', 'GBP']),
   list('ticketpriorities', ['Low', 'Normal', 'High', 'Urgent']),
   list('ticketcategories', ['Technical Support', 'Accounts', 'Deposits and Withdrawals', 'Trading']),
+  list('sub_document_type', [
+    'Passport',
+    'National ID Card',
+    'Driving Licence',
+    'Proof of Address',
+    'Bank Statement',
+    'Credit Card Copy',
+    'Selfie with ID',
+    'Other',
+  ]),
   list('leverage', ['1:50', '1:100', '1:200', '1:300', '1:400', '1:500']),
   {
     name: 'live_metatrader_type',

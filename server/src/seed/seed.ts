@@ -7,6 +7,7 @@ import { seedAccounts } from './accounts';
 import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION, type ConfigEntry } from './configuration_entries';
 import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
+import { seedKycDocuments } from './kyc_documents';
 import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS, PICKLIST_DEPENDENCIES } from './picklist_entries';
@@ -100,6 +101,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedConfiguration,
   seedAccounts,
   seedSupport,
+  seedKycDocuments,
 ];
 
 export function isSeeded(db: Db): boolean {

@@ -51,6 +51,8 @@ export interface TestServerOptions {
   env?: Record<string, string>;
   extraOperations?: OperationDefinition[];
   distDir?: string;
+  /** The server's clock, for checks that depend on today. */
+  now?: () => number;
 }
 
 /** A real server on a free loopback port over a fresh seeded database in a temporary folder. */
@@ -66,7 +68,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const db = openDatabase(settings.dbPath);
   await seedDatabase(db, settings);
-  const server = await startServer(db, settings, { extraOperations: options.extraOperations });
+  const server = await startServer(db, settings, {
+    extraOperations: options.extraOperations,
+    now: options.now,
+  });
 
   const call: TestServer['call'] = async (fields, callOptions = {}) => {
     const form = new FormData();
