@@ -3,8 +3,8 @@ import { AppColors } from '../constant/colours';
 import { apiFailureMessages } from '../constant/failure_texts';
 import { TagData, type Tag } from '../constant/tag_data';
 import { showMessageBar } from '../widget/message_bar';
-import { commonLabelModule, labelText, languageLabels, type LabelMap } from './labels';
 import { isLoginFailedMessage, logoutClick } from './logout';
+import { labelLookup, type LabelLookup } from './use_labels';
 
 /** No connection, signed out (the stored sign-in no longer holds), or any other error. */
 export type FailureKind = 'noConnection' | 'signedOut' | 'error';
@@ -16,7 +16,7 @@ export interface FailureRuleOptions {
    */
   beforeSignIn?: boolean;
   /** The common labels the screen holds; the label cache's when left out. */
-  labels?: Readonly<LabelMap>;
+  labels?: LabelLookup;
 }
 
 /** The options of every screen shown before the sign-in. */
@@ -29,19 +29,15 @@ const clientConnectionTexts: readonly string[] = [
   apiFailureMessages.connectionFailed,
 ];
 
-const commonLabels = (options: FailureRuleOptions): Readonly<LabelMap> =>
-  options.labels ?? languageLabels.getViewDataIncache(commonLabelModule);
+const commonLabels = (options: FailureRuleOptions): LabelLookup => options.labels ?? labelLookup();
 
 export function failureKind(message: string, options: FailureRuleOptions = {}): FailureKind {
   if (clientConnectionTexts.includes(message)) return 'noConnection';
   if (options.beforeSignIn === true) {
     return signInRefusedTexts.includes(message) ? 'signedOut' : 'error';
   }
-  const labels = commonLabels(options);
-  if (
-    message === labelText(labels, 'CAB_MSG_NO_INTERNET_CONN') ||
-    message === labelText(labels, 'CAB_MSG_CONN_TO_API_FAIL')
-  ) {
+  const C = commonLabels(options);
+  if (message === C('CAB_MSG_NO_INTERNET_CONN') || message === C('CAB_MSG_CONN_TO_API_FAIL')) {
     return 'noConnection';
   }
   return isLoginFailedMessage(message) ? 'signedOut' : 'error';

@@ -10,10 +10,10 @@ import { AppColors } from '../constant/colours';
 import { apiFailureMessages } from '../constant/failure_texts';
 import { showFailure } from '../utility/failure_kind';
 import { exportFile } from '../utility/folder_utils';
-import { commonLabelModule, labelText, languageLabels } from '../utility/labels';
 import { showLog } from '../utility/show_log';
 import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
 import { showMessageBar } from './message_bar';
+import { labelLookup } from '../utility/use_labels';
 
 /** The one rule of export names: prefix, date, "_" time, milliseconds, ".xlsx". */
 export function exportFileName(prefix: string, at: Date): string {
@@ -96,8 +96,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
     if (next instanceof states.success) {
       if (next.records.length === 0) {
         finish();
-        const labels = languageLabels.getViewDataIncache(commonLabelModule);
-        showMessageBar(labelText(labels, 'CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
+        showMessageBar(labelLookup()('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
         return;
       }
       void write(next.records);

@@ -7,13 +7,13 @@ import { useBlocListener } from '../bloc/bloc_provider';
 import type { TaggedStates } from '../bloc/tagged_state';
 import { TagData, type Tag } from '../constant/tag_data';
 import { failureKind, failureTakesThePage, showFailure, type FailureKind } from '../utility/failure_kind';
-import { commonLabelModule, labelText, languageLabels } from '../utility/labels';
 import { ErrorScreen } from './error_screen';
 import { LoadMoreListViewNew } from './load_more_list_view_new';
 import { NoDataScreen } from './no_data_screen';
 import { NoInternetScreen } from './no_internet_screen';
 import { PagingProtocol, type PagedRequestMap } from './paging_protocol';
 import { ShimmerList } from './shimmer_list';
+import { useLabels } from '../utility/use_labels';
 
 /** What the area's screen can ask of its list (a new filter or sort, a reload). */
 export interface PagedListHandle<R> {
@@ -57,7 +57,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
   const { testID = 'paged_list' } = props;
   // The object the sign-out dialog is asked for, the same for the list's life.
   const [screen] = useState(() => ({}));
-  const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
+  const C = useLabels();
   const [shown, setShown] = useState<Shown>(placeholder);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [protocol] = useState(() => new PagingProtocol<R>({ request, send }));
@@ -94,12 +94,12 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
     } else if (next instanceof states.failed) {
       protocol.onFailed(next.tag);
       if (failureTakesThePage(next.tag)) {
-        const failure = failureKind(next.message, { labels: commonModule });
+        const failure = failureKind(next.message, { labels: C });
         // The sign-out dialog is asked for on every tag; a first load has nothing else to show.
-        if (failure === 'signedOut') showFailure(next.message, screen, { labels: commonModule });
+        if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });
         setShown({ kind: 'failed', failure, message: next.message });
       } else {
-        showFailure(next.message, screen, { labels: commonModule });
+        showFailure(next.message, screen, { labels: C });
         setShown(rows);
       }
       rebuild();
@@ -116,8 +116,8 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
         return (
           <NoInternetScreen
             testID={`${testID}_no_internet`}
-            message={labelText(commonModule, 'CAB_MSG_NO_INTERNET_CONN')}
-            retryLabel={labelText(commonModule, 'CAB_LBL_RETRY')}
+            message={C('CAB_MSG_NO_INTERNET_CONN')}
+            retryLabel={C('CAB_LBL_RETRY')}
             onRetry={() => void protocol.fetch(TagData.tagGet)}
           />
         );

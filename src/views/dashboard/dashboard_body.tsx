@@ -5,7 +5,6 @@ import { AppColors } from '../../common/constant/colours';
 import { iconData, StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { isSwitchedOn } from '../../common/utility/config_utils';
-import { labelText, type LabelMap } from '../../common/utility/labels';
 import { getVerticalDivider } from '../../common/utility/status_views';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CommonCard } from '../../common/widget/common_card';
@@ -20,6 +19,7 @@ import { CardDataWidget, TotalFinanceCardRowWidget } from './dashboard_cells';
 import { fundsFigure, moneyFigure, plainFigure } from './dashboard_format';
 import type { OthersDetailModel } from './others_detail_model';
 import { StaggeredEntrance } from './staggered_entrance';
+import { type LabelLookup } from '../../common/utility/use_labels';
 
 const icon = (codePoint: number) => iconData(codePoint, 'DashboardIcons');
 const navy = AppColors.textDark;
@@ -46,8 +46,9 @@ export const dashboardTiles = {
 export type DashboardTile = keyof typeof dashboardTiles;
 
 export interface DashboardBodyProps {
-  module: LabelMap;
-  commonModule: LabelMap;
+  /** The live account module's labels. */
+  M: LabelLookup;
+  C: LabelLookup;
   currencyChoices: readonly SpinnerModel[];
   selectedCurrency: SpinnerModel;
   onCurrencyPicked: (item: SpinnerModel) => void;
@@ -82,10 +83,8 @@ function Tap({
 
 /** The scrolling content of the dashboard over the curved orange header. */
 export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
-  const { module, commonModule, totals, isDashboardLoading: loading } = props;
+  const { M, C, totals, isDashboardLoading: loading } = props;
   const window = useWindowDimensions();
-  const C = (key: string): string => labelText(commonModule, key);
-  const M = (key: string): string => labelText(module, key);
   const banner = (testID: string): React.JSX.Element => (
     <BannerView image={props.bannerImage} link={props.bannerLink?.fieldvalue} testID={testID} />
   );

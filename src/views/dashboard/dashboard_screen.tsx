@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../comm
 import { AppColors } from '../../common/constant/colours';
 import { appBarBloc } from '../../common/utility/app_bar_bloc';
 import { ConfigUtils } from '../../common/utility/config_utils';
-import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { failureKind, showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
@@ -51,6 +50,7 @@ import {
   useDashboardRequests,
   type DashboardBanner,
 } from './use_dashboard_requests';
+import { useLabels } from '../../common/utility/use_labels';
 
 export { firstRunDialog, noCurrencyText } from './use_dashboard_requests';
 
@@ -69,9 +69,8 @@ export function DashBoardScreen(): React.JSX.Element {
   const dashboardBloc = useBloc(DashboardBloc);
   const state = useBlocState(dashboardBloc);
   const page = usePage();
-  const [module] = useState(() => languageLabels.getViewDataIncache(liveAccountLabelModule));
-  const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
-  const C = (key: string): string => labelText(commonModule, key);
+  const M = useLabels(liveAccountLabelModule);
+  const C = useLabels();
 
   const [quickLinks, setQuickLinks] = useState<readonly OthersDetailModel[]>([]);
   const [selectedCurrency, setSelectedCurrency] = useState<SpinnerModel>(selectPlaceholder);
@@ -131,8 +130,7 @@ export function DashBoardScreen(): React.JSX.Element {
   }, [dashboardBloc]);
 
   /** The message test of a failed state; true for an ordinary message. */
-  const onFailure = (message: string): boolean =>
-    showFailure(message, page, { labels: commonModule }) === 'error';
+  const onFailure = (message: string): boolean => showFailure(message, page, { labels: C }) === 'error';
 
   const doCurrencySuccessWork = (model: CurrencyModel): void => {
     try {
@@ -272,8 +270,8 @@ export function DashBoardScreen(): React.JSX.Element {
 
   const body = (): React.JSX.Element => (
     <DashboardBody
-      module={module}
-      commonModule={commonModule}
+      M={M}
+      C={C}
       currencyChoices={currencyChoices}
       selectedCurrency={selectedCurrency}
       onCurrencyPicked={(item) => void onCurrencyPicked(item)}
@@ -291,7 +289,7 @@ export function DashBoardScreen(): React.JSX.Element {
   );
 
   const failure = (message: string): React.JSX.Element => {
-    const kind = failureKind(message, { labels: commonModule });
+    const kind = failureKind(message, { labels: C });
     if (kind === 'noConnection') {
       return (
         <NoInternetScreen

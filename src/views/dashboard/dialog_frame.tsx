@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { labelText, type LabelMap } from '../../common/utility/labels';
 import { showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
 import { elevationShadow } from '../../common/widget/common_card';
 import { nativeDriver } from '../../common/widget/native_driver';
+import { type LabelLookup } from '../../common/utility/use_labels';
 
 /** The dimmed barrier and the panel of a first-run dialog; a tap beside the panel does nothing. */
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID: string }): React.JSX.Element {
@@ -50,10 +50,10 @@ export function useSaveSpin(): { controller: Animated.Value; start: () => void }
 }
 
 /** A failed save: no connection, a refused sign-in (the client is signed out) or the answer's own text. */
-export function showSaveFailure(message: string, commonModule: LabelMap, page: PageHandle): void {
+export function showSaveFailure(message: string, C: LabelLookup, page: PageHandle): void {
   showFailure(message, page, {
-    labels: commonModule,
-    noConnectionText: labelText(commonModule, 'CAB_MSG_NO_INTERNET_CONN'),
+    labels: C,
+    noConnectionText: C('CAB_MSG_NO_INTERNET_CONN'),
   });
 }
 

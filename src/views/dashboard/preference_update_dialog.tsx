@@ -39,6 +39,8 @@ import { contactsLabelModule } from '../../common/constant/label_modules';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { restartAtSplash } from './app_pages';
 import { loadTimeZoneAsset } from './time_zone_asset';
+import { useLabels } from '../../common/utility/use_labels';
+import type { LabelKey } from '../../common/constant/label_keys';
 
 type Choice = SpinnerModel<string>;
 
@@ -125,7 +127,8 @@ export function openPreferenceDialog(): PageHandle {
 
 export function PreferenceUpdateDialog(): React.JSX.Element {
   const page = usePage();
-  const [module] = useState(() => languageLabels.getViewDataIncache(contactsLabelModule));
+  const L = useLabels(contactsLabelModule);
+  const C = useLabels();
   const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
   const [placeholder] = useState(() => placeholderChoice(commonModule));
   const profileBloc = useBloc(ProfileBloc);
@@ -152,9 +155,6 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
   const languageChange = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
   const saving = useRef(false);
-
-  const L = (key: string): string => labelText(module, key);
-  const C = (key: string): string => labelText(commonModule, key);
 
   useEffect(() => {
     mounted.current = true;
@@ -208,7 +208,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
   const pick = async (
     list: readonly Choice[],
     shown: string,
-    titleKey: string,
+    titleKey: LabelKey,
   ): Promise<{ entry: Choice; name: string } | null> => {
     hideKeyBoard();
     const name = await openCommonSearchListPage({
@@ -276,12 +276,12 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       void setUserPref();
     } else if (next instanceof ProfileIsFailed) {
       saving.current = false;
-      showSaveFailure(next.message, commonModule, page);
+      showSaveFailure(next.message, C, page);
     }
   });
 
   const isLoading = state instanceof ProfileIsLoading;
-  const required = (key: string): React.JSX.Element => (
+  const required = (key: LabelKey): React.JSX.Element => (
     <View style={styles.caption}>
       <TitleText text={L(key)} />
       <CustomTextView text="*" type={Type.styleBody2} color={AppColors.primary} />

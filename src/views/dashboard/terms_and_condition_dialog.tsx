@@ -13,7 +13,6 @@ import { AppColors } from '../../common/constant/colours';
 import { StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { ConfigUtils, configTermsConditionLink } from '../../common/utility/config_utils';
-import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { usePage, type PageHandle } from '../../common/utility/navigation';
 import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
@@ -40,6 +39,7 @@ import { contactsLabelModule } from '../../common/constant/label_modules';
 import { termsAgreementRequest } from '../../repository/terms_and_condition_requests';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { openPreferenceDialog } from './preference_update_dialog';
+import { useLabels } from '../../common/utility/use_labels';
 
 const pageAreaFraction = 0.4;
 
@@ -68,8 +68,8 @@ export function openTermsAndConditionDialog(): PageHandle {
 export function TermsAndConditionDialog(): React.JSX.Element {
   const page = usePage();
   const window = useWindowDimensions();
-  const [module] = useState(() => languageLabels.getViewDataIncache(contactsLabelModule));
-  const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
+  const L = useLabels(contactsLabelModule);
+  const C = useLabels();
   const termsAndConditionBloc = useBloc(TermsAndConditionBloc);
   const state = useBlocState(termsAndConditionBloc);
   const spin = useSaveSpin();
@@ -82,9 +82,6 @@ export function TermsAndConditionDialog(): React.JSX.Element {
   const webView = useRef<AppWebViewHandle>(null);
   const mounted = useRef(true);
   const saving = useRef(false);
-
-  const L = (key: string): string => labelText(module, key);
-  const C = (key: string): string => labelText(commonModule, key);
 
   useEffect(() => {
     mounted.current = true;
@@ -161,7 +158,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
       void setUserPref();
     } else if (next instanceof TermsAndConditionFailed) {
       saving.current = false;
-      showSaveFailure(next.message, commonModule, page);
+      showSaveFailure(next.message, C, page);
     }
   });
 

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
 import { failureKind } from '../../common/utility/failure_kind';
 import { logoutClick } from '../../common/utility/logout';
 import { showLog } from '../../common/utility/show_log';
@@ -26,6 +25,7 @@ import { isWebAddress } from '../../platform/web_address';
 import { AppWebView } from '../../platform/web_view';
 import type { AppWebViewHandle } from '../../platform/web_view_api';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { useLabels, type LabelLookup } from '../../common/utility/use_labels';
 
 /** The label keys of the tabs, by position; entries and tabs are paired by position. */
 export const tabLabels = [
@@ -41,7 +41,7 @@ const testID = 'social_trading';
 export function SocialTrading(): React.JSX.Element {
   const socialTradingBloc = useBloc(SocialTradingBloc);
   const state = useBlocState(socialTradingBloc);
-  const [commonModule] = useState<LabelMap>(() => languageLabels.getViewDataIncache(commonLabelModule));
+  const C = useLabels();
   const screen = useRef({});
 
   useEffect(() => {
@@ -58,19 +58,18 @@ export function SocialTrading(): React.JSX.Element {
 
   // The sign-out dialog is a side effect of the failed state, never of drawing it.
   const signedOut =
-    state instanceof SocialTradingFailed &&
-    failureKind(state.message, { labels: commonModule }) === 'signedOut';
+    state instanceof SocialTradingFailed && failureKind(state.message, { labels: C }) === 'signedOut';
   useEffect(() => {
     if (signedOut) logoutClick(screen.current);
   }, [signedOut, state]);
 
   const body = (): React.ReactNode => {
     if (state instanceof SocialTradingSuccess) {
-      return <SocialTradingTabs entries={state.socialTradingList} commonModule={commonModule} />;
+      return <SocialTradingTabs entries={state.socialTradingList} C={C} />;
     }
     if (state instanceof SocialTradingFailed) {
       const message = state.message;
-      const kind = failureKind(message, { labels: commonModule });
+      const kind = failureKind(message, { labels: C });
       if (kind === 'noConnection') {
         return (
           <NoInternetScreen
@@ -95,10 +94,10 @@ export function SocialTrading(): React.JSX.Element {
 
 interface SocialTradingTabsProps {
   entries: readonly Config[];
-  commonModule: LabelMap;
+  C: LabelLookup;
 }
 
-function SocialTradingTabs({ entries, commonModule }: SocialTradingTabsProps): React.JSX.Element {
+function SocialTradingTabs({ entries, C }: SocialTradingTabsProps): React.JSX.Element {
   const window = useWindowDimensions();
   // The page has room for four tabs; further entries have no tab.
   const socialTradingList = entries.slice(0, tabLabels.length);
@@ -132,7 +131,7 @@ function SocialTradingTabs({ entries, commonModule }: SocialTradingTabsProps): R
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
           {socialTradingList.map((entry, index) => {
             const selected = index === selectedIndex;
-            const key = tabLabels[index] ?? '';
+            const key = tabLabels[index];
             return (
               <Pressable
                 key={`${index}-${entry.fieldname}`}
@@ -147,7 +146,7 @@ function SocialTradingTabs({ entries, commonModule }: SocialTradingTabsProps): R
                 ]}
               >
                 <CustomTextView
-                  text={labelText(commonModule, key)}
+                  text={key === undefined ? '' : C(key)}
                   type={Type.styleCaption}
                   maxLines={2}
                   textAlign="center"

@@ -58,7 +58,7 @@ describe('failureKind', () => {
     [
       'the screen’s own labels',
       'Offline!',
-      { labels: { CAB_MSG_NO_INTERNET_CONN: 'Offline!' } },
+      { labels: (key) => (key === 'CAB_MSG_NO_INTERNET_CONN' ? 'Offline!' : key) },
       'noConnection',
     ],
   ])('%s (%p) is %p', (_what, message, options, kind) => {
