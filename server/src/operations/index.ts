@@ -2,8 +2,10 @@ import { configurationOperations } from './configuration';
 import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
 import { documentOperations } from './documents';
+import { ewalletOperations } from './ewallet';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
+import { paymentOperations } from './payments';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
 import { supportOperations } from './support';
@@ -18,6 +20,8 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   contactsSaveOperations,
   documentOperations,
   supportOperations,
+  paymentOperations,
+  ewalletOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

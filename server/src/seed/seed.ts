@@ -7,6 +7,7 @@ import { seedAccounts } from './accounts';
 import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION, type ConfigEntry } from './configuration_entries';
 import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
+import { seedFunds } from './funds';
 import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS } from './picklist_entries';
@@ -91,6 +92,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedConfiguration,
   seedAccounts,
   seedSupport,
+  seedFunds,
 ];
 
 export function isSeeded(db: Db): boolean {
