@@ -1,3 +1,5 @@
+import { FUNDS_LABELS } from './funds_labels';
+
 /** The label modules the app asks for. */
 export const LABEL_MODULES = [
   'DareruveDovivu_Client',
@@ -171,6 +173,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   CAB_MSG_PLEASE_ACCEPT_TERMS_AND_CONDITIONS: 'Please accept the Terms and Conditions.',
   CAB_MSG_SUCCESS_PASSWORD_CHANGED: 'Your password has been changed successfully.',
   ...SUPPORT_LABELS,
+  ...FUNDS_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */
