@@ -160,9 +160,9 @@ describe('sign-in and start-up operations', () => {
       assert.equal(result.Contacts?.CAB_LBL_TERMS_AND_CONDITIONS, 'Terms and Conditions');
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
-          // The drawer's "follow us" heading and the ticket details heading are the keys the app reads
-          // outside the two prefixes.
-          if (key !== 'CAB_FOLLOW_US_ON' && key !== 'LBL_TICKET_DETAILS')
+          // The drawer's "follow us" heading, the ticket details heading and the wallet ID caption are the
+          // keys the app reads outside the two prefixes.
+          if (!['CAB_FOLLOW_US_ON', 'LBL_TICKET_DETAILS', 'LBL_EWALLET_ID'].includes(key))
             assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }
