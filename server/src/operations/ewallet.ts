@@ -2,12 +2,13 @@ import { ApiError } from '../api/api_error';
 import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
 import { type MovementRow, movementRecord, walletBalances } from '../funds/ewallet_ledger';
 import { formatCents } from '../funds/money';
+import type { FormMap } from '../http/form_fields';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText } from './request_fields';
 
 /** "response_type" is "List" or absent; both get the same answer. */
-function checkResponseType(fields: Parameters<typeof optionalText>[0]): void {
+function checkResponseType(fields: FormMap): void {
   const type = optionalText(fields, 'response_type');
   if (type !== '' && type !== 'List') throw new ApiError('Field "response_type" must be "List".');
 }

@@ -30,6 +30,7 @@ import {
   transferAccounts,
 } from '../funds/transfer_accounts';
 import { type TransferLimits, transferLimits, walletTransfersEnabled } from '../funds/transfer_rules';
+import type { FormMap } from '../http/form_fields';
 import { SUPPORT_USER, checkedValueMap, contactReference, oneOfText } from './owned_records';
 import { pickListValues } from './picklists';
 import type { OperationDefinition } from './registry';
@@ -46,7 +47,7 @@ export function liveCurrencies(db: Db): string[] {
   return Array.isArray(values) ? values : [];
 }
 
-function gatewayOperation(fields: Parameters<typeof requiredText>[0]): GatewayOperation {
+function gatewayOperation(fields: FormMap): GatewayOperation {
   const operation = requiredText(fields, 'payment_operation', { nonEmpty: true });
   if (operation !== 'Deposit' && operation !== 'Withdrawal') {
     throw new ApiError('Field "payment_operation" must be Deposit or Withdrawal.');
