@@ -24,6 +24,8 @@ export interface Settings {
   resetTokenTtlSeconds: number;
   /** Upper bound of "pageLimit" for list operations. */
   maxPageLimit: number;
+  /** Most rows a whole-list export (page 0 asking for more than a page) answers; more matches fail. */
+  maxExportRows: number;
   /** Password of every seeded demo sign-in. */
   demoPassword: string;
 }
@@ -62,6 +64,7 @@ export function loadSettings(env: Env = process.env): Settings {
     otpResendSeconds: Math.trunc(numberSetting(env, 'OTP_RESEND_SECONDS', 60, 1)),
     resetTokenTtlSeconds: numberSetting(env, 'RESET_TOKEN_TTL_SECONDS', 3600, 1),
     maxPageLimit: Math.trunc(numberSetting(env, 'MAX_PAGE_LIMIT', 100, 1)),
+    maxExportRows: Math.trunc(numberSetting(env, 'MAX_EXPORT_ROWS', 100_000, 1)),
     demoPassword,
   };
 }

@@ -23,6 +23,7 @@ const OTHER_LABEL_KEYS = new Set([
   'LBL_RECORDS_LIST',
   'LBL_STATUS_REASON',
   'LBL_CONFIRM_PASSWORD',
+  'LBL_EWALLET_ID',
 ]);
 
 describe('sign-in and start-up operations', () => {
@@ -171,7 +172,8 @@ describe('sign-in and start-up operations', () => {
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
           // The drawer's "follow us" heading, the account screens' CRM field captions, the ticket details
-          // heading, the document list title and the password confirmation caption are the keys the app reads outside the two prefixes.
+          // heading, the document list title, the password confirmation caption and the wallet ID caption
+          // are the keys the app reads outside the two prefixes.
           if (!OTHER_LABEL_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }

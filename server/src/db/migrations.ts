@@ -308,4 +308,106 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 5,
+    name: 'payment gateways, payments, e-wallet balances and movements, payment documents',
+    up: (db) => {
+      db.exec(`
+  CREATE TABLE payment_gateways (
+    pk INTEGER PRIMARY KEY,
+    payment_operation TEXT NOT NULL CHECK (payment_operation IN ('Deposit', 'Withdrawal')),
+    payment_name TEXT NOT NULL,
+    -- Colours of the logo the server draws for the gateway.
+    logo_colour TEXT NOT NULL,
+    currencies TEXT NOT NULL,
+    commission TEXT NOT NULL,
+    min_cents INTEGER NOT NULL CHECK (min_cents > 0),
+    max_cents INTEGER NOT NULL CHECK (max_cents >= min_cents),
+    processing_time TEXT NOT NULL,
+    -- An outside processor the page hands over to ("Praxis"); '' for the page's own form.
+    processor TEXT NOT NULL DEFAULT '',
+    enabled INTEGER NOT NULL DEFAULT 1 CHECK (enabled IN (0, 1)),
+    sequence INTEGER NOT NULL,
+    UNIQUE (payment_operation, payment_name)
+  );
+
+  -- Money in cents; the commission is a percentage text as the back office sets it.
+  CREATE TABLE payments (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    transaction_id TEXT UNIQUE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    payment_operation TEXT NOT NULL
+      CHECK (payment_operation IN ('Deposit', 'Withdrawal', 'InternalTransfer', 'IBCommission')),
+    payment_type TEXT NOT NULL DEFAULT '',
+    payment_process TEXT NOT NULL DEFAULT '',
+    payment_from TEXT NOT NULL,
+    payment_to TEXT NOT NULL,
+    payment_currency TEXT NOT NULL,
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    commission TEXT NOT NULL DEFAULT '0',
+    commission_cents INTEGER NOT NULL DEFAULT 0 CHECK (commission_cents >= 0),
+    payment_status TEXT NOT NULL,
+    comment TEXT NOT NULL DEFAULT '',
+    failure_reason TEXT NOT NULL DEFAULT '',
+    -- Extra form fields of the payment as JSON; files are the payment's documents.
+    custom_fields TEXT NOT NULL DEFAULT '[]',
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX payments_by_contact ON payments (contact_pk, createdtime);
+
+  ALTER TABLE documents ADD COLUMN payment_pk INTEGER REFERENCES payments(pk) ON DELETE CASCADE;
+  CREATE INDEX documents_by_payment ON documents (payment_pk);
+
+  -- One wallet per contact and currency; the wallet number is the contact number.
+  CREATE TABLE ewallet_balances (
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    wallet_no TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    balance_cents INTEGER NOT NULL DEFAULT 0 CHECK (balance_cents >= 0),
+    PRIMARY KEY (contact_pk, currency)
+  );
+  CREATE INDEX ewallet_balances_by_wallet ON ewallet_balances (wallet_no, currency);
+
+  -- The ledger: type '1' money in, '2' money out. A movement is never changed or removed.
+  CREATE TABLE ewallet_movements (
+    pk INTEGER PRIMARY KEY,
+    id TEXT UNIQUE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    wallet_no TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    transaction_type TEXT NOT NULL CHECK (transaction_type IN ('1', '2')),
+    transaction_id TEXT NOT NULL UNIQUE,
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    payment_pk INTEGER REFERENCES payments(pk) ON DELETE SET NULL,
+    createdtime TEXT NOT NULL,
+    modifiedtime TEXT NOT NULL
+  );
+  CREATE INDEX ewallet_movements_by_contact ON ewallet_movements (contact_pk, createdtime);
+
+  -- The balance follows every movement in the same statement, so the two never disagree;
+  -- a movement that would overdraw the wallet fails the balance's CHECK and with it the booking.
+  CREATE TRIGGER ewallet_movement_books AFTER INSERT ON ewallet_movements
+  BEGIN
+    INSERT OR IGNORE INTO ewallet_balances (contact_pk, wallet_no, currency, balance_cents)
+      VALUES (NEW.contact_pk, NEW.wallet_no, NEW.currency, 0);
+    UPDATE ewallet_balances
+      SET balance_cents = balance_cents
+        + CASE NEW.transaction_type WHEN '1' THEN NEW.amount_cents ELSE -NEW.amount_cents END
+      WHERE contact_pk = NEW.contact_pk AND currency = NEW.currency;
+  END;
+  CREATE TRIGGER ewallet_movement_kept BEFORE UPDATE OF contact_pk, currency, transaction_type, amount_cents
+    ON ewallet_movements
+  BEGIN
+    SELECT RAISE(ABORT, 'e-wallet movements are never changed');
+  END;
+  CREATE TRIGGER ewallet_movement_not_removed BEFORE DELETE ON ewallet_movements
+    WHEN EXISTS (SELECT 1 FROM contacts WHERE pk = OLD.contact_pk)
+  BEGIN
+    SELECT RAISE(ABORT, 'e-wallet movements are never removed');
+  END;
+`);
+    },
+  },
 ];

@@ -3,13 +3,14 @@ import type { Db } from '../db/database';
 import { safeBaseName, storedFileName } from '../http/safe_file_name';
 import { SUPPORT_USER, contactReference, recordNotFound } from '../operations/owned_records';
 
-/** One row of "documents": a contact's identity document or a file attached to one of its tickets. */
+/** One row of "documents": a contact's identity document or a file attached to one of its tickets or payments. */
 export interface DocumentRow {
   pk: number;
   id: string;
   document_no: string;
   contact_pk: number;
   ticket_pk: number | null;
+  payment_pk: number | null;
   notes_title: string;
   document_type: string;
   sub_document_type: string;
@@ -28,7 +29,7 @@ export type NewDocument = Pick<
   DocumentRow,
   'contact_pk' | 'ticket_pk' | 'notes_title' | 'document_type' | 'sub_document_type' | 'record_status'
 > &
-  Partial<Pick<DocumentRow, 'document_expriry_date' | 'status_reason'>> & {
+  Partial<Pick<DocumentRow, 'document_expriry_date' | 'status_reason' | 'payment_pk'>> & {
     filename: string;
     mimeType: string;
     bytes: Buffer;
@@ -36,7 +37,7 @@ export type NewDocument = Pick<
   };
 
 /** Columns of a listed document: everything but the file's bytes. */
-export const DOCUMENT_COLUMNS = `pk, id, document_no, contact_pk, ticket_pk, notes_title, document_type, sub_document_type,
+export const DOCUMENT_COLUMNS = `pk, id, document_no, contact_pk, ticket_pk, payment_pk, notes_title, document_type, sub_document_type,
   document_expriry_date, record_status, status_reason, filename, stored_name, mime_type, createdtime, modifiedtime`;
 
 export type ListedDocument = Omit<DocumentRow, 'bytes'>;
@@ -47,13 +48,14 @@ export function insertDocument(db: Db, d: NewDocument): ListedDocument {
   const pk = Number(
     db
       .prepare(
-        `INSERT INTO documents (contact_pk, ticket_pk, notes_title, document_type, sub_document_type,
+        `INSERT INTO documents (contact_pk, ticket_pk, payment_pk, notes_title, document_type, sub_document_type,
            document_expriry_date, record_status, status_reason, filename, mime_type, bytes, createdtime, modifiedtime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         d.contact_pk,
         d.ticket_pk,
+        d.payment_pk ?? null,
         d.notes_title,
         d.document_type,
         d.sub_document_type,

@@ -31,6 +31,8 @@ export interface ListQuery {
   limit: number | null;
   offset: number;
   page: number;
+  /** Set on a whole-list export: every match is answered or the request fails, never a cut list. */
+  wholeList?: true;
 }
 
 function wholeNumber(fields: FormMap, key: string, fallback: number): number {
@@ -40,8 +42,17 @@ function wholeNumber(fields: FormMap, key: string, fallback: number): number {
   return Number(text);
 }
 
-/** Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's list definition. */
-export function buildListQuery(fields: FormMap, listShape: ListShape, maxPageLimit: number): ListQuery {
+/**
+ * Reads "filter", "orderBy", "order", "page" and "pageLimit" of a list request against the module's list definition.
+ * A list that can be exported passes `maxExportRows`: page 0 asking for more than a page is then an export,
+ * answered whole up to that many rows.
+ */
+export function buildListQuery(
+  fields: FormMap,
+  listShape: ListShape,
+  maxPageLimit: number,
+  maxExportRows?: number,
+): ListQuery {
   const filter = compileFilter(parseFilter(optionalText(fields, 'filter')), listShape.filterFields);
 
   const orderByKey = optionalText(fields, 'orderBy').trim() || listShape.defaultOrderBy;
@@ -64,9 +75,18 @@ export function buildListQuery(fields: FormMap, listShape: ListShape, maxPageLim
   }
   const asked = wholeNumber(fields, 'pageLimit', DEFAULT_PAGE_LIMIT);
   if (asked < 1) throw new ApiError('Field "pageLimit" must be at least 1.');
-  const limit = Math.min(asked, maxPageLimit);
+  const wholeList = maxExportRows !== undefined && page === 0 && asked > maxPageLimit;
+  const limit = Math.min(asked, wholeList ? maxExportRows : maxPageLimit);
 
-  return { where: filter.sql, params: filter.params, orderBy, limit, offset: page * limit, page };
+  return {
+    where: filter.sql,
+    params: filter.params,
+    orderBy,
+    limit,
+    offset: page * limit,
+    page,
+    ...(wholeList ? { wholeList } : {}),
+  };
 }
 
 /** Rows of one contact's records: the scope is fixed by the operation, the request only narrows it. */
@@ -92,6 +112,11 @@ export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): 
   const total = db.prepare(`SELECT COUNT(*) AS n FROM ${source.from} WHERE ${where}`).get(...params) as {
     n: number;
   };
+  if (query.wholeList === true && query.limit !== null && total.n > query.limit) {
+    throw new ApiError(
+      `The list holds ${total.n} records, more than one export may hold (${query.limit}). Please choose a shorter date range.`,
+    );
+  }
   const records = db
     .prepare(
       // LIMIT -1 is SQLite's "no limit".

@@ -1,5 +1,6 @@
 import { ApiError } from '../api/api_error';
 import type { Db } from '../db/database';
+import { walletBalances } from '../funds/ewallet_ledger';
 import { pickListValues } from './picklists';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
@@ -50,10 +51,10 @@ function earnedCommission(db: Db, contactPk: number, currency: string): number {
   return row?.earned ?? 0;
 }
 
-/** The e-wallet balance the contact record holds; the CRM keeps one balance per client. */
-function walletBalance(text: string | null): number {
-  const value = Number(text ?? '');
-  return Number.isFinite(value) ? money(value) : 0;
+/** The contact's e-wallet balance in the currency, from the wallet ledger (0 without a wallet). */
+function walletBalance(db: Db, contactPk: number, currency: string): number {
+  const wallet = walletBalances(db, contactPk).find((w) => w.currency === currency);
+  return (wallet?.cents ?? 0) / 100;
 }
 
 const mobileDashboard: OperationDefinition = {
@@ -68,7 +69,7 @@ const mobileDashboard: OperationDefinition = {
     const live = liveTotals(db, contact.pk, currency);
     return {
       your_total_financials: {
-        wallet: walletBalance(contact.ewallet_balance),
+        wallet: walletBalance(db, contact.pk, currency),
         total_deposit: money(live.total_deposit),
         total_withdrawal: money(live.total_withdrawal),
         total_profit_loss: money(live.profit_loss),

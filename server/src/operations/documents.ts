@@ -5,12 +5,14 @@ import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import {
   DOCUMENT_COLUMNS,
+  type DocumentRow,
   type ListedDocument,
   documentRecord,
   insertDocument,
   ownDocument,
 } from '../documents/document_store';
 import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { ownPayment } from '../funds/payment_store';
 import { ownTicket } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, recordNotFound } from './owned_records';
 import { pickListValues } from './picklists';
@@ -138,17 +140,29 @@ const saveDocument: OperationDefinition = {
   },
 };
 
+/** A payment's document goes with a payment of the same contact; a named parent must be the document's own. */
+function checkParent(db: Db, contact: ContactRow, document: DocumentRow, parentId: string): void {
+  if (document.payment_pk !== null) {
+    const payment = db.prepare('SELECT contact_pk FROM payments WHERE pk = ?').get(document.payment_pk) as
+      { contact_pk: number } | undefined;
+    if (payment?.contact_pk !== contact.pk) throw recordNotFound();
+  }
+  if (parentId === '') return;
+  // Asked for through a ticket or a payment: the document must be that record's.
+  const isPayment = db.prepare('SELECT 1 FROM payments WHERE id = ?').get(parentId) !== undefined;
+  const parentPk = isPayment
+    ? ownPayment(db, contact.pk, parentId).pk
+    : ownTicket(db, contact.pk, parentId).pk;
+  if (parentPk !== (isPayment ? document.payment_pk : document.ticket_pk)) throw recordNotFound();
+}
+
 const downloadDocument: OperationDefinition = {
   operation: 'DownloadFile',
   module: 'Documents',
   handle: (ctx) => {
     const { contact, db, fields } = signedIn(ctx);
     const document = ownDocument(db, contact.pk, requiredText(fields, 'recordId', { nonEmpty: true }));
-    const parentId = optionalText(fields, 'parentId');
-    // Asked for through a ticket: the document must be that ticket's.
-    if (parentId !== '' && ownTicket(db, contact.pk, parentId).pk !== document.ticket_pk) {
-      throw recordNotFound();
-    }
+    checkParent(db, contact, document, optionalText(fields, 'parentId'));
     return { filecontents: document.bytes.toString('base64'), filename: document.filename };
   },
 };

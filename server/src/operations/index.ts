@@ -6,8 +6,10 @@ import { contactsSaveOperations } from './contacts_save';
 import { dashboardOperations } from './dashboard';
 import { liveDashboardOperations } from './live_dashboard';
 import { documentOperations } from './documents';
+import { ewalletOperations } from './ewallet';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
+import { paymentOperations } from './payments';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
 import { supportOperations } from './support';
@@ -26,6 +28,8 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   documentOperations,
   supportOperations,
   changePasswordOperations,
+  paymentOperations,
+  ewalletOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

@@ -1,14 +1,18 @@
 import { downloadPages } from '../accounts/platform_downloads';
+import { GATEWAY_LOGO_PATH } from '../funds/gateway_store';
 import { bannerImage } from './banner_image';
 import type { PageHandler } from './html';
 import { termsPage, socialPages } from './info_pages';
 import {
   PAYMENT_FAIL_PATH,
   PAYMENT_PATH,
+  PAYMENT_RETURN_PATH,
   PAYMENT_SUCCESS_PATH,
+  gatewayLogo,
   paymentFailPage,
   paymentPage,
   paymentSuccessPage,
+  processorReturnPage,
 } from './payment_page';
 import { REGISTRATION_PATH, registrationPage } from './registration_page';
 import { RESET_PASSWORD_PATH, resetPasswordPage } from './reset_password_page';
@@ -22,6 +26,8 @@ export const PAGE_ROUTES: Readonly<Record<string, PageHandler>> = {
   [PAYMENT_PATH]: paymentPage,
   [PAYMENT_SUCCESS_PATH]: paymentSuccessPage,
   [PAYMENT_FAIL_PATH]: paymentFailPage,
+  [PAYMENT_RETURN_PATH]: processorReturnPage,
+  [GATEWAY_LOGO_PATH]: gatewayLogo,
   '/images/mobile_header_banner.png': bannerImage,
   [PLAY_STORE_PATH]: playStorePage,
   [APP_STORE_PATH]: appStorePage,

@@ -1,5 +1,16 @@
 import { type ContactRow, owesOtp } from '../contacts/contact_store';
-import { pickListValues } from '../operations/picklists';
+import { crmTimestamp } from '../db/crm_time';
+import { availableWalletCents, walletNoOf } from '../funds/ewallet_ledger';
+import {
+  type GatewayOperation,
+  type GatewayRow,
+  enabledGateway,
+  gatewayCurrencies,
+} from '../funds/gateway_store';
+import { formatCents } from '../funds/money';
+import { STATUS_PENDING, insertPayment } from '../funds/payment_store';
+import { liveCurrencies } from '../operations/payments';
+import { renderPng } from './banner_image';
 import {
   escapeHtml,
   page,
@@ -13,8 +24,9 @@ import {
 export const PAYMENT_PATH = '/modules/DareruveDovivu/payment.php';
 export const PAYMENT_SUCCESS_PATH = '/modules/DareruveDovivu/success.php';
 export const PAYMENT_FAIL_PATH = '/modules/DareruveDovivu/fail.php';
+/** Where an outside processor sends the client back; its "pm" value names the processor. */
+export const PAYMENT_RETURN_PATH = '/modules/DareruveDovivu/processor_return.php';
 
-const OPERATIONS = new Set(['Deposit', 'Withdrawal']);
 const AMOUNT_PATTERN = /^\d{1,9}(\.\d{1,2})?$/;
 
 function ending(path: string, message: string): string {
@@ -32,6 +44,12 @@ interface PaymentRequest {
   operation: string;
   gateway: string;
   theme: string;
+}
+
+interface CheckedRequest {
+  contact: ContactRow;
+  operation: GatewayOperation;
+  gateway: GatewayRow;
 }
 
 function paymentForm(req: PaymentRequest, contact: ContactRow, currencies: string[], error = ''): string {
@@ -61,9 +79,10 @@ function paymentForm(req: PaymentRequest, contact: ContactRow, currencies: strin
   );
 }
 
-function liveCurrencies(deps: PageDependencies): string[] {
-  const values = pickListValues(deps.db, 'live_currency_code');
-  return Array.isArray(values) && values.length > 0 ? values : ['USD'];
+/** The gateway's currencies that the broker keeps wallets in. */
+function gatewayCurrencyList(deps: PageDependencies, gateway: GatewayRow): string[] {
+  const live = liveCurrencies(deps.db);
+  return gatewayCurrencies(gateway).filter((c) => live.includes(c));
 }
 
 function readRequest(params: URLSearchParams): PaymentRequest {
@@ -75,12 +94,58 @@ function readRequest(params: URLSearchParams): PaymentRequest {
   };
 }
 
-async function checkRequest(req: PaymentRequest, deps: PageDependencies): Promise<ContactRow | string> {
+async function checkRequest(req: PaymentRequest, deps: PageDependencies): Promise<CheckedRequest | string> {
   const contact = await contactOfToken(req.token, deps);
   if (!contact) return 'Your session could not be verified. Please sign in again.';
-  if (!OPERATIONS.has(req.operation)) return 'Unsupported payment operation.';
+  const operation = req.operation;
+  if (operation !== 'Deposit' && operation !== 'Withdrawal') return 'Unsupported payment operation.';
   if (req.gateway.trim() === '') return 'No payment method was chosen.';
-  return contact;
+  const gateway = enabledGateway(deps.db, operation, req.gateway);
+  if (!gateway) return 'This payment method is not available.';
+  if (operation === 'Withdrawal' && contact.is_document_verified !== '1') {
+    return 'Withdrawals are available once your documents are verified.';
+  }
+  return { contact, operation, gateway };
+}
+
+/** Why the posted amount cannot be paid, or null when it can. */
+function amountProblem(
+  deps: PageDependencies,
+  checked: CheckedRequest,
+  cents: number,
+  currency: string,
+): string | null {
+  const { gateway } = checked;
+  if (cents < gateway.min_cents || cents > gateway.max_cents) {
+    return `Please enter an amount between ${formatCents(gateway.min_cents)} and ${formatCents(gateway.max_cents)}.`;
+  }
+  if (checked.operation === 'Withdrawal') {
+    const available = availableWalletCents(deps.db, checked.contact.pk, currency);
+    if (available === null || cents > available)
+      return `Your ${currency} wallet does not have enough balance.`;
+  }
+  return null;
+}
+
+/** Books the payment for the back office: it waits as "Pending"; no money moves before it is approved. */
+function bookPayment(deps: PageDependencies, checked: CheckedRequest, cents: number, currency: string): void {
+  const { contact, gateway, operation } = checked;
+  const wallet = walletNoOf(contact);
+  const rate = Number(gateway.commission);
+  insertPayment(deps.db, {
+    contact_pk: contact.pk,
+    payment_operation: operation,
+    payment_type: '',
+    payment_process: gateway.payment_name,
+    payment_from: operation === 'Deposit' ? gateway.payment_name : wallet,
+    payment_to: operation === 'Deposit' ? wallet : gateway.payment_name,
+    payment_currency: currency,
+    amount_cents: cents,
+    commission: gateway.commission,
+    commission_cents: Number.isFinite(rate) ? Math.round((cents * rate) / 100) : 0,
+    payment_status: STATUS_PENDING,
+    time: crmTimestamp(deps.now()),
+  });
 }
 
 /**
@@ -95,7 +160,7 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
       redirect(res, ending(PAYMENT_FAIL_PATH, checked));
       return;
     }
-    sendHtml(res, paymentForm(request, checked, liveCurrencies(deps)));
+    sendHtml(res, paymentForm(request, checked.contact, gatewayCurrencyList(deps, checked.gateway)));
     return;
   }
   if (req.method !== 'POST') {
@@ -113,26 +178,35 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
     redirect(res, ending(PAYMENT_FAIL_PATH, `${request.operation} cancelled by the user.`));
     return;
   }
-  const currencies = liveCurrencies(deps);
+  const currencies = gatewayCurrencyList(deps, checked.gateway);
   const amountText = (form.get('amount') ?? '').trim();
   const currency = form.get('currency') ?? '';
   const amount = Number(amountText);
+  const again = (error: string): void =>
+    sendHtml(res, paymentForm(request, checked.contact, currencies, error), 422);
   if (!AMOUNT_PATTERN.test(amountText) || !(amount > 0)) {
-    sendHtml(res, paymentForm(request, checked, currencies, 'Please enter a valid amount.'), 422);
+    again('Please enter a valid amount.');
     return;
   }
   if (!currencies.includes(currency)) {
-    sendHtml(res, paymentForm(request, checked, currencies, 'Please choose a currency.'), 422);
+    again('Please choose a currency.');
     return;
   }
-  const shown = `${amount.toFixed(2)} ${currency}`;
-  redirect(
-    res,
-    ending(
-      PAYMENT_SUCCESS_PATH,
-      `Your ${request.operation.toLowerCase()} request of ${shown} via ${request.gateway} has been received and is being processed.`,
-    ),
-  );
+  const cents = Math.round(amount * 100);
+  const problem = amountProblem(deps, checked, cents, currency);
+  if (problem !== null) {
+    again(problem);
+    return;
+  }
+  bookPayment(deps, checked, cents, currency);
+  const shown = `${formatCents(cents)} ${currency}`;
+  const message = `Your ${request.operation.toLowerCase()} request of ${shown} via ${request.gateway} has been received and is being processed.`;
+  if (checked.gateway.processor !== '') {
+    const query = new URLSearchParams({ pm: checked.gateway.processor, message });
+    redirect(res, `${PAYMENT_RETURN_PATH}?${query.toString()}`);
+    return;
+  }
+  redirect(res, ending(PAYMENT_SUCCESS_PATH, message));
 };
 
 function endingPage(title: string, kind: 'success' | 'error'): PageHandler {
@@ -144,3 +218,34 @@ function endingPage(title: string, kind: 'success' | 'error'): PageHandler {
 
 export const paymentSuccessPage = endingPage('Payment successful', 'success');
 export const paymentFailPage = endingPage('Payment failed', 'error');
+export const processorReturnPage = endingPage('Payment submitted', 'success');
+
+const logos = new Map<string, Buffer>();
+
+/** A gateway's logo: a rounded tile in the gateway's colour. */
+export const gatewayLogo: PageHandler = (_req, res, url, deps) => {
+  const row = deps.db
+    .prepare('SELECT logo_colour FROM payment_gateways WHERE pk = ?')
+    .get(/^\d{1,9}$/.test(url.searchParams.get('id') ?? '') ? Number(url.searchParams.get('id')) : -1) as
+    { logo_colour: string } | undefined;
+  const colour = /^#[0-9A-Fa-f]{6}$/.test(row?.logo_colour ?? '') ? (row?.logo_colour ?? '') : null;
+  if (colour === null) {
+    sendHtml(res, page('Not found', '<div class="error">No such logo.</div>'), 404);
+    return;
+  }
+  let png = logos.get(colour);
+  if (!png) {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number];
+    png = renderPng(64, 64, (x, y) => {
+      const edge = Math.min(x, y, 63 - x, 63 - y);
+      return edge < 6 ? [255, 255, 255] : [r, g, b];
+    });
+    logos.set(colour, png);
+  }
+  res.writeHead(200, {
+    'content-type': 'image/png',
+    'content-length': png.length,
+    'cache-control': 'public, max-age=86400',
+  });
+  res.end(png);
+};

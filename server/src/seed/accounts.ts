@@ -196,6 +196,28 @@ export const ACCOUNTS: Readonly<Record<DemoUser['key'], readonly AccountSeed[]>>
       { daysAgo: 1 },
     ),
   ],
+  fundsClient: [
+    account(
+      '100510',
+      'live',
+      ['MT5', 'MT5_Standard'],
+      'USD',
+      '1:100',
+      { balance: 3000, profitLoss: 0, margin: 0, deposit: 3000, withdrawal: 0 },
+      [0, 0],
+      '2025-03-11 10:00:00',
+    ),
+    account(
+      '100511',
+      'live',
+      ['MT5', 'MT5_Standard'],
+      'USD',
+      '1:200',
+      { balance: 1500, profitLoss: 0, margin: 0, deposit: 1500, withdrawal: 0 },
+      [0, 0],
+      '2025-03-11 10:05:00',
+    ),
+  ],
 };
 
 /** Partner commission earned so far, by currency. */

@@ -23,6 +23,16 @@ const feature = (fieldname: string, fieldlabel: string, fieldvalue: 'true' | 'fa
   fieldvalue,
 });
 
+/** An amount limit of internal transfers, in the transfer's currency. */
+const limit = (fieldname: string, fieldlabel: string, fieldvalue: string): ConfigEntry => ({
+  tabid: '1',
+  module: 'Internal Transfer',
+  fieldlabel,
+  fieldname,
+  fieldtype: 'number',
+  fieldvalue,
+});
+
 const link = (module: string, fieldname: string, fieldlabel: string, fieldvalue: string): ConfigEntry => ({
   tabid: '2',
   module,
@@ -42,6 +52,11 @@ export const CONFIGURATION_ENTRIES: readonly ConfigEntry[] = [
   feature('is_enabled_withdraw', 'LBL_ENABLE_WITHDRAW', 'false'),
   feature('is_enabled_internaltrasfer', 'LBL_ENABLE_INTERNAL_TRANSFER', 'false'),
   feature('ewallet_module_enabled', 'LBL_EWALLET_MODULE_ENABLED', 'true'),
+  feature('ewallet_to_ewallet', 'LBL_EWALLET_TO_EWALLET', 'true'),
+  limit('internaltransfer_account_min', 'LBL_INTERNAL_TRANSFER_ACCOUNT_MIN', '10'),
+  limit('internaltransfer_account_max', 'LBL_INTERNAL_TRANSFER_ACCOUNT_MAX', '5000'),
+  limit('internaltransfer_ewallet_min', 'LBL_INTERNAL_TRANSFER_EWALLET_MIN', '5'),
+  limit('internaltransfer_ewallet_max', 'LBL_INTERNAL_TRANSFER_EWALLET_MAX', '2500'),
   feature('is_ib_dashboard_enable', 'LBL_IB_DASHBOARD_ENABLE', 'false'),
   feature('allow_ib_registration', 'LBL_ALLOW_IB_REGISTRATION', 'false'),
   {

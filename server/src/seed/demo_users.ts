@@ -1,7 +1,7 @@
 import type { Settings } from '../settings';
 
 export interface DemoUser {
-  key: 'demoClient' | 'secondClient' | 'demoPartner' | 'termsClient' | 'preferenceClient';
+  key: 'demoClient' | 'secondClient' | 'demoPartner' | 'termsClient' | 'preferenceClient' | 'fundsClient';
   email: string;
   role: 'client' | 'partner';
   otpEnabled: boolean;
@@ -44,6 +44,13 @@ export const DEMO_USERS: readonly DemoUser[] = [
     role: 'client',
     otpEnabled: false,
     description: 'client who has not set the portal preferences yet',
+  },
+  {
+    key: 'fundsClient',
+    email: 'funds.client@example.com',
+    role: 'client',
+    otpEnabled: false,
+    description: 'client, documents verified, no one-time password, books deposits and transfers',
   },
 ];
 

@@ -1,4 +1,5 @@
 import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
+import { FUNDS_LABELS } from './funds_labels';
 
 /** The label modules the app asks for. */
 export const LABEL_MODULES = [
@@ -216,6 +217,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   LBL_STATUS_REASON: 'Status Reason',
   ...SUPPORT_LABELS,
   ...DOCUMENT_PROFILE_LABELS,
+  ...FUNDS_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

@@ -8,6 +8,7 @@ import { CONFIGURATION_ENTRIES, CONTACT_CONFIGURATION, type ConfigEntry } from '
 import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
 import { seedKycDocuments } from './kyc_documents';
+import { seedFunds } from './funds';
 import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS, PICKLIST_DEPENDENCIES } from './picklist_entries';
@@ -102,6 +103,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedAccounts,
   seedSupport,
   seedKycDocuments,
+  seedFunds,
 ];
 
 export function isSeeded(db: Db): boolean {
