@@ -1,0 +1,65 @@
+// The drawer's pages: each area lists its own in `src/views/<area>/pages.ts`, keyed by the label keys below.
+import React from 'react';
+
+import type { BlocLike } from '../../common/bloc/bloc';
+
+/** In this order; the first match wins, so of two keys with the same text the earlier page is shown. */
+export const drawerPageKeys = [
+  'CAB_LBL_KYC_DOCUMENTS',
+  'CAB_LBL_DEMO_ACCOUNT',
+  'CAB_LBL_LIVE_ACCOUNT',
+  'CAB_LBL_IB_OVERVIEW',
+  'CAB_LBL_MY_IB_CLIENTS',
+  'CAB_LBL_IB_REPORT',
+  'CAB_LBL_IB_WITHDRAW',
+  'CAB_LBL_LEVERAGE_HISTORY',
+  'CAB_LBL_MY_TRADES',
+  'CAB_LBL_ACCOUNT_TRANS',
+  'CAB_LBL_ALL',
+  'CAB_LBL_MONEY_IN',
+  'CAB_LBL_MONEY_OUT',
+  'CAB_LBL_DEPOSIT',
+  'CAB_LBL_WITHDRAW',
+  'CAB_LBL_TRANSFER',
+  'CAB_LBL_MY_TRANSACTION',
+  'CAB_LBL_TICKETS',
+  'CAB_LBL_FAQ',
+  'CAB_LBL_MY_PROFILE',
+  'CAB_LBL_IB_DASHBOARD',
+  'CAB_LBL_SOCIAL_TRADING',
+] as const;
+
+/** The label key whose text selects a drawer page. */
+export type DrawerPageKey = (typeof drawerPageKeys)[number];
+
+export type PageComponent = () => React.JSX.Element;
+
+export interface DrawerPageEntry {
+  /** Compare with the title stripped of blanks at both ends. */
+  readonly trimTitle?: boolean;
+  /** The page's business-logic component; none when the page provides its own. */
+  readonly create: (() => BlocLike<object>) | null;
+  readonly Page: PageComponent;
+  /** One placeholder row of the page, repeated while its code loads. */
+  readonly placeholderRow: () => React.JSX.Element;
+}
+
+/** An area's drawer pages by key. */
+export type AreaPages<K extends DrawerPageKey> = { readonly [P in K]: DrawerPageEntry };
+
+/**
+ * The page exported as `name` by the module `load` brings, loaded on first draw: the web export keeps the
+ * module in a chunk of its own; on the phone the bundle is one file and `import()` resolves inside it.
+ */
+export function lazyPage<N extends string, M extends { readonly [P in N]: PageComponent }>(
+  load: () => Promise<M>,
+  name: N,
+): PageComponent {
+  const Loaded = React.lazy(async (): Promise<{ default: PageComponent }> => ({
+    default: (await load())[name],
+  }));
+  const Page = (): React.JSX.Element => <Loaded />;
+  // Named after the page it loads, as the developer tools and the page table's tests read it.
+  Object.defineProperty(Page, 'name', { value: name });
+  return Page;
+}
