@@ -12,7 +12,7 @@ import { profilePages } from '../profile/pages';
 import { socialTradingPages } from '../social_trading/pages';
 import { supportPages } from '../support/pages';
 import { walletPages } from '../wallets/pages';
-import { drawerPageKeys, type DrawerPageEntry, type DrawerPageKey } from './drawer_page';
+import { drawerPageKeys, useRedrawWhenLoaded, type DrawerPageEntry, type DrawerPageKey } from './drawer_page';
 
 export interface DrawerPage extends DrawerPageEntry {
   /** The label key whose text selects the page; the dashboard has none (it is the fallback). */
@@ -56,6 +56,7 @@ export function DrawerBody({ title, labels }: DrawerBodyProps): React.JSX.Elemen
   const page = drawerPages[index] ?? drawerPages[drawerPages.length - 1];
   if (page === undefined) throw new Error('DrawerBody: no pages');
   const { Page, create, placeholderRow } = page;
+  useRedrawWhenLoaded(Page.load);
   const body = (
     <Suspense fallback={<ShimmerList row={placeholderRow()} />}>
       <Page />

@@ -1,5 +1,5 @@
 // The drawer's pages: each area lists its own in `src/views/<area>/pages.ts`, keyed by the label keys below.
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { BlocLike } from '../../common/bloc/bloc';
 
@@ -34,12 +34,17 @@ export type DrawerPageKey = (typeof drawerPageKeys)[number];
 
 export type PageComponent = () => React.JSX.Element;
 
+/** A page whose code comes on first draw; `load` brings it (once) without drawing it. */
+export interface LazyPageComponent extends PageComponent {
+  load: () => Promise<unknown>;
+}
+
 export interface DrawerPageEntry {
   /** Compare with the title stripped of blanks at both ends. */
   readonly trimTitle?: boolean;
   /** The page's business-logic component; none when the page provides its own. */
   readonly create: (() => BlocLike<object>) | null;
-  readonly Page: PageComponent;
+  readonly Page: LazyPageComponent;
   /** One placeholder row of the page, repeated while its code loads. */
   readonly placeholderRow: () => React.JSX.Element;
 }
@@ -54,12 +59,33 @@ export type AreaPages<K extends DrawerPageKey> = { readonly [P in K]: DrawerPage
 export function lazyPage<N extends string, M extends { readonly [P in N]: PageComponent }>(
   load: () => Promise<M>,
   name: N,
-): PageComponent {
+): LazyPageComponent {
+  let loading: Promise<M> | null = null;
+  const loadOnce = (): Promise<M> => (loading ??= load());
   const Loaded = React.lazy(async (): Promise<{ default: PageComponent }> => ({
-    default: (await load())[name],
+    default: (await loadOnce())[name],
   }));
   const Page = (): React.JSX.Element => <Loaded />;
   // Named after the page it loads, as the developer tools and the page table's tests read it.
   Object.defineProperty(Page, 'name', { value: name });
-  return Page;
+  return Object.assign(Page, { load: loadOnce });
+}
+
+/**
+ * Draws the caller again once `load` has settled, so that the Suspense boundary below it shows what came.
+ * In the browser a boundary that suspended on its first draw is not always retried by React itself when the
+ * chunk arrives; it kept its placeholder rows until something else drew the page again.
+ */
+export function useRedrawWhenLoaded(load: () => Promise<unknown>): void {
+  const [, setRedraws] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const redraw = (): void => {
+      if (live) setRedraws((n) => n + 1);
+    };
+    load().then(redraw, redraw);
+    return () => {
+      live = false;
+    };
+  }, [load]);
 }

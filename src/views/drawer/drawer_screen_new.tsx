@@ -5,19 +5,21 @@ import { AppColors } from '../../common/constant/colours';
 import { ShimmerList } from '../../common/widget/shimmer_list';
 import { SkeletonRows } from '../../common/widget/skeleton_rows';
 import { loadSignedInFonts } from '../../platform/fonts';
+import { useRedrawWhenLoaded } from './drawer_page';
 import type { DrawerShellProps } from './drawer_shell';
 
 export type DrawerScreenNewProps = DrawerShellProps;
 
 // The shell and its pages stay out of the code the sign-in pages load; the text fonts only they draw come
 // with it, so that its first frame is drawn in them.
-const Shell = React.lazy(async () => {
-  const [shell] = await Promise.all([import('./drawer_shell'), loadSignedInFonts()]);
-  return { default: shell.DrawerShell };
-});
+let loading: Promise<typeof import('./drawer_shell')> | null = null;
+const loadShell = (): Promise<typeof import('./drawer_shell')> =>
+  (loading ??= Promise.all([import('./drawer_shell'), loadSignedInFonts()]).then(([shell]) => shell));
+const Shell = React.lazy(async () => ({ default: (await loadShell()).DrawerShell }));
 
 /** The signed-in home: the app bar, the side menu and the page for the current title. */
 export function DrawerScreenNew(props: DrawerScreenNewProps): React.JSX.Element {
+  useRedrawWhenLoaded(loadShell);
   return (
     <Suspense
       fallback={
