@@ -137,12 +137,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   await page.goto(url);
   await page.getByText(READY_TEXT, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
   ready = true;
-  const paintMs = await page.evaluate(async () => {
-    const read = (): number | undefined =>
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  // A string, so that the transpiler's helpers stay out of what runs in the page.
+  const paintMs = await page.evaluate<number>(`(async () => {
+    const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     for (let i = 0; i < 50 && read() === undefined; i += 1) await new Promise((r) => setTimeout(r, 20));
     return read() ?? Number.NaN;
-  });
+  })()`);
   const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   await context.close();
   return { jsGzipBytes, paintMs };
