@@ -1,5 +1,5 @@
 // The page the shell shows for its current title, each inside a provider that creates its component on first use.
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 
 import { BlocProvider } from '../../common/bloc/bloc_provider';
 import { labelText, type LabelMap } from '../../common/utility/labels';
@@ -45,6 +45,11 @@ export function drawerPageIndex(title: string, labels: Readonly<LabelMap>): numb
   return index === -1 ? drawerPages.length - 1 : index;
 }
 
+/** Fetches every page's code in the background, so that a page opened after the network went still comes. */
+function preloadPages(): void {
+  for (const page of drawerPages) page.Page.load().catch(() => undefined);
+}
+
 export interface DrawerBodyProps {
   title: string;
   labels: Readonly<LabelMap>;
@@ -52,6 +57,7 @@ export interface DrawerBodyProps {
 
 /** The page for the title; a new title that names another page builds it afresh with a new component. */
 export function DrawerBody({ title, labels }: DrawerBodyProps): React.JSX.Element {
+  useEffect(preloadPages, []);
   const index = drawerPageIndex(title, labels);
   const page = drawerPages[index] ?? drawerPages[drawerPages.length - 1];
   if (page === undefined) throw new Error('DrawerBody: no pages');

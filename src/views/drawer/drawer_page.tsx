@@ -61,7 +61,12 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
   name: N,
 ): LazyPageComponent {
   let loading: Promise<M> | null = null;
-  const loadOnce = (): Promise<M> => (loading ??= load());
+  // A failed load (no network) is forgotten, so that the next draw fetches again.
+  const loadOnce = (): Promise<M> =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
   const Loaded = React.lazy(async (): Promise<{ default: PageComponent }> => ({
     default: (await loadOnce())[name],
   }));
