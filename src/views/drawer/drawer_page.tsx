@@ -60,16 +60,19 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
   load: () => Promise<M>,
   name: N,
 ): LazyPageComponent {
-  let loading: Promise<M> | null = null;
+  // One promise for React.lazy and for `load`: React marks the page loaded in its own callback on it,
+  // which runs before those attached later (the redraw below).
+  let loading: Promise<{ default: PageComponent }> | null = null;
   // A failed load (no network) is forgotten, so that the next draw fetches again.
-  const loadOnce = (): Promise<M> =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
-  const Loaded = React.lazy(async (): Promise<{ default: PageComponent }> => ({
-    default: (await loadOnce())[name],
-  }));
+  const loadOnce = (): Promise<{ default: PageComponent }> =>
+    (loading ??= load().then(
+      (module) => ({ default: module[name] }),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Loaded = React.lazy(loadOnce);
   const Page = (): React.JSX.Element => <Loaded />;
   // Named after the page it loads, as the developer tools and the page table's tests read it.
   Object.defineProperty(Page, 'name', { value: name });

@@ -12,10 +12,12 @@ export type DrawerScreenNewProps = DrawerShellProps;
 
 // The shell and its pages stay out of the code the sign-in pages load; the text fonts only they draw come
 // with it, so that its first frame is drawn in them.
-let loading: Promise<typeof import('./drawer_shell')> | null = null;
-const loadShell = (): Promise<typeof import('./drawer_shell')> =>
-  (loading ??= Promise.all([import('./drawer_shell'), loadSignedInFonts()]).then(([shell]) => shell));
-const Shell = React.lazy(async () => ({ default: (await loadShell()).DrawerShell }));
+let loading: Promise<{ default: (props: DrawerShellProps) => React.JSX.Element }> | null = null;
+const loadShell = (): Promise<{ default: (props: DrawerShellProps) => React.JSX.Element }> =>
+  (loading ??= Promise.all([import('./drawer_shell'), loadSignedInFonts()]).then(([shell]) => ({
+    default: shell.DrawerShell,
+  })));
+const Shell = React.lazy(loadShell);
 
 /** The signed-in home: the app bar, the side menu and the page for the current title. */
 export function DrawerScreenNew(props: DrawerScreenNewProps): React.JSX.Element {
