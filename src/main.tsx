@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './common/constant/colours';
@@ -10,6 +9,7 @@ import { RootNavigator } from './common/utility/navigation';
 import { MessageBarHost } from './common/widget/message_bar';
 import { themeData } from './common/widget/theme_data';
 import { useAppFonts } from './platform/fonts';
+import { GestureRoot } from './platform/gesture_root';
 import { lockPortraitUp } from './platform/orientation';
 import { loginPage } from './views/login/login_screen';
 import { registerAppPages } from './views/dashboard/app_pages';
@@ -25,7 +25,7 @@ registerAppPages({ splashPage, drawerPage: (props) => <DrawerScreenNew {...props
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {fontsReady ? (
           <View style={styles.fill} testID="app_root">
@@ -36,7 +36,7 @@ export function MyApp(): React.JSX.Element {
           <View style={[styles.fill, styles.waiting]} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,8 +4,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { resolveStaticPath } from '../src/http/static_files';
+import { chooseEncoding, resolveStaticPath } from '../src/http/static_files';
 import { type TestServer, startTestServer } from './support/test_server';
 
 /** A raw GET, so the path reaches the server exactly as written (fetch would normalise "..'"). */
@@ -24,6 +25,35 @@ function rawGet(url: string, path: string): Promise<{ status: number; body: stri
   });
 }
 
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+}
+
+/** A request with exactly these headers (fetch would add its own Accept-Encoding and decode the body). */
+function rawRequest(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+  method = 'GET',
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const bundleText = `console.log(${JSON.stringify('app '.repeat(2000))});`;
+
 describe('web export', () => {
   let t: TestServer;
   let root: string;
@@ -33,6 +63,12 @@ describe('web export', () => {
     mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<html><body>APP INDEX</body></html>');
     writeFileSync(join(dist, '_expo', 'static', 'js', 'app-123.js'), 'console.log("app")');
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'index-0123abcd.js'), bundleText);
+    mkdirSync(join(dist, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(dist, 'assets', 'fonts', 'Face.0123456789abcdef0123456789abcdef.ttf'), 'FONT');
+    writeFileSync(join(dist, 'metadata.json'), '{}');
+    writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    writeFileSync(join(dist, 'picture.png'), Buffer.from('PNG-BYTES'));
     writeFileSync(join(root, 'secret.txt'), 'TOP SECRET');
     symlinkSync(join(root, 'secret.txt'), join(dist, 'linked.txt'));
     t = await startTestServer({ distDir: dist });
@@ -57,6 +93,66 @@ describe('web export', () => {
     assert.equal((await fetch(`${t.url}/_expo/static/js/missing.js`)).status, 404);
   });
 
+  for (const [accept, encoding, decode] of [
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+    ['gzip;q=0', undefined, (b: Buffer) => b],
+  ] as const) {
+    test(`sends the bundle for Accept-Encoding "${accept}" as ${encoding ?? 'it is'}`, async () => {
+      const res = await rawRequest(t.url, '/_expo/static/js/index-0123abcd.js', {
+        'accept-encoding': accept,
+      });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(res.headers['content-length']), res.bytes.length);
+      assert.equal(decode(res.bytes).toString('utf8'), bundleText);
+      if (encoding !== undefined) assert.ok(res.bytes.length < bundleText.length / 10);
+    });
+  }
+
+  test('answers HEAD with the compressed length and no body', async () => {
+    const get = await rawRequest(t.url, '/_expo/static/js/index-0123abcd.js', { 'accept-encoding': 'gzip' });
+    const head = await rawRequest(
+      t.url,
+      '/_expo/static/js/index-0123abcd.js',
+      { 'accept-encoding': 'gzip' },
+      'HEAD',
+    );
+    assert.equal(head.headers['content-length'], get.headers['content-length']);
+    assert.equal(head.bytes.length, 0);
+  });
+
+  test('sends pictures as they are, whatever the browser accepts', async () => {
+    const res = await rawRequest(t.url, '/picture.png', { 'accept-encoding': 'gzip, br' });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.bytes.toString('utf8'), 'PNG-BYTES');
+  });
+
+  for (const [path, cache] of [
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/dashboard/profile', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/_expo/static/js/app-123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Face.0123456789abcdef0123456789abcdef.ttf', 'public, max-age=31536000, immutable'],
+  ] as const) {
+    test(`keeps ${path} with Cache-Control "${cache}"`, async () => {
+      const res = await rawRequest(t.url, path, {});
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['cache-control'], cache);
+    });
+  }
+
+  test('serves the favicon as an icon', async () => {
+    const res = await rawRequest(t.url, '/favicon.ico', {});
+    assert.equal(res.headers['content-type'], 'image/x-icon');
+    assert.deepEqual([...res.bytes], [0, 0, 1, 0]);
+  });
+
   for (const path of [
     '/../secret.txt',
     '/..%2fsecret.txt',
@@ -79,5 +175,27 @@ describe('web export', () => {
     assert.equal(resolveStaticPath('/srv/dist', '/a/b.js'), '/srv/dist/a/b.js');
     assert.equal(resolveStaticPath('/srv/dist', '/a/../../x'), null);
     assert.equal(resolveStaticPath('/srv/dist', '/.env'), null);
+  });
+});
+
+describe('chooseEncoding', () => {
+  for (const [header, chosen] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;q=0.8', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['gzip;q=0', null],
+    ['', null],
+  ] as const) {
+    test(`"${header}" gives ${chosen}`, () => {
+      assert.equal(chooseEncoding(header), chosen);
+    });
+  }
+
+  test('no header gives none', () => {
+    assert.equal(chooseEncoding(undefined), null);
   });
 });

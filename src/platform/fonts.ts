@@ -1,4 +1,3 @@
-import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Urbanist_100Thin } from '@expo-google-fonts/urbanist/100Thin';
 import { Urbanist_200ExtraLight } from '@expo-google-fonts/urbanist/200ExtraLight';
@@ -9,7 +8,7 @@ import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
 import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 export const GILROY = 'Gilroy';
 export const MONTSERRAT_REGULAR = 'MontserratRegular';
@@ -39,25 +38,35 @@ export function gilroyFamily(weight: number | string = 400): string {
   return gilroyByWeight[rounded];
 }
 
-const appFonts = {
-  [gilroyByWeight[100]]: Urbanist_100Thin,
+// The faces the splash and sign-in pages draw: the app waits for these before its first frame.
+const startupFonts = {
   [gilroyByWeight[200]]: Urbanist_200ExtraLight,
-  [gilroyByWeight[300]]: Urbanist_300Light,
   [gilroyByWeight[400]]: Urbanist_400Regular,
   [gilroyByWeight[500]]: Urbanist_500Medium,
-  [gilroyByWeight[600]]: Urbanist_600SemiBold,
   [gilroyByWeight[700]]: Urbanist_700Bold,
   [gilroyByWeight[800]]: Urbanist_800ExtraBold,
-  [gilroyByWeight[900]]: Urbanist_900Black,
-  [MONTSERRAT_REGULAR]: Montserrat_400Regular,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  ...Ionicons.font,
-  ...FontAwesome.font,
 };
 
-/** True once the text and icon fonts are ready, or failed to load (the app then draws system fonts). */
+// The rest come with the signed-in pages. Icon fonts are not listed: each loads when a glyph of it is
+// first drawn.
+const signedInFonts = {
+  [gilroyByWeight[100]]: Urbanist_100Thin,
+  [gilroyByWeight[300]]: Urbanist_300Light,
+  [gilroyByWeight[600]]: Urbanist_600SemiBold,
+  [gilroyByWeight[900]]: Urbanist_900Black,
+  [MONTSERRAT_REGULAR]: Montserrat_400Regular,
+};
+
+/** True once the fonts of the first pages are ready, or failed to load (the app then draws system fonts). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFonts(startupFonts);
   return loaded || error !== null;
+}
+
+let signedIn: Promise<void> | null = null;
+
+/** Loads the remaining text fonts once; settles (never rejects) when they are ready or failed. */
+export function loadSignedInFonts(): Promise<void> {
+  signedIn ??= loadAsync(signedInFonts).catch(() => undefined);
+  return signedIn;
 }

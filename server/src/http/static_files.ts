@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,14 +56,94 @@ function isFileInside(root: string, file: string): boolean {
   }
 }
 
+/** Types worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** True for a file whose name changes with its content: the bundles and the fingerprinted assets. */
+export function isHashedAsset(pathname: string): boolean {
+  return pathname.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(pathname));
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, none refused with q=0. */
+export function chooseEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: Encoding): number => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+// Compressed bytes by file, encoding and version, so that each file is compressed once.
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+function compressed(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${info.size}:${info.mtimeMs}`;
+  let bytes = compressedCache.get(key);
+  if (bytes === undefined) {
+    const raw = readFileSync(file);
+    bytes =
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipped(raw, { level: 9 });
+    bytes.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, bytes);
+  }
+  return bytes;
+}
+
 function stream(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
+  const ext = extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const info = statSync(file);
+  const headers: Record<string, string | number> = {
     'content-type': type,
-    'content-length': statSync(file).size,
     'cache-control': cache,
     'x-content-type-options': 'nosniff',
-  });
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
+  if (encoding !== null) {
+    compressed(file, info, encoding).then(
+      (bytes) => {
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': bytes.length });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      },
+      () => send(res, 500, 'Internal error'),
+    );
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -70,8 +152,9 @@ function stream(req: IncomingMessage, res: ServerResponse, file: string, cache: 
 }
 
 /**
- * Serves the web export: files as they are, and index.html for app routes (paths without an extension),
- * so a reload on a deep link still opens the app.
+ * Serves the web export: files as they are (compressed when the browser takes it), and index.html for app
+ * routes (paths without an extension), so a reload on a deep link still opens the app. Fingerprinted files
+ * are cached for good; index.html and the other files are checked again on every load.
  */
 export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -84,8 +167,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     return;
   }
   if (isFileInside(root, target)) {
-    const hashed = pathname.startsWith('/_expo/static/');
-    stream(req, res, target, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    stream(req, res, target, isHashedAsset(pathname) ? IMMUTABLE : 'no-cache');
     return;
   }
   const index = join(root, 'index.html');

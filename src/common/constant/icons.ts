@@ -21,8 +21,75 @@ export function iconData(codePoint: number, fontFamily: IconFontFamily = 'Icons'
   return { codePoint, fontFamily };
 }
 
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+// Code points of the glyphs the app draws: the bundle carries these, not the sets' whole glyph maps.
+// A name outside these tables does not type-check; add it here with its code point from the set.
+export const communityGlyphCodes = {
+  account: 0xf0004,
+  'account-check-outline': 0xf0be2,
+  'account-group-outline': 0xf0b58,
+  'account-outline': 0xf0013,
+  'alert-circle-outline': 0xf05d6,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  'bank-transfer': 0xf0a27,
+  'bank-transfer-in': 0xf0a28,
+  'bank-transfer-out': 0xf0a29,
+  'briefcase-outline': 0xf0814,
+  cash: 0xf0114,
+  'cash-minus': 0xf1260,
+  'cash-plus': 0xf1261,
+  'chart-bar': 0xf0128,
+  'chart-box-outline': 0xf154e,
+  'chart-line': 0xf012a,
+  'chart-pie': 0xf012b,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'chart-timeline-variant': 0xf0e93,
+  'check-decagram': 0xf0791,
+  'chevron-right': 0xf0142,
+  'credit-card-outline': 0xf019b,
+  facebook: 0xf020c,
+  'file-chart-outline': 0xf1029,
+  'file-document-outline': 0xf09ee,
+  'filter-variant': 0xf0236,
+  finance: 0xf081f,
+  'format-list-bulleted': 0xf0279,
+  'handshake-outline': 0xf15a1,
+  headset: 0xf02ce,
+  'help-circle-outline': 0xf0625,
+  'help-rhombus-outline': 0xf0ba6,
+  history: 0xf02da,
+  instagram: 0xf02fe,
+  linkedin: 0xf033b,
+  logout: 0xf0343,
+  'scale-balance': 0xf05d1,
+  'swap-horizontal': 0xf04e1,
+  sync: 0xf04e6,
+  'ticket-outline': 0xf0913,
+  twitter: 0xf0544,
+  'view-dashboard-outline': 0xf0a1d,
+  'view-dashboard-variant-outline': 0xf1489,
+  'wallet-outline': 0xf0bdd,
+  youtube: 0xf05c3,
+} as const satisfies Partial<Record<ComponentProps<typeof MaterialCommunityIcons>['name'], number>>;
+
+export const materialGlyphCodes = {
+  'arrow-back': 0xe5c4,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  close: 0xe5cd,
+  'expand-more': 0xe5cf,
+  'keyboard-arrow-down': 0xe313,
+  'person-add-alt': 0xea4d,
+  'radio-button-checked': 0xe837,
+  'radio-button-unchecked': 0xe836,
+  search: 0xe8b6,
+  'signal-cellular-alt': 0xe202,
+  sort: 0xe164,
+} as const satisfies Partial<Record<ComponentProps<typeof MaterialIcons>['name'], number>>;
+
+type CommunityName = keyof typeof communityGlyphCodes;
+type MaterialName = keyof typeof materialGlyphCodes;
 
 /** A glyph of an open icon set bundled with @expo/vector-icons. */
 export type IconGlyph =

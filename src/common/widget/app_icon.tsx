@@ -1,8 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 
-import { glyphFor, type IconData, type IconGlyph } from '../constant/icons';
+import {
+  communityGlyphCodes,
+  glyphFor,
+  materialGlyphCodes,
+  type IconData,
+  type IconGlyph,
+} from '../constant/icons';
 
 export type AppIconSource = IconData | IconGlyph;
 
@@ -12,6 +17,19 @@ export interface AppIconProps {
   color: string;
   testID?: string;
 }
+
+// The two open sets over only the glyphs the app names, in the sets' own fonts and family names; each
+// font loads when a glyph of it is first drawn.
+const MaterialCommunityIcons = createIconSet(
+  communityGlyphCodes,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+);
+const MaterialIcons = createIconSet(
+  materialGlyphCodes,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+);
 
 function toGlyph(icon: AppIconSource): IconGlyph {
   return 'codePoint' in icon ? glyphFor(icon) : icon;

@@ -2,8 +2,10 @@
 // the dashboard. The app registers them here when it starts.
 import type React from 'react';
 
+import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
 import { navigatePage } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
+import type { DrawerPageKey } from '../drawer/drawer_page';
 
 export interface DrawerPageProps {
   /** The label text of the page the shell shows; none shows the dashboard. */
@@ -34,8 +36,21 @@ export function restartAtSplash(): void {
   if (app !== null) navigatePage(app.splashPage(), { aboveRoot: true });
 }
 
-/** A new drawer shell in place of the current page. */
-export function replaceWithDrawer(props: DrawerPageProps = {}): void {
+export interface DrawerTarget {
+  /** The page to show, by its label key; none shows the dashboard. */
+  pageKey?: DrawerPageKey;
+  /** Position of the menu group shown open; -1 opens none. */
+  menuGroup?: number;
+}
+
+/** A new drawer shell in place of the current page; the shell knows its pages by their label text. */
+export function replaceWithDrawer({ pageKey, menuGroup }: DrawerTarget = {}): void {
   const app = registered();
-  if (app !== null) navigatePage(app.drawerPage(props), { replace: true });
+  if (app === null) return;
+  const props: DrawerPageProps = {};
+  if (pageKey !== undefined) {
+    props.pageLabel = labelText(languageLabels.getViewDataIncache(commonLabelModule), pageKey);
+  }
+  if (menuGroup !== undefined) props.menuGroup = menuGroup;
+  navigatePage(app.drawerPage(props), { replace: true });
 }

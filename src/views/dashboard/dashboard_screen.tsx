@@ -37,6 +37,7 @@ import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { liveAccountLabelModule } from '../../common/constant/label_modules';
 import { OpenDemoAccount } from '../accounts/demo_account/open_demo_account';
 import { OpenLiveAccount } from '../accounts/live_account/open_live_account';
+import type { DrawerPageKey } from '../drawer/drawer_page';
 import { replaceWithDrawer } from './app_pages';
 import { DashboardBody, dashboardTiles, type DashboardTile } from './dashboard_body';
 import { KycBadge } from './kyc_badge';
@@ -210,7 +211,7 @@ export function DashBoardScreen(): React.JSX.Element {
     getDashboardDataAPI(item.value);
   };
 
-  const navigateToAnyPage = async (groupLabel: string, pageLabel: string): Promise<void> => {
+  const navigateToAnyPage = async (groupLabel: string, pageKey: DrawerPageKey): Promise<void> => {
     let index = -1;
     try {
       const menu = await configUtils.getDrawerList();
@@ -219,7 +220,7 @@ export function DashBoardScreen(): React.JSX.Element {
       showLog('Error : ', e);
     }
     if (!mounted.current || !page.isOpen) return;
-    replaceWithDrawer({ pageLabel, menuGroup: index });
+    replaceWithDrawer({ pageKey, menuGroup: index });
     showLog('Result :: ', index);
   };
 
@@ -235,7 +236,7 @@ export function DashBoardScreen(): React.JSX.Element {
     const target = dashboardTiles[tile];
     if (target.switchName !== null && isSwitchedOff(target.switchName)) return;
     const pageKey = tile === 'partner' && notApproved ? 'CAB_LBL_IB_OVERVIEW' : target.page;
-    void navigateToAnyPage(C(target.group), C(pageKey));
+    void navigateToAnyPage(C(target.group), pageKey);
   };
 
   const openAccountForm = async (kind: 'live' | 'demo'): Promise<void> => {

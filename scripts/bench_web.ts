@@ -1,0 +1,226 @@
+// `npx tsx scripts/bench_web.ts [--runs N]`: the first load of the web export beside an empty Expo app
+// with the same navigation libraries, in headless Chromium at phone size, each load with a cold cache.
+// Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint, as
+// medians, and exits non-zero when the app is over its targets (1.15x the JavaScript, 1.2x the paint).
+import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { READY_PREFIX } from '../server/src/run';
+import { repoRoot } from '../server/src/settings';
+import { ensureWebExport } from '../server/src/tools/web_export';
+
+const TARGET_JS = 1.15;
+const TARGET_PAINT = 1.2;
+const READY_TEXT = 'Get Started';
+
+const emptyApp = `import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function Home() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>${READY_TEXT}</Text>
+    </View>
+  );
+}
+
+function Main() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={Home} />
+    </Stack.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Drawer.Navigator screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="main" component={Main} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+`;
+
+/** Exports an empty app (this project's node_modules through a link) and returns its export folder. */
+function buildEmptyApp(dir: string): string {
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'empty-app', private: true, main: 'index.ts' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.ts'),
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(join(dir, 'App.tsx'), emptyApp);
+  symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const out = join(dir, 'dist');
+  console.log('Building the empty app ...');
+  const result = spawnSync(
+    join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`The empty app's export failed (${result.status ?? result.signal})`);
+  return out;
+}
+
+/** The stand-in server over a fresh database, serving `distDir`; resolves with its address. */
+function startServer(distDir: string, dbDir: string): Promise<{ url: string; child: ChildProcess }> {
+  mkdirSync(dbDir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: join(dbDir, 'crm.sqlite'),
+      DIST_DIR: distDir,
+      PUBLIC_URL: '',
+      EXIT_ON_STDIN_END: '1',
+    },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const line = buffered.split('\n').find((l) => l.startsWith(READY_PREFIX));
+      if (line) resolve({ url: line.slice(READY_PREFIX.length).trim(), child });
+    });
+    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it listened`)));
+  });
+}
+
+interface Load {
+  jsGzipBytes: number;
+  paintMs: number;
+}
+
+/** One cold load: a new context (empty cache); the scripts fetched until the text shows, and the paint. */
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const scripts: Promise<number>[] = [];
+  let ready = false;
+  page.on('response', (response) => {
+    if (ready || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+  });
+  await page.goto(url);
+  await page.getByText(READY_TEXT, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  ready = true;
+  // A string, so that the transpiler's helpers stay out of what runs in the page.
+  const paintMs = await page.evaluate<number>(`(async () => {
+    const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    for (let i = 0; i < 50 && read() === undefined; i += 1) await new Promise((r) => setTimeout(r, 20));
+    return read() ?? Number.NaN;
+  })()`);
+  const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return { jsGzipBytes, paintMs };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? Number.NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function bench(): Promise<boolean> {
+  const at = process.argv.indexOf('--runs');
+  const runs = at === -1 ? 7 : Number(process.argv[at + 1]);
+  ensureWebExport(repoRoot);
+  const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const servers: ChildProcess[] = [];
+  try {
+    const emptyDir = join(work, 'empty');
+    mkdirSync(emptyDir);
+    const emptyDist = buildEmptyApp(emptyDir);
+    const ours = await startServer(join(repoRoot, 'dist'), join(work, 'db-app'));
+    const empty = await startServer(emptyDist, join(work, 'db-empty'));
+    servers.push(ours.child, empty.child);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const loads = { app: [] as Load[], empty: [] as Load[] };
+    try {
+      // A first load of each warms the servers' compressed copies; it is not counted.
+      await coldLoad(browser, ours.url);
+      await coldLoad(browser, empty.url);
+      for (let i = 0; i < runs; i += 1) {
+        // Alternating, so that a slow moment of the machine falls on both.
+        const order = i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
+        for (const which of order)
+          loads[which].push(await coldLoad(browser, which === 'app' ? ours.url : empty.url));
+      }
+    } finally {
+      await browser.close();
+    }
+    const js = {
+      app: median(loads.app.map((l) => l.jsGzipBytes)),
+      empty: median(loads.empty.map((l) => l.jsGzipBytes)),
+    };
+    const paint = {
+      app: median(loads.app.map((l) => l.paintMs)),
+      empty: median(loads.empty.map((l) => l.paintMs)),
+    };
+    const jsRatio = js.app / js.empty;
+    const paintRatio = paint.app / paint.empty;
+    const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(`Cold loads at 390x844, median of ${runs}:`);
+    console.log(
+      `  JavaScript before "${READY_TEXT}" (gzip): app ${kb(js.app)}, empty app ${kb(js.empty)}, ` +
+        `${jsRatio.toFixed(2)}x (target ${TARGET_JS}x)`,
+    );
+    console.log(
+      `  First contentful paint: app ${paint.app.toFixed(0)} ms, empty app ${paint.empty.toFixed(0)} ms, ` +
+        `${paintRatio.toFixed(2)}x (target ${TARGET_PAINT}x)`,
+    );
+    return jsRatio <= TARGET_JS && paintRatio <= TARGET_PAINT;
+  } finally {
+    for (const child of servers) child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+bench().then(
+  (within) => process.exit(within ? 0 : 1),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(2);
+  },
+);
