@@ -35,6 +35,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     onLoadStart?.(source.url);
     onProgress?.(0);
     // Only a new source starts a load; the callbacks may change identity on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
 
   useImperativeHandle(ref, () => ({

@@ -138,5 +138,6 @@ export function useBlocListener<S extends object>(
     if (bloc.state !== previous) onState(bloc.state);
     return unsubscribe;
     // `rendered` matters only at subscription, i.e. when the component changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 }

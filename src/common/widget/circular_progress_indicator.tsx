@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { AppColors } from '../constant/colours';
@@ -19,7 +19,7 @@ export function CircularProgressIndicator({
   size = Sizes.progressSize,
   testID = 'circular_progress_indicator',
 }: CircularProgressIndicatorProps): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

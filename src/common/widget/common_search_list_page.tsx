@@ -14,6 +14,7 @@ import { CurveHeader } from './curve_header';
 import { CustomTextView, Type } from './custom_text_view';
 import { NoDataScreen } from './no_data_screen';
 import { AppFonts } from './theme_data';
+import { useLatest } from '../utility/use_latest';
 
 /** The partner variant's result: the chosen contact's id and the text shown for it. */
 export interface IbSearchResult {
@@ -92,8 +93,7 @@ export function CommonSearchListPage({
     closed.current = true;
     page.close(resultOf(isFromIb, selection.current.text, selection.current.id));
   };
-  const back = useRef(backNavigation);
-  back.current = backNavigation;
+  const back = useLatest(backNavigation);
 
   // The system back action closes the page once, with its result.
   useEffect(() => {
@@ -102,7 +102,7 @@ export function CommonSearchListPage({
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [back]);
 
   const onTap = (item: SpinnerModel<unknown>): void => {
     selection.current = { text: searchItemText(item, isFromIb, plainNames), id: item.id };

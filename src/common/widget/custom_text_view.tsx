@@ -103,3 +103,36 @@ export function CustomTextView({
     </Text>
   );
 }
+
+export interface TextLink {
+  text: string;
+  style: TextStyle;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A line of text that ends in a tappable span ("Do not have an account? Sign Up"); never scaled. */
+export function CustomTextLinkLine({
+  text,
+  style,
+  link,
+}: {
+  text: string;
+  style: TextStyle;
+  link: TextLink;
+}): React.JSX.Element {
+  return (
+    <Text allowFontScaling={false} style={style}>
+      {text}
+      <Text
+        testID={link.testID}
+        accessibilityRole="link"
+        allowFontScaling={false}
+        style={link.style}
+        onPress={link.onPress}
+      >
+        {link.text}
+      </Text>
+    </Text>
+  );
+}

@@ -1,5 +1,5 @@
 // The one paged list: asks its screen for the next page when the last row is built, reloads on a pull.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import { Observable, Subject, switchMap } from 'rxjs';
 import { AppColors } from '../constant/colours';
 import { checkInternet } from '../utility/check_internet';
 import { showLog } from '../utility/show_log';
+import { useLatest } from '../utility/use_latest';
 
 export interface LoadMoreListViewNewProps {
   /** True while the back-end holds records the screen has not loaded yet. */
@@ -49,15 +50,15 @@ const noop = (): void => undefined;
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
   const { testID = 'load_more_list' } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  // Callbacks that run after a draw (page requests, pulls) read the props of the last draw.
+  const latestRef = useLatest(props);
 
   const isLoadingMore = useRef(false);
   // The row count at which the last request went out: a redraw of the same rows does not ask again,
   // so a failed or offline page is not re-requested in a loop; reaching the end again does ask.
   const askedAtCount = useRef(-1);
   const loadMoreRequests = useRef<Subject<boolean> | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isLoadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -67,7 +68,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         subscriber.next(isLoadingMore.current);
         let run: Promise<unknown>;
         try {
-          run = Promise.resolve(latest.current.onLoadMore());
+          run = Promise.resolve(latestRef.current.onLoadMore());
         } catch (e: unknown) {
           run = Promise.reject(e);
         }
@@ -79,7 +80,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
             subscriber.complete();
           });
       }),
-    [],
+    [latestRef],
   );
 
   // A layout effect, so the stream is listening before any row's effect can publish on it.
@@ -88,7 +89,9 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     const requests = new Subject<boolean>();
     loadMoreRequests.current = requests;
     // Each request starts a new run; the values of an earlier run still going on are dropped.
-    const subscription = requests.pipe(switchMap(() => loadMore())).subscribe(() => rebuild());
+    const subscription = requests.pipe(switchMap(() => loadMore())).subscribe((loading) => {
+      if (mounted.current) setLoadingMoreShown(loading);
+    });
     return () => {
       mounted.current = false;
       subscription.unsubscribe();
@@ -97,17 +100,20 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     };
   }, [loadMore]);
 
-  const requestMore = useCallback((fromRowBuild: boolean): void => {
-    const { hasMore, itemCount } = latest.current;
-    const count = itemCount();
-    if (isLoadingMore.current || count === 0 || !hasMore()) return;
-    if (fromRowBuild && askedAtCount.current === count) return;
-    const requests = loadMoreRequests.current;
-    if (requests === null) return;
-    isLoadingMore.current = true;
-    askedAtCount.current = count;
-    requests.next(true);
-  }, []);
+  const requestMore = useCallback(
+    (fromRowBuild: boolean): void => {
+      const { hasMore, itemCount } = latestRef.current;
+      const count = itemCount();
+      if (isLoadingMore.current || count === 0 || !hasMore()) return;
+      if (fromRowBuild && askedAtCount.current === count) return;
+      const requests = loadMoreRequests.current;
+      if (requests === null) return;
+      isLoadingMore.current = true;
+      askedAtCount.current = count;
+      requests.next(true);
+    },
+    [latestRef],
+  );
 
   const onLastRowBuilt = useCallback(() => requestMore(true), [requestMore]);
   const onEndReached = useCallback(() => requestMore(false), [requestMore]);
@@ -115,7 +121,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const onPull = useCallback(async (): Promise<void> => {
     setRefreshing(true);
     try {
-      if (await checkInternet()) await latest.current.onRefresh();
+      if (await checkInternet()) await latestRef.current.onRefresh();
     } catch (e: unknown) {
       showLog('Error : ', errorText(e));
     } finally {
@@ -123,21 +129,20 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
       askedAtCount.current = -1;
       if (mounted.current) setRefreshing(false);
     }
-  }, []);
+  }, [latestRef]);
 
-  const count = props.itemCount();
+  const { itemBuilder, itemCount, keyOf } = props;
+  const count = itemCount();
   const indexes = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
 
-  const keyExtractor = useCallback((index: number) => (latest.current.keyOf ?? indexKey)(index), []);
+  const keyExtractor = useCallback((index: number) => (keyOf ?? indexKey)(index), [keyOf]);
 
   const renderItem = useCallback(
     ({ item: index }: ListRenderItemInfo<number>) => {
-      const isLast = index === latest.current.itemCount() - 1;
-      return (
-        <BuiltRow onBuilt={isLast ? onLastRowBuilt : noop}>{latest.current.itemBuilder(index)}</BuiltRow>
-      );
+      const isLast = index === itemCount() - 1;
+      return <BuiltRow onBuilt={isLast ? onLastRowBuilt : noop}>{itemBuilder(index)}</BuiltRow>;
     },
-    [onLastRowBuilt],
+    [onLastRowBuilt, itemBuilder, itemCount],
   );
 
   return (
@@ -163,7 +168,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
           />
         }
       />
-      {isLoadingMore.current ? (
+      {isLoadingMoreShown ? (
         <ActivityIndicator testID={`${testID}_loading_more`} size="large" color={AppColors.primary} />
       ) : null}
     </View>

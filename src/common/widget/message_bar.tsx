@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { Sizes } from '../constant/sizes';
 import { CustomTextView, Type } from './custom_text_view';
 import { nativeDriver } from './native_driver';
 import { TopOverlay } from './top_overlay';
+import { useLatest } from '../utility/use_latest';
 
 export type MessageBarPosition = 'top' | 'bottom';
 
@@ -68,9 +69,8 @@ export function MessageBarHost(): React.JSX.Element | null {
 
 function MessageBar({ entry, onGone }: { entry: MessageBarEntry; onGone: () => void }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
-  const slide = useRef(new Animated.Value(0)).current;
-  const goneRef = useRef(onGone);
-  goneRef.current = onGone;
+  const [slide] = useState(() => new Animated.Value(0));
+  const goneRef = useLatest(onGone);
 
   useEffect(() => {
     const animation = Animated.sequence([
@@ -82,7 +82,7 @@ function MessageBar({ entry, onGone }: { entry: MessageBarEntry; onGone: () => v
       if (finished) goneRef.current();
     });
     return () => animation.stop();
-  }, [slide]);
+  }, [slide, goneRef]);
 
   const top = entry.position === 'top';
   const offset = top ? -200 : 200;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,6 +14,7 @@ import { AppColors } from '../constant/colours';
 import { ScreenFractions, Sizes } from '../constant/sizes';
 import { navigatePage } from '../utility/navigation';
 import { nativeDriver } from './native_driver';
+import { useLatest } from '../utility/use_latest';
 
 export interface ModalSheetProps {
   /** Closes the sheet: a tap outside it, or a drag down when `draggable`. */
@@ -36,16 +37,17 @@ export function ModalSheet({
   testID = 'modal_sheet',
 }: ModalSheetProps): React.JSX.Element {
   const window = useWindowDimensions();
-  const rise = useRef(new Animated.Value(window.height)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  const [rise] = useState(() => new Animated.Value(window.height));
+  const [drag] = useState(() => new Animated.Value(0));
+  const dismissRef = useLatest(onDismiss);
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
   }, [rise]);
 
-  const responder = useRef(
+  // The gesture's handlers run on touches, never while drawing; the ref gives them the latest dismiss.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 4,
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
@@ -57,7 +59,7 @@ export function ModalSheet({
         Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
       },
     }),
-  ).current;
+  );
 
   return (
     <View style={styles.page} testID={testID}>

@@ -57,8 +57,10 @@ export function TabBar({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const pager = useRef<ScrollView>(null);
 
+  // A tab counts as visited from the draw that shows it, so its page is built with it.
+  if (!visited.has(controller.index)) setVisited(new Set([...visited, controller.index]));
+
   useEffect(() => {
-    setVisited((seen) => (seen.has(controller.index) ? seen : new Set([...seen, controller.index])));
     pager.current?.scrollTo({ x: controller.index * pageWidth, animated: true });
   }, [controller.index, pageWidth]);
 

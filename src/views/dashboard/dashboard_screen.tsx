@@ -88,7 +88,7 @@ export function DashBoardScreen(): React.JSX.Element {
   const [profileError, setProfileError] = useState<string | null>(null);
   const overlay = useRef<OverlayHandle | null>(null);
   const mounted = useRef(true);
-  const configUtils = useRef(new ConfigUtils()).current;
+  const [configUtils] = useState(() => new ConfigUtils());
 
   const { fetchCurrencyAPICall, fetchProfileAPICall, getDashboardDataAPI } =
     useDashboardRequests(dashboardBloc);
@@ -128,10 +128,41 @@ export function DashBoardScreen(): React.JSX.Element {
       appBarBloc.dispose();
     };
     // Runs once for the screen; the helpers read refs only.
-  }, [dashboardBloc]);
+  }, [dashboardBloc, configUtils, fetchCurrencyAPICall]);
 
   /** The message test of a failed state; true for an ordinary message. */
   const onFailure = (message: string): boolean => showFailure(message, page, { labels: C }) === 'error';
+
+  /** True when the switch keeps the feature from this client; the KYC message says why. */
+  const isSwitchedOff = (switchName: string): boolean => {
+    const model = configModel.current ?? new ConfigModel([], '');
+    if (!configUtils.getDisableBool(switchName, model)) return false;
+    showCenterFlash(configUtils.getKYCMessage(model), { color: AppColors.error });
+    return true;
+  };
+
+  const openAccountForm = async (kind: 'live' | 'demo'): Promise<void> => {
+    if (
+      isSwitchedOff(
+        kind === 'live' ? dashboardTiles.liveAccounts.switchName : dashboardTiles.demoAccounts.switchName,
+      )
+    ) {
+      return;
+    }
+    const form = navigatePage(
+      kind === 'live' ? (
+        <BlocProvider create={() => new OpenLiveAccountBloc(new AccountRepo())}>
+          <OpenLiveAccount />
+        </BlocProvider>
+      ) : (
+        <BlocProvider create={() => new OpenDemoAccountBloc(new AccountRepo())}>
+          <OpenDemoAccount />
+        </BlocProvider>
+      ),
+    );
+    await form.result;
+    if (mounted.current && page.isOpen) replaceWithDrawer();
+  };
 
   const doCurrencySuccessWork = (model: CurrencyModel): void => {
     try {
@@ -224,42 +255,11 @@ export function DashBoardScreen(): React.JSX.Element {
     showLog('Result :: ', index);
   };
 
-  /** True when the switch keeps the feature from this client; the KYC message says why. */
-  const isSwitchedOff = (switchName: string): boolean => {
-    const model = configModel.current ?? new ConfigModel([], '');
-    if (!configUtils.getDisableBool(switchName, model)) return false;
-    showCenterFlash(configUtils.getKYCMessage(model), { color: AppColors.error });
-    return true;
-  };
-
   const onTileTap = (tile: DashboardTile): void => {
     const target = dashboardTiles[tile];
     if (target.switchName !== null && isSwitchedOff(target.switchName)) return;
     const pageKey = tile === 'partner' && notApproved ? 'CAB_LBL_IB_OVERVIEW' : target.page;
     void navigateToAnyPage(C(target.group), pageKey);
-  };
-
-  const openAccountForm = async (kind: 'live' | 'demo'): Promise<void> => {
-    if (
-      isSwitchedOff(
-        kind === 'live' ? dashboardTiles.liveAccounts.switchName : dashboardTiles.demoAccounts.switchName,
-      )
-    ) {
-      return;
-    }
-    const form = navigatePage(
-      kind === 'live' ? (
-        <BlocProvider create={() => new OpenLiveAccountBloc(new AccountRepo())}>
-          <OpenLiveAccount />
-        </BlocProvider>
-      ) : (
-        <BlocProvider create={() => new OpenDemoAccountBloc(new AccountRepo())}>
-          <OpenDemoAccount />
-        </BlocProvider>
-      ),
-    );
-    await form.result;
-    if (mounted.current && page.isOpen) replaceWithDrawer();
   };
 
   const onQuickLinkTap = (index: number): void => {

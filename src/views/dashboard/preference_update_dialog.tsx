@@ -203,7 +203,7 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       mounted.current = false;
     };
     // Runs once for the dialog.
-  }, []);
+  }, [placeholder]);
 
   const pick = async (
     list: readonly Choice[],
@@ -287,39 +287,26 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
       <CustomTextView text="*" type={Type.styleBody2} color={AppColors.primary} />
     </View>
   );
-  const pickerRow = (
-    text: string,
-    onPress: () => void,
-    maxLines: number,
-    testID: string,
-  ): React.JSX.Element => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
-      <View style={styles.pickerRow}>
-        <View style={styles.pickerText}>
-          <CustomTextView
-            testID={`${testID}_text`}
-            text={text}
-            type={Type.styleCaption}
-            maxLines={maxLines}
-            color={AppColors.textDark}
-          />
-        </View>
-        <AppIcon icon={StandardIcons.dropDownArrow} color={AppColors.textDark} />
-      </View>
-      <View style={styles.divider} />
-    </Pressable>
-  );
-
   return (
     <View testID="preference_update_dialog_body">
       <View style={styles.card}>
         <CustomTextView text={L('CAB_LBL_SET_PREF')} type={Type.styleTitle} color={AppColors.textDark} />
         {getSizeBox()}
         {required('CAB_LBL_DEFUALT_LANG')}
-        {pickerRow(choices.languageText, () => void setLanguage(), 1, 'preference_update_dialog_language')}
+        <PickerRow
+          text={choices.languageText}
+          onPress={() => void setLanguage()}
+          maxLines={1}
+          testID="preference_update_dialog_language"
+        />
         {getSizeBox()}
         {required('CAB_LBL_TIMEZONE')}
-        {pickerRow(choices.zoneText, () => void setTimeZone(), 2, 'preference_update_dialog_timezone')}
+        <PickerRow
+          text={choices.zoneText}
+          onPress={() => void setTimeZone()}
+          maxLines={2}
+          testID="preference_update_dialog_timezone"
+        />
         {getSizeBox()}
         {required('CAB_LBL_TIME_FORMATE')}
         <SpinnerView
@@ -350,6 +337,34 @@ export function PreferenceUpdateDialog(): React.JSX.Element {
         iconSize={25}
       />
     </View>
+  );
+}
+
+interface PickerRowProps {
+  text: string;
+  onPress: () => void;
+  maxLines: number;
+  testID: string;
+}
+
+/** A picked value over a divider; a tap opens its search list. */
+function PickerRow({ text, onPress, maxLines, testID }: PickerRowProps): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <View style={styles.pickerRow}>
+        <View style={styles.pickerText}>
+          <CustomTextView
+            testID={`${testID}_text`}
+            text={text}
+            type={Type.styleCaption}
+            maxLines={maxLines}
+            color={AppColors.textDark}
+          />
+        </View>
+        <AppIcon icon={StandardIcons.dropDownArrow} color={AppColors.textDark} />
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
   );
 }
 

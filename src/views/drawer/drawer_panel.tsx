@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
@@ -26,7 +26,7 @@ export function DrawerPanel({
 }: DrawerPanelProps): React.JSX.Element | null {
   const window = useWindowDimensions();
   const width = Math.min(drawerWidth, window.width - menuButtonWidth);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!open) {

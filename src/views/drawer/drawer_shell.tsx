@@ -26,6 +26,7 @@ import { DrawerBody } from './drawer_body';
 import { showDrawerDialog } from './drawer_dialog';
 import { DrawerMenu, socialLinkName, socialLinks, type SocialLink } from './drawer_menu';
 import { DrawerPanel } from './drawer_panel';
+import { useLatest } from '../../common/utility/use_latest';
 
 export interface DrawerShellProps {
   /** The label text of the page to show; none shows the dashboard. */
@@ -89,10 +90,8 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
     };
   }, []);
 
-  const latestTitle = useRef(title);
-  latestTitle.current = title;
-  const latestDrawerOpen = useRef(drawerOpen);
-  latestDrawerOpen.current = drawerOpen;
+  const latestTitle = useLatest(title);
+  const latestDrawerOpen = useLatest(drawerOpen);
 
   const onWillPop = useCallback((): void => {
     if (latestTitle.current !== L('CAB_LBL_DASHBOARD')) {
@@ -115,7 +114,7 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
         },
       ],
     });
-  }, [L]);
+  }, [L, latestTitle]);
 
   useEffect(() => {
     // The shell never leaves by the back button: only while it is the page on top does it answer.
@@ -130,7 +129,7 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
       return true;
     });
     return () => subscription.remove();
-  }, [onWillPop, page.key]);
+  }, [onWillPop, page.key, latestDrawerOpen]);
 
   // In the browser Escape closes the open menu.
   useEffect(() => (drawerOpen ? onEscapeKey(() => setDrawerOpen(false)) : undefined), [drawerOpen]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 import { nativeDriver } from '../../common/widget/native_driver';
@@ -24,7 +24,7 @@ export interface EntranceAnimation {
 
 /** The sign-in pages' entrance: 600 ms of rest, then 1500 ms of movement. */
 export function useEntranceAnimation(curve: EasingFunction): EntranceAnimation {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const run = Animated.timing(controller, {

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type TextInput,
   TouchableWithoutFeedback,
   useWindowDimensions,
@@ -22,7 +21,7 @@ import { checkInternet, getDeviceId, hideKeyBoard, showCenterFlash } from '../..
 import { AppIcon } from '../../common/widget/app_icon';
 import { CommonHeader } from '../../common/widget/common_header';
 import { CustomTextFormField, type InputDecoration } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
+import { CustomTextLinkLine, CustomTextView, Type } from '../../common/widget/custom_text_view';
 import { AppFonts, drawnTextStyle } from '../../common/widget/theme_data';
 import { WidgetButton } from '../../common/widget/widget_button';
 import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
@@ -264,18 +263,16 @@ export function LoginScreen(): React.JSX.Element {
                 </Animated.View>
                 <View style={styles.gap40} />
                 <Animated.View style={[styles.centred, fromRight]}>
-                  <Text allowFontScaling={false} style={styles.signUpLine}>
-                    Do not have an account?
-                    <Text
-                      testID="login_screen_sign_up"
-                      accessibilityRole="link"
-                      allowFontScaling={false}
-                      style={styles.signUp}
-                      onPress={() => void openSignUp()}
-                    >
-                      {' Sign Up'}
-                    </Text>
-                  </Text>
+                  <CustomTextLinkLine
+                    text="Do not have an account?"
+                    style={styles.signUpLine}
+                    link={{
+                      text: ' Sign Up',
+                      style: styles.signUp,
+                      onPress: () => void openSignUp(),
+                      testID: 'login_screen_sign_up',
+                    }}
+                  />
                 </Animated.View>
               </View>
             </View>

@@ -1,4 +1,6 @@
 import React, { useRef } from 'react';
+// The four code cells draw over one hidden input of their own, which no shared field can be.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';

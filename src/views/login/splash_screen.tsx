@@ -36,6 +36,7 @@ import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { loginPage } from './login_screen';
 import { UpdateDialog } from './update_dialog';
 import { configuredVersions, installedVersionNumber, storeLink, updateDecision } from './version_gate';
+import { useLatest } from '../../common/utility/use_latest';
 
 const welcomeTop = require('../../../assets/images/splash_screen0.png') as ImageSourcePropType;
 const welcomeBottom = require('../../../assets/images/splash_screen2.png') as ImageSourcePropType;
@@ -67,6 +68,7 @@ export function SplashScreen(): React.JSX.Element {
   };
   const navigateToLogin = (): void => leave(loginPage(), false);
   const openDrawer = (): void => leave(<DrawerScreenNew />, true);
+  const toLogin = useLatest(navigateToLogin);
 
   useEffect(() => {
     mounted.current = true;
@@ -81,14 +83,14 @@ export function SplashScreen(): React.JSX.Element {
         return;
       }
       await allowPortrait();
-      if (mounted.current) timer = setTimeout(navigateToLogin, loginDelayMs);
+      if (mounted.current) timer = setTimeout(() => toLogin.current(), loginDelayMs);
     })();
     return () => {
       mounted.current = false;
       if (timer !== undefined) clearTimeout(timer);
     };
     // Runs once for the page; the helpers read refs only.
-  }, [splashBloc]);
+  }, [splashBloc, toLogin]);
 
   const getUpdateDialog = async (): Promise<void> => {
     try {

@@ -108,11 +108,12 @@ function SocialTradingTabs({ entries, C }: SocialTradingTabsProps): React.JSX.El
   const [isLoading, setLoading] = useState(shownAddress !== null);
   const webView = useRef<AppWebViewHandle>(null);
 
+  // The first tab is checked once, when the tabs appear.
+  const [firstChecked] = useState(firstAddress);
   useEffect(() => {
-    if (!isWebAddress(firstAddress))
-      showCenterFlash(`Could not launch ${firstAddress}`, { color: AppColors.error });
-    // The first tab is checked once, when the tabs appear.
-  }, []);
+    if (!isWebAddress(firstChecked))
+      showCenterFlash(`Could not launch ${firstChecked}`, { color: AppColors.error });
+  }, [firstChecked]);
 
   const onTab = (index: number): void => {
     setSelectedIndex(index);
