@@ -40,6 +40,7 @@ test.describe('the dashboard', () => {
     await expectDashboardFigures(page);
     await expect(page.getByTestId('dashboard_kyc_badge_label')).toHaveText('Verified');
     await expect(page.getByTestId('dashboard_banner_top_image')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Banner' }).first()).toBeVisible();
     await expect(page.getByTestId('dashboard_banner_top_placeholder')).toHaveCount(0);
     await expect(page.getByTestId('terms_and_condition_dialog')).toHaveCount(0);
     await expect(page.getByTestId('preference_update_dialog')).toHaveCount(0);

@@ -47,7 +47,8 @@ export function BannerView({
   };
 
   return (
-    <Pressable testID={testID} accessibilityRole="link" onPress={onPress}>
+    // A screen reader names the picture by what it is; the picture carries no text of its own.
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel="Banner" onPress={onPress}>
       <CommonCard padding={0}>
         <View style={styles.clip}>
           {aspectRatio === null ? <View style={styles.placeholder} testID={`${testID}_placeholder`} /> : null}
