@@ -1,8 +1,10 @@
 import { insertContact } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
+import { insertDocument } from '../documents/document_store';
 import { addToNetwork } from '../partners/network';
 import { newClientProfile } from './profiles';
+import { samplePdf, samplePng } from './sample_files';
 import type { SeedContext } from './seed';
 
 const DAY = 86_400_000;
@@ -338,4 +340,45 @@ export function seedPartnerNetwork({ db, contacts, lockedPasswordHash }: SeedCon
   if (second) holders.splice(2, 0, { accountPk: second.pk, level: 1 });
 
   seedTrades(db, partnerPk, holders, today);
+  seedClientDocuments(db, pks, today);
+}
+
+/** Identity documents of two of the partner's clients, one of each status. */
+const CLIENT_DOCUMENTS: readonly [
+  client: string,
+  title: string,
+  subType: string,
+  status: string,
+  reason: string,
+][] = [
+  ['c1', 'Passport', 'Passport', 'Approved', ''],
+  ['c1', 'Utility bill', 'Proof of Address', 'Pending', ''],
+  ['c1', 'Old bank statement', 'Bank Statement', 'Disapproved', 'The statement is older than three months.'],
+  ['c5', 'ID card front', 'National ID Card', 'Pending', ''],
+  ['c5', 'Driving licence', 'Driving Licence', 'Disapproved', 'The picture is blurred.'],
+  ['c5', 'Selfie', 'Selfie with ID', 'Approved', ''],
+];
+
+function seedClientDocuments(db: Db, pks: ReadonlyMap<string, number>, today: number): void {
+  CLIENT_DOCUMENTS.forEach(([client, title, subType, status, reason], i) => {
+    const contactPk = pks.get(client);
+    if (contactPk === undefined) throw new Error(`No network client ${client} for its documents`);
+    const pdf = i % 2 === 0;
+    insertDocument(db, {
+      contact_pk: contactPk,
+      ticket_pk: null,
+      notes_title: title,
+      document_type: 'KYC',
+      sub_document_type: subType,
+      record_status: status,
+      status_reason: reason,
+      document_expriry_date: subType === 'Passport' ? '2031-05-31' : null,
+      filename: pdf
+        ? `${title.toLowerCase().replace(/ /g, '_')}.pdf`
+        : `${title.toLowerCase().replace(/ /g, '_')}.png`,
+      mimeType: pdf ? 'application/pdf' : 'image/png',
+      bytes: pdf ? samplePdf([title]) : samplePng(60, 40, [0xff, 0xff, 0xff], [0x59, 0xac, 0xf3]),
+      time: crmTimestamp(today - (30 - i * 4) * DAY + 9 * HOUR),
+    });
+  });
 }

@@ -117,12 +117,27 @@ export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;
 }
 
-/** Fills a fresh database with the demo data. */
-export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
+/** Removes every row, the contacts first so that their records go with them. */
+function emptyDatabase(db: Db): void {
+  db.prepare('DELETE FROM contacts').run();
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  // Table names come from the schema itself.
+  for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
+}
+
+/** Fills a fresh database with the demo data; with `replace`, first throws away what it holds. */
+export async function seedDatabase(
+  db: Db,
+  settings: Settings,
+  options: { replace?: boolean } = {},
+): Promise<void> {
   // Hashing is slow on purpose; do it before the one synchronous transaction.
   const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(settings.demoPassword)));
   const lockedPasswordHash = await hashPassword(randomBytes(24).toString('base64'));
   db.transaction(() => {
+    if (options.replace) emptyDatabase(db);
     const contacts = new Map<string, number>();
     DEMO_USERS.forEach((user, i) => {
       const row = insertContact(db, {
