@@ -10,9 +10,12 @@ import { createOperationTable } from './operations';
 import type { OperationDefinition } from './operations/registry';
 import type { PageDependencies } from './pages/html';
 import { PAGE_ROUTES } from './pages/page_routes';
+import { seedDatabase } from './seed/seed';
 import type { Settings } from './settings';
 
 export const TEST_OUTBOX_PATH = '/__test/outbox';
+/** Test mode only: seeds the demo data again, for browser journeys that change it. */
+export const TEST_RESET_PATH = '/__test/reset';
 
 export interface RunningServer {
   /** Origin the server answers on, e.g. http://127.0.0.1:8787 */
@@ -76,6 +79,15 @@ export async function startServer(
     if (path === TEST_OUTBOX_PATH) {
       if (!settings.testMode) sendJson(res, 404, { error: 'Not found' });
       else sendJson(res, 200, { messages: outbox.messagesFor(url.searchParams.get('email') ?? '') });
+      return;
+    }
+    if (path === TEST_RESET_PATH) {
+      if (!settings.testMode) sendJson(res, 404, { error: 'Not found' });
+      else if (req.method !== 'POST') sendJson(res, 405, { error: 'Use POST' });
+      else {
+        await seedDatabase(db, settings, { replace: true });
+        sendJson(res, 200, { reset: true });
+      }
       return;
     }
     const page = PAGE_ROUTES[path];

@@ -24,6 +24,8 @@ const OTHER_LABEL_KEYS = new Set([
   'LBL_STATUS_REASON',
   'LBL_CONFIRM_PASSWORD',
   'LBL_EWALLET_ID',
+  'LBL_IB_STATUS',
+  'LBL_IS_FIRST_TIME_DEPOSIT',
 ]);
 
 describe('sign-in and start-up operations', () => {

@@ -29,9 +29,14 @@ describe('database', () => {
       (r) => r.email,
     );
     assert.deepEqual(
-      emails,
+      emails.slice(0, DEMO_USERS.length),
       DEMO_USERS.map((u) => u.email),
     );
+    // After the sign-ins: the demo partner's network, contacts that nobody signs in with.
+    const members = db.prepare('SELECT COUNT(DISTINCT contact_pk) AS n FROM ib_network').get() as {
+      n: number;
+    };
+    assert.equal(emails.length - DEMO_USERS.length, members.n - 1);
     const hashes = db.prepare('SELECT password_hash FROM contacts').all() as { password_hash: string }[];
     for (const { password_hash } of hashes) {
       assert.match(password_hash, /^scrypt\$/);

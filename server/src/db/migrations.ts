@@ -410,4 +410,43 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 7,
+    name: 'partner network and the commission of its trades',
+    up: (db) => {
+      db.exec(`
+  -- Who stands below whom: one row per partner above a contact, at its depth (1 = direct).
+  CREATE TABLE ib_network (
+    ancestor_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    depth INTEGER NOT NULL CHECK (depth >= 1),
+    PRIMARY KEY (ancestor_pk, contact_pk)
+  );
+  CREATE INDEX ib_network_by_contact ON ib_network (contact_pk, depth);
+
+  -- Trades in a partner's network with the commission they earn the partner, in cents (UTC times).
+  -- withdraw_status: '0' pending, '1' completed (withdrawn, with the payout's reference), '2' rejected.
+  CREATE TABLE ib_commission_trades (
+    pk INTEGER PRIMARY KEY,
+    partner_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    account_pk INTEGER NOT NULL REFERENCES accounts(pk) ON DELETE CASCADE,
+    ticket TEXT NOT NULL UNIQUE,
+    symbol TEXT NOT NULL,
+    trade_type TEXT NOT NULL CHECK (trade_type IN ('Buy', 'Sell')),
+    volume REAL NOT NULL,
+    open_time TEXT,
+    open_price REAL,
+    close_time TEXT NOT NULL,
+    close_price REAL,
+    profit REAL,
+    currency TEXT NOT NULL,
+    commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
+    withdraw_status TEXT NOT NULL CHECK (withdraw_status IN ('0', '1', '2')),
+    withdraw_reference_id TEXT NOT NULL DEFAULT '',
+    comment TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX ib_commission_trades_by_partner ON ib_commission_trades (partner_pk, withdraw_status, close_time);
+`);
+    },
+  },
 ];

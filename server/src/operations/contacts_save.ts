@@ -5,6 +5,7 @@ import { ageOn, parseIsoDay, utcDay } from '../db/calendar_day';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
+import { isApplication, saveApplication } from '../partners/application';
 import { listCountries, pickListValues } from './picklists';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
@@ -139,6 +140,7 @@ const saveContact: OperationDefinition = {
     const values = optionalMap(fields, 'values');
     if (values === undefined || Object.keys(values).length === 0)
       throw new ApiError('Field "values" is missing.');
+    if (isApplication(values)) return saveApplication(db, contact, values, now());
     const changes = checkedValues(values, db, now());
     checkCountryPair(changes, contact, db);
     // Column names come from the fixed list above, never from the request.

@@ -1,6 +1,8 @@
 import { ApiError } from '../api/api_error';
 import type { Db } from '../db/database';
 import { walletBalances } from '../funds/ewallet_ledger';
+import { formatCents } from '../funds/money';
+import { pendingCommission } from '../partners/commission';
 import { pickListValues } from './picklists';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
@@ -44,11 +46,9 @@ function demoCount(db: Db, contactPk: number, currency: string): number {
   return row.n;
 }
 
-function earnedCommission(db: Db, contactPk: number, currency: string): number {
-  const row = db
-    .prepare('SELECT earned FROM ib_commissions WHERE contact_pk = ? AND currency = ?')
-    .get(contactPk, currency) as { earned: number } | undefined;
-  return row?.earned ?? 0;
+/** The partner's commission not yet withdrawn, from its network's trades. */
+function earnedCommission(db: Db, contactPk: number, currency: string): string {
+  return formatCents(pendingCommission(db, contactPk, currency).cents);
 }
 
 /** The contact's e-wallet balance in the currency, from the wallet ledger (0 without a wallet). */
@@ -84,7 +84,7 @@ const mobileDashboard: OperationDefinition = {
       },
       is_document_verified: contact.is_document_verified === '1' ? '1' : '0',
       ib_commission: {
-        earned_commission: earnedCommission(db, contact.pk, currency).toFixed(2),
+        earned_commission: earnedCommission(db, contact.pk, currency),
         currency,
       },
     };

@@ -13,10 +13,11 @@ import {
 } from '../documents/document_store';
 import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
 import { ownPayment } from '../funds/payment_store';
+import type { FormMap } from '../http/form_fields';
 import { ownTicket } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, recordNotFound } from './owned_records';
 import { pickListValues } from './picklists';
-import type { OperationDefinition } from './registry';
+import type { OperationContext, OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText, requiredText } from './request_fields';
 
@@ -90,53 +91,85 @@ function parentTicket(db: Db, contact: ContactRow, rule: DocumentTypeRule, paren
   return ownTicket(db, contact.pk, parentId).pk;
 }
 
+/** Where a new document goes: the contact that owns it and, for a ticket's document, the ticket's "parentId". */
+export interface DocumentOwner {
+  contact: ContactRow;
+  parentId: string;
+  /** The stored expiry day (yyyy-mm-dd) or null, read from the request by the caller's rule. */
+  expiry: (values: Record<string, string>) => string | null;
+}
+
+/**
+ * Checks one document upload's values and file and stores it for its owner; every new document waits for the
+ * back office. The one way documents enter the shared table, for the contact's own uploads and a partner's
+ * uploads for its clients alike.
+ */
+export function storeDocument(
+  ctx: OperationContext,
+  owner: DocumentOwner,
+  values: Record<string, string>,
+): Record<string, unknown> {
+  const { db, file, now } = ctx;
+  const { contact, parentId } = owner;
+  const type = values.document_type ?? '';
+  const rule = DOCUMENT_TYPES.get(type);
+  if (!rule) {
+    throw new ApiError(`Field "document_type" must be one of ${[...DOCUMENT_TYPES.keys()].join(', ')}.`);
+  }
+  if (parentId !== '' && rule.parent === 'none') {
+    // A document sent for a ticket must be one of the ticket's kinds.
+    const ticketTypes = [...DOCUMENT_TYPES].filter(([, r]) => r.parent === 'ticket').map(([t]) => t);
+    throw new ApiError(`Field "document_type" must be one of ${ticketTypes.join(', ')} for a ticket.`);
+  }
+  const ticketPk = parentTicket(db, contact, rule, parentId);
+  const subTypes = rule.subTypes(db);
+  const subType = values.sub_document_type ?? '';
+  if (!subTypes.includes(subType)) {
+    throw new ApiError(`Field "sub_document_type" must be one of ${subTypes.join(', ')}.`);
+  }
+  const title = nonBlankText(values, 'notes_title', MAX_NOTES_TITLE);
+  if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
+    throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
+  }
+  const expiry = owner.expiry(values);
+  if (!file) throw new ApiError('The document file is missing.', ErrorCode.uploadRefused);
+  const saved = insertDocument(db, {
+    contact_pk: contact.pk,
+    ticket_pk: ticketPk,
+    notes_title: title,
+    document_type: type,
+    sub_document_type: subType,
+    record_status: NEW_DOCUMENT_STATUS,
+    status_reason: '',
+    document_expriry_date: expiry,
+    // The checked file part's own name, so the stored name and the checked type agree.
+    filename: file.filename,
+    mimeType: file.mimeType,
+    bytes: file.bytes,
+    time: crmTimestamp(now()),
+  });
+  return documentRecord(saved, contact);
+}
+
+/** The values a document upload may send. */
+export function documentValues(fields: FormMap): Record<string, string> {
+  return checkedValueMap(fields, DOCUMENT_VALUES);
+}
+
 const saveDocument: OperationDefinition = {
   operation: 'SaveRecord',
   module: 'Documents',
   acceptsFile: true,
   handle: (ctx) => {
-    const { contact, db, fields, file, now } = signedIn(ctx);
-    const values = checkedValueMap(fields, DOCUMENT_VALUES);
-    checkContactId(values, contact);
-    const type = values.document_type ?? '';
-    const rule = DOCUMENT_TYPES.get(type);
-    if (!rule) {
-      throw new ApiError(`Field "document_type" must be one of ${[...DOCUMENT_TYPES.keys()].join(', ')}.`);
-    }
-    const parentId = optionalText(fields, 'parentId');
-    if (parentId !== '' && rule.parent === 'none') {
-      // A document sent for a ticket must be one of the ticket's kinds.
-      const ticketTypes = [...DOCUMENT_TYPES].filter(([, r]) => r.parent === 'ticket').map(([t]) => t);
-      throw new ApiError(`Field "document_type" must be one of ${ticketTypes.join(', ')} for a ticket.`);
-    }
-    const ticketPk = parentTicket(db, contact, rule, parentId);
-    const subTypes = rule.subTypes(db);
-    const subType = values.sub_document_type ?? '';
-    if (!subTypes.includes(subType)) {
-      throw new ApiError(`Field "sub_document_type" must be one of ${subTypes.join(', ')}.`);
-    }
-    const title = nonBlankText(values, 'notes_title', MAX_NOTES_TITLE);
-    if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
-      throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
-    }
-    const expiry = expiryDay(values);
-    if (!file) throw new ApiError('The document file is missing.', ErrorCode.uploadRefused);
-    const saved = insertDocument(db, {
-      contact_pk: contact.pk,
-      ticket_pk: ticketPk,
-      notes_title: title,
-      document_type: type,
-      sub_document_type: subType,
-      record_status: NEW_DOCUMENT_STATUS,
-      status_reason: '',
-      document_expriry_date: expiry,
-      // The checked file part's own name, so the stored name and the checked type agree.
-      filename: file.filename,
-      mimeType: file.mimeType,
-      bytes: file.bytes,
-      time: crmTimestamp(now()),
-    });
-    return { record: documentRecord(saved, contact) };
+    const signed = signedIn(ctx);
+    const values = documentValues(signed.fields);
+    checkContactId(values, signed.contact);
+    const owner = {
+      contact: signed.contact,
+      parentId: optionalText(signed.fields, 'parentId'),
+      expiry: expiryDay,
+    };
+    return { record: storeDocument(signed, owner, values) };
   },
 };
 

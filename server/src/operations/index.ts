@@ -9,6 +9,10 @@ import { documentOperations } from './documents';
 import { ewalletOperations } from './ewallet';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
+import { partnerAreaOperations } from './partner_area';
+import { partnerClientOperations } from './partner_clients';
+import { partnerDashboardOperations } from './partner_dashboard';
+import { partnerStatisticsOperations } from './partner_statistics';
 import { paymentOperations } from './payments';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
@@ -30,6 +34,10 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   changePasswordOperations,
   paymentOperations,
   ewalletOperations,
+  partnerStatisticsOperations,
+  partnerAreaOperations,
+  partnerDashboardOperations,
+  partnerClientOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

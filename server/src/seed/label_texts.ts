@@ -1,5 +1,6 @@
 import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
 import { FUNDS_LABELS } from './funds_labels';
+import { PARTNER_LABELS } from './partner_labels';
 
 /** The label modules the app asks for. */
 export const LABEL_MODULES = [
@@ -218,6 +219,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   ...SUPPORT_LABELS,
   ...DOCUMENT_PROFILE_LABELS,
   ...FUNDS_LABELS,
+  ...PARTNER_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

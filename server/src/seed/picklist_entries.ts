@@ -39,6 +39,7 @@ export const PICKLISTS: readonly PickListSeed[] = [
     'Selfie with ID',
     'Other',
   ]),
+  list('commission_withdraw_status', ['Pending', 'Completed', 'Rejected']),
   list('leverage', ['1:50', '1:100', '1:200', '1:300', '1:400', '1:500']),
   {
     name: 'live_metatrader_type',

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { hashPassword } from '../auth/passwords';
 import { insertContact } from '../contacts/contact_store';
 import type { Db } from '../db/database';
@@ -9,6 +11,7 @@ import { COUNTRIES } from './countries';
 import { DEMO_USERS } from './demo_users';
 import { seedKycDocuments } from './kyc_documents';
 import { seedFunds } from './funds';
+import { seedPartnerNetwork } from './partner_network';
 import { LABEL_MODULES, labelsOf } from './label_texts';
 import { TRANSLATED_LABELS } from './label_translations';
 import { PICKLISTS, PICKLIST_DEPENDENCIES } from './picklist_entries';
@@ -22,6 +25,8 @@ export interface SeedContext {
   db: Db;
   settings: Settings;
   contacts: Map<string, number>;
+  /** Hash of a random password nobody knows: contacts that are seeded without a sign-in. */
+  lockedPasswordHash: string;
 }
 
 export type Seeder = (ctx: SeedContext) => void;
@@ -104,17 +109,35 @@ export const SEEDERS: readonly Seeder[] = [
   seedSupport,
   seedKycDocuments,
   seedFunds,
+  // After the funds: paid-out commission refers to the partner's payouts.
+  seedPartnerNetwork,
 ];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_KEY) !== undefined;
 }
 
-/** Fills a fresh database with the demo data. */
-export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
+/** Removes every row, the contacts first so that their records go with them. */
+function emptyDatabase(db: Db): void {
+  db.prepare('DELETE FROM contacts').run();
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  // Table names come from the schema itself.
+  for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
+}
+
+/** Fills a fresh database with the demo data; with `replace`, first throws away what it holds. */
+export async function seedDatabase(
+  db: Db,
+  settings: Settings,
+  options: { replace?: boolean } = {},
+): Promise<void> {
   // Hashing is slow on purpose; do it before the one synchronous transaction.
   const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(settings.demoPassword)));
+  const lockedPasswordHash = await hashPassword(randomBytes(24).toString('base64'));
   db.transaction(() => {
+    if (options.replace) emptyDatabase(db);
     const contacts = new Map<string, number>();
     DEMO_USERS.forEach((user, i) => {
       const row = insertContact(db, {
@@ -126,7 +149,7 @@ export async function seedDatabase(db: Db, settings: Settings): Promise<void> {
       });
       contacts.set(user.key, row.pk);
     });
-    const ctx: SeedContext = { db, settings, contacts };
+    const ctx: SeedContext = { db, settings, contacts, lockedPasswordHash };
     for (const seeder of SEEDERS) seeder(ctx);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEED_KEY, new Date().toISOString());
   })();
