@@ -48,7 +48,7 @@ async function applyFilter(page: Page, choices: [number, string][]): Promise<voi
   const sheet = page.getByTestId('filter_sheet');
   for (const [section, option] of choices) {
     await page.getByTestId(`filter_sheet_section_${section}`).click();
-    await sheet.getByText(option, { exact: true }).click();
+    await sheet.getByRole('radio', { name: option, exact: true }).click();
   }
   await page.getByTestId('filter_sheet_apply_button').click();
   await expect(sheet).toHaveCount(0);
@@ -59,9 +59,9 @@ test.describe('trading accounts', () => {
     await signIn(page, request, demo);
     await openEntry(page, 'Live Account');
     const statuses = page.locator('[data-testid^="account_live_list_row_"][data-testid$="_status"]');
-    await expect(statuses.filter({ hasText: 'Approved' })).toHaveCount(3);
-    await expect(statuses.filter({ hasText: 'Pending' })).toHaveCount(1);
-    await expect(statuses.filter({ hasText: 'Disapproved' })).toHaveCount(1);
+    await expect(statuses.filter({ hasText: /^Approved$/ })).toHaveCount(3);
+    await expect(statuses.filter({ hasText: /^Pending$/ })).toHaveCount(1);
+    await expect(statuses.filter({ hasText: /^Disapproved$/ })).toHaveCount(1);
     await expect(page.locator('[data-testid$="_reason"]')).toHaveText([/proof of address is older/]);
 
     await page.getByTestId('account_live_list_filter_button').click();
@@ -95,7 +95,7 @@ test.describe('trading accounts', () => {
     await expect(rowWith(page, 'account_live_list', 'number', '100310')).toBeVisible();
     const pendingBefore = await page
       .locator('[data-testid^="account_live_list_row_"][data-testid$="_status"]')
-      .filter({ hasText: 'Pending' })
+      .filter({ hasText: /^Pending$/ })
       .count();
 
     await page.getByTestId('account_live_list_add').click();
@@ -118,7 +118,7 @@ test.describe('trading accounts', () => {
     await expect(
       page
         .locator('[data-testid^="account_live_list_row_"][data-testid$="_status"]')
-        .filter({ hasText: 'Pending' }),
+        .filter({ hasText: /^Pending$/ }),
     ).toHaveCount(pendingBefore + 1);
 
     await openEntry(page, 'Demo Account');
