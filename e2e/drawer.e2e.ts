@@ -89,9 +89,6 @@ test.describe('the drawer shell', () => {
       ['My Wallet', 'All', 'all_wallet_screen'],
       ['My Wallet', 'Money In', 'money_in_wallet_screen'],
       ['My Wallet', 'Money Out', 'money_out_wallet_screen'],
-      ['Accounts', 'Demo Account', 'account_demo_list'],
-      ['Accounts', 'Live Account', 'account_live_list'],
-      ['Accounts', 'Leverage History', 'account_leverage_history'],
       ['Accounts', 'My Trades', 'my_trades'],
       ['Accounts', 'Account Transactions', 'account_transaction_tab'],
       ['IB Accounts', 'IB Overview', 'join_us_screen'],
@@ -107,6 +104,17 @@ test.describe('the drawer shell', () => {
     for (const [group, entry, testId] of pages) {
       await openEntry(page, group, entry);
       await expectPage(page, entry, testId);
+    }
+    // The trading-account pages are built: each shows its own page under its title.
+    const built: [string, string, string][] = [
+      ['Accounts', 'Demo Account', 'account_demo_list'],
+      ['Accounts', 'Live Account', 'account_live_list'],
+      ['Accounts', 'Leverage History', 'account_leverage_history'],
+    ];
+    for (const [group, entry, testId] of built) {
+      await openEntry(page, group, entry);
+      await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
+      await expect(page.getByTestId(testId)).toBeVisible();
     }
 
     await openMenu(page);

@@ -1,4 +1,14 @@
 import { Equatable } from '../../common/bloc/equatable';
 
-/** The events of OpenDemoAccountBloc; the area adds its own. */
-export abstract class OpenDemoAccountEvent extends Equatable {}
+export abstract class OpenDemoAccountEvent extends Equatable {
+  constructor(readonly request: Readonly<Record<string, unknown>>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+export class AccountOpenDemoDescribeDataEvent extends OpenDemoAccountEvent {}
+export class OpenDemoCreateAccountEvent extends OpenDemoAccountEvent {}

@@ -1,4 +1,14 @@
 import { Equatable } from '../../common/bloc/equatable';
 
-/** The events of OpenLiveAccountBloc; the area adds its own. */
-export abstract class OpenLiveAccountEvent extends Equatable {}
+export abstract class OpenLiveAccountEvent extends Equatable {
+  constructor(readonly request: Readonly<Record<string, unknown>>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+export class AccountOpenLiveDescribeDataEvent extends OpenLiveAccountEvent {}
+export class AccountOpenLiveEvent extends OpenLiveAccountEvent {}

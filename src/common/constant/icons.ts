@@ -35,6 +35,7 @@ export const communityGlyphCodes = {
   'bank-transfer-in': 0xf0a28,
   'bank-transfer-out': 0xf0a29,
   'briefcase-outline': 0xf0814,
+  'calendar-month-outline': 0xf0e18,
   cash: 0xf0114,
   'cash-minus': 0xf1260,
   'cash-plus': 0xf1261,
@@ -42,10 +43,10 @@ export const communityGlyphCodes = {
   'chart-box-outline': 0xf154e,
   'chart-line': 0xf012a,
   'chart-pie': 0xf012b,
-  'checkbox-blank-outline': 0xf0131,
-  'checkbox-marked': 0xf0132,
   'chart-timeline-variant': 0xf0e93,
   'check-decagram': 0xf0791,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   'credit-card-outline': 0xf019b,
   facebook: 0xf020c,
@@ -62,6 +63,7 @@ export const communityGlyphCodes = {
   instagram: 0xf02fe,
   linkedin: 0xf033b,
   logout: 0xf0343,
+  'plus-circle-outline': 0xf0419,
   'scale-balance': 0xf05d1,
   'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
@@ -112,11 +114,13 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe815: mci('sync'), // the turning icon of the rotate button
     0xe817: mci('account'), // person in the drawer header
     0xe818: mci('wallet-outline'), // e-wallet
+    0xe81b: mci('plus-circle-outline'), // create an account
     0xe81c: mci('filter-variant'),
     0xe81d: mci('view-dashboard-outline'),
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header
+    0xe824: mci('calendar-month-outline'), // dates of the account rows
   },
   DashboardIcons: {
     0xe800: mci('alert-circle-outline'), // KYC not verified
@@ -135,7 +139,9 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe810: mci('wallet-outline'), // e-wallet
     0xf200: mci('chart-pie'), // margin in use
   },
-  LiveDashboardIcons: {},
+  LiveDashboardIcons: {
+    0xe805: mci('scale-balance'), // change leverage
+  },
   IbDashboardIcons: {
     0xe801: mci('view-dashboard-variant-outline'), // partner dashboard
   },

@@ -3,3 +3,5 @@ import { keyContacts, keyLiveAccount } from './ws_key';
 
 export const contactsLabelModule = keyContacts;
 export const liveAccountLabelModule = keyLiveAccount;
+export const demoAccountLabelModule = 'DemoAccount';
+export const leverageHistoryLabelModule = 'LeverageHistory';

@@ -1,11 +1,203 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '../../../common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
+import { AppColors } from '../../../common/constant/colours';
+import { iconData } from '../../../common/constant/icons';
+import { demoAccountLabelModule } from '../../../common/constant/label_modules';
+import { TagData, type Tag } from '../../../common/constant/tag_data';
+import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
+import { navigatePage } from '../../../common/utility/navigation';
+import { checkInternet, showCenterFlash } from '../../../common/utility/utils';
+import { useLabels } from '../../../common/utility/use_labels';
+import { AppIcon } from '../../../common/widget/app_icon';
+import { CommonCard } from '../../../common/widget/common_card';
+import { CurveHeader } from '../../../common/widget/curve_header';
+import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
+import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
-import { AreaPlaceholder } from '../../drawer/area_placeholder';
+import { AccountDemoListEvent } from '../../../bloc/account_bloc/account_event';
+import { AccountDemoListIsSuccess, demoListStates } from '../../../bloc/account_bloc/account_state';
+import { OpenDemoAccountBloc } from '../../../bloc/open_demo_account_bloc/open_demo_account_bloc';
+import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
+import type { DemoAccountModel } from '../../../model/demo_account_model';
+import { AccountRepo } from '../../../repository/account_repo';
+import { demoAccountPageRequest } from '../../../repository/account_requests';
+import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
+import {
+  AddButton,
+  chosenValue,
+  dateText,
+  Divider,
+  EndsApart,
+  ListHeader,
+  restoreSelection,
+  selectionOf,
+  useCustomerDetails,
+} from '../live_account/account_list_parts';
+import { OpenDemoAccount } from './open_demo_account';
 
-/** The demo accounts list. */
-export function AccountDemoList(): React.JSX.Element {
-  useBloc(AccountBloc);
-  return <AreaPlaceholder titleKey="CAB_LBL_DEMO_ACCOUNT" testID="account_demo_list" />;
+const calendarIcon = iconData(0xe824, 'Icons');
+
+interface Sort {
+  field: string;
+  order: string;
 }
+
+/** The demo accounts, ten a page, sorted through the filter sheet; a row only shows its account. */
+export function AccountDemoList(): React.JSX.Element {
+  const bloc = useBloc(AccountBloc);
+  const M = useLabels(demoAccountLabelModule);
+  const C = useLabels();
+  const details = useCustomerDetails();
+  const list = useRef<PagedListHandle<DemoAccountModel>>(null);
+  const sort = useRef<Sort>({ field: '', order: '' });
+  const previous = useRef<{ sort: Sort; applied: boolean; selection: boolean[][] } | null>(null);
+  const [sections] = useState<BottomSheetFilterModel[]>(() =>
+    new FilterBottomSheetUtility().makeDemoAccountFilterList(
+      languageLabels.getViewDataIncache(commonLabelModule),
+    ),
+  );
+  const [isFilterApplied, setFilterApplied] = useState(false);
+  const [shown, setShown] = useState<{ tag: Tag; empty: boolean }>({ tag: TagData.tagGet, empty: true });
+
+  const request = useCallback(
+    (page: string, pageLimit: string) =>
+      demoAccountPageRequest(page, pageLimit, sort.current.field, sort.current.order),
+    [],
+  );
+  const send = useCallback(
+    (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccountDemoListEvent(map, tag)),
+    [bloc],
+  );
+
+  useBlocListener(bloc, (state: object) => {
+    if (state instanceof AccountDemoListIsSuccess) {
+      setShown({ tag: state.tag, empty: (list.current?.records.length ?? state.records.length) === 0 });
+      previous.current = null;
+    }
+  });
+
+  const onFailed = useCallback(
+    (tag: Tag) => {
+      const before = previous.current;
+      if (tag !== TagData.tagFilter || before === null) return;
+      sort.current = before.sort;
+      restoreSelection(sections, before.selection);
+      setFilterApplied(before.applied);
+      previous.current = null;
+    },
+    [sections],
+  );
+
+  const offline = (): void => showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
+
+  const openFilter = async (): Promise<void> => {
+    if (!(await checkInternet())) return offline();
+    const selection = selectionOf(sections);
+    const result = await new FilterBottomSheetUtility().openFilterBottomSheet(
+      languageLabels.getViewDataIncache(commonLabelModule),
+      sections,
+    );
+    if (result === undefined) return;
+    previous.current = { sort: sort.current, applied: isFilterApplied, selection };
+    sort.current = result
+      ? { field: '', order: '' }
+      : { field: chosenValue(sections[0]), order: chosenValue(sections[1]) };
+    setFilterApplied(!result);
+    void list.current?.fetch(TagData.tagFilter);
+  };
+
+  const openForm = async (): Promise<void> => {
+    if (!(await checkInternet())) return offline();
+    const page = navigatePage<boolean>(
+      <BlocProvider create={() => new OpenDemoAccountBloc(new AccountRepo())}>
+        <OpenDemoAccount />
+      </BlocProvider>,
+    );
+    if ((await page.result) !== undefined) void list.current?.fetch(TagData.tagGet);
+  };
+
+  const row = (record: DemoAccountModel, index: number): React.ReactNode => (
+    <View testID={`account_demo_list_row_${index}`} style={styles.rowGap}>
+      <CommonCard>
+        <EndsApart
+          testID={`account_demo_list_row_${index}_number`}
+          left={record.account_no}
+          right={record.balance}
+        />
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <AppIcon icon={calendarIcon} size={18} color={AppColors.textSecondary} />
+            <CustomTextView
+              text={dateText(record.createdtime, details)}
+              type={Type.styleBody2}
+              maxLines={1}
+              color={AppColors.textSecondary}
+            />
+          </View>
+          <View style={styles.date}>
+            <AppIcon icon={calendarIcon} size={20} color={AppColors.textSecondary} />
+            <CustomTextView
+              testID={`account_demo_list_row_${index}_expiry`}
+              text={dateText(record.account_expriry_date, details)}
+              type={Type.styleBody2}
+              maxLines={1}
+              color={AppColors.textSecondary}
+            />
+          </View>
+        </View>
+        <Divider />
+        <EndsApart caption left={M('CAB_LBL_ACCOUNT_TYPE')} right={M('CAB_LBL_LEVERAGE')} />
+        <EndsApart
+          testID={`account_demo_list_row_${index}_type`}
+          left={record.demo_label_account_type}
+          right={record.leverage}
+        />
+        <EndsApart caption left={M('CAB_LBL_PLATFORM')} right={M('CAB_LBL_CURRENCY')} />
+        <EndsApart
+          testID={`account_demo_list_row_${index}_platform`}
+          left={record.metatrader_type}
+          right={record.demo_currency_code}
+        />
+      </CommonCard>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="account_demo_list">
+      <CurveHeader isPadding>
+        <ListHeader
+          testID="account_demo_list"
+          title={M('LBL_RECORDS_LIST')}
+          filterTitle={C('CAB_LBL_FILTER')}
+          showFilter={!(shown.tag === TagData.tagGet && shown.empty)}
+          isFilterApplied={isFilterApplied}
+          onFilter={() => void openFilter()}
+        />
+        <PagedListBody
+          ref={list}
+          testID="account_demo_list_body"
+          bloc={bloc}
+          states={demoListStates}
+          request={request}
+          send={send}
+          row={row}
+          recordId={(record) => record.id}
+          placeholderRow={SkeletonRows.getDemoAccountRowView()}
+          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+          onFailed={onFailed}
+        />
+      </CurveHeader>
+      <AddButton testID="account_demo_list_add" onPress={() => void openForm()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rowGap: { marginBottom: 10 },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
