@@ -3,6 +3,7 @@ import { Bloc, type Emitter } from '../../common/bloc/bloc';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import {
   keyCount,
+  keyError,
   keyFileContents,
   keyFileName,
   keyRecord,
@@ -66,6 +67,14 @@ import {
 
 const failureTagGet = 'get';
 
+/** The answer's total: 0 when it gives none; a text that is not a whole number cannot be read. */
+function countOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = textOf(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`"count" is not a whole number: ${text}`);
+  return parseInteger(text);
+}
+
 interface Step {
   /** The state yielded before the request, if any. */
   loading?: SupportState;
@@ -122,10 +131,7 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
         send: () => call(event.request),
         read: (response) => {
           const result = resultOf(response);
-          const count =
-            result[keyCount] === undefined || result[keyCount] === null
-              ? 0
-              : parseInteger(textOf(result[keyCount]));
+          const count = countOf(result[keyCount]);
           const tickets = listOf(result[keyRecords], 'records').map((json) =>
             SupportTicketModel.fromJson(json),
           );
@@ -274,6 +280,8 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
       // File contents are never written to the log.
       if (step.logAnswer === true) showLog('Result :: ', response);
       if (!parseResponse(response)) {
+        // A refusal without its error object cannot be read: the generic failure.
+        asMap(response[keyError], 'error');
         emit(new SupportIsFailed(step.failureTag, getFailedErrorMessage(response)));
         return;
       }

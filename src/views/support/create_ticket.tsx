@@ -1,6 +1,6 @@
 // A new support ticket: subject, priority, department, an optional attachment and a description.
 import React, { useRef, useEffect, useState } from 'react';
-import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
@@ -206,8 +206,8 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
 
   return (
     <View style={styles.page} testID="create_ticket_screen">
-      <CommonAppBar title={C('CAB_LBL_TICKETS')} backClickFunction={leave} />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} disabled={busy}>
+      <CommonAppBar testID="create_ticket_app_bar" title={C('CAB_LBL_TICKETS')} backClickFunction={leave} />
+      <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'}>
         <CurveHeader>
           <View style={styles.heading}>
             <CustomTextView
@@ -221,6 +221,7 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
             style={styles.fill}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
           >
             <CommonCard padding={15} elevation={0}>
               {caption(H('CAB_LBL_SUBJECT') + mandatory)}
@@ -288,7 +289,7 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
             />
           </View>
         </CurveHeader>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -292,7 +292,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
   return (
     <View style={styles.page} testID="ticket_details_screen">
       <CommonAppBar title={C('CAB_LBL_SUPPORTS')} backClickFunction={() => page.close()} />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} disabled={closing}>
+      <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
         <CurveHeader>
           <View style={styles.heading}>
             <CustomTextView
@@ -305,6 +305,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
             style={styles.fill}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
           >
             <TicketCard ticket={ticket} details={details} />
             <DocumentBox view={view} downloading={downloading} />
@@ -381,7 +382,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
             </View>
           )}
         </CurveHeader>
-      </Pressable>
+      </View>
     </View>
   );
 }
