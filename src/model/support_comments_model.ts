@@ -1,9 +1,6 @@
 // A comment of a ticket (a "ModComments" record) with its attached files.
 import {
   modelKeyAssignedUserId,
-  modelKeyAttachmentId,
-  modelKeyAttachments,
-  modelKeyCommentContent,
   modelKeyCreatedTime,
   modelKeyCustomer,
   modelKeyFileName,
@@ -16,6 +13,11 @@ import {
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { dateJson, Id, requiredDateTime } from './support_ticket_model';
 import type { CrmDateTime } from './user_model';
+
+// Keys only a comment record carries.
+const modelKeyCommentContent = 'commentcontent';
+const modelKeyAttachments = 'attachments';
+const modelKeyAttachmentId = 'attachmentid';
 
 export class Attachment {
   constructor(

@@ -241,8 +241,3 @@ export const modelKeyTotalBalance = 'total_balance';
 
 // Entries of the stored country list
 export const modelKeyCode = 'code';
-
-// Comment keys
-export const modelKeyCommentContent = 'commentcontent';
-export const modelKeyAttachments = 'attachments';
-export const modelKeyAttachmentId = 'attachmentid';
