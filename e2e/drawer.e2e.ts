@@ -9,6 +9,8 @@ const second = demoSignIn('secondClient');
 const partner = demoSignIn('demoPartner');
 
 const onItsWay = 'This area is on its way.';
+// Pages whose area is built show their own content in place of the placeholder.
+const builtPages: ReadonlySet<string> = new Set(['tickets_list_screen', 'faq_screen']);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 
 /** Signs in and waits for the dashboard to settle before the menu is touched. */
@@ -48,7 +50,7 @@ async function openEntry(page: Page, group: string, entry: string): Promise<void
 async function expectPage(page: Page, title: string, testId: string): Promise<void> {
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(title);
   await expect(page.getByTestId(testId)).toBeVisible();
-  await expect(page.getByTestId(`${testId}_message`)).toHaveText(onItsWay);
+  if (!builtPages.has(testId)) await expect(page.getByTestId(`${testId}_message`)).toHaveText(onItsWay);
 }
 
 async function groupRows(page: Page, group: string): Promise<string[]> {

@@ -48,10 +48,14 @@ export const communityGlyphCodes = {
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
+  'close-circle-outline': 0xf015a,
   'credit-card-outline': 0xf019b,
+  download: 0xf01da,
+  'eye-outline': 0xf06d0,
   facebook: 0xf020c,
   'file-chart-outline': 0xf1029,
   'file-document-outline': 0xf09ee,
+  'file-pdf-box': 0xf0226,
   'filter-variant': 0xf0236,
   finance: 0xf081f,
   'format-list-bulleted': 0xf0279,
@@ -64,11 +68,14 @@ export const communityGlyphCodes = {
   linkedin: 0xf033b,
   logout: 0xf0343,
   'plus-circle-outline': 0xf0419,
+  plus: 0xf0415,
   'scale-balance': 0xf05d1,
+  send: 0xf048a,
   'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
   'ticket-outline': 0xf0913,
   twitter: 0xf0544,
+  upload: 0xf0552,
   'view-dashboard-outline': 0xf0a1d,
   'view-dashboard-variant-outline': 0xf1489,
   'wallet-outline': 0xf0bdd,
@@ -107,16 +114,21 @@ export const missingGlyph: IconGlyph = mci('help-rhombus-outline');
 /** Icon font -> code point -> open glyph of the same role. Grows as areas arrive. */
 export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, IconGlyph>>>> = {
   Icons: {
+    0xe803: mci('close-circle-outline'), // close a ticket
+    0xe806: mci('eye-outline'), // view a document or an attachment
     0xe807: mci('file-document-outline'), // KYC documents
     0xe808: mci('logout'),
     0xe80c: mci('credit-card-outline'), // payments
+    0xe811: mci('send'), // send a comment
     0xe812: mci('headset'), // support
     0xe815: mci('sync'), // the turning icon of the rotate button
+    0xe816: mci('upload'), // upload a file
     0xe817: mci('account'), // person in the drawer header
     0xe818: mci('wallet-outline'), // e-wallet
     0xe81b: mci('plus-circle-outline'), // create an account
     0xe81c: mci('filter-variant'),
     0xe81d: mci('view-dashboard-outline'),
+    0xe81e: mci('download'),
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header

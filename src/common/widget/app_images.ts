@@ -9,6 +9,8 @@ export const AppImages = {
   'images/no_internet.png': require('../../../assets/images/no_internet.png') as ImageSourcePropType,
   'images/change_password.png': require('../../../assets/images/change_password.png') as ImageSourcePropType,
   'images/reset_password.png': require('../../../assets/images/reset_password.png') as ImageSourcePropType,
+  'images/ticket_comment.png': require('../../../assets/images/ticket_comment.png') as ImageSourcePropType,
+  'images/kyc_document.png': require('../../../assets/images/kyc_document.png') as ImageSourcePropType,
 } as const;
 
 export type AppImagePath = keyof typeof AppImages;

@@ -359,6 +359,22 @@ export function getIBDashboardTeamPerformanceRowView(): React.JSX.Element {
   );
 }
 
+/** One row of the payment history; the tickets list shows it while it loads. */
+export function getMyTransactionRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View style={styles.pair}>
+        <Bar w={80} />
+        <Bar w={70} h={20} r={10} />
+      </View>
+      <Gap h={12} />
+      <Pair a={100} b={100} />
+      <Gap h={8} />
+      <Pair a={80} b={80} />
+    </Card>
+  );
+}
+
 /** Every placeholder-row builder, by name. */
 export const SkeletonRows = {
   getLiveAccountRowView,
@@ -373,6 +389,7 @@ export const SkeletonRows = {
   getKycListRowView,
   getIBDashboardRowView,
   getIBDashboardTeamPerformanceRowView,
+  getMyTransactionRowView,
 } as const;
 
 const styles = StyleSheet.create({

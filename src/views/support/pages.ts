@@ -8,7 +8,7 @@ export const supportPages = {
   CAB_LBL_TICKETS: {
     create: () => new SupportBloc(new SupportRepo()),
     Page: lazyPage(() => import('./tickets_list_screen'), 'TicketsListScreen'),
-    placeholderRow: SkeletonRows.getKycListRowView,
+    placeholderRow: SkeletonRows.getMyTransactionRowView,
   },
   CAB_LBL_FAQ: {
     create: () => new SupportBloc(new SupportRepo()),

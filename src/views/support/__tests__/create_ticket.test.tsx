@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '../../../common/bloc/bloc_provider';
+import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
+import { exists, writeBytes } from '../../../platform/files';
+import { filesFake } from '../../../platform/__fakes__/files';
+import { pickersFake } from '../../../platform/__fakes__/pickers';
+import type { SupportRepo } from '../../../repository/support_repo';
+import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
+import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { CreateTicket } from '../create_ticket';
+
+jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
+jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
+jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
+jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
+jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
+
+interface Sent {
+  request: Record<string, unknown>;
+  file?: string;
+}
+
+function fakeRepo(uploads: Answer[]) {
+  const sent: Sent[] = [];
+  const answer = async (request: Record<string, unknown>): Promise<Answer> => {
+    if (request._operation === 'getPickList') {
+      return request.picklist_name === 'ticketpriorities'
+        ? ok({ ticketpriorities: ['Normal', 'High'] })
+        : ok({ ticketcategories: ['Accounts'] });
+    }
+    if (request.module === 'HelpDesk') return ok({ record: { id: '17x50', ticket_no: 'TT1050' } });
+    return uploads.shift() ?? fail('nothing more');
+  };
+  const repo = {
+    supportTicketAPICall: async (request: Record<string, unknown>) => {
+      sent.push({ request });
+      return answer(request);
+    },
+    supportTicketUploadAPICall: async (file: string | undefined, request: Record<string, unknown>) => {
+      sent.push({ request, file });
+      return answer(request);
+    },
+  };
+  return { repo: repo as unknown as SupportRepo, sent };
+}
+
+const listState = { doUpdateList: jest.fn() };
+const picked = '/cache/DocumentPicker/scan.PDF';
+
+async function fillTheForm(): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('create_ticket_subject_input'), ' Statement ');
+  fireEvent.press(screen.getByTestId('create_ticket_priority'));
+  fireEvent.press(screen.getByTestId('create_ticket_priority_item_1'));
+  fireEvent.press(screen.getByTestId('create_ticket_department'));
+  fireEvent.press(screen.getByTestId('create_ticket_department_item_0'));
+  fireEvent.changeText(screen.getByTestId('create_ticket_description_input'), 'For my tax return');
+  await writeBytes(picked, new Uint8Array([37, 80, 68, 70]));
+  pickersFake.willPick('file', { uri: picked, name: 'scan.PDF', mimeType: 'application/pdf', size: 4 });
+  fireEvent.press(screen.getByTestId('create_ticket_upload_button'));
+  await flush();
+  fireEvent.press(screen.getByTestId('attachment_choice_gallery'));
+  await flush();
+}
+
+describe('CreateTicket', () => {
+  beforeEach(() => {
+    filesFake.reset();
+    pickersFake.reset();
+    listState.doUpdateList.mockClear();
+  });
+
+  it('retries only the upload after it failed, then deletes the picked copy once and confirms', async () => {
+    const { repo, sent } = fakeRepo([fail('The file could not be stored.'), ok({ record: { id: '15x1' } })]);
+    renderPage(
+      <BlocProvider create={() => new SupportBloc(repo)}>
+        <CreateTicket listState={listState} />
+      </BlocProvider>,
+    );
+    await flush();
+    await fillTheForm();
+    expect(screen.getByTestId('create_ticket_attachment_file_name').props.children).toBe('scan.PDF');
+
+    fireEvent.press(screen.getByTestId('create_ticket_submit_button'));
+    await flush();
+    expect(messageBars()).toContain('The file could not be stored.');
+    expect(await exists(picked)).toBe(true);
+
+    fireEvent.press(screen.getByTestId('create_ticket_submit_button'));
+    await flush();
+    const saves = sent.filter((s) => s.request._operation === 'SaveRecord');
+    expect(saves.map((s) => s.request.module)).toEqual(['HelpDesk', 'Documents', 'Documents']);
+    expect(saves[0]?.request.values).toEqual({
+      ticket_title: ' Statement ',
+      ticketpriorities: 'High',
+      ticketcategories: 'Accounts',
+      description: 'For my tax return',
+      request_from: 'DareruveDovivu',
+    });
+    expect(saves[2]).toMatchObject({
+      file: picked,
+      request: { parentId: '17x50', filename: 'scan.PDF', values: { notes_title: 'scan.PDF' } },
+    });
+    expect(await exists(picked)).toBe(false);
+    expect(screen.getByTestId('bottom_image_sheet_message')).toBeTruthy();
+  });
+
+  it('asks for the subject first on an empty form', async () => {
+    const { repo, sent } = fakeRepo([]);
+    renderPage(
+      <BlocProvider create={() => new SupportBloc(repo)}>
+        <CreateTicket listState={listState} />
+      </BlocProvider>,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('create_ticket_submit_button'));
+    await flush();
+    expect(messageBars()).toEqual(['CAB_MSG_PLEASE_ENTER_SUBJECT']);
+    expect(sent.filter((s) => s.request._operation === 'SaveRecord')).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '../../../common/bloc/bloc_provider';
+import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
+import { filesFake } from '../../../platform/__fakes__/files';
+import { SupportTicketModel } from '../../../model/support_ticket_model';
+import type { SupportRepo } from '../../../repository/support_repo';
+import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
+import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { TicketDetailsScreen } from '../ticket_details_screen';
+
+jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
+jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
+jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
+jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
+jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
+
+const ticket = SupportTicketModel.fromJson({
+  id: '17x7',
+  ticket_no: 'TT1007',
+  ticket_title: 'Swap charged on a weekend',
+  ticketstatus: 'Open',
+  createdtime: '2025-10-04 09:00:00',
+});
+
+const comment = {
+  id: '19x1',
+  commentcontent: 'Which swap rate applies?',
+  customer: { value: '12x1', label: 'Dana' },
+};
+
+function fakeRepo(answers: Record<string, Answer>) {
+  const sent: string[] = [];
+  const answer = async (request: Record<string, unknown>): Promise<Answer> => {
+    const what = String(request.relatedModule ?? request._operation);
+    sent.push(what);
+    return answers[what] ?? fail(`unexpected ${what}`);
+  };
+  const repo = {
+    supportTicketAPICall: answer,
+    supportTicketUploadAPICall: async (_file: string | undefined, request: Record<string, unknown>) =>
+      answer(request),
+  };
+  return { repo: repo as unknown as SupportRepo, sent };
+}
+
+function open(repo: SupportRepo): void {
+  renderPage(
+    <BlocProvider create={() => new SupportBloc(repo)}>
+      <TicketDetailsScreen index={0} ticket={ticket} listState={{ doUpdateList: jest.fn() }} />
+    </BlocProvider>,
+  );
+}
+
+describe('TicketDetailsScreen', () => {
+  beforeEach(() => filesFake.reset());
+
+  it.each([
+    ['has no documents', ok([])],
+    ['could not list its documents', fail('Documents are not available.')],
+  ])('leaves its loading page and shows the comments of a ticket that %s', async (_name, documents) => {
+    const { repo, sent } = fakeRepo({ Documents: documents, ModComments: ok([comment]) });
+    open(repo);
+    await flush(60);
+    expect(sent).toEqual(['Documents', 'ModComments']);
+    expect(screen.queryByTestId('loading_screen')).toBeNull();
+    expect(screen.getByTestId('ticket_details_comment_0_text').props.children).toBe(
+      'Which swap rate applies?',
+    );
+    expect(screen.getByText('CAB_MSG_NO_IMAGE_FOUND')).toBeTruthy();
+  });
+
+  it('empties the comment field once a comment is sent, and keeps it when sending fails', async () => {
+    const answers: Record<string, Answer> = {
+      Documents: ok([]),
+      ModComments: ok([]),
+      AddComment: fail('Comment refused.'),
+    };
+    const { repo } = fakeRepo(answers);
+    open(repo);
+    await flush(60);
+    // The sheet over the page hides it from queries that only see what is on top.
+    const field = () => screen.getByTestId('ticket_details_comment_input', { includeHiddenElements: true });
+    fireEvent.changeText(field(), '  It was a Saturday ');
+    fireEvent.press(screen.getByTestId('ticket_details_send_button'));
+    await flush(60);
+    expect(messageBars()).toContain('Comment refused.');
+    expect(field().props.value).toBe('  It was a Saturday ');
+
+    answers.AddComment = ok();
+    fireEvent.press(screen.getByTestId('ticket_details_send_button'));
+    await flush(60);
+    expect(screen.getByTestId('bottom_image_sheet_message')).toBeTruthy();
+    expect(field().props.value).toBe('');
+  });
+});
