@@ -85,10 +85,18 @@ test.describe('the drawer shell', () => {
     await expect(page.locator('[data-testid^="drawer_menu_social_"]')).toHaveCount(0);
     await closeMenu(page);
 
-    const pages: [string, string, string][] = [
+    // Built areas show their own page under the menu's title.
+    const built: [string, string, string][] = [
       ['My Wallet', 'All', 'all_wallet_screen'],
       ['My Wallet', 'Money In', 'money_in_wallet_screen'],
       ['My Wallet', 'Money Out', 'money_out_wallet_screen'],
+    ];
+    for (const [group, entry, testId] of built) {
+      await openEntry(page, group, entry);
+      await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    }
+    const pages: [string, string, string][] = [
       ['Accounts', 'Demo Account', 'account_demo_list'],
       ['Accounts', 'Live Account', 'account_live_list'],
       ['Accounts', 'Leverage History', 'account_leverage_history'],

@@ -9,6 +9,8 @@ export const AppImages = {
   'images/no_internet.png': require('../../../assets/images/no_internet.png') as ImageSourcePropType,
   'images/change_password.png': require('../../../assets/images/change_password.png') as ImageSourcePropType,
   'images/reset_password.png': require('../../../assets/images/reset_password.png') as ImageSourcePropType,
+  'images/EUR.png': require('../../../assets/images/EUR.png') as ImageSourcePropType,
+  'images/USD.png': require('../../../assets/images/USD.png') as ImageSourcePropType,
 } as const;
 
 export type AppImagePath = keyof typeof AppImages;
