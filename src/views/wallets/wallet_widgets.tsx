@@ -12,7 +12,6 @@ import { AppImages } from '../../common/widget/app_images';
 import { CommonCard } from '../../common/widget/common_card';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import { RadioWidget } from '../../common/widget/radio_widget';
-import { getShimmerContainer } from '../../common/widget/shimmer_container';
 import { subTitleText, titleText } from '../../common/widget/title_text';
 import type { WalletBalanceModel } from '../../model/wallet_balance_model';
 import type { WalletListModel } from '../../model/wallet_list_model';
@@ -127,25 +126,6 @@ export function getFilterWalletWidget(label: string, onTap: () => void, title: s
   );
 }
 
-/** The placeholder of one movement card. */
-export function getWalletShimmerView(): React.JSX.Element {
-  return (
-    <CommonCard>
-      <View style={styles.movement}>
-        <View style={styles.start}>
-          <View style={[styles.mark, styles.shimmerMark]} />
-          {getShimmerContainer({ width: 140, height: 14 })}
-        </View>
-        <View style={styles.end}>
-          {getShimmerContainer({ width: 60, height: 12 })}
-          <View style={styles.shimmerGap} />
-          {getShimmerContainer({ width: 40, height: 12 })}
-        </View>
-      </View>
-    </CommonCard>
-  );
-}
-
 /** The sheet's answer: {currency: index}, {all-label: -1}, or {"nodata": -5} for its close button. */
 export type CurrencyChoice = Readonly<Record<string, number>>;
 
@@ -243,3 +223,5 @@ const styles = StyleSheet.create({
   filter: { paddingLeft: 6 },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
 });
+
+export { getWalletShimmerView } from './wallet_shimmer';
