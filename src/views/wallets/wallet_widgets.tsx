@@ -214,8 +214,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  shimmerMark: { backgroundColor: AppColors.shimmerBase, borderColor: AppColors.shimmerBase },
-  shimmerGap: { height: 6 },
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceGap: { marginLeft: 24 },
   flag: { width: 36, height: 36, marginRight: 8 },
