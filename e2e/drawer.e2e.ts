@@ -10,7 +10,16 @@ const partner = demoSignIn('demoPartner');
 
 const onItsWay = 'This area is on its way.';
 // Pages whose area is built show their own content in place of the placeholder.
-const builtPages: ReadonlySet<string> = new Set(['tickets_list_screen', 'faq_screen']);
+const builtPages: ReadonlySet<string> = new Set([
+  'all_wallet_screen',
+  'money_in_wallet_screen',
+  'money_out_wallet_screen',
+  'account_demo_list',
+  'account_live_list',
+  'account_leverage_history',
+  'tickets_list_screen',
+  'faq_screen',
+]);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 
 /** Signs in and waits for the dashboard to settle before the menu is touched. */
@@ -87,10 +96,14 @@ test.describe('the drawer shell', () => {
     await expect(page.locator('[data-testid^="drawer_menu_social_"]')).toHaveCount(0);
     await closeMenu(page);
 
+    // Every page shows under its menu title; pages of areas not built yet say so.
     const pages: [string, string, string][] = [
       ['My Wallet', 'All', 'all_wallet_screen'],
       ['My Wallet', 'Money In', 'money_in_wallet_screen'],
       ['My Wallet', 'Money Out', 'money_out_wallet_screen'],
+      ['Accounts', 'Demo Account', 'account_demo_list'],
+      ['Accounts', 'Live Account', 'account_live_list'],
+      ['Accounts', 'Leverage History', 'account_leverage_history'],
       ['Accounts', 'My Trades', 'my_trades'],
       ['Accounts', 'Account Transactions', 'account_transaction_tab'],
       ['IB Accounts', 'IB Overview', 'join_us_screen'],
@@ -106,17 +119,6 @@ test.describe('the drawer shell', () => {
     for (const [group, entry, testId] of pages) {
       await openEntry(page, group, entry);
       await expectPage(page, entry, testId);
-    }
-    // The trading-account pages are built: each shows its own page under its title.
-    const built: [string, string, string][] = [
-      ['Accounts', 'Demo Account', 'account_demo_list'],
-      ['Accounts', 'Live Account', 'account_live_list'],
-      ['Accounts', 'Leverage History', 'account_leverage_history'],
-    ];
-    for (const [group, entry, testId] of built) {
-      await openEntry(page, group, entry);
-      await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
-      await expect(page.getByTestId(testId)).toBeVisible();
     }
 
     await openMenu(page);

@@ -29,8 +29,10 @@ export const communityGlyphCodes = {
   'account-group-outline': 0xf0b58,
   'account-outline': 0xf0013,
   'alert-circle-outline': 0xf05d6,
+  'arrow-bottom-left': 0xf0042,
   'arrow-left': 0xf004d,
   'arrow-right': 0xf0054,
+  'arrow-top-right': 0xf005c,
   'bank-transfer': 0xf0a27,
   'bank-transfer-in': 0xf0a28,
   'bank-transfer-out': 0xf0a29,
@@ -49,6 +51,7 @@ export const communityGlyphCodes = {
   'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   'close-circle-outline': 0xf015a,
+  'content-copy': 0xf018f,
   'credit-card-outline': 0xf019b,
   download: 0xf01da,
   'eye-outline': 0xf06d0,
@@ -122,17 +125,19 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe811: mci('send'), // send a comment
     0xe812: mci('headset'), // support
     0xe815: mci('sync'), // the turning icon of the rotate button
-    0xe816: mci('upload'), // upload a file
+    0xe816: mci('upload'), // upload a file, and the export of the lists
     0xe817: mci('account'), // person in the drawer header
     0xe818: mci('wallet-outline'), // e-wallet
     0xe81b: mci('plus-circle-outline'), // create an account
+    0xe819: mci('arrow-bottom-left'), // money in
+    0xe81a: mci('arrow-top-right'), // money out
     0xe81c: mci('filter-variant'),
     0xe81d: mci('view-dashboard-outline'),
     0xe81e: mci('download'),
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header
-    0xe824: mci('calendar-month-outline'), // dates of the account rows
+    0xe824: mci('calendar-month-outline'), // date fields and the account rows' dates
   },
   DashboardIcons: {
     0xe800: mci('alert-circle-outline'), // KYC not verified
@@ -198,6 +203,7 @@ export const StandardIcons = {
   dropDownArrow: mi('keyboard-arrow-down'),
   expandMore: mi('expand-more'),
   close: mi('close'),
+  copy: mci('content-copy'),
   menu: mi('sort'),
   cellularSignal: mi('signal-cellular-alt'),
   addPerson: mi('person-add-alt'),

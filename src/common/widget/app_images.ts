@@ -11,6 +11,8 @@ export const AppImages = {
   'images/reset_password.png': require('../../../assets/images/reset_password.png') as ImageSourcePropType,
   'images/ticket_comment.png': require('../../../assets/images/ticket_comment.png') as ImageSourcePropType,
   'images/kyc_document.png': require('../../../assets/images/kyc_document.png') as ImageSourcePropType,
+  'images/EUR.png': require('../../../assets/images/EUR.png') as ImageSourcePropType,
+  'images/USD.png': require('../../../assets/images/USD.png') as ImageSourcePropType,
 } as const;
 
 export type AppImagePath = keyof typeof AppImages;

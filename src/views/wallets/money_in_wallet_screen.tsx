@@ -1,11 +1,8 @@
 import React from 'react';
 
-import { useBloc } from '../../common/bloc/bloc_provider';
-import { WalletBloc } from '../../bloc/wallet_bloc/wallet_bloc';
-import { AreaPlaceholder } from '../drawer/area_placeholder';
+import { WalletMovementScreen } from './wallet_movement_screen';
 
 /** The wallet movements in. */
 export function MoneyInWalletScreen(): React.JSX.Element {
-  useBloc(WalletBloc);
-  return <AreaPlaceholder titleKey="CAB_LBL_MONEY_IN" testID="money_in_wallet_screen" />;
+  return <WalletMovementScreen kind="in" />;
 }

@@ -1,23 +1,23 @@
 // The e-wallet's drawer pages, each loaded on first draw.
 import { WalletBloc } from '../../bloc/wallet_bloc/wallet_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
 import { WalletRepo } from '../../repository/wallet_repo';
 import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { getWalletShimmerView } from './wallet_shimmer';
 
 export const walletPages = {
   CAB_LBL_ALL: {
     create: () => new WalletBloc(new WalletRepo()),
     Page: lazyPage(() => import('./all_wallet_screen'), 'AllWalletScreen'),
-    placeholderRow: SkeletonRows.getAccountTransactionRowView,
+    placeholderRow: getWalletShimmerView,
   },
   CAB_LBL_MONEY_IN: {
     create: () => new WalletBloc(new WalletRepo()),
     Page: lazyPage(() => import('./money_in_wallet_screen'), 'MoneyInWalletScreen'),
-    placeholderRow: SkeletonRows.getAccountTransactionRowView,
+    placeholderRow: getWalletShimmerView,
   },
   CAB_LBL_MONEY_OUT: {
     create: () => new WalletBloc(new WalletRepo()),
     Page: lazyPage(() => import('./money_out_wallet_screen'), 'MoneyOutWalletScreen'),
-    placeholderRow: SkeletonRows.getAccountTransactionRowView,
+    placeholderRow: getWalletShimmerView,
   },
 } as const satisfies AreaPages<'CAB_LBL_ALL' | 'CAB_LBL_MONEY_IN' | 'CAB_LBL_MONEY_OUT'>;
