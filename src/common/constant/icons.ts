@@ -35,6 +35,7 @@ export const communityGlyphCodes = {
   'bank-transfer-in': 0xf0a28,
   'bank-transfer-out': 0xf0a29,
   'briefcase-outline': 0xf0814,
+  'calendar-range': 0xf0679,
   cash: 0xf0114,
   'cash-minus': 0xf1260,
   'cash-plus': 0xf1261,
@@ -48,9 +49,12 @@ export const communityGlyphCodes = {
   'check-decagram': 0xf0791,
   'chevron-right': 0xf0142,
   'credit-card-outline': 0xf019b,
+  download: 0xf01da,
+  'eye-outline': 0xf06d0,
   facebook: 0xf020c,
   'file-chart-outline': 0xf1029,
   'file-document-outline': 0xf09ee,
+  'file-pdf-box': 0xf0226,
   'filter-variant': 0xf0236,
   finance: 0xf081f,
   'format-list-bulleted': 0xf0279,
@@ -61,12 +65,15 @@ export const communityGlyphCodes = {
   history: 0xf02da,
   instagram: 0xf02fe,
   linkedin: 0xf033b,
+  'lock-outline': 0xf0341,
   logout: 0xf0343,
+  'note-plus-outline': 0xf039d,
   'scale-balance': 0xf05d1,
   'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
   'ticket-outline': 0xf0913,
   twitter: 0xf0544,
+  upload: 0xf0552,
   'view-dashboard-outline': 0xf0a1d,
   'view-dashboard-variant-outline': 0xf1489,
   'wallet-outline': 0xf0bdd,
@@ -105,6 +112,7 @@ export const missingGlyph: IconGlyph = mci('help-rhombus-outline');
 /** Icon font -> code point -> open glyph of the same role. Grows as areas arrive. */
 export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, IconGlyph>>>> = {
   Icons: {
+    0xe806: mci('eye-outline'), // view a stored document
     0xe807: mci('file-document-outline'), // KYC documents
     0xe808: mci('logout'),
     0xe80c: mci('credit-card-outline'), // payments
@@ -114,6 +122,7 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe818: mci('wallet-outline'), // e-wallet
     0xe81c: mci('filter-variant'),
     0xe81d: mci('view-dashboard-outline'),
+    0xe81e: mci('download'), // download a document
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header
@@ -183,6 +192,12 @@ export const StandardIcons = {
   menu: mi('sort'),
   cellularSignal: mi('signal-cellular-alt'),
   addPerson: mi('person-add-alt'),
+  dateRange: mci('calendar-range'),
+  noteAdd: mci('note-plus-outline'),
+  lock: mci('lock-outline'),
+  pdf: mci('file-pdf-box'),
+  upload: mci('upload'),
+  rowArrow: mci('chevron-right'),
   search: mi('search'),
   checkBox: mi('check-box'),
   checkBoxBlank: mi('check-box-outline-blank'),
