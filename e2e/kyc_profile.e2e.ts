@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
 import { API_PATH, demoSignIn } from './support/crm';
@@ -7,6 +7,7 @@ import { typeInto } from './support/keyboard';
 
 const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
+const passwordUser = demoSignIn('passwordClient');
 
 const row = (page: Page, index: number) => page.getByTestId(`kyc_document_list_row_${index}`);
 const rows = (page: Page) => page.locator('[data-testid^="kyc_document_list_row_"][data-testid$="_title"]');
@@ -117,5 +118,113 @@ test.describe('the KYC documents', () => {
     await expect(page.getByTestId('kyc_document_list_row_0_title')).toHaveText('Bank letter');
     await expect(page.getByTestId('kyc_document_list_row_0_status')).toHaveText('Pending');
     await expect(rows(page)).toHaveCount(4);
+  });
+});
+
+async function openProfile(page: Page, request: APIRequestContext, user: typeof demo): Promise<void> {
+  await signIn(page, request, user);
+  await waitForDashboard(page);
+  await page.getByTestId('drawer_screen_menu_button').click();
+  await page.getByTestId('drawer_menu_header').click();
+  await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Profile');
+  await expect(page.getByTestId('basic_information_first_name')).not.toHaveText('');
+}
+
+/** A browser with nothing stored: the sign-in starts again from the splash page. */
+async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  return context.newPage();
+}
+
+/** Empties the field with the keyboard, then types the text. */
+async function retype(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+test.describe('the profile', () => {
+  test('the second client saves a phone, then a city; signed in again, both are shown', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    await openProfile(page, request, second);
+    await retype(page, 'basic_information_phone_input', '5550123');
+    await page.getByTestId('basic_information_update_button').click();
+    await expectMessageBar(page, 'Basic information updated successfully.');
+
+    await page.getByTestId('my_profile_screen_tabs').getByText('Address Details', { exact: true }).click();
+    await retype(page, 'address_details_city_input', 'Saint-Étienne');
+    await retype(page, 'address_details_zip_input', '12345-6789');
+    await page.getByTestId('address_details_update_button').click();
+    await expectMessageBar(page, 'Address details updated successfully.');
+
+    const again = await freshPage(browser, baseURL);
+    await openProfile(again, request, second);
+    await expect(again.getByTestId('basic_information_phone_input')).toHaveValue('5550123');
+    await again.getByTestId('my_profile_screen_tabs').getByText('Address Details', { exact: true }).click();
+    await expect(again.getByTestId('address_details_city_input')).toHaveValue('Saint-Étienne');
+    await expect(again.getByTestId('address_details_zip_input')).toHaveValue('12345-6789');
+  });
+
+  test('Deutsch in the preferences restarts the app in German; English brings it back', async ({
+    page,
+    request,
+  }) => {
+    const chooseLanguage = async (name: string): Promise<void> => {
+      await page.getByTestId('my_profile_screen_tabs_tab_2').click();
+      await expect(page.getByTestId('user_preferences_language_text')).not.toHaveText('Select');
+      await page.getByTestId('user_preferences_language').click();
+      await page.getByTestId('common_search_list_page').getByText(name, { exact: true }).click();
+      await expect(page.getByTestId('user_preferences_language_text')).toHaveText(name);
+      await page.getByTestId('user_preferences_update_button').click();
+    };
+    await openProfile(page, request, passwordUser);
+    await chooseLanguage('Deutsch');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Übersicht');
+
+    await waitForDashboard(page);
+    await page.getByTestId('drawer_screen_menu_button').click();
+    await page.getByTestId('drawer_menu_header').click();
+    await expect(page.getByTestId('my_profile_screen_tabs_tab_2')).toHaveText('Einstellungen');
+    await chooseLanguage('English');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard');
+  });
+
+  test('a wrong current and a weak new password get their texts; a valid one is used to sign in', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    const newPassword = 'fresh@2026x';
+    await openProfile(page, request, passwordUser);
+    await page.getByTestId('basic_information_change_password_button').click();
+    await expect(page.getByTestId('change_password_screen')).toBeVisible();
+
+    await typeInto(page.getByTestId('change_password_screen_current_input'), 'not-it');
+    await page.getByTestId('change_password_screen_update_button').click();
+    await expectMessageBar(page, 'The current password is not correct.');
+
+    await retype(page, 'change_password_screen_current_input', passwordUser.password);
+    await typeInto(page.getByTestId('change_password_screen_new_input'), 'weakpass');
+    await page.getByTestId('change_password_screen_update_button').click();
+    await expectMessageBar(
+      page,
+      'The password must have at least 8 characters, with a lower-case letter, a digit and one of !@#$%^&*.',
+    );
+
+    await retype(page, 'change_password_screen_new_input', newPassword);
+    await typeInto(page.getByTestId('change_password_screen_confirm_input'), newPassword);
+    await page.getByTestId('change_password_screen_update_button').click();
+    await expect(page.getByTestId('bottom_alert_dialog')).toBeVisible();
+    await page.getByTestId('bottom_alert_dialog').getByText('OK', { exact: true }).click();
+    await expect(page.getByTestId('basic_information_screen')).toBeVisible();
+
+    await openProfile(await freshPage(browser, baseURL), request, { ...passwordUser, password: newPassword });
   });
 });
