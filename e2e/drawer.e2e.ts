@@ -123,12 +123,14 @@ test.describe('the drawer shell', () => {
 
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'KYC Documents', exact: true }).click();
-    await expectPage(page, 'KYC Documents', 'kyc_document_list');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('KYC Documents');
+    await expect(page.getByTestId('kyc_document_list_title')).toHaveText('Documents List');
 
     await openMenu(page);
     await expect(page.getByTestId('drawer_menu_user_email')).toHaveText(demo.email);
     await page.getByTestId('drawer_menu_header').click();
-    await expectPage(page, 'My Profile', 'my_profile_screen');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Profile');
+    await expect(page.getByTestId('basic_information_email')).toHaveText(demo.email);
 
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Dashboard', exact: true }).click();

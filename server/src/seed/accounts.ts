@@ -218,6 +218,7 @@ export const ACCOUNTS: Readonly<Record<DemoUser['key'], readonly AccountSeed[]>>
       '2025-03-11 10:05:00',
     ),
   ],
+  passwordClient: [],
 };
 
 /** Partner commission earned so far, by currency. */

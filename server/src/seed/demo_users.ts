@@ -1,7 +1,14 @@
 import type { Settings } from '../settings';
 
 export interface DemoUser {
-  key: 'demoClient' | 'secondClient' | 'demoPartner' | 'termsClient' | 'preferenceClient' | 'fundsClient';
+  key:
+    | 'demoClient'
+    | 'secondClient'
+    | 'demoPartner'
+    | 'termsClient'
+    | 'preferenceClient'
+    | 'fundsClient'
+    | 'passwordClient';
   email: string;
   role: 'client' | 'partner';
   otpEnabled: boolean;
@@ -51,6 +58,13 @@ export const DEMO_USERS: readonly DemoUser[] = [
     role: 'client',
     otpEnabled: false,
     description: 'client, documents verified, no one-time password, books deposits and transfers',
+  },
+  {
+    key: 'passwordClient',
+    email: 'password.client@example.com',
+    role: 'client',
+    otpEnabled: false,
+    description: 'client, no one-time password, whose password the journeys change',
   },
 ];
 

@@ -7,3 +7,17 @@ export abstract class ChangePasswordState extends Equatable {
 }
 
 export class ChangePasswordInitial extends ChangePasswordState {}
+
+export class ChangePasswordIsLoading extends ChangePasswordState {}
+
+export class ChangePasswordIsSuccess extends ChangePasswordState {}
+
+export class ChangePasswordIsFailed extends ChangePasswordState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -1,7 +1,7 @@
-// The first-run preference save: the stored contact fields sent back as they are, the four choices and
-// the flag; after a success, the same choices merged into the stored profile.
-import { prefUserProfile, setPrefString } from '../../common/utility/preference';
-import { userModelToJson, type UserModel } from '../../model/user_model';
+// The profile save of every tab and of the first-run preference dialog: the 19 contact keys, each the
+// tab's own value or the stored one; after a success, the tab's keys merged into the stored profile.
+import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
+import { UserModel, userModelFromJson, userModelToJson } from '../../model/user_model';
 import { contactSaveRequest } from '../../repository/profile_requests';
 
 /** The values of the four choices: a language code, a zone, "12" or "24", and a date format. */
@@ -12,11 +12,38 @@ export interface PreferenceValues {
   dateFormat: string;
 }
 
-/** The save request; its "values" keep this order. */
-export function preferenceSaveRequest(user: UserModel, choices: PreferenceValues): Record<string, unknown> {
+/** The 19 keys of every profile save, in the order the back-end receives them. */
+export const profileSaveKeys = [
+  'secondaryemail',
+  'country_name',
+  'mobile',
+  'mailingstreet',
+  'otherstreet',
+  'mailingstate',
+  'mailingcity',
+  'mailingzip',
+  'mailingpobox',
+  'birthday',
+  'gender',
+  'skypeid',
+  'nationality',
+  'portal_language',
+  'portal_timezone',
+  'portal_timeformate',
+  'portal_dateformate',
+  'country_code',
+  'is_set_portal_preference',
+] as const;
+
+export type ProfileSaveKey = (typeof profileSaveKeys)[number];
+
+/** A tab's own values; every other key is sent as stored. */
+export type ProfileChanges = Partial<Record<ProfileSaveKey, string>>;
+
+function storedValues(user: UserModel): Record<ProfileSaveKey, string> {
   const d = user.customerDetails;
   const stored = (value: string | undefined): string => value ?? '';
-  return contactSaveRequest(stored(d?.id), {
+  return {
     // The client's own secondary address, so that a save does not overwrite it with the primary one.
     secondaryemail: stored(d?.secondaryemail),
     country_name: stored(d?.countryName),
@@ -31,12 +58,53 @@ export function preferenceSaveRequest(user: UserModel, choices: PreferenceValues
     gender: stored(d?.gender),
     skypeid: stored(d?.skypeid),
     nationality: stored(d?.nationality),
+    portal_language: stored(d?.portalLanguage),
+    portal_timezone: stored(d?.portalTimezone),
+    portal_timeformate: stored(d?.portalTimeformate),
+    portal_dateformate: stored(d?.portalDateformate),
+    country_code: stored(d?.countryCode),
+    is_set_portal_preference: '1',
+  };
+}
+
+/** The save of the client's contact record: the stored values with the tab's own over them. */
+export function profileSaveRequest(user: UserModel, changes: ProfileChanges): Record<string, unknown> {
+  const values: Record<string, string> = {};
+  const base = storedValues(user);
+  for (const key of profileSaveKeys) values[key] = changes[key] ?? base[key];
+  values.is_set_portal_preference = '1';
+  return contactSaveRequest(user.customerDetails?.id ?? '', values);
+}
+
+/** The save built from the profile as stored now, so that another tab's saved change is never sent back. */
+export async function profileSaveRequestFromStore(changes: ProfileChanges): Promise<Record<string, unknown>> {
+  return profileSaveRequest(userModelFromJson(await getPrefString(prefUserProfile)), changes);
+}
+
+/**
+ * After a successful save: the profile re-read and only the tab's keys (and the preference flag)
+ * replaced, so that what another tab stored in between stays.
+ */
+export async function storeProfileChanges(changes: ProfileChanges): Promise<void> {
+  const stored: unknown = JSON.parse(await getPrefString(prefUserProfile));
+  const root = stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
+  const details = root.customer_details;
+  const merged = {
+    ...(details !== null && typeof details === 'object' ? details : {}),
+    ...changes,
+    is_set_portal_preference: '1',
+  };
+  const user = UserModel.fromJson({ ...root, customer_details: merged });
+  await setPrefString(prefUserProfile, userModelToJson(user));
+}
+
+/** The first-run preference save: the stored contact fields sent back as they are, with the four choices. */
+export function preferenceSaveRequest(user: UserModel, choices: PreferenceValues): Record<string, unknown> {
+  return profileSaveRequest(user, {
     portal_language: choices.language,
     portal_timezone: choices.timeZone,
     portal_timeformate: choices.hourFormat,
     portal_dateformate: choices.dateFormat,
-    country_code: stored(d?.countryCode),
-    is_set_portal_preference: '1',
   });
 }
 

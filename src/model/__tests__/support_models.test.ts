@@ -102,7 +102,7 @@ describe('KycModel', () => {
     ['empty', { createdtime: '' }, undefined],
     ['a bare date', { createdtime: '2021-05-10' }, '2021-05-10T00:00:00.000'],
   ])('reads a creation time that is %s', (_name, json, iso) => {
-    expect(KycModel.fromJson(json).createdTime?.toIsoString()).toBe(iso);
+    expect(KycModel.fromJson(json).toJson().createdtime).toBe(iso);
   });
 
   it('keeps its twelve keys in order', () => {

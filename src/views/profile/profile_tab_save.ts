@@ -1,0 +1,77 @@
+// What the three profile tabs share: one save at a time, its message, and the merging write-back.
+import { useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import {
+  profileSaveRequestFromStore,
+  storeProfileChanges,
+  type ProfileChanges,
+} from '../../bloc/profile_bloc/preference_save';
+import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
+import { ProfileCheckEvent } from '../../bloc/profile_bloc/profile_event';
+import { ProfileIsFailed, ProfileIsLoading, ProfileIsSuccess } from '../../bloc/profile_bloc/profile_state';
+import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
+import type { LabelKey } from '../../common/constant/label_keys';
+import { contactsLabelModule } from '../../common/constant/label_modules';
+import { showFailure } from '../../common/utility/failure_kind';
+import { showLog } from '../../common/utility/show_log';
+import { useLabels } from '../../common/utility/use_labels';
+import { showCenterFlash } from '../../common/utility/utils';
+import { nativeDriver } from '../../common/widget/native_driver';
+
+export interface ProfileTabSave {
+  readonly isLoading: boolean;
+  readonly spin: Animated.Value;
+  /** Sends the tab's values; a tap while a save runs is ignored. */
+  save(changes: ProfileChanges): void;
+}
+
+export function useProfileTabSave(
+  successKey: LabelKey,
+  onStored?: (changes: ProfileChanges) => void,
+): ProfileTabSave {
+  const bloc = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  const C = useLabels();
+  const Lc = useLabels(contactsLabelModule);
+  const [screen] = useState(() => ({}));
+  const [spin] = useState(() => new Animated.Value(0));
+  const [sent, setSent] = useState<ProfileChanges | null>(null);
+  const [building, setBuilding] = useState(false);
+  const isLoading = state instanceof ProfileIsLoading || building;
+
+  useBlocListener(bloc, (next: object) => {
+    if (next instanceof ProfileIsSuccess) {
+      showCenterFlash(Lc(successKey));
+      const changes = sent;
+      if (changes === null) return;
+      void storeProfileChanges(changes)
+        .then(() => onStored?.(changes))
+        .catch((e: unknown) => showLog('Error : ', e));
+    } else if (next instanceof ProfileIsFailed) {
+      showFailure(next.message, screen, { labels: C });
+    }
+  });
+
+  const save = (changes: ProfileChanges): void => {
+    if (isLoading) return;
+    setBuilding(true);
+    Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    ).start();
+    void profileSaveRequestFromStore(changes)
+      .then((request) => {
+        setSent(changes);
+        bloc.add(new ProfileCheckEvent('', request));
+      })
+      .catch((e: unknown) => showLog('Error : ', e))
+      .finally(() => setBuilding(false));
+  };
+
+  return { isLoading, spin, save };
+}

@@ -1,0 +1,217 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { valueEquals } from '../../common/bloc/equatable';
+import { AppColors } from '../../common/constant/colours';
+import { StandardIcons } from '../../common/constant/icons';
+import type { LabelKey } from '../../common/constant/label_keys';
+import { contactsLabelModule } from '../../common/constant/label_modules';
+import { Sizes } from '../../common/constant/sizes';
+import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
+import { showLog } from '../../common/utility/show_log';
+import { useLabels } from '../../common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
+import { AppIcon } from '../../common/widget/app_icon';
+import { CommonCard } from '../../common/widget/common_card';
+import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
+import { CustomTextView } from '../../common/widget/custom_text_view';
+import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
+import { getSizeBox } from '../../common/widget/sized_box';
+import { SpinnerView } from '../../common/widget/spinner_view';
+import { TitleText } from '../../common/widget/title_text';
+import { SpinnerModel } from '../../model/spinner_model';
+import { restartAtSplash } from '../dashboard/app_pages';
+import { dateFormatList, timeFormatList, zoneListFromAsset } from '../dashboard/preference_update_dialog';
+import { loadTimeZoneAsset } from '../dashboard/time_zone_asset';
+import { readStoredUser } from '../kyc/kyc_dates';
+import { useProfileTabSave } from './profile_tab_save';
+
+type Choice = SpinnerModel<string>;
+
+interface Choices {
+  language: Choice;
+  timeZone: Choice;
+  hourFormat: Choice;
+  dateFormat: Choice;
+}
+
+/** The four portal preferences; a saved change of language restarts the app in it. */
+export function UserPreferencesScreen({
+  languageList,
+}: {
+  languageList: readonly Choice[];
+}): React.JSX.Element {
+  const C = useLabels();
+  const Lc = useLabels(contactsLabelModule);
+  const [placeholder] = useState(() => {
+    const common = languageLabels.getViewDataIncache(commonLabelModule);
+    const text = Object.prototype.hasOwnProperty.call(common, 'CAB_LBL_SELECT')
+      ? labelText(common, 'CAB_LBL_SELECT')
+      : 'CAB_LBL_DEFUALT_LANG';
+    return new SpinnerModel('0', text, text);
+  });
+  const [choices, setChoices] = useState<Choices>(() => ({
+    language: placeholder,
+    timeZone: placeholder,
+    hourFormat: placeholder,
+    dateFormat: placeholder,
+  }));
+  const [zones, setZones] = useState<readonly Choice[]>([]);
+  const [storedLanguage, setStoredLanguage] = useState<string | null>(null);
+  const { isLoading, spin, save } = useProfileTabSave('CAB_MSG_DETAILS_UPDATED_SUCCESSFULLY', (changes) => {
+    if (storedLanguage !== null && changes.portal_language !== storedLanguage) restartAtSplash();
+  });
+
+  useEffect(() => {
+    let live = true;
+    const start = async (): Promise<void> => {
+      let zoneList: Choice[] = [];
+      try {
+        zoneList = zoneListFromAsset(await loadTimeZoneAsset());
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      const user = await readStoredUser();
+      if (!live) return;
+      setZones(zoneList);
+      const d = user?.customerDetails;
+      if (d === undefined) return;
+      setStoredLanguage(d.portalLanguage ?? '');
+      const found = (list: readonly Choice[], value: string | undefined): Choice => {
+        const entry = list.find((c) => c.value === value);
+        return entry === undefined || value === undefined
+          ? placeholder
+          : new SpinnerModel('0', entry.label, value);
+      };
+      const asStored = (value: string | undefined): Choice =>
+        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
+      setChoices({
+        language: found(languageList, d.portalLanguage),
+        timeZone: found(zoneList, d.portalTimezone),
+        hourFormat: asStored(d.portalTimeformate),
+        dateFormat: asStored(d.portalDateformate),
+      });
+    };
+    void start();
+    return () => {
+      live = false;
+    };
+  }, [languageList, placeholder]);
+
+  const pick = async (list: readonly Choice[], shown: Choice, titleKey: LabelKey): Promise<Choice | null> => {
+    hideKeyBoard();
+    const name = await openCommonSearchListPage({
+      items: list,
+      selectedText: shown.label,
+      title: Lc(titleKey),
+      noDataMessage: C('CAB_MSG_NO_DATA_AVAILABLE'),
+    });
+    const entry = list.find((item) => item.label === name);
+    return entry === undefined ? null : new SpinnerModel('0', entry.label, entry.value);
+  };
+
+  const onSave = (): void => {
+    const error = (message: string): void => showCenterFlash(message, { color: AppColors.error });
+    const isPlaceholder = (choice: Choice): boolean => valueEquals(choice, placeholder);
+    if (isPlaceholder(choices.language)) return error(Lc('CAB_LBL_SELECT_LANGUAGE'));
+    if (isPlaceholder(choices.timeZone)) return error(Lc('CAB_LBL_SELECT_TIMEZONE'));
+    if (isPlaceholder(choices.hourFormat))
+      return error(`${C('CAB_LBL_SELECT')} ${Lc('CAB_LBL_TIME_FORMATE')}`);
+    if (isPlaceholder(choices.dateFormat))
+      return error(`${C('CAB_LBL_SELECT')} ${Lc('CAB_LBL_DATE_FORMATE')}`);
+    save({
+      portal_language: choices.language.value,
+      portal_timezone: choices.timeZone.value,
+      portal_timeformate: choices.hourFormat.value,
+      portal_dateformate: choices.dateFormat.value,
+    });
+  };
+
+  return (
+    <ScrollView testID="user_preferences_screen" contentContainerStyle={styles.scroll}>
+      <View pointerEvents={isLoading ? 'none' : 'auto'}>
+        <CommonCard>
+          <TitleText text={Lc('CAB_LBL_DEFUALT_LANG')} />
+          <PickerRow
+            testID="user_preferences_language"
+            text={choices.language.label}
+            onTap={() =>
+              void pick(languageList, choices.language, 'CAB_LBL_SELECT_LANGUAGE').then((c) => {
+                if (c !== null) setChoices((s) => ({ ...s, language: c }));
+              })
+            }
+          />
+          <TitleText text={Lc('CAB_LBL_TIMEZONE')} />
+          <PickerRow
+            testID="user_preferences_time_zone"
+            text={choices.timeZone.label}
+            onTap={() =>
+              void pick(zones, choices.timeZone, 'CAB_LBL_SELECT_TIMEZONE').then((c) => {
+                if (c !== null) setChoices((s) => ({ ...s, timeZone: c }));
+              })
+            }
+          />
+          <TitleText text={Lc('CAB_LBL_TIME_FORMATE')} />
+          <SpinnerView
+            testID="user_preferences_hour_format"
+            items={timeFormatList}
+            selectedItem={choices.hourFormat}
+            onChanged={(c) => setChoices((s) => ({ ...s, hourFormat: c }))}
+            color={AppColors.textDark}
+          />
+          {getSizeBox()}
+          <TitleText text={Lc('CAB_LBL_DATE_FORMATE')} />
+          <SpinnerView
+            testID="user_preferences_date_format"
+            items={dateFormatList}
+            selectedItem={choices.dateFormat}
+            onChanged={(c) => setChoices((s) => ({ ...s, dateFormat: c }))}
+            color={AppColors.textDark}
+          />
+          {getSizeBox()}
+          <RotateAnimationButton
+            testID="user_preferences_update_button"
+            color={AppColors.success}
+            animationController={spin}
+            isLoading={isLoading}
+            text={C('CAB_LBL_UPDATE')}
+            iconSize={25}
+            onPressed={onSave}
+          />
+        </CommonCard>
+      </View>
+    </ScrollView>
+  );
+}
+
+function PickerRow({
+  text,
+  onTap,
+  testID,
+}: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.picker}>
+      <View style={styles.fill}>
+        <CustomTextView testID={`${testID}_text`} text={text} maxLines={1} color={AppColors.textDark} />
+      </View>
+      <AppIcon icon={StandardIcons.dropDownArrow} size={Sizes.iconSize} color={AppColors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: Sizes.pagePadding },
+  fill: { flex: 1 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Sizes.inputHeight,
+    marginBottom: Sizes.gap,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.inputUnderline,
+  },
+});
