@@ -97,16 +97,24 @@ test.describe('the drawer shell', () => {
       ['IB Accounts', 'IB Overview', 'join_us_screen'],
       ['IB Accounts', 'IB Withdrawal', 'withdrawal'],
       ['IB Accounts', 'IB Reports', 'ib_report_list'],
-      ['Payments', 'My Transactions', 'my_transaction'],
-      ['Payments', 'Deposit', 'deposit_screen'],
-      ['Payments', 'Withdraw', 'withdraw_screen'],
-      ['Payments', 'Transfer', 'transfer_tab'],
       ['Support', 'Tickets', 'tickets_list_screen'],
       ['Support', 'FAQ', 'faq_screen'],
     ];
     for (const [group, entry, testId] of pages) {
       await openEntry(page, group, entry);
       await expectPage(page, entry, testId);
+    }
+    // The payments pages are built: each shows its own page under its title.
+    const built: [string, string, string][] = [
+      ['Payments', 'My Transactions', 'my_transaction'],
+      ['Payments', 'Deposit', 'deposit_screen'],
+      ['Payments', 'Withdraw', 'withdraw_screen'],
+      ['Payments', 'Transfer', 'transfer_tab'],
+    ];
+    for (const [group, entry, testId] of built) {
+      await openEntry(page, group, entry);
+      await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
+      await expect(page.getByTestId(testId)).toBeVisible();
     }
 
     await openMenu(page);
@@ -167,7 +175,8 @@ test.describe('the drawer shell', () => {
     await expect(page.getByTestId('withdraw_screen')).toHaveCount(0);
 
     await openEntry(page, 'Payments', 'Deposit');
-    await expectPage(page, 'Deposit', 'deposit_screen');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Deposit');
+    await expect(page.getByTestId('deposit_screen')).toBeVisible();
   });
 
   test('strict switches decide whether the partner entries are there at all', async ({ page, request }) => {
