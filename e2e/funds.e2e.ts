@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
+import { typeInto } from './support/keyboard';
 import { expect, test } from './support/fixtures';
 
 const funds = demoSignIn('fundsClient');
@@ -82,9 +83,9 @@ test.describe('funds', () => {
     await expect(page.getByTestId('my_transaction_row_0')).toBeVisible();
 
     await page.getByTestId('my_transaction_filter_button').click();
-    await page.getByTestId('filter_sheet').getByText('Withdraw', { exact: true }).click();
+    await page.getByTestId('filter_sheet_option_1').click();
     await page.getByTestId('filter_sheet_section_1').click();
-    await page.getByTestId('filter_sheet').getByText('USD', { exact: true }).click();
+    await page.getByTestId('filter_sheet_option_0').click();
     await page.getByTestId('filter_sheet_apply_button').click();
     await expect(page.getByTestId('filter_sheet')).toHaveCount(0);
     const operations = page.locator('[data-testid^="my_transaction_row_"][data-testid$="_operation"]');
@@ -109,5 +110,40 @@ test.describe('funds', () => {
     const name = (await file).suggestedFilename();
     expect(name).toMatch(/^MyTransactions_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.xlsx$/);
     await expectMessageBar(page, `File saved: ${name}`);
+  });
+  test('a transfer between the two USD accounts, and a wallet transfer over the balance', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await openPayments(page, 'Transfer');
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    await expect(page.getByTestId('transfer_tab_currency_0')).toHaveAttribute('aria-label', 'USD');
+    await page.getByTestId('transfer_tab_from').click();
+    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
+    await page.getByTestId('transfer_tab_to').click();
+    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await typeInto(page.getByTestId('transfer_tab_amount'), '6000');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Amount should be between 10 and 5000');
+
+    await typeInto(page.getByTestId('transfer_tab_amount'), '100');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Transfer details submitted successfully.');
+    await expect(page.getByTestId('transfer_tab_confirm_from')).toHaveText('100510');
+    await expect(page.getByTestId('transfer_tab_confirm_to')).toHaveText('100511');
+    await expect(page.getByTestId('transfer_tab_confirm_amount')).toHaveText('100');
+    await page.getByTestId('transfer_tab_confirm_button').click();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Transactions');
+    await expect(page.getByTestId('my_transaction_row_0_operation')).toHaveText('Transfer');
+    await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Completed');
+
+    await openPayments(page, 'Transfer');
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    await page.getByTestId('transfer_tab_kind_wallet').click();
+    await typeInto(page.getByTestId('transfer_tab_wallet_id'), 'CON2');
+    await typeInto(page.getByTestId('transfer_tab_amount'), '600');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Not enough money in the wallet.');
   });
 });

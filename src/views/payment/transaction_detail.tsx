@@ -113,7 +113,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
     if (file.kind !== 'file') return;
     try {
       const folder = new FolderUtils(downloadFolderName);
-      const path = await folder.getFile(`${id}_${safeFileName(FolderUtils.getFileName(file.name))}`);
+      const path = await folder.getFile(`${id}_${safeFileName(file.name)}`);
       await writeBytes(path, base64ToBytes(file.base64));
       showLog('Result :: ', await openWithSystemViewer(path, mimeOf(file.name)));
     } catch (e: unknown) {

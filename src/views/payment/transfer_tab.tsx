@@ -461,15 +461,15 @@ export function TransferTab(): React.JSX.Element {
   }
 
   return (
-    <Pressable style={styles.fill} testID="transfer_tab" onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView keyboardShouldPersistTaps="handled">
+    <View style={styles.fill} testID="transfer_tab">
+      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         <View style={[styles.strip, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}>
           {step(M('CAB_LBL_TRANSFER_DETAILS'), !isConfirm, () => undefined)}
           {step(M('CAB_LBL_CONFIRM_TRANSFER'), isConfirm)}
         </View>
         <View style={styles.body}>{isConfirm ? confirm : form}</View>
       </ScrollView>
-    </Pressable>
+    </View>
   );
 }
 
