@@ -35,6 +35,7 @@ export const communityGlyphCodes = {
   'bank-transfer-in': 0xf0a28,
   'bank-transfer-out': 0xf0a29,
   'briefcase-outline': 0xf0814,
+  'calendar-month-outline': 0xf0e18,
   cash: 0xf0114,
   'cash-minus': 0xf1260,
   'cash-plus': 0xf1261,
@@ -51,6 +52,8 @@ export const communityGlyphCodes = {
   facebook: 0xf020c,
   'file-chart-outline': 0xf1029,
   'file-document-outline': 0xf09ee,
+  'file-export-outline': 0xf102e,
+  'file-pdf-box': 0xf0226,
   'filter-variant': 0xf0236,
   finance: 0xf081f,
   'format-list-bulleted': 0xf0279,
@@ -62,6 +65,7 @@ export const communityGlyphCodes = {
   instagram: 0xf02fe,
   linkedin: 0xf033b,
   logout: 0xf0343,
+  'open-in-new': 0xf03cc,
   'scale-balance': 0xf05d1,
   'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
@@ -107,9 +111,12 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
   Icons: {
     0xe807: mci('file-document-outline'), // KYC documents
     0xe808: mci('logout'),
+    0xe806: mci('open-in-new'), // open a payment's file
     0xe80c: mci('credit-card-outline'), // payments
+    0xe80d: mci('file-pdf-box'), // a payment's PDF file
     0xe812: mci('headset'), // support
     0xe815: mci('sync'), // the turning icon of the rotate button
+    0xe816: mci('file-export-outline'), // list export
     0xe817: mci('account'), // person in the drawer header
     0xe818: mci('wallet-outline'), // e-wallet
     0xe81c: mci('filter-variant'),
@@ -117,6 +124,7 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header
+    0xe824: mci('calendar-month-outline'), // date fields
   },
   DashboardIcons: {
     0xe800: mci('alert-circle-outline'), // KYC not verified
