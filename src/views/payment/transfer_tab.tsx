@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
@@ -100,7 +100,8 @@ export function TransferTab(): React.JSX.Element {
   const [walletAllowed, setWalletAllowed] = useState(false);
   const [contactId, setContactId] = useState('');
   const [submitted, setSubmitted] = useState(() => new TransferSubmitModel());
-  const [overlay, setOverlay] = useState<OverlayHandle | null>(null);
+  // The one loading page this screen pushed; the balance and the describe requests share it.
+  const overlay = useRef<OverlayHandle | null>(null);
 
   const currency = balances[currencyIndex]?.currency ?? '';
   const accounts = describe.liveAccountData ?? [];
@@ -136,16 +137,22 @@ export function TransferTab(): React.JSX.Element {
     };
   }, [bloc]);
 
-  useEffect(() => () => overlay?.close(), [overlay]);
+  useEffect(
+    () => () => {
+      overlay.current?.close();
+      overlay.current = null;
+    },
+    [],
+  );
 
   const liftOverlay = (): void => {
-    overlay?.close();
-    setOverlay(null);
+    overlay.current?.close();
+    overlay.current = null;
   };
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof PaymentIsLoading) {
-      if (overlay === null) setOverlay(showLoadingOverlay());
+      overlay.current ??= showLoadingOverlay();
     } else if (next instanceof EWalletBalanceIsSuccess) {
       setBalances(next.balanceList);
       bloc.add(new TransferDescribeEvent(transferDescribeRequest()));
