@@ -17,6 +17,10 @@ const builtPages: ReadonlySet<string> = new Set([
   'account_demo_list',
   'account_live_list',
   'account_leverage_history',
+  'my_transaction',
+  'deposit_screen',
+  'withdraw_screen',
+  'transfer_tab',
   'tickets_list_screen',
   'faq_screen',
 ]);
@@ -181,7 +185,8 @@ test.describe('the drawer shell', () => {
     await expect(page.getByTestId('withdraw_screen')).toHaveCount(0);
 
     await openEntry(page, 'Payments', 'Deposit');
-    await expectPage(page, 'Deposit', 'deposit_screen');
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Deposit');
+    await expect(page.getByTestId('deposit_screen')).toBeVisible();
   });
 
   test('strict switches decide whether the partner entries are there at all', async ({ page, request }) => {

@@ -125,6 +125,7 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe807: mci('file-document-outline'), // KYC documents
     0xe808: mci('logout'),
     0xe80c: mci('credit-card-outline'), // payments
+    0xe80d: mci('file-pdf-box'), // a payment's PDF file
     0xe811: mci('send'), // send a comment
     0xe812: mci('headset'), // support
     0xe815: mci('sync'), // the turning icon of the rotate button

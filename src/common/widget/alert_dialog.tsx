@@ -18,6 +18,8 @@ export interface AlertDialogProps {
   messageLines: number;
   buttons: readonly AlertDialogButton[];
   testID: string;
+  /** Red unless told. */
+  titleColor?: string;
 }
 
 /** A centred dialog over a dimmed page: a red title, a line and its text buttons; a tap outside does nothing. */
@@ -27,16 +29,12 @@ export function AlertDialog({
   messageLines,
   buttons,
   testID,
+  titleColor = AppColors.error,
 }: AlertDialogProps): React.JSX.Element {
   return (
     <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
       <View style={[styles.dialog, elevationShadow(24)]} accessibilityRole="alert">
-        <CustomTextView
-          testID={`${testID}_title`}
-          text={title}
-          type={Type.styleTitle}
-          color={AppColors.error}
-        />
+        <CustomTextView testID={`${testID}_title`} text={title} type={Type.styleTitle} color={titleColor} />
         <View style={styles.gap} />
         <CustomTextView
           testID={`${testID}_message`}

@@ -1,11 +1,8 @@
 import React from 'react';
 
-import { useBloc } from '../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
-import { AreaPlaceholder } from '../drawer/area_placeholder';
+import { GatewayList } from './gateway_list';
 
 /** The deposit gateways. */
 export function DepositScreen(): React.JSX.Element {
-  useBloc(PaymentBloc);
-  return <AreaPlaceholder titleKey="CAB_LBL_DEPOSIT" testID="deposit_screen" />;
+  return <GatewayList operation="Deposit" testID="deposit_screen" />;
 }

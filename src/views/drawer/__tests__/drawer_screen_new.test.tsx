@@ -30,6 +30,23 @@ jest.mock('../../dashboard/dashboard_screen', () => {
   return { DashboardScreen: () => ReactStub.createElement(StubView, { testID: 'dashboard_screen' }) };
 });
 
+// The payments pages load from the back-end; here they only have to be the page shown.
+jest.mock('../../payment/gateway_list', () => {
+  const { View: StubView } = require('react-native') as typeof import('react-native');
+  const ReactStub = require('react') as typeof import('react');
+  return { GatewayList: ({ testID }: { testID: string }) => ReactStub.createElement(StubView, { testID }) };
+});
+jest.mock('../../payment/my_transaction', () => {
+  const { View: StubView } = require('react-native') as typeof import('react-native');
+  const ReactStub = require('react') as typeof import('react');
+  return { MyTransaction: () => ReactStub.createElement(StubView, { testID: 'my_transaction' }) };
+});
+jest.mock('../../payment/transfer_tab', () => {
+  const { View: StubView } = require('react-native') as typeof import('react-native');
+  const ReactStub = require('react') as typeof import('react');
+  return { TransferTab: () => ReactStub.createElement(StubView, { testID: 'transfer_tab' }) };
+});
+
 const labels: Record<string, string> = {
   CAB_LBL_DASHBOARD: 'Dashboard',
   CAB_LBL_MY_WALLET: 'My Wallet',

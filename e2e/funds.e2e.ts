@@ -1,0 +1,149 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './helpers_signin';
+import { demoSignIn } from './support/crm';
+import { typeInto } from './support/keyboard';
+import { expect, test } from './support/fixtures';
+
+const funds = demoSignIn('fundsClient');
+const demo = demoSignIn('demoClient');
+
+async function signIn(page: Page, request: APIRequestContext, user: typeof demo): Promise<void> {
+  await signInToShell(page, request, user);
+  await waitForDashboard(page);
+}
+
+/** Opens the Payments group unless it is open already, then taps the entry. */
+async function openPayments(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('drawer_screen_menu_button').click();
+  const menu = page.getByTestId('drawer_menu');
+  await expect(menu).toBeVisible();
+  const row = menu.getByRole('button', { name: entry, exact: true });
+  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Payments', exact: true }).click();
+  await row.click();
+  await expect(menu).toHaveCount(0);
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
+
+/** Opens the deposit page of Bank Wire and types the amount into its form. */
+async function startBankWire(page: Page, amount: string): Promise<void> {
+  await openPayments(page, 'Deposit');
+  await expect(page.getByTestId('deposit_screen_card_0_name')).toHaveText('Bank Wire');
+  await page.getByTestId('deposit_screen_card_0').click();
+  await expect(page.getByTestId('webview_page_loading')).toHaveCount(0);
+  const frame = paymentFrame(page);
+  await frame.locator('#amount').click();
+  await page.keyboard.type(amount);
+}
+
+test.describe('funds', () => {
+  test('a Bank Wire deposit ends on the history with the pending deposit on top', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await openPayments(page, 'Deposit');
+    const names = page.locator('[data-testid^="deposit_screen_card_"][data-testid$="_name"]');
+    await expect(names).toHaveText(['Bank Wire', 'Credit Card', 'Praxis']);
+    await expect(page.getByTestId('deposit_screen_card_0_values2_left')).toHaveText('USD, EUR, GBP');
+
+    await startBankWire(page, '250');
+    await paymentFrame(page).locator('#pay').click();
+    const dialog = page.getByTestId('payment_result_dialog');
+    await expect(page.getByTestId('payment_result_dialog_title')).toHaveText('Success');
+    await expect(page.getByTestId('payment_result_dialog_message')).toHaveText(
+      'Your deposit request of 250.00 USD via Bank Wire has been received and is being processed.',
+    );
+    await page.getByTestId('payment_result_dialog_ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Transactions');
+    await expect(page.getByTestId('my_transaction_row_0_operation')).toHaveText('Deposit');
+    await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Pending');
+    await expect(page.getByTestId('my_transaction_row_0_from')).toHaveText('Bank Wire');
+  });
+
+  test('a cancelled deposit says Fail in red', async ({ page, request }) => {
+    await signIn(page, request, funds);
+    await startBankWire(page, '75');
+    await paymentFrame(page).locator('#cancel').click();
+    await expect(page.getByTestId('payment_result_dialog_title')).toHaveText('Fail');
+    await expect(page.getByTestId('payment_result_dialog_title')).toHaveCSS('color', 'rgb(225, 28, 55)');
+    await expect(page.getByTestId('payment_result_dialog_message')).toHaveText(
+      'Deposit cancelled by the user.',
+    );
+  });
+
+  test('the history filters, shows a rejected withdrawal with its file, and exports', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, demo);
+    await openPayments(page, 'My Transactions');
+    await expect(page.getByTestId('my_transaction_row_0')).toBeVisible();
+
+    await page.getByTestId('my_transaction_filter_button').click();
+    await page.getByTestId('filter_sheet_option_1').click();
+    await page.getByTestId('filter_sheet_section_1').click();
+    await page.getByTestId('filter_sheet_option_0').click();
+    await page.getByTestId('filter_sheet_apply_button').click();
+    await expect(page.getByTestId('filter_sheet')).toHaveCount(0);
+    const operations = page.locator('[data-testid^="my_transaction_row_"][data-testid$="_operation"]');
+    await expect(operations.first()).toHaveText('Withdrawal');
+    await expect(operations).toHaveText(Array.from({ length: await operations.count() }, () => 'Withdrawal'));
+
+    const rejected = page
+      .locator('[data-testid^="my_transaction_row_"][data-testid$="_status"]')
+      .filter({ hasText: 'Rejected' })
+      .first();
+    await rejected.click();
+    await expect(page.getByTestId('transaction_detail_failure_reason')).toHaveText(
+      'The name on the bank account does not match the account holder.',
+    );
+    const download = page.waitForEvent('download');
+    await page.getByTestId('transaction_detail_file_0_open').click();
+    expect((await download).suggestedFilename()).toMatch(/_bank_statement\.pdf$/);
+    await page.getByTestId('common_app_bar_back_button').click();
+
+    const file = page.waitForEvent('download');
+    await page.getByTestId('my_transaction_export_button').click();
+    const name = (await file).suggestedFilename();
+    expect(name).toMatch(/^MyTransactions_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.xlsx$/);
+    await expectMessageBar(page, `File saved: ${name}`);
+  });
+  test('a transfer between the two USD accounts, and a wallet transfer over the balance', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await openPayments(page, 'Transfer');
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    await expect(page.getByTestId('transfer_tab_currency_0')).toHaveAttribute('aria-label', 'USD');
+    await page.getByTestId('transfer_tab_from').click();
+    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
+    await page.getByTestId('transfer_tab_to').click();
+    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await typeInto(page.getByTestId('transfer_tab_amount'), '6000');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Amount should be between 10 and 5000');
+
+    await typeInto(page.getByTestId('transfer_tab_amount'), '100');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Transfer details submitted successfully.');
+    await expect(page.getByTestId('transfer_tab_confirm_from')).toHaveText('100510');
+    await expect(page.getByTestId('transfer_tab_confirm_to')).toHaveText('100511');
+    await expect(page.getByTestId('transfer_tab_confirm_amount')).toHaveText('100');
+    await page.getByTestId('transfer_tab_confirm_button').click();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Transactions');
+    await expect(page.getByTestId('my_transaction_row_0_operation')).toHaveText('Transfer');
+    await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Completed');
+
+    await openPayments(page, 'Transfer');
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    await page.getByTestId('transfer_tab_kind_wallet').click();
+    await typeInto(page.getByTestId('transfer_tab_wallet_id'), 'CON2');
+    await typeInto(page.getByTestId('transfer_tab_amount'), '600');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Not enough money in the wallet.');
+  });
+});

@@ -1,0 +1,17 @@
+import { ConfigUtils } from '../../common/utility/config_utils';
+import { labelLookup } from '../../common/utility/use_labels';
+import { showLog } from '../../common/utility/show_log';
+import { replaceWithDrawer } from '../dashboard/app_pages';
+
+/** Replaces the current page by the drawer on the payment history, its payments group open. */
+export async function openMyTransaction(stillShown: () => boolean): Promise<void> {
+  let index = -1;
+  try {
+    const menu = await new ConfigUtils().getDrawerList();
+    const payments = labelLookup()('CAB_LBL_PAYMENTS');
+    index = menu.findIndex((entry) => entry.title === payments);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+  }
+  if (stillShown()) replaceWithDrawer({ pageKey: 'CAB_LBL_MY_TRANSACTION', menuGroup: index });
+}

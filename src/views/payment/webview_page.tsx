@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../common/constant/colours';
+import { usePage } from '../../common/utility/navigation';
+import { showLog } from '../../common/utility/show_log';
+import { CommonAppBar } from '../../common/widget/common_app_bar';
+import { LoadingScreen } from '../../common/widget/loading_screen';
+import { AppWebView } from '../../platform/web_view';
+import { backEndOrigin, paymentPageAddress } from '../../repository/payment_requests';
+import { openMyTransaction } from './my_transaction_route';
+import { paymentEnding, type PaymentResult } from './payment_page_ending';
+
+export interface WebviewPageProps {
+  authHeader: string;
+  paymentOperation: string;
+  paymentGateway: string;
+  title: string;
+}
+
+/** The back-end's payment page; it closes with the title and message of its success or fail page. */
+export function WebviewPage({
+  authHeader,
+  paymentOperation,
+  paymentGateway,
+  title,
+}: WebviewPageProps): React.JSX.Element {
+  const page = usePage();
+  const [address] = useState(() => paymentPageAddress(authHeader, paymentOperation, paymentGateway));
+  const [origin] = useState(backEndOrigin);
+  const [isLoading, setLoading] = useState(true);
+  const [ended, setEnded] = useState(false);
+
+  const onLoadStart = (url: string): void => {
+    if (ended) return;
+    try {
+      const ending = paymentEnding(url, origin);
+      if (ending === null) return;
+      setEnded(true);
+      if (ending.kind === 'result') page.close(ending.result satisfies PaymentResult);
+      else void openMyTransaction(() => page.isOpen);
+    } catch (e: unknown) {
+      showLog('Error : ', e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="webview_page">
+      <CommonAppBar title={title} isClick={!isLoading} backClickFunction={() => {}} />
+      <View style={styles.body}>
+        <AppWebView
+          url={address}
+          incognito
+          testID="webview_page_web"
+          onLoadStart={onLoadStart}
+          onLoadEnd={() => setLoading(false)}
+          // A failed load lifts the overlay too, so that back works.
+          onLoadError={() => setLoading(false)}
+        />
+        {isLoading ? (
+          <View style={StyleSheet.absoluteFill}>
+            <LoadingScreen testID="webview_page_loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+});
