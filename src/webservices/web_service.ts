@@ -66,7 +66,8 @@ export function encodeFormFields(map: RequestMap): [string, string][] {
 /** The media type of an uploaded file: application/pdf for ".pdf", else image/ and the extension as it is. */
 export function uploadMediaType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? fileName : fileName.slice(dot + 1);
+  // Typed by the lower-cased extension: "Scan.PDF" is a PDF like "scan.pdf".
+  const extension = (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase();
   return extension === pdfExtension ? `application/${pdfExtension}` : `image/${extension}`;
 }
 

@@ -152,8 +152,8 @@ describe('doApiCall against a live server', () => {
   describe('file part', () => {
     test.each([
       ['file:///data/app/files/Virurad/scan.pdf', 'scan.pdf', 'application/pdf'],
-      ['file:///data/app/files/Virurad/photo.JPG', 'photo.JPG', 'image/JPG'],
-      ['file:///data/app/files/Virurad/upper.PDF', 'upper.PDF', 'image/PDF'],
+      ['file:///data/app/files/Virurad/photo.JPG', 'photo.JPG', 'image/jpg'],
+      ['file:///data/app/files/Virurad/upper.PDF', 'upper.PDF', 'application/pdf'],
       ['file:///data/app/files/Virurad/photo.png', 'photo.png', 'image/png'],
     ])(
       'uploads %s as "file" named %s of type %s, after the text fields',

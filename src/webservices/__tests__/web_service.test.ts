@@ -138,8 +138,8 @@ describe('doApiCall', () => {
   describe('file part', () => {
     test.each([
       ['/x/scan.pdf', 'scan.pdf', 'application/pdf'],
-      ['/x/photo.JPG', 'photo.JPG', 'image/JPG'],
-      ['/x/Scan.PDF', 'Scan.PDF', 'image/PDF'],
+      ['/x/photo.JPG', 'photo.JPG', 'image/jpg'],
+      ['/x/Scan.PDF', 'Scan.PDF', 'application/pdf'],
       ['/x/archive.tar.png', 'archive.tar.png', 'image/png'],
     ])('hands the transport %s as %s with the media type %s', async (path, name, mimeType) => {
       await writeBytes(path, new Uint8Array([1]));
@@ -148,7 +148,7 @@ describe('doApiCall', () => {
     });
 
     it('takes a name without a dot whole as the subtype', () => {
-      expect(uploadMediaType('README')).toBe('image/README');
+      expect(uploadMediaType('README')).toBe('image/readme');
     });
   });
 
