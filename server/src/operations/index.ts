@@ -9,6 +9,7 @@ import { documentOperations } from './documents';
 import { ewalletOperations } from './ewallet';
 import { picklistOperations } from './picklists';
 import { profileOperations } from './profile';
+import { reportOperations } from './reports';
 import { paymentOperations } from './payments';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
@@ -30,6 +31,7 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   changePasswordOperations,
   paymentOperations,
   ewalletOperations,
+  reportOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {
