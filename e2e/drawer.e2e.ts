@@ -92,8 +92,6 @@ test.describe('the drawer shell', () => {
       ['Accounts', 'Demo Account', 'account_demo_list'],
       ['Accounts', 'Live Account', 'account_live_list'],
       ['Accounts', 'Leverage History', 'account_leverage_history'],
-      ['Accounts', 'My Trades', 'my_trades'],
-      ['Accounts', 'Account Transactions', 'account_transaction_tab'],
       ['IB Accounts', 'IB Overview', 'join_us_screen'],
       ['IB Accounts', 'IB Withdrawal', 'withdrawal'],
       ['IB Accounts', 'IB Reports', 'ib_report_list'],
@@ -107,6 +105,15 @@ test.describe('the drawer shell', () => {
     for (const [group, entry, testId] of pages) {
       await openEntry(page, group, entry);
       await expectPage(page, entry, testId);
+    }
+    // The account activity pages are built: they show their own content.
+    for (const [entry, testId] of [
+      ['My Trades', 'my_trades'],
+      ['Account Transactions', 'account_transaction_tab'],
+    ]) {
+      await openEntry(page, 'Accounts', entry ?? '');
+      await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry ?? '');
+      await expect(page.getByTestId(testId ?? '')).toBeVisible();
     }
 
     await openMenu(page);

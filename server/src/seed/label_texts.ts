@@ -1,3 +1,4 @@
+import { ACTIVITY_LABELS } from './activity_labels';
 import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
 import { FUNDS_LABELS } from './funds_labels';
 
@@ -218,6 +219,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   ...SUPPORT_LABELS,
   ...DOCUMENT_PROFILE_LABELS,
   ...FUNDS_LABELS,
+  ...ACTIVITY_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

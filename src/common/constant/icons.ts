@@ -29,12 +29,15 @@ export const communityGlyphCodes = {
   'account-group-outline': 0xf0b58,
   'account-outline': 0xf0013,
   'alert-circle-outline': 0xf05d6,
+  'arrow-bottom-left': 0xf0042,
   'arrow-left': 0xf004d,
   'arrow-right': 0xf0054,
+  'arrow-top-right': 0xf005c,
   'bank-transfer': 0xf0a27,
   'bank-transfer-in': 0xf0a28,
   'bank-transfer-out': 0xf0a29,
   'briefcase-outline': 0xf0814,
+  'calendar-month-outline': 0xf0e18,
   cash: 0xf0114,
   'cash-minus': 0xf1260,
   'cash-plus': 0xf1261,
@@ -42,15 +45,16 @@ export const communityGlyphCodes = {
   'chart-box-outline': 0xf154e,
   'chart-line': 0xf012a,
   'chart-pie': 0xf012b,
-  'checkbox-blank-outline': 0xf0131,
-  'checkbox-marked': 0xf0132,
   'chart-timeline-variant': 0xf0e93,
   'check-decagram': 0xf0791,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   'credit-card-outline': 0xf019b,
   facebook: 0xf020c,
   'file-chart-outline': 0xf1029,
   'file-document-outline': 0xf09ee,
+  'file-export-outline': 0xf102e,
   'filter-variant': 0xf0236,
   finance: 0xf081f,
   'format-list-bulleted': 0xf0279,
@@ -110,13 +114,17 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe80c: mci('credit-card-outline'), // payments
     0xe812: mci('headset'), // support
     0xe815: mci('sync'), // the turning icon of the rotate button
+    0xe816: mci('file-export-outline'), // export of a list
     0xe817: mci('account'), // person in the drawer header
     0xe818: mci('wallet-outline'), // e-wallet
+    0xe819: mci('arrow-bottom-left'), // money that came in
+    0xe81a: mci('arrow-top-right'), // money that went out
     0xe81c: mci('filter-variant'),
     0xe81d: mci('view-dashboard-outline'),
     0xe81f: mci('briefcase-outline'), // trading accounts
     0xe822: mci('arrow-right'), // forward arrow of the sign-in buttons
     0xe823: mci('arrow-left'), // back arrow of the sign-in header
+    0xe824: mci('calendar-month-outline'), // date fields
   },
   DashboardIcons: {
     0xe800: mci('alert-circle-outline'), // KYC not verified
