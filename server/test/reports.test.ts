@@ -23,7 +23,13 @@ describe('Reports: trades and account transactions', () => {
         { auth: t.user('demoClient') },
       ),
     ).records as AnyRecord[];
-    ids = Object.fromEntries(accounts.map((a) => [String(a.account_no), String(a.id)]));
+    const others = resultOf(
+      await t.call(
+        { _operation: 'FetchRecords', module: 'LiveAccount', response_type: 'List' },
+        { auth: t.user('secondClient') },
+      ),
+    ).records as AnyRecord[];
+    ids = Object.fromEntries([...accounts, ...others].map((a) => [String(a.account_no), String(a.id)]));
   });
   after(() => t.close());
 
@@ -161,7 +167,7 @@ describe('Reports: trades and account transactions', () => {
   ];
   for (const [what, sub, fields, message] of refused) {
     test(`refuses ${what}`, async () => {
-      const account = fields.account_no === 'OTHER' ? (ids['100310'] ?? '37x999') : (ids['100234'] ?? '');
+      const account = fields.account_no === 'OTHER' ? (ids['100310'] ?? '') : (ids['100234'] ?? '');
       const answer = await report(sub, {
         account_no: account,
         ...fields,
