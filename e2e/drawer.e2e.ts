@@ -17,6 +17,8 @@ const builtPages: ReadonlySet<string> = new Set([
   'account_demo_list',
   'account_live_list',
   'account_leverage_history',
+  'my_trades',
+  'account_transaction_tab',
   'my_transaction',
   'deposit_screen',
   'withdraw_screen',

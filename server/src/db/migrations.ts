@@ -411,6 +411,24 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 6,
+    name: 'account transactions',
+    up: (db) => {
+      db.exec(`
+  -- Money moved in and out of a trading account on the platform; a negative amount left the account.
+  CREATE TABLE account_transactions (
+    pk INTEGER PRIMARY KEY,
+    account_pk INTEGER NOT NULL REFERENCES accounts(pk) ON DELETE CASCADE,
+    ticket TEXT NOT NULL UNIQUE,
+    close_time TEXT NOT NULL,
+    amount REAL NOT NULL CHECK (amount <> 0),
+    comment TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX account_transactions_by_time ON account_transactions (account_pk, close_time);
+`);
+    },
+  },
+  {
     version: 7,
     name: 'partner network and the commission of its trades',
     up: (db) => {

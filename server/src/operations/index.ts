@@ -13,6 +13,7 @@ import { partnerAreaOperations } from './partner_area';
 import { partnerClientOperations } from './partner_clients';
 import { partnerDashboardOperations } from './partner_dashboard';
 import { partnerStatisticsOperations } from './partner_statistics';
+import { reportOperations } from './reports';
 import { paymentOperations } from './payments';
 import { type OperationDefinition, OperationTable } from './registry';
 import { sessionOperations } from './session';
@@ -38,6 +39,7 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   partnerAreaOperations,
   partnerDashboardOperations,
   partnerClientOperations,
+  reportOperations,
 ];
 
 export function createOperationTable(extra: readonly OperationDefinition[] = []): OperationTable {

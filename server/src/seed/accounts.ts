@@ -5,6 +5,7 @@ import type { DemoUser } from './demo_users';
 import { LEVERAGE_REQUESTS } from './leverage_requests';
 import type { SeedContext } from './seed';
 import { seedTrades } from './trades';
+import { seedAccountTransactions } from './account_transactions';
 
 const DAY_MS = 86_400_000;
 
@@ -286,7 +287,10 @@ export function seedAccounts({ db, contacts }: SeedContext): void {
   seedLeverageRequests(db, accountPks, now);
   for (const a of Object.values(ACCOUNTS).flat()) {
     const pk = accountPks.get(a.accountNo);
-    if (a.kind === 'live' && a.status === 'Approved' && pk !== undefined) seedTrades(db, pk, a, now);
+    if (a.kind === 'live' && a.status === 'Approved' && pk !== undefined) {
+      seedTrades(db, pk, a, now);
+      seedAccountTransactions(db, pk, a, now);
+    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { ACTIVITY_LABELS } from './activity_labels';
 import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
 import { FUNDS_LABELS } from './funds_labels';
 import { PARTNER_LABELS } from './partner_labels';
@@ -220,6 +221,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   ...DOCUMENT_PROFILE_LABELS,
   ...FUNDS_LABELS,
   ...PARTNER_LABELS,
+  ...ACTIVITY_LABELS,
 };
 
 /** Texts that differ from the shared dictionary in one module; areas add theirs here. */

@@ -54,6 +54,8 @@ export function TabBar({
   const fallback = useTabController(titles.length);
   const controller = tabController ?? fallback;
   const [pageWidth, setPageWidth] = useState(window.width);
+  // Pages are as tall as the space under the strip, so a list inside one scrolls within it.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const pager = useRef<ScrollView>(null);
 
@@ -65,8 +67,9 @@ export function TabBar({
   }, [controller.index, pageWidth]);
 
   const onLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     if (width > 0 && width !== pageWidth) setPageWidth(width);
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
   };
 
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -125,7 +128,7 @@ export function TabBar({
             <View
               key={index}
               testID={`${testID}_page_${index}`}
-              style={[{ width: pageWidth }, isPadding && styles.padded]}
+              style={[{ width: pageWidth, height: pageHeight }, isPadding && styles.padded]}
             >
               {visited.has(index) ? page : null}
             </View>

@@ -1,0 +1,20 @@
+/** Texts of the trade history and the account transactions. */
+export const ACTIVITY_LABELS: Readonly<Record<string, string>> = {
+  CAB_LBL_CLOSE_PRICE: 'Close Price',
+  CAB_LBL_CLOSE_TIME: 'Close Time',
+  CAB_LBL_CLOSE_TRADE: 'Close Trade',
+  CAB_LBL_COMMENT: 'Comment',
+  CAB_LBL_OPEN_PRICE: 'Open Price',
+  CAB_LBL_OPEN_TIME: 'Open Time',
+  CAB_LBL_OPEN_TRADE: 'Open Trade',
+  CAB_LBL_PLEASE_NOTE: 'Please Note',
+  CAB_LBL_PROFIT: 'Profit',
+  CAB_LBL_STOP_LOSS: 'Stop Loss',
+  CAB_LBL_SWAP: 'Swap',
+  CAB_LBL_TAKE_PROFIT: 'Take Profit',
+  CAB_LBL_TICKET_NO: 'Ticket No',
+  CAB_LBL_TOTAL_AMOUNT: 'Total Amount',
+  CAB_LBL_TRADE_TYPE: 'Trade Type',
+  CAB_LBL_TX_TIME: 'Tx. Time',
+  CAB_LBL_TYPE: 'Type',
+};

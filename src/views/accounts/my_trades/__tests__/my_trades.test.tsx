@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MyTradesBloc } from '../../../../bloc/my_trades_bloc/my_trades_bloc';
+import { BlocProvider } from '../../../../common/bloc/bloc_provider';
+import { appBarBloc } from '../../../../common/utility/app_bar_bloc';
+import { languageLabels } from '../../../../common/utility/labels';
+import {
+  clear,
+  prefUserConfiguration,
+  prefUserProfile,
+  setPrefString,
+} from '../../../../common/utility/preference';
+import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
+import { AccountRepo } from '../../../../repository/account_repo';
+import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { liveAccount } from '../../../../../test/fixtures/activity_answers';
+import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
+import { MyTrades } from '../my_trades';
+
+jest.mock('../../../../common/utility/show_log', () => ({
+  showLog: jest.fn(),
+  maskSecrets: (v: unknown) => v,
+}));
+jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
+jest.mock('../../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+const sent: RequestMap[] = [];
+let trades: (map: RequestMap) => Answer;
+
+const tradePage = (n: number, count: number) =>
+  ok({
+    records: Array.from({ length: n }, (_, i) => ({ ticket: `T${i}`, profit: '-1.00', volume: 1 })),
+    count,
+  });
+
+async function start(): Promise<void> {
+  renderPage(
+    <BlocProvider create={() => new MyTradesBloc(new AccountRepo())}>
+      <MyTrades />
+    </BlocProvider>,
+  );
+  await flush(80);
+}
+
+const pressExport = async (): Promise<void> => {
+  const action = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
+  await act(async () => action.props.onPress());
+  await flush();
+};
+
+const tradeRequests = () => sent.filter((m) => m.sub_operation === 'GetTrades');
+
+beforeEach(async () => {
+  await clear();
+  connectivityFake.reset();
+  appBarBloc.dispose();
+  languageLabels.setLabels({
+    DareruveDovivu_Client: { CAB_MSG_NO_DATA_AVAILABLE: 'No data available.' },
+    LiveAccount: {},
+    Contacts: {},
+  });
+  sent.length = 0;
+  trades = () => tradePage(3, 3);
+  api.mockReset();
+  api.mockImplementation(async (map) => {
+    sent.push(map);
+    if (map._operation === 'FetchRecords') return ok({ records: [liveAccount('37x1', '100234')], count: 1 });
+    return trades(map);
+  });
+  await setPrefString(prefUserConfiguration, JSON.stringify({ config: [] }));
+  // An empty date format reads as "yyyy-MM-dd".
+  await setPrefString(
+    prefUserProfile,
+    JSON.stringify({ customer_details: { id: '12x1', portal_dateformate: '' } }),
+  );
+});
+
+describe('MyTrades', () => {
+  it('asks the first page once the profile is read, for the last 90 days in "yyyy-MM-dd"', async () => {
+    await start();
+    const [first] = tradeRequests();
+    expect(first).toMatchObject({ account_no: '37x1', trade_type: 'open', page: '0', pageLimit: '10' });
+    expect(String(first?.from_date)).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+    expect(String(first?.to_date)).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
+    expect(String(screen.getByTestId('my_trades_dates_to_text').props.children)).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(screen.getByTestId('my_trades_row_2')).toBeTruthy();
+  });
+
+  it('a failed filter keeps the rows and the trade type shown before, with a red bar', async () => {
+    await start();
+    trades = () => fail('The report is not available now.');
+    fireEvent.press(screen.getByTestId('my_trades_trade_type'));
+    fireEvent.press(await screen.findByTestId('my_trades_trade_type_item_1'));
+    await flush(80);
+    expect(tradeRequests().at(-1)).toMatchObject({ trade_type: 'close', page: '0' });
+    expect(messageBars()).toContain('The report is not available now.');
+    expect(screen.getByTestId('my_trades_row_2')).toBeTruthy();
+    expect(screen.getByTestId('my_trades_trade_type').props.accessibilityLabel).toBe('Open');
+
+    // The next page is still the one after the rows shown: a failed request does not move the counter.
+    trades = () => tradePage(3, 3);
+    fireEvent.press(screen.getByTestId('my_trades_trade_type'));
+    fireEvent.press(await screen.findByTestId('my_trades_trade_type_item_1'));
+    await flush(80);
+    expect(tradeRequests().at(-1)).toMatchObject({ trade_type: 'close', page: '0' });
+  });
+
+  it('the export of an empty list says there is nothing and sends nothing', async () => {
+    trades = () => tradePage(0, 0);
+    await start();
+    const before = tradeRequests().length;
+    await pressExport();
+    expect(messageBars()).toContain('No data available.');
+    expect(tradeRequests()).toHaveLength(before);
+  });
+});

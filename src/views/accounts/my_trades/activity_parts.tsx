@@ -1,0 +1,224 @@
+// What the trade history and the account transactions share: the stored profile's date format and
+// note, the date card, the account picker and the export icon of the app bar.
+import { addDays, addMonths, format, startOfDay } from 'date-fns';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../common/constant/colours';
+import { iconData } from '../../../common/constant/icons';
+import { ConfigUtils } from '../../../common/utility/config_utils';
+import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
+import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
+import { showLog } from '../../../common/utility/show_log';
+import { hideKeyBoard } from '../../../common/utility/utils';
+import type { LabelLookup } from '../../../common/utility/use_labels';
+import { AppIcon } from '../../../common/widget/app_icon';
+import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { SpinnerView } from '../../../common/widget/spinner_view';
+import type { LiveAccountModel } from '../../../model/live_account_model';
+import { SpinnerModel } from '../../../model/spinner_model';
+import { userModelFromJson } from '../../../model/user_model';
+
+export const calendarIcon = iconData(0xe824);
+export const exportIcon = iconData(0xe816);
+const tradingPlatformNoteName = 'trading_platform_note';
+const ninetyDaysMs = 7_776_000_000;
+const firstPickableDay = new Date(2014, 0, 1);
+
+export interface ActivityProfile {
+  /** The profile's date format; an empty one reads as "yyyy-MM-dd". */
+  readonly dateFormat: string;
+  /** The note every row shows. */
+  readonly note: string;
+}
+
+/** The stored profile and configuration; null until both have been read, so no request goes before. */
+export function useActivityProfile(): ActivityProfile | null {
+  const [profile, setProfile] = useState<ActivityProfile | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const read = async (): Promise<void> => {
+      let dateFormat = defaultDateFormat;
+      let note = '';
+      try {
+        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
+        dateFormat = details?.portalDateformate?.trim() || defaultDateFormat;
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      try {
+        const config = await new ConfigUtils().getConfigModelFromPref();
+        // The last entry of the name wins.
+        for (const entry of config.config)
+          if (entry.fieldname === tradingPlatformNoteName) note = entry.fieldvalue;
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      if (alive) setProfile({ dateFormat, note });
+    };
+    void read();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return profile;
+}
+
+/** The default range: from 90 days ago to today. */
+export function defaultRange(now: Date = new Date()): { from: Date; to: Date } {
+  return { from: new Date(now.getTime() - ninetyDaysMs), to: now };
+}
+
+/** The request's ends: the first and the last second of the days. */
+export const requestFromDate = (day: Date): string => `${format(day, 'yyyy-MM-dd')} 00:00:00`;
+export const requestToDate = (day: Date): string => `${format(day, 'yyyy-MM-dd')} 23:59:59`;
+
+const shownDate = (day: Date | null, dateFormat: string): string =>
+  day === null ? '' : new DateUtility().changeDateTimeToString(day, { format: dateFormat });
+
+export async function pickFromDate(current: Date): Promise<Date | null> {
+  hideKeyBoard();
+  return new DateUtility().chooseDate(current, { firstDate: firstPickableDay, lastDate: new Date() });
+}
+
+/**
+ * The To day: from the From day on, up to `monthsAhead` months later (the day a shorter month lacks
+ * rolls over) but never after today; opens at its last day.
+ */
+export async function pickToDate(from: Date, monthsAhead?: number): Promise<Date | null> {
+  hideKeyBoard();
+  const today = new Date();
+  let last = today;
+  if (monthsAhead !== undefined) {
+    const ahead = addMonths(startOfDay(from), monthsAhead);
+    // A day the later month lacks rolls over into the month after, as a calendar adds months.
+    const rolled =
+      ahead.getDate() === from.getDate() ? ahead : addDays(ahead, from.getDate() - ahead.getDate());
+    if (rolled < today) last = rolled;
+  }
+  return new DateUtility().chooseDate(last, { firstDate: startOfDay(from), lastDate: last });
+}
+
+interface DateRangeCardProps {
+  from: Date;
+  to: Date | null;
+  dateFormat: string;
+  C: LabelLookup;
+  onFrom: () => void;
+  onTo: () => void;
+  testID: string;
+}
+
+/** The From and To fields, side by side; a tap opens the day picker. */
+export function DateRangeCard({
+  from,
+  to,
+  dateFormat,
+  C,
+  onFrom,
+  onTo,
+  testID,
+}: DateRangeCardProps): React.JSX.Element {
+  const half = (caption: string, text: string, onPress: () => void, id: string): React.JSX.Element => (
+    <View style={styles.half}>
+      <CustomTextView text={caption} type={Type.styleBody2} maxLines={1} color={AppColors.textSecondary} />
+      <Pressable
+        testID={`${testID}_${id}`}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.dateLine}
+      >
+        <View style={styles.dateText}>
+          <CustomTextView
+            testID={`${testID}_${id}_text`}
+            text={text.trim()}
+            type={Type.styleCaption}
+            maxLines={1}
+            color={AppColors.textDark}
+          />
+        </View>
+        <AppIcon icon={calendarIcon} size={18} color={AppColors.textDark} />
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+  return (
+    <View style={styles.card} testID={testID}>
+      {half(C('CAB_LBL_FROM'), shownDate(from, dateFormat), onFrom, 'from')}
+      <View style={styles.gap} />
+      {half(C('CAB_LBL_TO'), shownDate(to, dateFormat), onTo, 'to')}
+    </View>
+  );
+}
+
+/** One picker entry per account: the record id, shown by its number. */
+export const accountChoices = (accounts: readonly LiveAccountModel[]): SpinnerModel[] =>
+  accounts.map((a) => new SpinnerModel(a.id, a.account_no, a.account_no));
+
+interface AccountPickerProps {
+  choices: readonly SpinnerModel[];
+  selected: SpinnerModel;
+  onChanged: (choice: SpinnerModel) => void;
+  testID: string;
+}
+
+export function AccountPicker({
+  choices,
+  selected,
+  onChanged,
+  testID,
+}: AccountPickerProps): React.JSX.Element {
+  return (
+    <SpinnerView
+      testID={testID}
+      items={choices}
+      selectedItem={selected}
+      onChanged={onChanged}
+      color={AppColors.textDark}
+    />
+  );
+}
+
+/** The app bar's export icon; off while an export runs. */
+export function ExportAction({
+  onPress,
+  disabled,
+  testID,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Export"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <AppIcon icon={exportIcon} size={22} color={disabled ? AppColors.lightGrey : AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** Red for an amount with a "-", green otherwise. */
+export const amountColor = (amount: string): string =>
+  amount.includes('-') ? AppColors.error : AppColors.success;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 6,
+    padding: 10,
+  },
+  half: { flex: 1 },
+  gap: { width: 10 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingBottom: 4 },
+  dateText: { flex: 1 },
+  divider: { height: 1, backgroundColor: AppColors.textDark },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+});
