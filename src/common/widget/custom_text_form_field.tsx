@@ -70,6 +70,8 @@ export interface CustomTextFormFieldProps {
   /** What the field holds, for the password manager and autofill: "email", "current-password"... */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** More than one: the field wraps and grows to that many lines, and Enter starts a new line. */
+  maxLines?: number;
 }
 
 function applyFormatters(
@@ -86,7 +88,7 @@ function applyFormatters(
   return value.text;
 }
 
-/** A one-line underlined input; its keyboard action moves to the next input or closes the keyboard. */
+/** An underlined input, one line unless told more; its keyboard action moves to the next input or closes the keyboard. */
 export function CustomTextFormField({
   color,
   value,
@@ -104,12 +106,15 @@ export function CustomTextFormField({
   accessibilityLabel,
   autoComplete,
   textContentType,
+  maxLines = 1,
 }: CustomTextFormFieldProps): React.JSX.Element {
+  const multiline = maxLines > 1;
   const ownRef = useRef<TextInput>(null);
   const inputRef = currentFocus ?? ownRef;
   const [focused, setFocused] = useState(false);
   const look = decoration ?? getTextFieldDecorationWithoutIcon(color);
-  const formatters = inputFormatters ?? [isDigitOnly ? digitsOnlyFormatter : singleLineFormatter];
+  const formatters =
+    inputFormatters ?? (isDigitOnly ? [digitsOnlyFormatter] : multiline ? [] : [singleLineFormatter]);
 
   const onChange = (typed: string): void => {
     const filtered = applyFormatters(formatters, value, typed);
@@ -134,7 +139,14 @@ export function CustomTextFormField({
   const placeholder = look.hintText ?? look.labelText;
 
   return (
-    <View style={[styles.box, { borderBottomColor: underline }, focused && styles.focusedBox]}>
+    <View
+      style={[
+        styles.box,
+        multiline && styles.multilineBox,
+        { borderBottomColor: underline },
+        focused && styles.focusedBox,
+      ]}
+    >
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -144,9 +156,9 @@ export function CustomTextFormField({
         onChangeText={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onSubmitEditing={onSubmit}
-        submitBehavior={nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
-        returnKeyType={nextFocus === undefined ? 'done' : 'next'}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        submitBehavior={multiline ? 'newline' : nextFocus === undefined ? 'blurAndSubmit' : 'submit'}
+        returnKeyType={multiline ? 'default' : nextFocus === undefined ? 'done' : 'next'}
         keyboardType={visiblePassword ? 'visible-password' : textInputType}
         autoCapitalize={textcapital}
         autoCorrect={!visiblePassword && !obscureText}
@@ -154,7 +166,8 @@ export function CustomTextFormField({
         autoComplete={autoComplete}
         textContentType={textContentType}
         maxLength={maxLength}
-        multiline={false}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
         autoFocus={false}
         editable
         cursorColor={AppColors.primary}
@@ -163,7 +176,11 @@ export function CustomTextFormField({
         placeholderTextColor={
           look.hintColor ?? (look.labelStyle?.color as string | undefined) ?? AppColors.hint
         }
-        style={[styles.input, { color, paddingBottom: look.paddingBottom ?? 8 }]}
+        style={[
+          styles.input,
+          multiline && styles.multilineInput,
+          { color, paddingBottom: look.paddingBottom ?? 8 },
+        ]}
       />
     </View>
   );
@@ -178,6 +195,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 3,
   },
   focusedBox: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  multilineBox: { height: undefined, minHeight: Sizes.inputHeight },
+  multilineInput: { textAlignVertical: 'top' },
   input: {
     ...drawnTextStyle(themeData.textTheme.caption),
     flex: 1,

@@ -79,6 +79,8 @@ const viewIcon = iconData(0xe806);
 const downloadIcon = iconData(0xe81e);
 const closeIcon = iconData(0xe803);
 const uploadIcon = iconData(0xe816);
+// The comment field shows several lines before it scrolls.
+const commentLines = 4;
 const sendIcon = iconData(0xe811);
 const pdfIcon = { set: 'MaterialCommunityIcons', name: 'file-pdf-box' } as const;
 
@@ -353,6 +355,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
                     value={comment}
                     onChangeText={setComment}
                     maxLength={commentMaxLength}
+                    maxLines={commentLines}
                     decoration={{ hintText: H('CAB_MSG_ENTER_YOUR_COMMENT'), hintColor: AppColors.grey }}
                   />
                   <AttachmentNote file={slot.file} testID="ticket_details_attachment" />

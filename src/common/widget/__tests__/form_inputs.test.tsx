@@ -26,6 +26,7 @@ describe('CustomTextFormField', () => {
     ['drops letters when digit-only', { isDigitOnly: true }, 'a1b2 3', '123'],
     ['joins pasted lines into one', {}, 'first\nsecond\r\nthird', 'firstsecondthird'],
     ['lets given filters replace the digit rule', { isDigitOnly: true, inputFormatters: [] }, 'ab12', 'ab12'],
+    ['keeps the lines of a field of several lines', { maxLines: 4 }, 'first\nsecond', 'first\nsecond'],
   ])('%s', (_name, props: FieldProps, input, expected) => {
     render(<Field {...props} />);
     fireEvent.changeText(screen.getByTestId('field'), input);
@@ -40,6 +41,14 @@ describe('CustomTextFormField', () => {
     fireEvent.changeText(field, '12.3');
     fireEvent.changeText(field, '12.345');
     expect(typed()).toBe('12.3');
+  });
+
+  it('wraps a field of several lines, where Enter starts a new line', () => {
+    render(<Field maxLines={4} />);
+    const field = screen.getByTestId('field');
+    expect(field.props.multiline).toBe(true);
+    expect(field.props.numberOfLines).toBe(4);
+    expect(field.props.submitBehavior).toBe('newline');
   });
 
   it('refuses typing beyond 500 characters', () => {
