@@ -51,6 +51,7 @@ function rssMb(pid: number): number {
 function form(operation: string): FormData {
   const data = new FormData();
   data.append('_operation', operation);
+  if (operation === 'MobileDashboard') data.append('currency', 'USD');
   return data;
 }
 
@@ -61,6 +62,7 @@ function percentile(sorted: number[], p: number): number {
 interface Figures {
   calls: number;
   errors: number;
+  reasons: Map<string, number>;
   p50: number;
   p99: number;
 }
@@ -68,6 +70,11 @@ interface Figures {
 async function signedInLoad(url: string, until: number): Promise<Figures> {
   const times: number[] = [];
   let errors = 0;
+  const reasons = new Map<string, number>();
+  const count = (reason: string): void => {
+    errors += 1;
+    reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+  };
   const client = async (): Promise<void> => {
     for (let i = 0; Date.now() < until; i += 1) {
       const started = performance.now();
@@ -77,17 +84,17 @@ async function signedInLoad(url: string, until: number): Promise<Figures> {
           body: form(i % 2 === 0 ? 'FetchProfile' : 'MobileDashboard'),
           headers: { authorization: auth },
         });
-        const body = (await res.json()) as { success?: boolean };
-        if (body.success !== true) errors += 1;
-      } catch {
-        errors += 1;
+        const body = (await res.json()) as { success?: boolean; error?: { message?: string } };
+        if (body.success !== true) count(body.error?.message ?? 'failed');
+      } catch (e: unknown) {
+        count(e instanceof Error ? String((e.cause as Error | undefined)?.message ?? e.message) : String(e));
       }
       times.push(performance.now() - started);
     }
   };
   await Promise.all(Array.from({ length: CLIENTS }, client));
   times.sort((a, b) => a - b);
-  return { calls: times.length, errors, p50: percentile(times, 50), p99: percentile(times, 99) };
+  return { calls: times.length, errors, reasons, p50: percentile(times, 50), p99: percentile(times, 99) };
 }
 
 async function flood(url: string, until: number): Promise<number> {
@@ -119,7 +126,7 @@ async function main(): Promise<void> {
     const until = Date.now() + seconds * 1000;
     const [loaded, flooded] = await Promise.all([signedInLoad(url, until), flood(url, until)]);
     const show = (f: Figures) =>
-      `${f.calls} calls, ${f.errors} errors, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms (${(f.p99 / f.p50).toFixed(1)}x)`;
+      `${f.calls} calls, ${f.errors} errors${f.errors ? ` ${JSON.stringify([...f.reasons])}` : ''}, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms (${(f.p99 / f.p50).toFixed(1)}x)`;
     console.log(`${CLIENTS} signed-in clients, ${seconds} s each phase`);
     console.log(`  alone:        ${show(quiet)}`);
     console.log(

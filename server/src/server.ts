@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_handler';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
+import { Admission } from './http/admission';
 import { serveStatic } from './http/static_files';
 import { Outbox } from './mail/outbox';
 import { createOperationTable } from './operations';
@@ -32,6 +33,9 @@ export const CONTENT_SECURITY_POLICY = [
   "base-uri 'self'",
   "object-src 'none'",
 ].join('; ');
+
+/** Requests without valid credentials whose bodies are read at one time; more are answered "busy" unread. */
+const UNAUTHENTICATED_AT_ONCE = 32;
 
 const SECURITY_HEADERS: Record<string, string> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
@@ -91,7 +95,17 @@ export async function startServer(
   let origin = '';
   const publicUrl = (): string => settings.publicUrl ?? origin;
 
-  const api: ApiDependencies = { db, settings, operations, credentials, outbox, publicUrl, now, log };
+  const api: ApiDependencies = {
+    db,
+    settings,
+    operations,
+    credentials,
+    outbox,
+    publicUrl,
+    now,
+    log,
+    unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
+  };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -184,6 +184,8 @@ describe('anonymous requests, the hashing queue and request limits', () => {
     t = await startTestServer({ env: { REQUEST_TIMEOUT_SECONDS: '1' } });
     mkdirSync(t.settings.distDir, { recursive: true });
     writeFileSync(join(t.settings.distDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    // Signed in before the floods below, so that their wrong passwords' address limit does not touch it.
+    resultOf(await t.call(PING_FIELDS, { auth: t.user('secondClient') }));
   });
   after(() => t.close());
 
@@ -236,6 +238,26 @@ describe('anonymous requests, the hashing queue and request limits', () => {
     release();
     await first;
     assert.equal(await second, 'second');
+  });
+
+  test('while many bodies without credentials trickle in, more are turned away unread and the signed-in are served', async () => {
+    const head = `POST ${API} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 1000\r\n\r\n`;
+    const sockets = Array.from({ length: 32 }, () =>
+      connect(t.server.port, '127.0.0.1', function (this: ReturnType<typeof connect>) {
+        this.write(head + '--x\r\n');
+      }),
+    );
+    try {
+      await new Promise((r) => setTimeout(r, 300));
+      const turned = await rawRequest(t.server.port, head, '--x\r\n', 2000);
+      assert.match(turned.text, /"The server is busy\. Please try again in a moment\."/);
+      assert.equal(
+        (await t.call({ _operation: 'FetchProfile' }, { auth: t.user('secondClient') })).success,
+        true,
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
   });
 
   test('a body declared over the cap is refused before it is sent', async () => {

@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { CredentialChecker, SignInCheck } from '../auth/basic_auth';
+import { HashingBusyError } from '../auth/hash_queue';
 import { otpVerificationExpired } from '../auth/otp';
 import { owesOtp, setOtpVerified } from '../contacts/contact_store';
 import type { Db } from '../db/database';
+import type { Admission } from '../http/admission';
 import { readRequestForm } from '../http/request_form';
 import { type CheckedUpload, checkUpload } from '../http/uploads';
 import { labelText } from '../labels/label_store';
@@ -23,6 +25,8 @@ export interface ApiDependencies {
   publicUrl: () => string;
   now: () => number;
   log: (line: string) => void;
+  /** Requests without valid credentials being read at once; a flood of them is turned away unread. */
+  unauthenticated: Admission;
 }
 
 export interface ApiOutcome {
@@ -53,7 +57,13 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
     const check =
       header === undefined ? null : await deps.credentials.verify(header, req.socket.remoteAddress ?? '');
     const signedIn = check?.kind === 'ok' ? check.contact : null;
-    const form = await readRequestForm(req, { allowFile: signedIn !== null });
+    if (signedIn === null && !deps.unauthenticated.tryEnter()) throw new HashingBusyError();
+    let form;
+    try {
+      form = await readRequestForm(req, { allowFile: signedIn !== null });
+    } finally {
+      if (signedIn === null) deps.unauthenticated.leave();
+    }
     const definition = deps.operations.resolve(form.fields);
     summary = definition.operation;
     const access = definition.access ?? 'signedIn';
