@@ -113,6 +113,16 @@ async function flood(url: string, until: number): Promise<number> {
   return sent;
 }
 
+/** The flood runs in a process of its own, so that its clients do not slow the measuring ones. */
+function floodProcess(url: string, ms: number): Promise<number> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--flood', url, String(ms)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+  return new Promise((resolve) => child.once('exit', () => resolve(Number(out.trim()) || 0)));
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
   const { child, url } = await startServer(dir);
@@ -124,7 +134,8 @@ async function main(): Promise<void> {
     const quiet = await signedInLoad(url, Date.now() + seconds * 1000);
     const rssAfter = rssMb(pid);
     const until = Date.now() + seconds * 1000;
-    const [loaded, flooded] = await Promise.all([signedInLoad(url, until), flood(url, until)]);
+    const flooding = floodProcess(url, seconds * 1000);
+    const [loaded, flooded] = await Promise.all([signedInLoad(url, until), flooding]);
     const show = (f: Figures) =>
       `${f.calls} calls, ${f.errors} errors${f.errors ? ` ${JSON.stringify([...f.reasons])}` : ''}, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms (${(f.p99 / f.p50).toFixed(1)}x)`;
     console.log(`${CLIENTS} signed-in clients, ${seconds} s each phase`);
@@ -142,7 +153,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+if (process.argv[2] === '--flood') {
+  const [url = '', ms = '0'] = process.argv.slice(3);
+  if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error(`not on loopback: ${url}`);
+  void flood(url, Date.now() + Math.min(MAX_SECONDS * 1000, Number(ms))).then((sent) => console.log(sent));
+} else {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}
