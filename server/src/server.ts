@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_handler';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
+import { Admission } from './http/admission';
 import { serveStatic } from './http/static_files';
 import { Outbox } from './mail/outbox';
 import { createOperationTable } from './operations';
@@ -16,6 +17,34 @@ import type { Settings } from './settings';
 export const TEST_OUTBOX_PATH = '/__test/outbox';
 /** Test mode only: seeds the demo data again, for browser journeys that change it. */
 export const TEST_RESET_PATH = '/__test/reset';
+
+/**
+ * Sent with every answer. Measured against the web export: react-native-web and the export's reset
+ * sheet write inline styles, fonts and pictures come as files or data: addresses, downloads and picked
+ * files are blob: addresses the app fetches, and the app frames the server's own pages.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "frame-src 'self' blob:",
+  "frame-ancestors 'self'",
+  "form-action 'self'",
+  "base-uri 'self'",
+  "object-src 'none'",
+].join('; ');
+
+/** Requests without valid credentials whose bodies are read at one time; more are answered "busy" unread. */
+const UNAUTHENTICATED_AT_ONCE = 32;
+
+const SECURITY_HEADERS: Record<string, string> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
 
 export interface RunningServer {
   /** Origin the server answers on, e.g. http://127.0.0.1:8787 */
@@ -37,14 +66,18 @@ function loopbackHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
+  // A body left unread (too large, refused) is not drained: the connection closes after the answer.
+  const unread = !req.complete;
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
+    ...(unread ? { connection: 'close' } : {}),
   });
-  res.end(text);
+  res.end(text, () => {
+    if (unread) req.socket.destroy();
+  });
 }
 
 /** Starts the stand-in CRM on settings.host:settings.port over an opened, migrated and seeded database. */
@@ -55,30 +88,45 @@ export async function startServer(
 ): Promise<RunningServer> {
   const now = options.now ?? Date.now;
   const log = settings.quiet ? () => undefined : (line: string) => console.log(line);
-  const outbox = new Outbox(log);
+  const outbox = new Outbox(log, {
+    printBodies: settings.mailToConsole,
+    waitMs: settings.mailWaitSeconds * 1000,
+    now,
+  });
   const credentials = new CredentialChecker(db, now);
   const operations = createOperationTable(options.extraOperations);
   let origin = '';
   const publicUrl = (): string => settings.publicUrl ?? origin;
 
-  const api: ApiDependencies = { db, settings, operations, credentials, outbox, publicUrl, now, log };
+  const api: ApiDependencies = {
+    db,
+    settings,
+    operations,
+    credentials,
+    outbox,
+    publicUrl,
+    now,
+    log,
+    unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
+  };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     if (path === API_PATH) {
       const started = Date.now();
       const { envelope, summary } = await handleApiRequest(req, api);
-      sendJson(res, 200, envelope);
+      sendJson(req, res, 200, envelope);
       log(
         `${req.method ?? '-'} ${path} ${summary} -> ${envelope.success ? 'ok' : `failed ${envelope.error.code}`} (${Date.now() - started} ms)`,
       );
       return;
     }
     if (path === TEST_OUTBOX_PATH) {
-      if (!settings.testMode) sendJson(res, 404, { error: 'Not found' });
-      else sendJson(res, 200, { messages: outbox.messagesFor(url.searchParams.get('email') ?? '') });
+      if (!settings.testMode) sendJson(req, res, 404, { error: 'Not found' });
+      else sendJson(req, res, 200, { messages: outbox.messagesFor(url.searchParams.get('email') ?? '') });
       return;
     }
     if (path === TEST_RESET_PATH) {
@@ -103,17 +151,26 @@ export async function startServer(
     serveStatic(req, res, settings.distDir, path);
   };
 
-  const server: Server = createServer((req, res) => {
-    route(req, res).catch((e: unknown) => {
-      log(`Request failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-      if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('Internal error');
-      } else {
-        res.destroy();
-      }
-    });
-  });
+  const timeoutMs = settings.requestTimeoutSeconds * 1000;
+  const server: Server = createServer(
+    {
+      requestTimeout: timeoutMs,
+      headersTimeout: Math.min(timeoutMs, 20_000),
+      // How often the time-outs are looked at; Node's default (30 s) would let short ones run long.
+      connectionsCheckingInterval: Math.min(1000, timeoutMs),
+    },
+    (req, res) => {
+      route(req, res).catch((e: unknown) => {
+        log(`Request failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        if (!res.headersSent) {
+          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+          res.end('Internal error');
+        } else {
+          res.destroy();
+        }
+      });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -21,6 +21,16 @@ export interface Settings {
   otpTtlSeconds: number;
   otpMaxAttempts: number;
   otpResendSeconds: number;
+  /** Wrong codes in a row, over every code of the contact, before its verification is locked. */
+  otpLockAfter: number;
+  /** How long a verified code keeps the contact signed in before a new one is asked for. */
+  otpVerifiedSeconds: number;
+  /** Least time between two mails of one kind to one address (reset, code, registration). */
+  mailWaitSeconds: number;
+  /** Longest a request may take to arrive whole. */
+  requestTimeoutSeconds: number;
+  /** Whether the console outbox prints whole mails (codes and links); development on loopback only. */
+  mailToConsole: boolean;
   resetTokenTtlSeconds: number;
   /** Upper bound of "pageLimit" for list operations. */
   maxPageLimit: number;
@@ -47,21 +57,49 @@ function flagSetting(env: Env, name: string): boolean {
   return raw === '1' || raw === 'true' || raw === 'yes';
 }
 
+/** 127.0.0.0/8, ::1 and "localhost": addresses nobody else can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return (
+    h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h)
+  );
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const demoPassword = env.DEMO_PASSWORD ?? 'Demo@1234';
   if (demoPassword.length < 8) throw new Error('Setting DEMO_PASSWORD must be at least 8 characters');
   const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const testMode = flagSetting(env, 'TEST_MODE');
+  // The test routes read every mail: they must never face a network.
+  if (testMode && !isLoopbackHost(host))
+    throw new Error(`Setting TEST_MODE needs a loopback HOST, got "${host}"`);
+  const consoleRaw = (env.MAIL_TO_CONSOLE ?? '').trim();
+  const mailToConsole = consoleRaw === '' ? isLoopbackHost(host) : flagSetting(env, 'MAIL_TO_CONSOLE');
+  if (mailToConsole && !isLoopbackHost(host)) {
+    throw new Error(
+      `Setting MAIL_TO_CONSOLE prints codes and links: it needs a loopback HOST, got "${host}"`,
+    );
+  }
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
+    host,
     port: Math.trunc(numberSetting(env, 'PORT', 8787, 0)),
     dbPath: resolve(repoRoot, env.DB_PATH?.trim() || '.data/crm.sqlite'),
     distDir: resolve(repoRoot, env.DIST_DIR?.trim() || 'dist'),
     publicUrl: publicUrl === '' ? null : publicUrl,
-    testMode: flagSetting(env, 'TEST_MODE'),
+    testMode,
     quiet: flagSetting(env, 'QUIET'),
     otpTtlSeconds: numberSetting(env, 'OTP_TTL_SECONDS', 300, 0.05),
     otpMaxAttempts: Math.trunc(numberSetting(env, 'OTP_MAX_ATTEMPTS', 5, 1)),
     otpResendSeconds: Math.trunc(numberSetting(env, 'OTP_RESEND_SECONDS', 60, 1)),
+    otpLockAfter: Math.trunc(numberSetting(env, 'OTP_LOCK_AFTER', 5, 1)),
+    otpVerifiedSeconds: numberSetting(env, 'OTP_VERIFIED_SECONDS', 12 * 3600, 1),
+    mailWaitSeconds: numberSetting(env, 'MAIL_WAIT_SECONDS', 60, 0),
+    requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60, 1),
+    mailToConsole,
     resetTokenTtlSeconds: numberSetting(env, 'RESET_TOKEN_TTL_SECONDS', 3600, 1),
     maxPageLimit: Math.trunc(numberSetting(env, 'MAX_PAGE_LIMIT', 100, 1)),
     maxExportRows: Math.trunc(numberSetting(env, 'MAX_EXPORT_ROWS', 100_000, 1)),

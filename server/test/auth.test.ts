@@ -94,9 +94,10 @@ describe('Basic authentication on the endpoint', () => {
   });
 
   test('ForgotPassword refuses an overlong address at once', async () => {
-    // Dots without a valid ending make the address pattern backtrack for minutes on a text this long.
+    // Dots without a valid ending make the address pattern backtrack for minutes on a text this long
+    // (kept under the 64 KB a field may have).
     const started = Date.now();
-    const envelope = await t.call({ _operation: 'ForgotPassword', email: `a@${'b.'.repeat(150_000)}@` });
+    const envelope = await t.call({ _operation: 'ForgotPassword', email: `a@${'b.'.repeat(30_000)}@` });
     assert.deepEqual(envelope, {
       success: false,
       error: { message: 'Please enter a valid email address.', code: '1400' },

@@ -24,8 +24,14 @@ function wrongCode(code: string): string {
 describe('one-time password', () => {
   let t: TestServer;
   let user: { email: string; password: string };
+  // The server's clock, moved past the resend wait where a test asks for a new code.
+  let clock = Date.now();
+  const passResendWait = () => {
+    clock += 61_000;
+  };
   beforeEach(async () => {
-    t = await startTestServer({ env: { OTP_MAX_ATTEMPTS: '3' } });
+    clock = Date.now();
+    t = await startTestServer({ env: { OTP_MAX_ATTEMPTS: '3' }, now: () => clock });
     user = t.user('demoClient');
   });
   afterEach(() => t.close());
@@ -44,6 +50,7 @@ describe('one-time password', () => {
         code: '141222',
       });
     }
+    passResendWait();
     const sent = await t.call({ _operation: 'SendOtp', type: 'login' }, { auth: user });
     assert.equal(sent.success, true);
   });
@@ -92,6 +99,7 @@ describe('one-time password', () => {
     await t.call(PING_FIELDS, { auth: user });
     const first = await lastOtp(t, user.email);
     await t.call(verify(wrongCode(first)), { auth: user });
+    passResendWait();
     await t.call({ _operation: 'SendOtp', type: 'login' }, { auth: user });
     const second = await lastOtp(t, user.email);
     if (second !== first) assert.equal(errorOf(await t.call(verify(first), { auth: user }))?.code, '1001');

@@ -110,11 +110,20 @@ describe('registration, password reset and the other pages', () => {
     agree: '1',
   };
 
-  test('the registration page opens an account that can sign in at once', async () => {
+  test('the registration page opens an account that can sign in once the mailed link is followed', async () => {
     assert.match(await (await fetch(`${t.url}/open-live-account/`)).text(), /Open a Live Account/);
     const res = await post(`${t.url}/open-live-account/`, registration);
     assert.equal(res.status, 200);
-    assert.match(await res.text(), /Your account has been created/);
+    assert.match(await res.text(), /Please open the link in it to activate your account/);
+    const before = await t.call(PING_FIELDS, { auth: registration });
+    assert.equal(before.success, false);
+
+    const link = (await t.outbox(registration.email)).at(-1)?.data.link ?? '';
+    assert.match(link, new RegExp(`^${t.url}/open-live-account/\\?activate=[\\w-]{40,}$`));
+    const activated = await fetch(link);
+    assert.equal(activated.status, 200);
+    assert.match(await activated.text(), /Your account has been created/);
+    assert.equal((await fetch(link)).status, 400);
     const ping = await t.call(PING_FIELDS, {
       auth: { email: registration.email, password: registration.password },
     });
@@ -126,10 +135,17 @@ describe('registration, password reset and the other pages', () => {
     assert.equal(details.mobile, '912345678');
   });
 
-  test('the registration page refuses a taken address and mismatched passwords', async () => {
+  test('the registration page answers a taken address as any other, and refuses mismatched passwords', async () => {
     const again = await post(`${t.url}/open-live-account/`, registration);
-    assert.equal(again.status, 422);
-    assert.match(await again.text(), /already registered/);
+    const fresh = await post(`${t.url}/open-live-account/`, {
+      ...registration,
+      email: 'new.one@example.com',
+    });
+    assert.equal(again.status, 200);
+    assert.equal(
+      (await again.text()).replace(registration.email, 'ADDRESS'),
+      (await fresh.text()).replace('new.one@example.com', 'ADDRESS'),
+    );
     const mismatch = await post(`${t.url}/open-live-account/`, {
       ...registration,
       email: 'x@example.com',

@@ -57,6 +57,8 @@ async function sendForm(
       method: 'POST',
       body,
       headers: { ...headers },
+      // A redirect would re-send the form (and its credentials) to another address.
+      redirect: 'error',
       signal: controller.signal,
     });
     clearTimeout(timer);

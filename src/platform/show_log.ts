@@ -11,6 +11,9 @@ export const secretLogKeys: readonly string[] = [
   keyFcm,
 ];
 
+/** Any key that names a secret, whatever its case: a future "confirmPassword" is masked too. */
+const secretKeyPattern = /pass|token|otp|secret|authorization/i;
+
 const maskedValue = '*****';
 const omittedFileContents = '<file contents omitted>';
 const pieceLength = 800;
@@ -22,7 +25,7 @@ function isDevBuild(): boolean {
 
 function maskEntry(key: string, value: unknown, seen: WeakSet<object>): unknown {
   if (value === null || value === undefined) return value;
-  if (secretLogKeys.includes(key)) return maskedValue;
+  if (secretLogKeys.includes(key) || secretKeyPattern.test(key)) return maskedValue;
   if (key === keyFileContents) return omittedFileContents;
   return maskValue(value, seen);
 }

@@ -28,6 +28,11 @@ export function getAuthorizationHeader(): string | null {
   return authorizationHeader;
 }
 
+/** Forgets the Authorization value (sign-out), so that the signed-out password is not kept in memory. */
+export function clearAuthorizationHeader(): void {
+  authorizationHeader = null;
+}
+
 /** The envelope of a failure: exactly "success" false and an "error" holding only the message. */
 export function failureEnvelope(message: string): ResponseMap {
   return { [keySuccess]: false, [keyError]: { [keyMessage]: message } };

@@ -1,8 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { CredentialChecker } from '../auth/basic_auth';
-import { owesOtp } from '../contacts/contact_store';
+import type { CredentialChecker, SignInCheck } from '../auth/basic_auth';
+import { HashingBusyError } from '../auth/hash_queue';
+import { otpVerificationExpired } from '../auth/otp';
+import { owesOtp, setOtpVerified } from '../contacts/contact_store';
 import type { Db } from '../db/database';
+import type { Admission } from '../http/admission';
 import { readRequestForm } from '../http/request_form';
 import { type CheckedUpload, checkUpload } from '../http/uploads';
 import { labelText } from '../labels/label_store';
@@ -22,6 +25,8 @@ export interface ApiDependencies {
   publicUrl: () => string;
   now: () => number;
   log: (line: string) => void;
+  /** Requests without valid credentials being read at once; a flood of them is turned away unread. */
+  unauthenticated: Admission;
 }
 
 export interface ApiOutcome {
@@ -30,8 +35,14 @@ export interface ApiOutcome {
   summary: string;
 }
 
-function loginFailed(db: Db, operation: string): ApiError {
+function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiError {
   const code = operation === 'Ping' ? ErrorCode.loginFailedPing : ErrorCode.loginFailed;
+  if (check?.kind === 'throttled') {
+    const minutes = Math.max(1, Math.ceil(check.waitMs / 60_000));
+    return new ApiError(`Too many failed sign-ins. Please try again in ${minutes} minute(s).`, code);
+  }
+  if (check?.kind === 'busy')
+    return new ApiError('The server is busy. Please try again in a moment.', '1503');
   return new ApiError(labelText(db, 'CAB_LBL_LOGIN_FAILED'), code);
 }
 
@@ -39,20 +50,38 @@ function loginFailed(db: Db, operation: string): ApiError {
 export async function handleApiRequest(req: IncomingMessage, deps: ApiDependencies): Promise<ApiOutcome> {
   let summary = '-';
   try {
-    if (req.method !== 'POST') {
-      req.resume();
-      throw new ApiError('The endpoint accepts POST requests only.');
+    if (req.method !== 'POST') throw new ApiError('The endpoint accepts POST requests only.');
+    // Credentials come before the body: a request without a valid pair costs no hashing when it has
+    // none, and never more than the small body cap (no file) to learn which refusal it gets.
+    const header = req.headers.authorization;
+    const check =
+      header === undefined ? null : await deps.credentials.verify(header, req.socket.remoteAddress ?? '');
+    const signedIn = check?.kind === 'ok' ? check.contact : null;
+    if (signedIn === null && !deps.unauthenticated.tryEnter()) throw new HashingBusyError();
+    let form;
+    try {
+      form = await readRequestForm(req, { allowFile: signedIn !== null });
+    } finally {
+      if (signedIn === null) deps.unauthenticated.leave();
     }
-    const form = await readRequestForm(req);
     const definition = deps.operations.resolve(form.fields);
     summary = definition.operation;
     const access = definition.access ?? 'signedIn';
 
-    const contact = access === 'public' ? null : await deps.credentials.check(req.headers.authorization);
+    const contact = access === 'public' ? null : signedIn;
     if (access !== 'public') {
-      if (!contact) throw loginFailed(deps.db, definition.operation);
+      if (!contact) throw loginFailed(deps.db, definition.operation, check);
       summary += ` ${contact.email}`;
       if (access === 'signedIn' && owesOtp(contact)) {
+        throw new ApiError(labelText(deps.db, 'CAB_LBL_LOGIN_FAILED'), ErrorCode.otpRequired);
+      }
+      if (
+        access === 'signedIn' &&
+        contact.otp_enabled === 1 &&
+        otpVerificationExpired(deps.db, contact.pk, deps.settings.otpVerifiedSeconds, deps.now())
+      ) {
+        // Verification belongs to the contact and lasts a while; then a new code is owed.
+        setOtpVerified(deps.db, contact.pk, false);
         throw new ApiError(labelText(deps.db, 'CAB_LBL_LOGIN_FAILED'), ErrorCode.otpRequired);
       }
     }

@@ -6,10 +6,13 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Creates a single-use reset token for the contact; only its digest is stored. */
+/**
+ * Creates a single-use reset token for the contact; only its digest is stored. Earlier links that have
+ * not expired keep working (mails may arrive out of order); expired ones are dropped.
+ */
 export function createResetToken(db: Db, contactPk: number, ttlSeconds: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM password_resets WHERE contact_pk = ? OR expires_at <= ?').run(contactPk, now);
+  db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(now);
   db.prepare('INSERT INTO password_resets (token_hash, contact_pk, expires_at) VALUES (?, ?, ?)').run(
     tokenHash(token),
     contactPk,
@@ -29,6 +32,15 @@ export function resetTokenContact(db: Db, token: string, now: number): number | 
   return row?.contact_pk ?? null;
 }
 
-export function markResetTokenUsed(db: Db, token: string, now: number): void {
-  db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(now, tokenHash(token));
+/**
+ * Uses the token up in one statement; true only for the one caller whose statement changed its row,
+ * so that concurrent posts of one link cannot all pass. Run it in the transaction of the change it allows.
+ */
+export function claimResetToken(db: Db, token: string, now: number): boolean {
+  const claimed = db
+    .prepare(
+      'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+    )
+    .run(now, tokenHash(token), now);
+  return claimed.changes === 1;
 }

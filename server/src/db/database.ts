@@ -31,8 +31,35 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Payments and documents live here: a write is acknowledged only once it is on disk.
+  db.pragma('synchronous = FULL');
   migrate(db);
+  createGuardTables(db);
   return db;
+}
+
+/**
+ * The sign-in guards' tables: one-time password counts and locks per contact, and registrations
+ * waiting for their mailed link. Created when missing, so that they need no migration version.
+ */
+export function createGuardTables(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS otp_guard (
+      contact_pk INTEGER PRIMARY KEY REFERENCES contacts (pk) ON DELETE CASCADE,
+      failures INTEGER NOT NULL DEFAULT 0,
+      locks INTEGER NOT NULL DEFAULT 0,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      last_sent_at INTEGER NOT NULL DEFAULT 0,
+      verified_at INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS pending_registrations (
+      token_hash TEXT PRIMARY KEY,
+      email TEXT NOT NULL,
+      password_hash TEXT NOT NULL,
+      details TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+  `);
 }
 
 /** Removes the database file with its journal files. */

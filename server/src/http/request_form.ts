@@ -11,9 +11,27 @@ export interface RequestForm {
   file: UploadedFile | null;
 }
 
+/** Largest body of a request with a file: the file and its form. */
+export const MAX_BODY_WITH_FILE = 6 * 1024 * 1024;
+/** Largest body of a request without one, and of any request without valid credentials. */
+export const MAX_BODY_WITHOUT_FILE = 256 * 1024;
+export const MAX_FIELD_BYTES = 64 * 1024;
+
+export interface FormLimits {
+  /** Whether a file part may be read; without it the first file part ends the request. */
+  allowFile: boolean;
+}
+
+export class RequestTooLargeError extends ApiError {
+  constructor() {
+    super('The request is too large.');
+    this.name = 'RequestTooLargeError';
+  }
+}
+
 const LIMITS = {
   fieldNameSize: 200,
-  fieldSize: 1_000_000,
+  fieldSize: MAX_FIELD_BYTES,
   fields: 500,
   files: 1,
   parts: 502,
@@ -21,12 +39,24 @@ const LIMITS = {
   fileSize: MAX_UPLOAD_BYTES + 1,
 };
 
-/** Reads a multipart (or url-encoded) form: text fields rebuilt into maps and lists, at most one file. */
-export function readRequestForm(req: IncomingMessage): Promise<RequestForm> {
+/**
+ * Reads a multipart (or url-encoded) form: text fields rebuilt into maps and lists, at most one file.
+ * The body is capped by its Content-Length before anything is read and by a running count while it
+ * arrives (the larger cap only once a file part has begun); past the cap reading stops at once.
+ */
+export function readRequestForm(
+  req: IncomingMessage,
+  limits: FormLimits = { allowFile: true },
+): Promise<RequestForm> {
   return new Promise((resolve, reject) => {
+    const cap = limits.allowFile ? MAX_BODY_WITH_FILE : MAX_BODY_WITHOUT_FILE;
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (!Number.isFinite(declared) || declared > cap) {
+      reject(new RequestTooLargeError());
+      return;
+    }
     const contentType = req.headers['content-type'] ?? '';
     if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(contentType)) {
-      req.resume();
       reject(new ApiError('The request must be sent as a multipart form.'));
       return;
     }
@@ -34,7 +64,6 @@ export function readRequestForm(req: IncomingMessage): Promise<RequestForm> {
     try {
       parser = busboy({ headers: req.headers, limits: LIMITS, defParamCharset: 'utf8' });
     } catch {
-      req.resume();
       reject(new ApiError('The request form cannot be read.'));
       return;
     }
@@ -42,9 +71,24 @@ export function readRequestForm(req: IncomingMessage): Promise<RequestForm> {
     const fields: FormMap = {};
     let file: UploadedFile | null = null;
     let failure: ApiError | null = null;
+    let settled = false;
     const fail = (error: ApiError): void => {
       failure ??= error;
     };
+    let received = 0;
+    let fileStarted = false;
+    const stop = (error: ApiError): void => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      req.pause();
+      reject(error);
+    };
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > (fileStarted ? MAX_BODY_WITH_FILE : MAX_BODY_WITHOUT_FILE))
+        stop(new RequestTooLargeError());
+    });
 
     parser.on('field', (name, value, info) => {
       if (failure) return;
@@ -60,6 +104,12 @@ export function readRequestForm(req: IncomingMessage): Promise<RequestForm> {
     });
 
     parser.on('file', (name, stream, info) => {
+      if (!limits.allowFile) {
+        stream.resume();
+        stop(new ApiError('This request cannot carry a file.', ErrorCode.uploadRefused));
+        return;
+      }
+      fileStarted = true;
       if (file !== null || failure) {
         stream.resume();
         fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused));
@@ -89,11 +139,15 @@ export function readRequestForm(req: IncomingMessage): Promise<RequestForm> {
     parser.on('fieldsLimit', () => fail(new ApiError('The request has too many fields.')));
     parser.on('partsLimit', () => fail(new ApiError('The request has too many parts.')));
     parser.on('error', () => {
+      if (settled) return;
+      settled = true;
       req.unpipe(parser);
-      req.resume();
+      req.pause();
       reject(failure ?? new ApiError('The request form cannot be read.'));
     });
     parser.on('close', () => {
+      if (settled) return;
+      settled = true;
       if (failure) reject(failure);
       else resolve({ fields, file });
     });

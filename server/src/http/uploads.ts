@@ -7,7 +7,7 @@ export type UploadKind = 'pdf' | 'png' | 'jpeg';
 
 export interface UploadedFile {
   fieldName: string;
-  /** Last path segment of the name the client gave, control characters removed. */
+  /** Last path segment of the name the client gave, control and format characters removed. */
   filename: string;
   /** Content type as declared by the client (not trusted). */
   declaredType: string;
@@ -36,12 +36,16 @@ const SIGNATURES: Record<UploadKind, Buffer> = {
   jpeg: Buffer.from([0xff, 0xd8, 0xff]),
 };
 
+/**
+ * The last path segment without control or format characters: a right-to-left override (U+202E) and
+ * its kin would make "invoice\u202Efdp.exe" read as "invoiceexe.pdf" wherever the name is shown.
+ */
 export function cleanFilename(name: string): string {
   const base =
     name
       .split(/[/\\]/)
       .pop()
-      ?.replace(/\p{Cc}/gu, '') ?? '';
+      ?.replace(/[\p{Cc}\p{Cf}\u2028\u2029]/gu, '') ?? '';
   return base.slice(-255);
 }
 

@@ -1,5 +1,5 @@
 import { ApiError, ErrorCode } from '../api/api_error';
-import { checkOtp, issueOtp } from '../auth/otp';
+import { checkOtp, hasLiveOtp, issueOtp, otpResendWait } from '../auth/otp';
 import { createResetToken } from '../auth/password_reset';
 import { isEmailAddress } from '../contacts/contact_fields';
 import { type ContactRow, findContactByEmail, setOtpVerified } from '../contacts/contact_store';
@@ -21,6 +21,12 @@ function mailOtp(ctx: OperationContext, contact: ContactRow): void {
     kind: 'otp',
     data: { otp: code },
   });
+}
+
+/** Seconds until the contact may be mailed a new code (the resend wait, and never faster than the mail wait). */
+function secondsUntilResend(ctx: OperationContext, contact: ContactRow): number {
+  const waitSeconds = Math.max(ctx.settings.otpResendSeconds, ctx.settings.mailWaitSeconds);
+  return Math.ceil(otpResendWait(ctx.db, contact.pk, waitSeconds, ctx.now()) / 1000);
 }
 
 function requireLoginType(ctx: OperationContext): void {
@@ -52,7 +58,9 @@ const ping: OperationDefinition = {
     if (otp) {
       // Every sign-in of such a contact owes a fresh code, mailed at once.
       setOtpVerified(db, contact.pk, false);
-      mailOtp(ctx, contact);
+      // Within the resend wait the code mailed last stays the one to type.
+      if (!hasLiveOtp(db, contact.pk, ctx.now()) || secondsUntilResend(ctx, contact) === 0)
+        mailOtp(ctx, contact);
     }
     return { is_otp_enable: otp, resend_otp_duration: settings.otpResendSeconds };
   },
@@ -65,6 +73,10 @@ const sendOtp: OperationDefinition = {
     const { contact } = signedIn(ctx);
     requireLoginType(ctx);
     requireOtpEnabled(contact);
+    const wait = secondsUntilResend(ctx, contact);
+    if (wait > 0) {
+      throw new ApiError(`Please wait ${wait} second(s) before asking for a new one-time password.`);
+    }
     mailOtp(ctx, contact);
     return { message: 'A new one-time password has been sent to your registered email address.' };
   },
@@ -85,9 +97,22 @@ const verifyOtp: OperationDefinition = {
     requireLoginType(ctx);
     requireOtpEnabled(contact);
     const code = requiredText(ctx.fields, 'otp').trim();
-    const outcome = checkOtp(db, contact.pk, code, settings.otpMaxAttempts, ctx.now());
-    if (outcome !== 'ok') {
-      const [message, errorCode] = OTP_FAILURES[outcome];
+    const check = checkOtp(
+      db,
+      contact.pk,
+      code,
+      { maxAttempts: settings.otpMaxAttempts, lockAfter: settings.otpLockAfter },
+      ctx.now(),
+    );
+    if (check.outcome === 'locked') {
+      const minutes = Math.max(1, Math.ceil((check.untilMs - ctx.now()) / 60_000));
+      throw new ApiError(
+        `Too many wrong codes. Verification is locked; please try again in ${minutes} minute(s).`,
+        ErrorCode.otpUnusable,
+      );
+    }
+    if (check.outcome !== 'ok') {
+      const [message, errorCode] = OTP_FAILURES[check.outcome];
       throw new ApiError(message, errorCode);
     }
     setOtpVerified(db, contact.pk, true);
@@ -104,7 +129,7 @@ const forgotPassword: OperationDefinition = {
       throw new ApiError('Please enter a valid email address.');
     }
     const contact = findContactByEmail(ctx.db, email);
-    if (contact) {
+    if (contact && ctx.outbox.mayMail('password_reset', contact.email)) {
       const token = createResetToken(ctx.db, contact.pk, ctx.settings.resetTokenTtlSeconds, ctx.now());
       const link = `${ctx.publicUrl}/reset-password/?token=${token}`;
       ctx.outbox.send({

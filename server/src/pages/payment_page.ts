@@ -33,9 +33,16 @@ function ending(path: string, message: string): string {
   return `${path}?${new URLSearchParams({ message }).toString()}`;
 }
 
-/** The contact the page's token (Base64 of "email:password") signs in, if it may use the portal now. */
-async function contactOfToken(token: string, deps: PageDependencies): Promise<ContactRow | null> {
-  const contact = await deps.credentials.check(`Basic ${token}`);
+/**
+ * The contact the page's token (Base64 of "email:password") signs in, if it may use the portal now; the
+ * token goes through the same wrong-password throttle as the endpoint's credentials.
+ */
+async function contactOfToken(
+  token: string,
+  deps: PageDependencies,
+  address: string,
+): Promise<ContactRow | null> {
+  const contact = await deps.credentials.check(`Basic ${token}`, address);
   return contact && !owesOtp(contact) ? contact : null;
 }
 
@@ -94,8 +101,12 @@ function readRequest(params: URLSearchParams): PaymentRequest {
   };
 }
 
-async function checkRequest(req: PaymentRequest, deps: PageDependencies): Promise<CheckedRequest | string> {
-  const contact = await contactOfToken(req.token, deps);
+async function checkRequest(
+  req: PaymentRequest,
+  deps: PageDependencies,
+  address: string,
+): Promise<CheckedRequest | string> {
+  const contact = await contactOfToken(req.token, deps, address);
   if (!contact) return 'Your session could not be verified. Please sign in again.';
   const operation = req.operation;
   if (operation !== 'Deposit' && operation !== 'Withdrawal') return 'Unsupported payment operation.';
@@ -155,7 +166,7 @@ function bookPayment(deps: PageDependencies, checked: CheckedRequest, cents: num
 export const paymentPage: PageHandler = async (req, res, url, deps) => {
   if (req.method === 'GET' || req.method === 'HEAD') {
     const request = readRequest(url.searchParams);
-    const checked = await checkRequest(request, deps);
+    const checked = await checkRequest(request, deps, req.socket.remoteAddress ?? '');
     if (typeof checked === 'string') {
       redirect(res, ending(PAYMENT_FAIL_PATH, checked));
       return;
@@ -169,7 +180,7 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
   }
   const form = await readPostedForm(req);
   const request = readRequest(form);
-  const checked = await checkRequest(request, deps);
+  const checked = await checkRequest(request, deps, req.socket.remoteAddress ?? '');
   if (typeof checked === 'string') {
     redirect(res, ending(PAYMENT_FAIL_PATH, checked));
     return;

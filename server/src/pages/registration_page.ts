@@ -1,3 +1,7 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import { HashingBusyError } from '../auth/hash_queue';
 import { hashPassword } from '../auth/passwords';
 import { isEmailAddress } from '../contacts/contact_fields';
 import { findContactByEmail, insertContact } from '../contacts/contact_store';
@@ -54,10 +58,73 @@ function problem(values: URLSearchParams, known: Country[]): string {
   return '';
 }
 
-/** The broker's account-opening page: creates a client who can sign in to the app at once. */
-export const registrationPage: PageHandler = async (req, res, _url, deps) => {
+const LINK_TTL_MS = 24 * 3600 * 1000;
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+const MAILED = (email: string): string =>
+  page(
+    'Check your mail',
+    `<div class="success" id="registration-mailed">We have sent a mail to ${escapeHtml(email)}. Please open the link in it to activate your account.</div>`,
+  );
+
+const INVALID_LINK = page(
+  'Open a Live Account',
+  '<div class="error" id="registration-link-invalid">This link is invalid or has expired. Please register again.</div>',
+);
+
+interface PendingRow {
+  email: string;
+  password_hash: string;
+  details: string;
+}
+
+/** Follows the mailed link: the account it names is created now, once. */
+function activate(res: ServerResponse, token: string, deps: PageDependencies): void {
+  const now = deps.now();
+  const created = deps.db.transaction((): PendingRow | null => {
+    const row = deps.db
+      .prepare(
+        'SELECT email, password_hash, details FROM pending_registrations WHERE token_hash = ? AND expires_at > ?',
+      )
+      .get(tokenHash(token), now) as PendingRow | undefined;
+    deps.db
+      .prepare('DELETE FROM pending_registrations WHERE token_hash = ? OR expires_at <= ?')
+      .run(tokenHash(token), now);
+    if (!row || findContactByEmail(deps.db, row.email)) return null;
+    insertContact(deps.db, {
+      email: row.email,
+      passwordHash: row.password_hash,
+      otpEnabled: false,
+      isPartner: false,
+      details: JSON.parse(row.details) as Record<string, unknown>,
+    });
+    return row;
+  })();
+  if (!created) {
+    sendHtml(res, INVALID_LINK, 400);
+    return;
+  }
+  sendHtml(
+    res,
+    page(
+      'Account created',
+      `<div class="success" id="registration-done">Your account has been created. You can now sign in to the app with ${escapeHtml(created.email)} and your password.</div>`,
+    ),
+  );
+}
+
+/**
+ * The broker's account-opening page. The account is created only when the link mailed to the address
+ * is followed, and the page answers the same whether or not the address is registered already.
+ */
+export const registrationPage: PageHandler = async (req, res, url, deps) => {
   if (req.method !== 'POST') {
-    sendHtml(res, form(deps, new URLSearchParams()));
+    const token = url.searchParams.get('activate');
+    if (token !== null) activate(res, token, deps);
+    else sendHtml(res, form(deps, new URLSearchParams()));
     return;
   }
   const values = await readPostedForm(req);
@@ -68,49 +135,54 @@ export const registrationPage: PageHandler = async (req, res, _url, deps) => {
     return;
   }
   const email = (values.get('email') ?? '').trim();
-  if (findContactByEmail(deps.db, email)) {
-    sendHtml(res, form(deps, values, 'This email address is already registered.'), 422);
+  let passwordHash: string;
+  try {
+    // Hashed for a registered address too, so that the answer takes as long either way.
+    passwordHash = await hashPassword(values.get('password') ?? '');
+  } catch (e: unknown) {
+    if (!(e instanceof HashingBusyError)) throw e;
+    sendHtml(res, form(deps, values, e.message), 503);
     return;
   }
-  const country = known.find((c) => c.name === values.get('country'));
-  const passwordHash = await hashPassword(values.get('password') ?? '');
-  const now = crmTimestamp(deps.now());
-  const firstname = (values.get('firstname') ?? '').trim().slice(0, 80);
-  try {
-    insertContact(deps.db, {
-      email,
-      passwordHash,
-      otpEnabled: false,
-      isPartner: false,
-      details: {
+  const existing = findContactByEmail(deps.db, email);
+  if (deps.outbox.mayMail('registration', existing?.email ?? email)) {
+    if (existing) {
+      deps.outbox.send({
+        to: existing.email,
+        subject: 'Your client portal account',
+        body: `Dear ${existing.firstname ?? 'client'},\n\nSomeone asked to open an account with this address, which already has one. Sign in to the app with it, or choose a new password with "Forgot Password?". If it was not you, ignore this mail.`,
+        kind: 'registration',
+        data: {},
+      });
+    } else {
+      const country = known.find((c) => c.name === values.get('country'));
+      const firstname = (values.get('firstname') ?? '').trim().slice(0, 80);
+      const details = {
         ...newClientProfile({
           firstname,
           lastname: (values.get('lastname') ?? '').trim().slice(0, 80),
           mobile: (values.get('mobile') ?? '').replace(/ /g, ''),
           countryName: country?.name ?? '',
           countryCode: country?.dial_code ?? '',
-          createdtime: now,
+          createdtime: crmTimestamp(deps.now()),
         }),
         is_agree: '1',
-      },
-    });
-  } catch {
-    // Two submissions of the same address at once: the unique index keeps one.
-    sendHtml(res, form(deps, values, 'This email address is already registered.'), 422);
-    return;
+      };
+      const token = randomBytes(32).toString('base64url');
+      deps.db
+        .prepare(
+          'INSERT INTO pending_registrations (token_hash, email, password_hash, details, expires_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(tokenHash(token), email, passwordHash, JSON.stringify(details), deps.now() + LINK_TTL_MS);
+      const link = `${deps.publicUrl()}${REGISTRATION_PATH}?activate=${token}`;
+      deps.outbox.send({
+        to: email,
+        subject: 'Activate your client portal account',
+        body: `Dear ${firstname},\n\nTo activate your client portal account, open this link:\n${link}\nThe link expires in 24 hours. If you did not ask for an account, ignore this mail.`,
+        kind: 'registration',
+        data: { link, token },
+      });
+    }
   }
-  deps.outbox.send({
-    to: email,
-    subject: 'Welcome to the client portal',
-    body: `Dear ${firstname},\n\nYour client portal account is ready. Sign in to the app with ${email} and the password you chose.`,
-    kind: 'welcome',
-    data: {},
-  });
-  sendHtml(
-    res,
-    page(
-      'Account created',
-      `<div class="success" id="registration-done">Your account has been created. You can now sign in to the app with ${escapeHtml(email)} and your password.</div>`,
-    ),
-  );
+  sendHtml(res, MAILED(email));
 };

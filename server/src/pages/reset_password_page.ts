@@ -1,4 +1,5 @@
-import { markResetTokenUsed, resetTokenContact } from '../auth/password_reset';
+import { HashingBusyError } from '../auth/hash_queue';
+import { claimResetToken, resetTokenContact } from '../auth/password_reset';
 import { hashPassword } from '../auth/passwords';
 import { setOtpVerified, setPasswordHash } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
@@ -50,12 +51,25 @@ export const resetPasswordPage: PageHandler = async (req, res, url, deps) => {
     sendHtml(res, form(token, 'The passwords do not match.'), 422);
     return;
   }
-  const passwordHash = await hashPassword(password);
-  deps.db.transaction(() => {
+  let passwordHash: string;
+  try {
+    passwordHash = await hashPassword(password);
+  } catch (e: unknown) {
+    if (!(e instanceof HashingBusyError)) throw e;
+    sendHtml(res, form(token, e.message), 503);
+    return;
+  }
+  // The claim and the change commit together: of concurrent posts of one link, one changes the password.
+  const changed = deps.db.transaction(() => {
+    if (!claimResetToken(deps.db, token, deps.now())) return false;
     setPasswordHash(deps.db, contactPk, passwordHash, crmTimestamp(deps.now()));
     setOtpVerified(deps.db, contactPk, false);
-    markResetTokenUsed(deps.db, token, deps.now());
+    return true;
   })();
+  if (!changed) {
+    sendHtml(res, INVALID, 400);
+    return;
+  }
   sendHtml(
     res,
     page(

@@ -62,6 +62,18 @@ describe('maskSecrets', () => {
     expect(masked).not.toContain('99');
   });
 
+  test.each([
+    'confirmPassword',
+    'PASSCODE',
+    'resetToken',
+    'access_token',
+    'OTP_code',
+    'clientSecret',
+    'Authorization',
+  ])('masks any key that names a secret: %s', (key) => {
+    expect(maskSecrets({ [key]: 'hidden', login: '77' })).toEqual({ [key]: '*****', login: '77' });
+  });
+
   it('leaves texts that are not JSON as they are', () => {
     expect(maskSecrets('{not json')).toBe('{not json');
   });

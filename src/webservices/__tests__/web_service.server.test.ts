@@ -34,7 +34,7 @@ import { preferencesFake } from '../../platform/__fakes__/preferences';
 import { secureStoreFake } from '../../platform/__fakes__/secure_store';
 import { writeBytes } from '../../platform/files';
 import { prefUserEmail, prefUserPassword, setPrefString } from '../../platform/typed_preferences';
-import { doApiCall, getAuthorizationHeader } from '../web_service';
+import { clearAuthorizationHeader, doApiCall, getAuthorizationHeader } from '../web_service';
 
 interface Received extends ReceivedForm {
   path: string | undefined;
@@ -46,7 +46,8 @@ type Reply =
   | { kind: 'status'; status: number; body: string }
   | { kind: 'hang' }
   | { kind: 'stall' }
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  | { kind: 'redirect'; status: number; location?: string };
 
 let reply: Reply = { kind: 'echo' };
 const received: Received[] = [];
@@ -72,6 +73,10 @@ const server = http.createServer((req, res) => {
       case 'status':
         res.writeHead(current.status);
         res.end(current.body);
+        return;
+      case 'redirect':
+        res.writeHead(current.status, current.location ? { location: current.location } : {});
+        res.end();
         return;
       case 'stall':
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -182,7 +187,37 @@ describe('doApiCall against a live server', () => {
     });
   });
 
+  // A redirect (even a bare 302) is refused: following it would re-send the form to another address.
+  test.each([
+    [302, undefined],
+    [307, '/elsewhere'],
+    [308, 'http://127.0.0.2:9/mobile.php'],
+  ])(
+    'does not follow a %i reply (location %s): a connection failure, sent once',
+    async (status, location) => {
+      await setPrefString(prefUserEmail, 'client@example.com');
+      await setPrefString(prefUserPassword, 'secret');
+      reply = { kind: 'redirect', status, location };
+
+      expect(await doApiCall(ping)).toEqual(
+        failure('Connection to API server failed due to internet connection'),
+      );
+      expect(received.map((r) => r.path)).toEqual(['/modules/DareruveDovivu/mobile.php']);
+    },
+  );
+
   describe('Authorization', () => {
+    it('is forgotten when cleared', async () => {
+      await setPrefString(prefUserEmail, 'client@example.com');
+      await setPrefString(prefUserPassword, 'secret');
+      await doApiCall(ping);
+      expect(getAuthorizationHeader()).not.toBeNull();
+
+      clearAuthorizationHeader();
+
+      expect(getAuthorizationHeader()).toBeNull();
+    });
+
     it('carries Basic credentials of the stored e-mail and password, and keeps the value', async () => {
       await setPrefString(prefUserEmail, 'client@example.com');
       await setPrefString(prefUserPassword, 'pä:ss wörd');
@@ -219,7 +254,6 @@ describe('doApiCall against a live server', () => {
     test.each([
       [500, '{"success":true}', 'Received invalid status code: 500'],
       [404, '', 'Received invalid status code: 404'],
-      [302, '', 'Received invalid status code: 302'],
       [201, '{"success":true}', 'Something went wrong.'],
       [204, '', 'Something went wrong.'],
       [299, '{"success":true}', 'Something went wrong.'],

@@ -1,5 +1,9 @@
 jest.mock('../../../platform/preferences', () => require('../../../platform/__fakes__/preferences'));
 jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
+jest.mock('../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../webservices/web_service'),
+  clearAuthorizationHeader: jest.fn(),
+}));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
@@ -8,6 +12,7 @@ import { Text } from 'react-native';
 import { preferencesFake } from '../../../platform/__fakes__/preferences';
 import { secureStoreFake } from '../../../platform/__fakes__/secure_store';
 import { clearAll } from '../../../platform/preferences';
+import { clearAuthorizationHeader } from '../../../webservices/web_service';
 import { languageLabels } from '../labels';
 import { StoredWidget, isLoginFailedMessage, logoutClick, registerLoginPage } from '../logout';
 import { RootNavigator, navigatePage, pageCount } from '../navigation';
@@ -121,6 +126,8 @@ describe('logoutClick', () => {
     expect(await getPrefValue(PrefType.bool, prefIsLogin)).toBe(false);
     expect(await getPrefString(prefUserPassword)).toBe('');
     expect(StoredWidget.previousWidget).toBeNull();
+    // The back-end client keeps no copy of the signed-out credentials either.
+    expect(clearAuthorizationHeader).toHaveBeenCalled();
   });
 
   it('stays on the dialog when clearing fails, and a second press retries', async () => {

@@ -1,0 +1,52 @@
+import { ApiError } from '../api/api_error';
+
+/** Answered when the password hashing queue is full; the caller may try again shortly. */
+export class HashingBusyError extends ApiError {
+  constructor() {
+    super('The server is busy. Please try again in a moment.', '1503');
+    this.name = 'HashingBusyError';
+  }
+}
+
+/**
+ * Runs password hashes a few at a time. scrypt takes threads of libuv's small pool, which file reads
+ * share too: without a bound, a burst of sign-ins makes every page and the web export wait behind it.
+ */
+export class HashQueue {
+  private running = 0;
+  /** Jobs taken in so far (run or waiting), for the request log and tests. */
+  accepted = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrency: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  /** Runs `job` when a slot is free; throws HashingBusyError at once when the queue is full. */
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.maxWaiting) throw new HashingBusyError();
+      this.accepted += 1;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.accepted += 1;
+      this.running += 1;
+    }
+    try {
+      return await job();
+    } finally {
+      const next = this.waiting.shift();
+      // The slot passes straight to the next job, so `running` stays as it is.
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+
+  get size(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting.length };
+  }
+}
+
+/** The process's one queue: every scrypt of the server goes through it. */
+export const hashQueue = new HashQueue(2, 32);
