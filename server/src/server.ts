@@ -130,11 +130,11 @@ export async function startServer(
       return;
     }
     if (path === TEST_RESET_PATH) {
-      if (!settings.testMode) sendJson(res, 404, { error: 'Not found' });
-      else if (req.method !== 'POST') sendJson(res, 405, { error: 'Use POST' });
+      if (!settings.testMode) sendJson(req, res, 404, { error: 'Not found' });
+      else if (req.method !== 'POST') sendJson(req, res, 405, { error: 'Use POST' });
       else {
         await seedDatabase(db, settings, { replace: true });
-        sendJson(res, 200, { reset: true });
+        sendJson(req, res, 200, { reset: true });
       }
       return;
     }
