@@ -121,6 +121,17 @@ describe('one-time password guards', () => {
     await s.t.signInWithOtp(user);
     assert.equal((await s.t.call({ _operation: 'FetchProfile' }, { auth: user })).success, true);
   });
+
+  test('the payment page opens for a verification in its lifetime only', async () => {
+    await s.t.signInWithOtp(user);
+    const token = basicHeader(user.email, user.password).slice('Basic '.length);
+    const query = new URLSearchParams({ token, payment_operation: 'Deposit', payment_gateway: 'Bank Wire' });
+    const open = (): Promise<Response> =>
+      fetch(`${s.t.url}/modules/DareruveDovivu/payment.php?${query.toString()}`, { redirect: 'manual' });
+    assert.doesNotMatch((await open()).headers.get('location') ?? '', /could\+not\+be\+verified/);
+    s.advance(12 * 3600_000 + 1000);
+    assert.match((await open()).headers.get('location') ?? '', /could\+not\+be\+verified/);
+  });
 });
 
 describe('wrong-password throttle', () => {

@@ -1,3 +1,4 @@
+import { otpVerificationExpired } from '../auth/otp';
 import { type ContactRow, owesOtp } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import { availableWalletCents, walletNoOf } from '../funds/ewallet_ledger';
@@ -43,7 +44,12 @@ async function contactOfToken(
   address: string,
 ): Promise<ContactRow | null> {
   const contact = await deps.credentials.check(`Basic ${token}`, address);
-  return contact && !owesOtp(contact) ? contact : null;
+  if (!contact || owesOtp(contact)) return null;
+  // A verification past its lifetime opens no page either; the app asks for a new code first.
+  const expired =
+    contact.otp_enabled === 1 &&
+    otpVerificationExpired(deps.db, contact.pk, deps.settings.otpVerifiedSeconds, deps.now());
+  return expired ? null : contact;
 }
 
 interface PaymentRequest {
