@@ -1,12 +1,27 @@
 // Run by hand: node --import tsx scripts/bench_exports.ts [rows]
 // Each writer, from a "Reports" answer's JSON to the file bytes, against the same rows written straight
-// through fflate; then 1,000,000 transaction rows, with the heap they needed.
+// through fflate; the payment history from its answer's JSON and the e-wallet movements from their models
+// the same way; then 1,000,000 transaction rows and 1,000,000 movements, with the heap they needed.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
+import Module from 'node:module';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
 import { MyTradeModel } from '../src/model/my_trade_model';
+import { MyTransactionListModel } from '../src/model/my_transaction_model';
+import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
 import * as sheets from '../src/views/accounts/ib_account/export_sheets';
+import { getMyTransactionSheet } from '../src/views/payment/transaction_csv';
+
+// The e-wallet writer offers its file through the phone's file layer, which needs the app around it:
+// the bench takes the bytes, so that layer is stood in for before the writer is loaded.
+const files = require.resolve('../src/common/utility/folder_utils');
+const standIn = new Module(files);
+standIn.exports = { exportFile: () => Promise.reject(new Error('no files in the bench')) };
+standIn.loaded = true;
+require.cache[files] = standIn;
+const { walletSheet } =
+  require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
 
 const rows = Number(process.argv[2] ?? 100_000);
 
@@ -54,6 +69,41 @@ const answer = (n: number): string =>
 
 const records = (json: string): Record<string, string>[] =>
   (JSON.parse(json) as { result: { records: Record<string, string>[] } }).result.records;
+
+const payment = (i: number): Record<string, string> => ({
+  id: `41x${i}`,
+  payment_operation: i % 3 ? 'Deposit' : 'Withdrawal',
+  payment_from: 'Bank Wire',
+  payment_to: String(200_000 + i),
+  amount: '100.00',
+  commission: '1.50',
+  payment_amount: '98.50',
+  payment_currency: 'USD',
+  payment_status: 'Completed',
+  createdtime: '2024-05-01 10:00:00',
+  modifiedtime: '2024-05-01 10:00:00',
+});
+
+// The history's answer: the records under "0", "1", ... beside the count, read as the app reads it.
+const paymentAnswer = (n: number): string => {
+  const result: Record<string, unknown> = { count: n };
+  for (let i = 0; i < n; i++) result[String(i)] = payment(i);
+  return JSON.stringify({ success: true, result });
+};
+
+const movementModels = (n: number): WalletListModel[] =>
+  Array.from({ length: n }, (_, i) =>
+    WalletListModel.fromJson({
+      id: `60x${i}`,
+      amount: `${(i % 500) + 1}.00`,
+      ewallet_no: 'EW1001',
+      currency: 'USD',
+      transaction_type: i % 2 ? '1' : '2',
+      transaction_id: `EW-${i}`,
+      createdtime: '2024-05-01 10:00:00',
+      modifiedtime: '2024-05-01 10:00:00',
+    }),
+  );
 
 type Case = [name: string, build: (json: string) => XlsxSheet];
 const withVolume = (r: Record<string, string>) => ({ ...r, volume: Number(r.volume) });
@@ -128,6 +178,20 @@ const time = (run: () => unknown): number => {
 };
 
 const json = answer(rows);
+const payments = paymentAnswer(rows);
+const movements = movementModels(rows);
+cases.push(
+  [
+    'getMyTransactionSheet',
+    () => {
+      const result = (JSON.parse(payments) as { result: Record<string, unknown> }).result;
+      const list: MyTransactionListModel[] = [];
+      for (let i = 0; String(i) in result; i++) list.push(MyTransactionListModel.fromJson(result[String(i)]));
+      return getMyTransactionSheet(list);
+    },
+  ],
+  ['getCsv (e-wallet, from models)', () => walletSheet(movements, 'AllWallet')],
+);
 console.log(`${rows} records a writer; best of 3 runs each`);
 for (const [name, build] of cases) {
   const ours = Math.min(...[0, 1, 2].map(() => time(() => writeXlsx([build(json)]))));
@@ -164,4 +228,8 @@ const big = JSON.stringify({
 const bytes = writeXlsx([sheets.accountTransactionSheet(records(big).map(AccTransactionModel.fromJson))]);
 console.log(
   `${million} transaction rows: ${(bytes.length / 1e6).toFixed(1)} MB file, heap ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB`,
+);
+const walletBytes = writeXlsx([walletSheet(movementModels(million), 'AllWallet')]);
+console.log(
+  `${million} e-wallet movements: ${(walletBytes.length / 1e6).toFixed(1)} MB file, heap ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB`,
 );

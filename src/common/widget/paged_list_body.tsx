@@ -40,6 +40,8 @@ export interface PagedListBodyProps<R> {
   emptyText: string;
   /** Told after the list has handled a failed answer (to put back the sort or filter that was asked for). */
   onFailed?: (tag: Tag, message: string) => void;
+  /** Asked before a load-more or a pull goes out; false sends nothing (the screen says why). */
+  mayFetch?: () => boolean;
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -53,7 +55,8 @@ const placeholder: Shown = { kind: 'placeholder' };
 const rows: Shown = { kind: 'rows' };
 
 export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Element {
-  const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, ref } = props;
+  const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, mayFetch, ref } =
+    props;
   const { testID = 'paged_list' } = props;
   // The object the sign-out dialog is asked for, the same for the list's life.
   const [screen] = useState(() => ({}));
@@ -139,8 +142,12 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
           const record = protocol.records[index];
           return record === undefined ? `index-${index}` : recordId(record);
         }}
-        onLoadMore={() => protocol.onLoadMore()}
-        onRefresh={() => protocol.onRefresh()}
+        onLoadMore={async () => {
+          if (mayFetch?.() !== false) await protocol.onLoadMore();
+        }}
+        onRefresh={async () => {
+          if (mayFetch?.() !== false) await protocol.onRefresh();
+        }}
       />
     );
   };

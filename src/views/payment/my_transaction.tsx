@@ -24,6 +24,7 @@ import { getPrefString, prefUserProfile } from '../../common/utility/preference'
 import { showLog } from '../../common/utility/show_log';
 import { getApprovedContainer } from '../../common/utility/status_views';
 import { useLabels } from '../../common/utility/use_labels';
+import { useLatest } from '../../common/utility/use_latest';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CommonCard } from '../../common/widget/common_card';
 import { CurveHeader } from '../../common/widget/curve_header';
@@ -162,11 +163,21 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
     filePrefix: transactionFilePrefix,
   });
 
+  // While To is empty the range is unfinished: nothing goes out on the last one.
+  const rangeIsValid = (): boolean => {
+    if (shownEnd !== null) return true;
+    showMessageBar(C('CAB_MSG_PLEASE_SELECT_VALID_DATE'), { color: AppColors.error });
+    return false;
+  };
+  const rangeCheck = useLatest(rangeIsValid);
+  const mayFetch = useCallback(() => rangeCheck.current(), [rangeCheck]);
+
   const onExport = (): void => {
     if ((list.current?.records.length ?? 0) === 0) {
       showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
       return;
     }
+    if (!rangeIsValid()) return;
     exporter.start();
   };
   const exportTap = useRef(onExport);
@@ -379,6 +390,7 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
           placeholderRow={SkeletonRows.getAccountTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
           onFailed={onFailed}
+          mayFetch={mayFetch}
         />
       </CurveHeader>
     </View>
