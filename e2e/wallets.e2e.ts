@@ -75,7 +75,7 @@ test.describe('the e-wallet', () => {
     await chooseCurrency(page, 'EUR');
     await scrollToTotal(page, 8);
     expect(await page.getByTestId('wallet_list').getByTestId('wallet_currency').allTextContents()).toEqual(
-      Array(8).fill('EUR'),
+      Array.from({ length: 8 }, () => 'EUR'),
     );
 
     const download = page.waitForEvent('download');
@@ -95,7 +95,7 @@ test.describe('the e-wallet', () => {
       'Amount',
     ]);
     expect(sheet?.rowCount).toBe(9);
-    expect(sheet?.getColumn(4).values.slice(2)).toEqual(Array(8).fill('EUR'));
+    expect(sheet?.getColumn(4).values.slice(2)).toEqual(Array.from({ length: 8 }, () => 'EUR'));
   });
 
   test('Money in and out; an earlier range brings older movements', async ({ page, request }) => {
