@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
+import { getApprovedContainer } from '../utility/status_views';
 import { CommonCard } from './common_card';
 import { ShimmerContainer } from './shimmer_container';
 
@@ -365,11 +366,43 @@ export function getMyTransactionRowView(): React.JSX.Element {
     <Card>
       <View style={styles.pair}>
         <Bar w={80} />
-        <Bar w={70} h={20} r={10} />
+        <EmptyPill />
       </View>
+      <Gap h={8} />
+      <Pair a={100} b={100} />
+      <Gap h={5} />
+      <Pair a={80} b={80} />
+      <Gap h={5} />
+    </Card>
+  );
+}
+
+// A status pill without text: its size shows, not a shimmer.
+function EmptyPill(): React.JSX.Element {
+  return getApprovedContainer('', AppColors.white, AppColors.grey);
+}
+
+/** One card of the deposit and withdrawal gateway lists. */
+export function getPaymentDepositWithdrawRowView(): React.JSX.Element {
+  return (
+    <Card>
+      <View style={styles.pair}>
+        <View style={styles.row}>
+          <View testID="skeleton_square" style={styles.square} />
+          <Space w={8} />
+          <Bar w={80} />
+        </View>
+        <EmptyPill />
+      </View>
+      <Gap h={8} />
+      <Divider />
+      <Gap h={8} />
+      <Pair a={100} b={100} />
+      <Gap h={5} />
+      <Pair a={80} b={80} />
       <Gap h={12} />
       <Pair a={100} b={100} />
-      <Gap h={8} />
+      <Gap h={5} />
       <Pair a={80} b={80} />
     </Card>
   );
@@ -390,6 +423,7 @@ export const SkeletonRows = {
   getIBDashboardRowView,
   getIBDashboardTeamPerformanceRowView,
   getMyTransactionRowView,
+  getPaymentDepositWithdrawRowView,
 } as const;
 
 const styles = StyleSheet.create({
@@ -402,4 +436,5 @@ const styles = StyleSheet.create({
   divider: { height: 5, justifyContent: 'center', alignSelf: 'stretch' },
   lightDivider: { height: 16, justifyContent: 'center', alignSelf: 'stretch' },
   line: { height: StyleSheet.hairlineWidth },
+  square: { width: 50, height: 50, backgroundColor: AppColors.grey },
 });

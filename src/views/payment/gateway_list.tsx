@@ -31,11 +31,14 @@ import {
   gatewayListRequest,
   type GatewayOperation,
 } from '../../repository/payment_requests';
+import { ListEntrance } from './list_entrance';
 import { openMyTransaction } from './my_transaction_route';
 import type { PaymentResult } from './payment_page_ending';
+import { useRebuildTimer } from './use_rebuild_timer';
 import { WebviewPage } from './webview_page';
 
 const paymentsModule = 'Payments';
+const rebuildDelayMs = 600;
 
 interface Gateway {
   readonly payment_logo: string;
@@ -58,6 +61,7 @@ export function GatewayList({ operation, testID }: GatewayListProps): React.JSX.
   const [screen] = useState(() => ({}));
   const isDeposit = operation === 'Deposit';
   const title = C(isDeposit ? 'CAB_LBL_DEPOSIT' : 'CAB_LBL_WITHDRAW');
+  useRebuildTimer(rebuildDelayMs);
 
   const fetchList = (): void => {
     const request = gatewayListRequest(operation);
@@ -110,7 +114,7 @@ export function GatewayList({ operation, testID }: GatewayListProps): React.JSX.
     }
     if (!(state instanceof PaymentDepositIsSuccess || state instanceof PaymentWithdrawIsSuccess)) {
       return (
-        <ShimmerList testID={`${testID}_placeholder`} row={SkeletonRows.getAccountTransactionRowView()} />
+        <ShimmerList testID={`${testID}_placeholder`} row={SkeletonRows.getPaymentDepositWithdrawRowView()} />
       );
     }
     const gateways: readonly Gateway[] = state.gatewayList;
@@ -124,13 +128,15 @@ export function GatewayList({ operation, testID }: GatewayListProps): React.JSX.
             data={gateways}
             keyExtractor={(g, i) => `${i}-${g.payment_name}`}
             renderItem={({ item, index }) => (
-              <GatewayCard
-                gateway={item}
-                pill={title}
-                labels={M}
-                testID={`${testID}_card_${index}`}
-                onTap={() => void onTap(item)}
-              />
+              <ListEntrance index={index}>
+                <GatewayCard
+                  gateway={item}
+                  pill={title}
+                  labels={M}
+                  testID={`${testID}_card_${index}`}
+                  onTap={() => void onTap(item)}
+                />
+              </ListEntrance>
             )}
           />
         )}

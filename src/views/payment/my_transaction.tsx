@@ -42,14 +42,17 @@ import { PaymentRepo } from '../../repository/payment_repo';
 import { transactionFilter, transactionListRequest } from '../../repository/payment_requests';
 import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_utility';
 import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
+import { ListEntrance } from './list_entrance';
 import { TransactionDetail } from './transaction_detail';
 import { paymentStatusColor } from './transaction_status';
+import { useRebuildTimer } from './use_rebuild_timer';
 
 const paymentsModule = 'Payments';
 const exportGlyph = iconData(0xe816, 'Icons');
 const calendarGlyph = iconData(0xe824, 'Icons');
 const ninetyDaysMs = 7_776_000_000;
 const exportPageLimit = '1000000';
+const rebuildDelayMs = 600;
 
 /** What the requests are built from: the range (start of the first day, end of the last) and the filter. */
 interface Query {
@@ -77,6 +80,7 @@ export function queryFilter(q: Query): string {
 export function MyTransaction(): React.JSX.Element {
   const bloc = useBloc(PaymentBloc);
   const [profile, setProfile] = useState<Profile | null>(null);
+  useRebuildTimer(rebuildDelayMs);
 
   useEffect(() => {
     let live = true;
@@ -98,7 +102,7 @@ export function MyTransaction(): React.JSX.Element {
   if (profile === null) {
     return (
       <View style={styles.fill} testID="my_transaction">
-        <ShimmerList testID="my_transaction_placeholder" row={SkeletonRows.getAccountTransactionRowView()} />
+        <ShimmerList testID="my_transaction_placeholder" row={SkeletonRows.getMyTransactionRowView()} />
       </View>
     );
   }
@@ -285,58 +289,60 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
           });
     const operation = record.payment_operation === 'InternalTransfer' ? 'Transfer' : record.payment_operation;
     return (
-      <Pressable
-        testID={`my_transaction_row_${index}`}
-        accessibilityRole="button"
-        onPress={() => openDetail(record)}
-      >
-        <CommonCard elevation={0} style={styles.card}>
-          <View style={styles.line}>
-            <View style={styles.fill}>
+      <ListEntrance index={index}>
+        <Pressable
+          testID={`my_transaction_row_${index}`}
+          accessibilityRole="button"
+          onPress={() => openDetail(record)}
+        >
+          <CommonCard elevation={0} style={styles.card}>
+            <View style={styles.line}>
+              <View style={styles.fill}>
+                <CustomTextView
+                  testID={`my_transaction_row_${index}_operation`}
+                  text={operation}
+                  type={Type.styleSubTitleBold}
+                  color={AppColors.textDark}
+                />
+                <CustomTextView text={createdText} type={Type.styleBody2} color={AppColors.textSecondary} />
+              </View>
+              <View testID={`my_transaction_row_${index}_status`}>
+                {getApprovedContainer(
+                  record.payment_status,
+                  AppColors.white,
+                  paymentStatusColor(record.payment_status),
+                )}
+              </View>
+            </View>
+            <View style={styles.line}>
               <CustomTextView
-                testID={`my_transaction_row_${index}_operation`}
-                text={operation}
-                type={Type.styleSubTitleBold}
+                text={M('CAB_LBL_PAYMENT_FROM')}
+                type={Type.styleBody2}
+                color={AppColors.textSecondary}
+              />
+              <CustomTextView
+                text={M('CAB_LBL_PAYMENT_TO')}
+                type={Type.styleBody2}
+                color={AppColors.textSecondary}
+              />
+            </View>
+            <View style={styles.line}>
+              <CustomTextView
+                testID={`my_transaction_row_${index}_from`}
+                text={record.payment_from}
+                type={Type.styleBody2}
                 color={AppColors.textDark}
               />
-              <CustomTextView text={createdText} type={Type.styleBody2} color={AppColors.textSecondary} />
+              <CustomTextView
+                testID={`my_transaction_row_${index}_to`}
+                text={record.payment_to}
+                type={Type.styleBody2}
+                color={AppColors.textDark}
+              />
             </View>
-            <View testID={`my_transaction_row_${index}_status`}>
-              {getApprovedContainer(
-                record.payment_status,
-                AppColors.white,
-                paymentStatusColor(record.payment_status),
-              )}
-            </View>
-          </View>
-          <View style={styles.line}>
-            <CustomTextView
-              text={M('CAB_LBL_PAYMENT_FROM')}
-              type={Type.styleBody2}
-              color={AppColors.textSecondary}
-            />
-            <CustomTextView
-              text={M('CAB_LBL_PAYMENT_TO')}
-              type={Type.styleBody2}
-              color={AppColors.textSecondary}
-            />
-          </View>
-          <View style={styles.line}>
-            <CustomTextView
-              testID={`my_transaction_row_${index}_from`}
-              text={record.payment_from}
-              type={Type.styleBody2}
-              color={AppColors.textDark}
-            />
-            <CustomTextView
-              testID={`my_transaction_row_${index}_to`}
-              text={record.payment_to}
-              type={Type.styleBody2}
-              color={AppColors.textDark}
-            />
-          </View>
-        </CommonCard>
-      </Pressable>
+          </CommonCard>
+        </Pressable>
+      </ListEntrance>
     );
   };
 
@@ -387,7 +393,7 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
           send={send}
           row={row}
           recordId={(r) => r.id}
-          placeholderRow={SkeletonRows.getAccountTransactionRowView()}
+          placeholderRow={SkeletonRows.getMyTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
           onFailed={onFailed}
           mayFetch={mayFetch}
