@@ -52,9 +52,11 @@ import {
   type TransferValues,
 } from '../../repository/payment_requests';
 import { openMyTransaction } from './my_transaction_route';
+import { useRebuildTimer } from './use_rebuild_timer';
 
 const paymentsModule = 'Payments';
 const helpDeskModule = 'HelpDesk';
+const rebuildDelayMs = 600;
 const amountFormatter = new DecimalTextInputFormatter();
 const walletIdFormatter = {
   formatEditUpdate: (
@@ -87,6 +89,7 @@ export function TransferTab(): React.JSX.Element {
   const H = useLabels(helpDeskModule);
   const window = useWindowDimensions();
   const [screen] = useState(() => ({}));
+  useRebuildTimer(rebuildDelayMs);
   const placeholder = (): SpinnerModel => new SpinnerModel('0', C('CAB_LBL_SELECT'), C('CAB_LBL_SELECT'));
   const [isConfirm, setConfirm] = useState(false);
   const [kind, setKind] = useState(0);

@@ -63,6 +63,8 @@ import {
   type WalletFilter,
   type WalletKind,
 } from '../../repository/wallet_requests';
+import { ListEntrance } from '../payment/list_entrance';
+import { useRebuildTimer } from '../payment/use_rebuild_timer';
 import { walletSheet } from './wallet_export';
 import {
   FilterCurrencyBottomSheet,
@@ -76,6 +78,7 @@ const exportGlyph = iconData(0xe816);
 const calendarGlyph = iconData(0xe824);
 const ninetyDaysMs = 7_776_000_000;
 const firstPickableDate = new Date(2014, 0, 1);
+const rebuildDelayMs = 600;
 
 const exportStates: TaggedStates<WalletListModel> = {
   loading: EWalletIsLoadingForCsv,
@@ -204,6 +207,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
   // The object the sign-out dialog is asked for, the same for the screen's life.
   const [screen] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useRebuildTimer(rebuildDelayMs);
 
   const [dateFormat, setDateFormat] = useState(defaultDateFormat);
   const [contactNo, setContactNo] = useState('');
@@ -483,7 +487,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
         itemCount={() => dayWiseMap.size}
         itemBuilder={(index) => {
           const [day = '', records = []] = entries[index] ?? [];
-          return getRowView(day, records);
+          return <ListEntrance index={index}>{getRowView(day, records)}</ListEntrance>;
         }}
         keyOf={(index) => entries[index]?.[0] ?? `index-${index}`}
         onLoadMore={onLoadMore}
