@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile, PickFileOptions, PickersApi } from './pickers_api';
+import type { CameraOptions, PickedFile, PickFileOptions, PickersApi } from './pickers_api';
+import { cameraLaunchOptions } from './pickers_camera';
 
 const mimeByExtension: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -47,7 +48,10 @@ const pickers = {
       size: asset.size ?? 0,
     };
   },
-  pickFromCamera: async () => fromImage(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] })),
+  pickFromCamera: async (options?: CameraOptions) =>
+    fromImage(
+      await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], ...cameraLaunchOptions(options ?? {}) }),
+    ),
   pickFromGallery: async () =>
     fromImage(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] })),
 } satisfies PickersApi;

@@ -1,5 +1,5 @@
 // Pickers for tests: queue what the user picks next; an empty queue means the user cancelled.
-import type { PickedFile, PickFileOptions, PickersApi } from '../pickers_api';
+import type { CameraOptions, PickedFile, PickFileOptions, PickersApi } from '../pickers_api';
 
 type Source = 'file' | 'camera' | 'gallery';
 
@@ -7,7 +7,7 @@ const queues: Record<Source, (PickedFile | null)[]> = { file: [], camera: [], ga
 const next = (source: Source): PickedFile | null => queues[source].shift() ?? null;
 
 export const pickFile = jest.fn(async (_options?: PickFileOptions) => next('file'));
-export const pickFromCamera = jest.fn(async () => next('camera'));
+export const pickFromCamera = jest.fn(async (_options?: CameraOptions) => next('camera'));
 export const pickFromGallery = jest.fn(async () => next('gallery'));
 
 ({ pickFile, pickFromCamera, pickFromGallery }) satisfies PickersApi;

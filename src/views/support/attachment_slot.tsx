@@ -18,6 +18,8 @@ import type { PickedFile } from '../../platform/pickers_api';
 export const allowedAttachmentTypes: readonly string[] = ['JPEG', 'JPG', 'PNG', 'PDF'];
 export const maxAttachmentBytes = 5_000_000;
 const pickerTypes = ['image/jpeg', 'image/png', 'application/pdf'];
+// Photos of paper documents: small files, taken with the rear camera.
+const cameraOptions = { quality: 30, rearCamera: true } as const;
 
 /** The file the app holds for the slot: its own copy's path, and the name the user sees and sends. */
 export interface HeldFile {
@@ -96,7 +98,9 @@ export function useAttachmentSlot(): AttachmentSlot {
     const pick = async (choice: 'camera' | 'storage') => {
       if (!(await new PermissionUtils().requestPermission(choice))) return;
       dialog?.close();
-      void take(choice === 'camera' ? pickFromCamera : () => pickFile({ types: pickerTypes }));
+      void take(
+        choice === 'camera' ? () => pickFromCamera(cameraOptions) : () => pickFile({ types: pickerTypes }),
+      );
     };
     dialog = navigatePage(
       <AttachmentChoiceDialog

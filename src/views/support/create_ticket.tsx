@@ -40,7 +40,7 @@ import type { SupportTicketModel } from '../../model/support_ticket_model';
 import { getPermissionStatus } from '../../platform/permissions';
 import { createTicketRequest, ticketAttachmentRequest } from '../../repository/support_requests';
 import { AttachmentNote, useAttachmentSlot } from './attachment_slot';
-import { useProfileDetails, type TicketListState } from './support_common';
+import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
 
 export interface CreateTicketProps {
   listState: TicketListState;
@@ -62,8 +62,7 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
   const C = useLabels();
   const details = useProfileDetails();
   const slot = useAttachmentSlot();
-  const selectText = C('CAB_LBL_SELECT');
-  const [placeholder] = useState(() => new SpinnerModel('0', selectText, selectText));
+  const [placeholder] = useState(dropDownLabelSet);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const [priorities, setPriorities] = useState<readonly SpinnerModel[]>([]);

@@ -21,6 +21,9 @@ import { SupportFaqListEvent } from '../../bloc/support_bloc/support_event';
 import { SupportFaqListingIsSuccess, SupportIsFailed } from '../../bloc/support_bloc/support_state';
 import { SupportIsLoading } from '../../bloc/support_bloc/support_state';
 import type { SupportFaqModel } from '../../model/support_faq_listing';
+import { useRebuildTimer } from '../payment/use_rebuild_timer';
+
+const rebuildDelayMs = 600;
 
 /** The questions by category, categories in the order they first appear, questions in answer order. */
 export function faqsByCategory(faqs: readonly SupportFaqModel[]): Map<string, SupportFaqModel[]> {
@@ -39,6 +42,7 @@ export function FAQScreen(): React.JSX.Element {
   const C = useLabels();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const flow = useRef({ overlay: null as OverlayHandle | null, screen: {} });
+  useRebuildTimer(rebuildDelayMs);
 
   useEffect(() => {
     const held = flow.current;

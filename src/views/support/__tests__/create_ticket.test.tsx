@@ -5,7 +5,9 @@ import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
 import { exists, writeBytes } from '../../../platform/files';
 import { filesFake } from '../../../platform/__fakes__/files';
-import { pickersFake } from '../../../platform/__fakes__/pickers';
+import { permissionsFake } from '../../../platform/__fakes__/permissions';
+import { pickFromCamera, pickersFake } from '../../../platform/__fakes__/pickers';
+import { languageLabels } from '../../../common/utility/labels';
 import type { SupportRepo } from '../../../repository/support_repo';
 import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
@@ -118,5 +120,62 @@ describe('CreateTicket', () => {
     await flush();
     expect(messageBars()).toEqual(['CAB_MSG_PLEASE_ENTER_SUBJECT']);
     expect(sent.filter((s) => s.request._operation === 'SaveRecord')).toEqual([]);
+  });
+});
+
+describe('CreateTicket attachment and drop-downs', () => {
+  const open = async (): Promise<void> => {
+    renderPage(
+      <BlocProvider create={() => new SupportBloc(fakeRepo([]).repo)}>
+        <CreateTicket listState={listState} />
+      </BlocProvider>,
+    );
+    await flush();
+  };
+
+  beforeEach(() => {
+    filesFake.reset();
+    pickersFake.reset();
+    permissionsFake.reset();
+    languageLabels.setLabels({});
+  });
+
+  it('takes the photo with the rear camera at quality 30 and names it on the form', async () => {
+    const photo = '/cache/ImagePicker/photo.jpg';
+    await writeBytes(photo, new Uint8Array([255, 216, 255]));
+    pickersFake.willPick('camera', { uri: photo, name: 'photo.jpg', mimeType: 'image/jpeg', size: 3 });
+    await open();
+    fireEvent.press(screen.getByTestId('create_ticket_upload_button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('attachment_choice_camera'));
+    await flush();
+    expect(pickFromCamera.mock.calls).toEqual([[{ quality: 30, rearCamera: true }]]);
+    expect(screen.queryByTestId('attachment_choice')).toBeNull();
+    expect(screen.getByTestId('create_ticket_attachment_file_name').props.children).toBe('photo.jpg');
+  });
+
+  it('a refused camera leaves the choice open and the slot empty', async () => {
+    permissionsFake.set('camera', 'undetermined', 'denied');
+    await open();
+    fireEvent.press(screen.getByTestId('create_ticket_upload_button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('attachment_choice_camera'));
+    await flush();
+    expect(pickFromCamera).not.toHaveBeenCalled();
+    expect(screen.getByTestId('attachment_choice')).toBeTruthy();
+    expect(screen.queryByTestId('create_ticket_attachment_file_name')).toBeNull();
+  });
+
+  it.each([
+    ['labels without the select text', {}, 'CAB_LBL_DEFUALT_LANG'],
+    ['the select text', { CAB_LBL_SELECT: 'Select' }, 'Select'],
+  ])('with %s both drop-downs show %s before a choice', async (_case, common, shown) => {
+    languageLabels.setLabels({ DareruveDovivu_Client: common });
+    await open();
+    expect(
+      ['create_ticket_priority', 'create_ticket_department'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual([shown, shown]);
   });
 });
