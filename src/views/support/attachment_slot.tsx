@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
+import { iconData } from '../../common/constant/icons';
 import { PermissionUtils } from '../../common/utility/permission_utils';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
@@ -10,6 +11,7 @@ import { useLabels } from '../../common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
 import { elevationShadow } from '../../common/widget/common_card';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
+import { WidgetButton } from '../../common/widget/widget_button';
 import { deleteFile, exists, fileInfo } from '../../platform/files';
 import { holdPickedFile } from '../../platform/picked_copy';
 import { pickFile, pickFromCamera } from '../../platform/pickers';
@@ -18,6 +20,7 @@ import type { PickedFile } from '../../platform/pickers_api';
 export const allowedAttachmentTypes: readonly string[] = ['JPEG', 'JPG', 'PNG', 'PDF'];
 export const maxAttachmentBytes = 5_000_000;
 const pickerTypes = ['image/jpeg', 'image/png', 'application/pdf'];
+const uploadIcon = iconData(0xe816);
 // Photos of paper documents: small files, taken with the rear camera.
 const cameraOptions = { quality: 30, rearCamera: true } as const;
 
@@ -189,7 +192,33 @@ export function AttachmentNote({
   );
 }
 
+/** The slot on a form: the hint, the chosen file's name and the button that opens the choice. */
+export function AttachmentPicker({
+  slot,
+  testID,
+}: {
+  slot: AttachmentSlot;
+  testID: string;
+}): React.JSX.Element {
+  const H = useLabels('HelpDesk');
+  return (
+    <>
+      <AttachmentNote file={slot.file} testID={`${testID}_attachment`} />
+      <View style={styles.upload}>
+        <WidgetButton
+          testID={`${testID}_upload_button`}
+          color={AppColors.success}
+          text={H('CAB_LBL_UPLOAD_FILE')}
+          leftIcon={uploadIcon}
+          onTap={slot.choose}
+        />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  upload: { marginTop: 10, alignItems: 'flex-start' },
   barrier: { flex: 1, backgroundColor: AppColors.barrier, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 8, minWidth: 200 },
   entry: { minHeight: 48, paddingHorizontal: 24, justifyContent: 'center' },

@@ -39,14 +39,13 @@ import { SpinnerModel } from '../../model/spinner_model';
 import type { SupportTicketModel } from '../../model/support_ticket_model';
 import { getPermissionStatus } from '../../platform/permissions';
 import { createTicketRequest, ticketAttachmentRequest } from '../../repository/support_requests';
-import { AttachmentNote, useAttachmentSlot } from './attachment_slot';
+import { AttachmentPicker, useAttachmentSlot } from './attachment_slot';
 import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
 
 export interface CreateTicketProps {
   listState: TicketListState;
 }
 
-const uploadIcon = { set: 'MaterialCommunityIcons', name: 'upload' } as const;
 const mandatory = ' *';
 
 /** One choice per text, numbered from "1" in answer order. */
@@ -256,16 +255,7 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
                 }}
               />
               {caption(H('CAB_LBL_ATTACHMENT'))}
-              <AttachmentNote file={slot.file} testID="create_ticket_attachment" />
-              <View style={styles.upload}>
-                <WidgetButton
-                  testID="create_ticket_upload_button"
-                  color={AppColors.success}
-                  text={H('CAB_LBL_UPLOAD_FILE')}
-                  leftIcon={uploadIcon}
-                  onTap={slot.choose}
-                />
-              </View>
+              <AttachmentPicker slot={slot} testID="create_ticket" />
             </CommonCard>
             {caption(H('CAB_LBL_DESCRIPTION') + mandatory)}
             <CommonCard padding={15} elevation={0}>
@@ -299,6 +289,5 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 15, paddingVertical: 10 },
   content: { padding: 10, paddingBottom: 20 },
   caption: { marginTop: 10, marginBottom: 4 },
-  upload: { marginTop: 10, alignItems: 'flex-start' },
   submit: { padding: 10 },
 });

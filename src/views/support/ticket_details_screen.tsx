@@ -56,7 +56,7 @@ import {
   ticketDocumentDownloadRequest,
   ticketDocumentsRequest,
 } from '../../repository/support_requests';
-import { useAttachmentSlot, AttachmentNote, attachmentExtension } from './attachment_slot';
+import { useAttachmentSlot, AttachmentPicker, attachmentExtension } from './attachment_slot';
 import { ImageViewScreen } from './image_view';
 import {
   formatSupportDate,
@@ -78,7 +78,6 @@ const commentMaxLength = 200;
 const viewIcon = iconData(0xe806);
 const downloadIcon = iconData(0xe81e);
 const closeIcon = iconData(0xe803);
-const uploadIcon = iconData(0xe816);
 // The comment field shows several lines before it scrolls.
 const commentLines = 4;
 const sendIcon = iconData(0xe811);
@@ -358,16 +357,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
                     maxLines={commentLines}
                     decoration={{ hintText: H('CAB_MSG_ENTER_YOUR_COMMENT'), hintColor: AppColors.grey }}
                   />
-                  <AttachmentNote file={slot.file} testID="ticket_details_attachment" />
-                  <View style={styles.uploadRow}>
-                    <WidgetButton
-                      testID="ticket_details_upload_button"
-                      color={AppColors.success}
-                      text={H('CAB_LBL_UPLOAD_FILE')}
-                      leftIcon={uploadIcon}
-                      onTap={slot.choose}
-                    />
-                  </View>
+                  <AttachmentPicker slot={slot} testID="ticket_details" />
                 </CommonCard>
               </>
             )}
@@ -623,7 +613,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 8 },
   sectionTitle: { marginTop: 12, marginBottom: 4, paddingHorizontal: 4 },
   closeRow: { marginVertical: 12, alignItems: 'flex-start' },
-  uploadRow: { marginTop: 10, alignItems: 'flex-start' },
   sendRow: { padding: 10 },
   documentRow: { flexDirection: 'row', alignItems: 'center' },
   documentContent: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
