@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
 import { contactsLabelModule } from '../../common/constant/label_modules';
 import { Sizes } from '../../common/constant/sizes';
 import { useLabels } from '../../common/utility/use_labels';
 import { CommonCard } from '../../common/widget/common_card';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { readStoredUser } from '../kyc/kyc_dates';
-import { ProfileField, placeNameFormatter, zipFormatter } from './profile_fields';
+import { ProfileField, ProfileUpdateButton, placeNameFormatter, zipFormatter } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
 
 interface Address {
@@ -31,7 +29,6 @@ const empty: Address = {
 
 /** The address of the client's record: six fields, saved as they are typed (trimmed). */
 export function AddressDetailsScreen(): React.JSX.Element {
-  const C = useLabels();
   const Lc = useLabels(contactsLabelModule);
   const [address, setAddress] = useState<Address>(empty);
   const { isLoading, spin, save } = useProfileTabSave('CAB_MSG_ADDRESS_DETAILS_UPDATE_SUCCESSFULLY');
@@ -113,15 +110,7 @@ export function AddressDetailsScreen(): React.JSX.Element {
             value={address.mailingpobox}
             onChange={set('mailingpobox')}
           />
-          <RotateAnimationButton
-            testID="address_details_update_button"
-            color={AppColors.success}
-            animationController={spin}
-            isLoading={isLoading}
-            text={C('CAB_LBL_UPDATE')}
-            iconSize={25}
-            onPressed={send}
-          />
+          <ProfileUpdateButton id="address_details" spin={spin} isLoading={isLoading} onPressed={send} />
         </CommonCard>
       </View>
     </ScrollView>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
 import { StandardIcons } from '../../common/constant/icons';
@@ -9,13 +9,11 @@ import { DateUtility } from '../../common/utility/date_utility';
 import { showLog } from '../../common/utility/show_log';
 import { useLabels } from '../../common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
 import { CommonCard } from '../../common/widget/common_card';
 import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
 import { digitsOnlyFormatter } from '../../common/widget/custom_text_form_field';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import { getRadioWidget } from '../../common/widget/radio_widget';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { getSizeBox } from '../../common/widget/sized_box';
 import { themeData } from '../../common/widget/theme_data';
 import { TitleText } from '../../common/widget/title_text';
@@ -24,7 +22,7 @@ import type { SpinnerModel } from '../../model/spinner_model';
 import { readStoredUser } from '../kyc/kyc_dates';
 import { navigateChangeScreen } from './navigate_change_screen';
 import { isValidEmail } from './profile_email';
-import { ProfileField, placeNameFormatter } from './profile_fields';
+import { ProfileField, ProfilePicker, ProfileUpdateButton, placeNameFormatter } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
 
 /** Stored and sent as these codes; the labels are only shown. */
@@ -198,11 +196,15 @@ export function BasicInformationScreen({
           keyboard="email-address"
         />
         <TitleText text={Lc('CAB_LBL_COUNTRY')} />
-        <Picker testID="basic_information_country" text={form.countryName} onTap={() => void setCountry()} />
+        <ProfilePicker
+          testID="basic_information_country"
+          text={form.countryName}
+          onTap={() => void setCountry()}
+        />
         <View style={styles.row}>
           <View style={styles.code}>
             <TitleText text={Lc('CAB_LBL_COUNTRY_CODE')} />
-            <Picker
+            <ProfilePicker
               testID="basic_information_country_code"
               text={form.countryCode}
               onTap={() => void setCountry()}
@@ -221,7 +223,7 @@ export function BasicInformationScreen({
           </View>
         </View>
         <TitleText text={Lc('CAB_LBL_DATE_OF_BIRTH')} />
-        <Picker
+        <ProfilePicker
           testID="basic_information_birthday"
           text={form.birthday}
           onTap={() => void selectBirthDate()}
@@ -253,15 +255,7 @@ export function BasicInformationScreen({
           onChange={set('nationality')}
           formatters={[placeNameFormatter]}
         />
-        <RotateAnimationButton
-          testID="basic_information_update_button"
-          color={AppColors.success}
-          animationController={spin}
-          isLoading={isLoading}
-          text={C('CAB_LBL_UPDATE')}
-          iconSize={25}
-          onPressed={validate}
-        />
+        <ProfileUpdateButton id="basic_information" spin={spin} isLoading={isLoading} onPressed={validate} />
       </CommonCard>
       <View style={styles.gap} />
       <WidgetButton
@@ -287,25 +281,6 @@ function Value({ text, testID }: { text: string; testID: string }): React.JSX.El
   );
 }
 
-function Picker({
-  text,
-  onTap,
-  testID,
-}: {
-  text: string;
-  onTap: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.picker}>
-      <View style={styles.fill}>
-        <CustomTextView testID={`${testID}_text`} text={text} maxLines={1} color={AppColors.textDark} />
-      </View>
-      <AppIcon icon={StandardIcons.dropDownArrow} size={Sizes.iconSize} color={AppColors.textSecondary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { padding: Sizes.pagePadding },
   gap: { height: Sizes.gap },
@@ -313,12 +288,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   code: { flex: 2, paddingRight: Sizes.gap },
   phone: { flex: 3 },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: Sizes.inputHeight,
-    marginBottom: Sizes.gap,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.inputUnderline,
-  },
 });

@@ -1,13 +1,20 @@
-// Pieces of the profile tabs' forms: a caption over its input, and the input filters of the name fields.
+// Pieces of the profile tabs' forms: a caption over its input, a choice row, the update button, and the
+// input filters of the name fields.
 import React from 'react';
-import { View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
+import { StandardIcons } from '../../common/constant/icons';
+import { Sizes } from '../../common/constant/sizes';
+import { useLabels } from '../../common/utility/use_labels';
+import { AppIcon } from '../../common/widget/app_icon';
+import { CustomTextView } from '../../common/widget/custom_text_view';
 import {
   CustomTextFormField,
   type TextInputFormatter,
   type TextInputType,
 } from '../../common/widget/custom_text_form_field';
+import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { getSizeBox } from '../../common/widget/sized_box';
 import { TitleText } from '../../common/widget/title_text';
 
@@ -55,3 +62,61 @@ export function ProfileField({
     </View>
   );
 }
+
+/** A row that opens a choice: the chosen text and a drop-down arrow over an underline. */
+export function ProfilePicker({
+  text,
+  onTap,
+  testID,
+}: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.picker}>
+      <View style={styles.fill}>
+        <CustomTextView testID={`${testID}_text`} text={text} maxLines={1} color={AppColors.textDark} />
+      </View>
+      <AppIcon icon={StandardIcons.dropDownArrow} size={Sizes.iconSize} color={AppColors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** A tab's update button; its icon turns while the save runs. */
+export function ProfileUpdateButton({
+  id,
+  spin,
+  isLoading,
+  onPressed,
+}: {
+  id: string;
+  spin: Animated.Value;
+  isLoading: boolean;
+  onPressed: () => void;
+}): React.JSX.Element {
+  const C = useLabels();
+  return (
+    <RotateAnimationButton
+      testID={`${id}_update_button`}
+      color={AppColors.success}
+      animationController={spin}
+      isLoading={isLoading}
+      text={C('CAB_LBL_UPDATE')}
+      iconSize={25}
+      onPressed={onPressed}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Sizes.inputHeight,
+    marginBottom: Sizes.gap,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.inputUnderline,
+  },
+});

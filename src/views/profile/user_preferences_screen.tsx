@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { valueEquals } from '../../common/bloc/equatable';
 import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
 import type { LabelKey } from '../../common/constant/label_keys';
 import { contactsLabelModule } from '../../common/constant/label_modules';
 import { Sizes } from '../../common/constant/sizes';
@@ -11,11 +10,8 @@ import { commonLabelModule, labelText, languageLabels } from '../../common/utili
 import { showLog } from '../../common/utility/show_log';
 import { useLabels } from '../../common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
 import { CommonCard } from '../../common/widget/common_card';
 import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
-import { CustomTextView } from '../../common/widget/custom_text_view';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
 import { getSizeBox } from '../../common/widget/sized_box';
 import { SpinnerView } from '../../common/widget/spinner_view';
 import { TitleText } from '../../common/widget/title_text';
@@ -24,6 +20,7 @@ import { restartAtSplash } from '../dashboard/app_pages';
 import { dateFormatList, timeFormatList, zoneListFromAsset } from '../dashboard/preference_update_dialog';
 import { loadTimeZoneAsset } from '../dashboard/time_zone_asset';
 import { readStoredUser } from '../kyc/kyc_dates';
+import { ProfilePicker, ProfileUpdateButton } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
 
 type Choice = SpinnerModel<string>;
@@ -132,7 +129,7 @@ export function UserPreferencesScreen({
       <View pointerEvents={isLoading ? 'none' : 'auto'}>
         <CommonCard>
           <TitleText text={Lc('CAB_LBL_DEFUALT_LANG')} />
-          <PickerRow
+          <ProfilePicker
             testID="user_preferences_language"
             text={choices.language.label}
             onTap={() =>
@@ -142,7 +139,7 @@ export function UserPreferencesScreen({
             }
           />
           <TitleText text={Lc('CAB_LBL_TIMEZONE')} />
-          <PickerRow
+          <ProfilePicker
             testID="user_preferences_time_zone"
             text={choices.timeZone.label}
             onTap={() =>
@@ -169,49 +166,13 @@ export function UserPreferencesScreen({
             color={AppColors.textDark}
           />
           {getSizeBox()}
-          <RotateAnimationButton
-            testID="user_preferences_update_button"
-            color={AppColors.success}
-            animationController={spin}
-            isLoading={isLoading}
-            text={C('CAB_LBL_UPDATE')}
-            iconSize={25}
-            onPressed={onSave}
-          />
+          <ProfileUpdateButton id="user_preferences" spin={spin} isLoading={isLoading} onPressed={onSave} />
         </CommonCard>
       </View>
     </ScrollView>
   );
 }
 
-function PickerRow({
-  text,
-  onTap,
-  testID,
-}: {
-  text: string;
-  onTap: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.picker}>
-      <View style={styles.fill}>
-        <CustomTextView testID={`${testID}_text`} text={text} maxLines={1} color={AppColors.textDark} />
-      </View>
-      <AppIcon icon={StandardIcons.dropDownArrow} size={Sizes.iconSize} color={AppColors.textSecondary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { padding: Sizes.pagePadding },
-  fill: { flex: 1 },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: Sizes.inputHeight,
-    marginBottom: Sizes.gap,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.inputUnderline,
-  },
 });
