@@ -22,7 +22,6 @@ import { commonLabelModule, languageLabels } from '../../common/utility/labels';
 import { navigatePage } from '../../common/utility/navigation';
 import { getPrefString, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
-import { getApprovedContainer } from '../../common/utility/status_views';
 import { useLabels } from '../../common/utility/use_labels';
 import { useLatest } from '../../common/utility/use_latest';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -44,7 +43,7 @@ import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_ut
 import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
 import { ListEntrance } from './list_entrance';
 import { TransactionDetail } from './transaction_detail';
-import { paymentStatusColor } from './transaction_status';
+import { paymentStatusPill } from './transaction_status';
 import { useRebuildTimer } from './use_rebuild_timer';
 
 const paymentsModule = 'Payments';
@@ -307,11 +306,7 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
                 <CustomTextView text={createdText} type={Type.styleBody2} color={AppColors.textSecondary} />
               </View>
               <View testID={`my_transaction_row_${index}_status`}>
-                {getApprovedContainer(
-                  record.payment_status,
-                  AppColors.white,
-                  paymentStatusColor(record.payment_status),
-                )}
+                {paymentStatusPill(record.payment_status)}
               </View>
             </View>
             <View style={styles.line}>

@@ -12,7 +12,6 @@ import { showFailure } from '../../common/utility/failure_kind';
 import { downloadFolderName, FolderUtils, safeFileName } from '../../common/utility/folder_utils';
 import { getPrefString, prefUserProfile } from '../../common/utility/preference';
 import { showLog } from '../../common/utility/show_log';
-import { getApprovedContainer } from '../../common/utility/status_views';
 import { labelLookup, useLabels } from '../../common/utility/use_labels';
 import { AppIcon } from '../../common/widget/app_icon';
 import { getCircularProgressIndicator } from '../../common/widget/circular_progress_indicator';
@@ -27,7 +26,7 @@ import { userModelFromJson } from '../../model/user_model';
 import { base64ToBytes } from '../../platform/base64';
 import { openWithSystemViewer, writeBytes } from '../../platform/files';
 import { downloadFileRequest } from '../../repository/payment_requests';
-import { paymentStatusColor } from './transaction_status';
+import { paymentStatusPill } from './transaction_status';
 
 const paymentsModule = 'Payments';
 const openGlyph = iconData(0xe806, 'Icons');
@@ -198,13 +197,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
                 type={Type.styleSubTitleBold}
                 color={AppColors.textDark}
               />
-              <View testID="transaction_detail_status">
-                {getApprovedContainer(
-                  record.payment_status,
-                  AppColors.white,
-                  paymentStatusColor(record.payment_status),
-                )}
-              </View>
+              <View testID="transaction_detail_status">{paymentStatusPill(record.payment_status)}</View>
             </View>
             {section(M('CAB_LBL_TRANSACTION_ID'), record.transaction_id, 'transaction_id')}
             {section(M('CAB_LBL_PAYMENT_FROM'), record.payment_from, 'payment_from')}
