@@ -55,6 +55,9 @@ interface Chosen {
 
 const dates = new DateUtility();
 
+// Quality 30 keeps a document photo well under the upload limit.
+const cameraOptions = { quality: 30, rearCamera: true } as const;
+
 /** A new KYC document: name, type, optional expiry date and one file; the list reloads after it. */
 export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): React.JSX.Element {
   const kycBloc = useBloc(KycBloc);
@@ -158,7 +161,7 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
       <ModalSheet testID="kyc_upload_pick_dialog" onDismiss={close}>
         {(
           [
-            ['camera', 'Camera', 'camera', pickFromCamera],
+            ['camera', 'Camera', 'camera', () => pickFromCamera(cameraOptions)],
             ['gallery', 'Gallery', 'storage', () => pickFile({ types: pickTypes })],
           ] as const
         ).map(([id, label, permission, pick]) => (
