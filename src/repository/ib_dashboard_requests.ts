@@ -2,6 +2,7 @@
 import {
   keyCurrentMonth,
   keyFilter,
+  keyIbAccountArchiveMsg,
   keyIbDashboard,
   keyOperation,
   keySubOperation,
@@ -12,6 +13,7 @@ import {
   keyWidget6ActiveTraderOrIb,
   keyWidget7Top5EarningOfSubIBs,
 } from '../common/constant/ws_key';
+import type { ConfigModel } from '../model/config_model';
 
 /** The network list's kinds: performance analytics, partner team performance, top five earners. */
 export type IbTeamListKind = 1 | 2 | 3;
@@ -42,4 +44,9 @@ const teamListOperations: Readonly<Record<IbTeamListKind, string>> = {
 
 export function ibTeamListRequest(kind: IbTeamListKind): Record<string, string> {
   return widget(teamListOperations[kind]);
+}
+
+/** The dashboard's notice: the last configuration entry of its name; "" for none. */
+export function ibArchiveNotice(config: ConfigModel): string {
+  return config.config.filter((c) => c.fieldname === keyIbAccountArchiveMsg).at(-1)?.fieldvalue ?? '';
 }
