@@ -241,13 +241,3 @@ export const modelKeyTotalBalance = 'total_balance';
 
 // Entries of the stored country list
 export const modelKeyCode = 'code';
-
-// Partner dashboard figures
-export const modelKeyTotalCommission = 'total_commission';
-export const modelKeyTotalClients = 'total_clients';
-export const modelKeyActiveTraders = 'active_traders';
-export const modelKeyActiveIbTraders = 'active_ib_traders';
-export const modelKeyKycDocCount = 'kyc_doc_count';
-export const modelKeyLiveAccountCount = 'live_account_count';
-export const modelKeyIsFtdCount = 'is_ftd_count';
-export const modelKeyIbStatusCount = 'ib_status_count';

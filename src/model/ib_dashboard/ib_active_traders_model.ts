@@ -1,6 +1,9 @@
 // The counts of active traders and active sub-partners on the dashboard.
-import { modelKeyActiveIbTraders, modelKeyActiveTraders } from '../../common/constant/model_key_constant';
 import { asMap, textOf } from '../json_reader';
+
+// The counts' own keys, read by this model alone.
+const modelKeyActiveTraders = 'active_traders';
+const modelKeyActiveIbTraders = 'active_ib_traders';
 
 const optionalText = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : textOf(value);

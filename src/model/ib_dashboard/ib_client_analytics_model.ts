@@ -1,11 +1,11 @@
 // The client analytics counts on the dashboard.
-import {
-  modelKeyIbStatusCount,
-  modelKeyIsFtdCount,
-  modelKeyKycDocCount,
-  modelKeyLiveAccountCount,
-} from '../../common/constant/model_key_constant';
 import { asMap, type JsonMap } from '../json_reader';
+
+// The counts' own keys, read by this model alone.
+const modelKeyKycDocCount = 'kyc_doc_count';
+const modelKeyLiveAccountCount = 'live_account_count';
+const modelKeyIsFtdCount = 'is_ftd_count';
+const modelKeyIbStatusCount = 'ib_status_count';
 
 /** A JSON integer; missing or null gives none; a text or a decimal fails the answer. */
 function integer(json: JsonMap, key: string): number | undefined {

@@ -1,11 +1,10 @@
 // The partner's statistics figures on the dashboard.
-import {
-  modelKeyTotalClients,
-  modelKeyTotalCommission,
-  modelKeyTotalVolume,
-  modelKeybalance,
-} from '../../common/constant/model_key_constant';
+import { modelKeyTotalVolume, modelKeybalance } from '../../common/constant/model_key_constant';
 import { asMap, type JsonMap } from '../json_reader';
+
+// The figures' own keys, read by this model alone.
+const modelKeyTotalCommission = 'total_commission';
+const modelKeyTotalClients = 'total_clients';
 
 /** A text as sent; missing or null gives none; a number or any other kind fails the answer. */
 function strictText(json: JsonMap, key: string): string | undefined {
