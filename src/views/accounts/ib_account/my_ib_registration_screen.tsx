@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
 import { MyIbClientsRegistrationApiEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
@@ -30,6 +30,7 @@ import { themeData } from '../../../common/widget/theme_data';
 import { WidgetButton } from '../../../common/widget/widget_button';
 import { CountryNameCodeModel } from '../../../model/country_name_code_model';
 import { SpinnerModel } from '../../../model/spinner_model';
+import { dismissKeyboardOnTap } from '../../../platform/tap_outside';
 import { myIbRegistrationRequest } from '../../../repository/my_ib_clients_requests';
 import { contactsLabelModule, type UpdateListView } from './my_ib_clients_common';
 import { validateRegistration } from './my_ib_registration_checks';
@@ -112,67 +113,69 @@ export function MyIbRegistrationScreen({
     <View style={styles.page} testID={testID}>
       <CommonAppBar title={M('CAB_LBL_MY_IB_REGISTRATION')} testID={`${testID}_app_bar`} />
       <CurveHeader isPadding>
-        <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
-            <CommonCard>
-              <Caption text={M('CAB_LBL_FIRST_NAME')} />
-              <CustomTextFormField
-                testID={`${testID}_first_name`}
-                color={AppColors.textDark}
-                value={firstname}
-                onChangeText={setFirstname}
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
+            <View>
+              <CommonCard>
+                <Caption text={M('CAB_LBL_FIRST_NAME')} />
+                <CustomTextFormField
+                  testID={`${testID}_first_name`}
+                  color={AppColors.textDark}
+                  value={firstname}
+                  onChangeText={setFirstname}
+                />
+                <Caption text={M('CAB_LBL_LAST_NAME')} />
+                <CustomTextFormField
+                  testID={`${testID}_last_name`}
+                  color={AppColors.textDark}
+                  value={lastname}
+                  onChangeText={setLastname}
+                />
+                <Caption text={M('CAB_LBL_EMAIL_ADDRESS')} />
+                <CustomTextFormField
+                  testID={`${testID}_email`}
+                  color={AppColors.textDark}
+                  value={email}
+                  onChangeText={setEmail}
+                  textInputType="email-address"
+                />
+                <Caption text={M('CAB_LBL_COUNTRY')} />
+                <Pressable
+                  testID={`${testID}_country`}
+                  accessibilityRole="button"
+                  accessibilityLabel={M('CAB_LBL_COUNTRY')}
+                  style={styles.country}
+                  onPress={() => void chooseCountry()}
+                >
+                  <View style={styles.fill}>
+                    <CustomTextView
+                      testID={`${testID}_country_text`}
+                      text={country}
+                      color={AppColors.textDark}
+                      type={Type.styleCaption}
+                    />
+                  </View>
+                  <AppIcon icon={StandardIcons.dropDownArrow} color={AppColors.textDark} />
+                </Pressable>
+                <Caption text={M('CAB_LBL_PHONE_NUMBER')} />
+                <CustomTextFormField
+                  testID={`${testID}_phone`}
+                  color={AppColors.textDark}
+                  value={phone}
+                  onChangeText={setPhone}
+                  isDigitOnly
+                  textInputType="number-pad"
+                />
+              </CommonCard>
+              <View style={styles.gap} />
+              <WidgetButton
+                testID={`${testID}_register_button`}
+                color={themeData.primaryColor}
+                text={M('CAB_LBL_REGISTER')}
+                onTap={register}
               />
-              <Caption text={M('CAB_LBL_LAST_NAME')} />
-              <CustomTextFormField
-                testID={`${testID}_last_name`}
-                color={AppColors.textDark}
-                value={lastname}
-                onChangeText={setLastname}
-              />
-              <Caption text={M('CAB_LBL_EMAIL_ADDRESS')} />
-              <CustomTextFormField
-                testID={`${testID}_email`}
-                color={AppColors.textDark}
-                value={email}
-                onChangeText={setEmail}
-                textInputType="email-address"
-              />
-              <Caption text={M('CAB_LBL_COUNTRY')} />
-              <Pressable
-                testID={`${testID}_country`}
-                accessibilityRole="button"
-                accessibilityLabel={M('CAB_LBL_COUNTRY')}
-                style={styles.country}
-                onPress={() => void chooseCountry()}
-              >
-                <View style={styles.fill}>
-                  <CustomTextView
-                    testID={`${testID}_country_text`}
-                    text={country}
-                    color={AppColors.textDark}
-                    type={Type.styleCaption}
-                  />
-                </View>
-                <AppIcon icon={StandardIcons.dropDownArrow} color={AppColors.textDark} />
-              </Pressable>
-              <Caption text={M('CAB_LBL_PHONE_NUMBER')} />
-              <CustomTextFormField
-                testID={`${testID}_phone`}
-                color={AppColors.textDark}
-                value={phone}
-                onChangeText={setPhone}
-                isDigitOnly
-                textInputType="number-pad"
-              />
-            </CommonCard>
-            <View style={styles.gap} />
-            <WidgetButton
-              testID={`${testID}_register_button`}
-              color={themeData.primaryColor}
-              text={M('CAB_LBL_REGISTER')}
-              onTap={register}
-            />
-          </Pressable>
+            </View>
+          </TouchableWithoutFeedback>
         </ScrollView>
       </CurveHeader>
     </View>
