@@ -48,14 +48,19 @@ test.describe('the partner dashboard', () => {
     await expect(page.getByTestId('ib_dashboard_screen_row_0_level')).toHaveText(/^Level \d+$/);
 
     await page.getByTestId('ib_dashboard_screen_kind').click();
-    await page.getByTestId('ib_dashboard_screen_kind_menu').getByText('IB Team Performance', { exact: true }).click();
+    await page
+      .getByTestId('ib_dashboard_screen_kind_menu')
+      .getByText('IB Team Performance', { exact: true })
+      .click();
     await expect(page.getByTestId('ib_dashboard_screen_kind_caption')).toHaveText('IB Team Performance');
     const affiliates = page.locator('[data-testid^="ib_dashboard_screen_row_"][data-testid$="_affiliate"]');
     await expect(affiliates).toHaveCount(2);
     expect((await affiliates.allTextContents()).sort()).toEqual(['IB50231', 'IB50232']);
 
     await page.getByTestId('ib_dashboard_screen_more').click();
-    await expect(page.getByTestId('ib_report_analysis_screen_message')).toHaveText('This area is on its way.');
+    await expect(page.getByTestId('ib_report_analysis_screen_message')).toHaveText(
+      'This area is on its way.',
+    );
   });
 });
 
