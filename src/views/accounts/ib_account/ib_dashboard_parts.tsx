@@ -155,7 +155,8 @@ function FigureLine({
 }): React.JSX.Element {
   return (
     <View style={styles.line}>
-      <CustomTextView text={`${label}: `} type={Type.styleBody2} color={AppColors.textSecondary} />
+      <CustomTextView text={`${label}:`} type={Type.styleBody2} color={AppColors.textSecondary} />
+      <View style={styles.gapSmall} />
       <View style={styles.fill}>
         <CustomTextView testID={testID} text={value} type={Type.styleCaptionBold} color={AppColors.primary} />
       </View>

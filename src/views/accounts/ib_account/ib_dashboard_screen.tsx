@@ -344,7 +344,7 @@ function StatisticCard({
   return (
     <CommonCard testID={`${testID}_statistics`}>
       <View style={styles.row}>
-        <View style={styles.fill}>
+        <View style={styles.column}>
           {cell(
             'withdrawn_commission',
             DashboardIcons.commission,
@@ -359,7 +359,7 @@ function StatisticCard({
           )}
         </View>
         <View style={[styles.rule, { height: window.height * 0.14 }]} />
-        <View style={styles.fill}>
+        <View style={styles.column}>
           {cell(
             'available_commission',
             IbDashboardIcons.availableCommission,
@@ -412,7 +412,7 @@ function ClientAnalysisCard({
   return (
     <CommonCard testID={`${testID}_client_analysis`}>
       <View style={styles.row}>
-        <View style={styles.fill}>
+        <View style={styles.column}>
           {cell(
             'kyc_documents',
             IbDashboardIcons.kycDocuments,
@@ -430,7 +430,7 @@ function ClientAnalysisCard({
           )}
         </View>
         <View style={[styles.rule, { height: window.height * 0.215 }]} />
-        <View style={styles.fill}>
+        <View style={styles.column}>
           {cell(
             'first_time_deposit',
             IbDashboardIcons.firstTimeDeposit,
@@ -494,6 +494,7 @@ function NetworkList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'space-around' },
   scroll: { flexGrow: 1, paddingBottom: Sizes.pagePadding },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rule: { width: 1, backgroundColor: AppColors.lightGrey, marginHorizontal: Sizes.gap, alignSelf: 'center' },
