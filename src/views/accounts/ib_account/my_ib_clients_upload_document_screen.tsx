@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
 import { KycDocTypeEvent, KycUploadEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
@@ -37,6 +37,7 @@ import { WidgetButton } from '../../../common/widget/widget_button';
 import { textOf } from '../../../model/json_reader';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { deleteUploadCopy, uploadCopy } from '../../../platform/picked_file';
+import { getPermissionStatus } from '../../../platform/permissions';
 import { pickFile, pickFromCamera } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers_api';
 import { AccountRepo } from '../../../repository/account_repo';
@@ -92,6 +93,28 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
   }, [bloc, screen]);
 
   useLoadingOverlay(state instanceof KycDocTypeLoading);
+
+  // Back from the background (the system settings, say): tell the partner if files still cannot be read.
+  useEffect(() => {
+    let paused = false;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') paused = true;
+      else if (next === 'active' && paused) {
+        paused = false;
+        void getPermissionStatus('storage')
+          .then((status) => {
+            if (!screen.shown) return;
+            if (status === 'blocked') {
+              showMessageBar('Storage Permission denied permanently', { color: AppColors.error });
+            } else if (status === 'denied') {
+              showMessageBar('Storage Permission denied.', { color: AppColors.error });
+            }
+          })
+          .catch((e: unknown) => showLog('Error : ', e));
+      }
+    });
+    return () => subscription.remove();
+  }, [screen]);
 
   // The picked copy lives only as long as the page (or until it was sent).
   useEffect(
