@@ -68,7 +68,12 @@ async function fillAndCreate(fileName: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('my_ib_upload_screen_name_input'), ' Passport scan ');
   fireEvent.press(screen.getByTestId('my_ib_upload_screen_type'));
   fireEvent.press(screen.getByTestId('my_ib_upload_screen_type_item_0'));
-  pickersFake.willPick('file', { uri: `file:///picked/${fileName}`, name: fileName, size: 5_000_000 });
+  pickersFake.willPick('file', {
+    uri: `file:///picked/${fileName}`,
+    name: fileName,
+    size: 5_000_000,
+    mimeType: 'application/pdf',
+  });
   fireEvent.press(screen.getByTestId('my_ib_upload_screen_file_button'));
   await flush();
   fireEvent.press(screen.getByTestId('my_ib_upload_screen_pick_gallery'));
@@ -132,8 +137,8 @@ describe('MyIbClientsUploadDocumentScreen', () => {
     );
     await flush(60);
     for (const file of [
-      { uri: 'file:///p/big.pdf', name: 'big.pdf', size: 5_000_001 },
-      { uri: 'file:///p/photo.heic', name: 'photo.heic', size: 10 },
+      { uri: 'file:///p/big.pdf', name: 'big.pdf', size: 5_000_001, mimeType: 'application/pdf' },
+      { uri: 'file:///p/photo.heic', name: 'photo.heic', size: 10, mimeType: 'image/heic' },
     ]) {
       pickersFake.willPick('file', file);
       fireEvent.press(screen.getByTestId('my_ib_upload_screen_file_button'));
