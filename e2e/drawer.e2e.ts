@@ -25,6 +25,8 @@ const builtPages: ReadonlySet<string> = new Set([
   'transfer_tab',
   'tickets_list_screen',
   'faq_screen',
+  'ib_dashboard_screen',
+  'my_ib_client_list_tab',
 ]);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 

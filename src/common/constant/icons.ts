@@ -165,6 +165,15 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
   },
   IbDashboardIcons: {
     0xe801: mci('view-dashboard-variant-outline'), // partner dashboard
+    0xe803: mci('chart-line'), // active traders
+    0xe805: mci('check-decagram'), // partner status
+    0xe806: mci('file-document-outline'), // KYC documents
+    0xe807: mci('account-check-outline'), // live accounts
+    0xe809: mci('handshake-outline'), // active partners
+    0xe80b: mci('cash'), // available commission
+    0xe80c: mci('account-group-outline'), // total clients
+    0xe80e: mci('chart-bar'), // total volume
+    0xe80f: mci('bank-transfer-in'), // first-time deposits
   },
   SubMenuIcons: {
     0xe800: mci('bank-transfer'), // account transactions

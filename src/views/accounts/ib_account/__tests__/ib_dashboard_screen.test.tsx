@@ -1,0 +1,156 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { IbDashboardBloc } from '../../../../bloc/ib_dashboard_bloc/ib_dashboard_bloc';
+import { BlocProvider } from '../../../../common/bloc/bloc_provider';
+import { languageLabels } from '../../../../common/utility/labels';
+import { clear, prefUserConfiguration, setPrefString } from '../../../../common/utility/preference';
+import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
+import { AccountRepo } from '../../../../repository/account_repo';
+import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
+import { IbDashboardScreen } from '../ib_dashboard_screen';
+
+jest.mock('../../../../common/utility/show_log', () => ({
+  showLog: jest.fn(),
+  maskSecrets: (v: unknown) => v,
+}));
+jest.mock('../../../../platform/secure_store', () => require('../../../../platform/__fakes__/secure_store'));
+jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
+jest.mock('../../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+
+const labels = {
+  CAB_LBL_LOGIN_FAILED: 'Session refused',
+  CAB_MSG_NO_INTERNET_CONN: 'No internet connection.',
+  CAB_MSG_CONN_TO_API_FAIL: 'Connection to API server failed',
+  CAB_MSG_NO_DATA_AVAILABLE: 'No data available.',
+  CAB_LBL_LOGGED_OUT: 'Logged out',
+};
+
+const row = { name: 'Anna Sub', email: 'anna@example.com', hierachy_level: '1', ib_depth: '2', volume: '3' };
+const good: Record<string, () => Answer> = {
+  Widget1_IBStatestics: () =>
+    ok({
+      records: { balance: '3275.60', total_commission: 'null', total_volume: 12.5, total_clients: '15' },
+    }),
+  Widget6_Active_Trader_OR_IB: () => ok({ records: { active_traders: 4, active_ib_traders: 1 } }),
+  Widget5_Clients_Analytics: () =>
+    ok({ records: { kyc_doc_count: 4, live_account_count: 15, is_ftd_count: 2, ib_status_count: 3 } }),
+  Widget3_Performance_Analytics: () => ok({ records: [row] }),
+  Widget4_IBTeamPerformance: () => ok({ records: [{ ...row, affiliate_code: 'IB50231' }] }),
+};
+
+let overrides: Record<string, () => Answer> = {};
+const sent: RequestMap[] = [];
+const subOperations = (): string[] => sent.map((r) => String(r.sub_operation));
+
+async function start(): Promise<void> {
+  renderPage(
+    <BlocProvider create={() => new IbDashboardBloc(new AccountRepo())}>
+      <IbDashboardScreen />
+    </BlocProvider>,
+  );
+  await flush(80);
+}
+
+const text = (testID: string): string => String(screen.getByTestId(testID).props.children);
+
+beforeEach(async () => {
+  await clear();
+  connectivityFake.reset();
+  languageLabels.setLabels({ DareruveDovivu_Client: labels, Contacts: {} });
+  sent.length = 0;
+  overrides = {};
+  api.mockReset();
+  api.mockImplementation(async (map) => {
+    sent.push(map);
+    const sub = String(map.sub_operation);
+    const answer = overrides[sub] ?? good[sub];
+    if (answer === undefined) throw new Error(`unexpected ${sub}`);
+    return answer();
+  });
+  await setPrefString(
+    prefUserConfiguration,
+    JSON.stringify({
+      config: [
+        { fieldname: 'ib_account_archive_msg', fieldvalue: 'Old notice' },
+        { fieldname: 'ib_account_archive_msg', fieldvalue: 'Accounts are archived after a year.' },
+      ],
+    }),
+  );
+});
+
+describe('IbDashboardScreen', () => {
+  it('loads the four sections one after another and shows their figures', async () => {
+    await start();
+    expect(subOperations()).toEqual([
+      'Widget1_IBStatestics',
+      'Widget6_Active_Trader_OR_IB',
+      'Widget5_Clients_Analytics',
+      'Widget3_Performance_Analytics',
+    ]);
+    expect(text('ib_dashboard_screen_available_commission_value')).toBe('3275.60');
+    // A figure sent as the text "null" reads 0.
+    expect(text('ib_dashboard_screen_withdrawn_commission_value')).toBe('0');
+    expect(text('ib_dashboard_screen_total_volume_value')).toBe('12.5');
+    expect(text('ib_dashboard_screen_active_traders_value')).toBe('4');
+    expect(text('ib_dashboard_screen_ib_status_value')).toBe('3');
+    expect(text('ib_dashboard_screen_row_0_lots')).toBe('3.0');
+    expect(screen.getByTestId('ib_dashboard_screen_notice')).toHaveTextContent(
+      'Accounts are archived after a year.',
+    );
+  });
+
+  it('a refused section shows its message and the chain goes on', async () => {
+    overrides = { Widget1_IBStatestics: () => fail('Statistics are busy') };
+    await start();
+    expect(messageBars()).toEqual(['Statistics are busy']);
+    expect(text('ib_dashboard_screen_available_commission_value')).toBe('0');
+    expect(subOperations()).toHaveLength(4);
+    expect(text('ib_dashboard_screen_kyc_documents_value')).toBe('4');
+  });
+
+  it.each([
+    ['the connection failure text', () => fail('Connection to API server failed'), 'No internet connection.'],
+    ['the sign-in failure text', () => fail('Session refused'), undefined],
+  ])('%s on the active counts stops the chain and ends the later placeholders', async (_n, answer, bar) => {
+    overrides = { Widget6_Active_Trader_OR_IB: answer };
+    await start();
+    expect(subOperations()).toEqual(['Widget1_IBStatestics', 'Widget6_Active_Trader_OR_IB']);
+    if (bar === undefined) expect(screen.getByText('Logged out')).toBeTruthy();
+    else expect(messageBars()).toEqual([bar]);
+    // Under the sign-out dialog the page is hidden from the reader, but still drawn.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('ib_dashboard_screen_kyc_documents_value', hidden)).toHaveTextContent('0');
+    expect(screen.getByTestId('ib_dashboard_screen_list_empty', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('ib_dashboard_screen_list_placeholder', hidden)).toBeNull();
+  });
+
+  it('offline at the start: the no-connection page, whose retry runs the whole chain', async () => {
+    connectivityFake.setOnline(false);
+    await start();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('ib_dashboard_screen_no_internet')).toBeTruthy();
+    connectivityFake.setOnline(true);
+    fireEvent.press(screen.getByText('CAB_LBL_RETRY'));
+    await flush(80);
+    expect(subOperations()).toHaveLength(4);
+    expect(text('ib_dashboard_screen_total_clients_value')).toBe('15');
+  });
+
+  it('picking the team performance asks for that list alone and shows its rows', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('ib_dashboard_screen_kind'));
+    fireEvent.press(screen.getByTestId('ib_dashboard_screen_kind_item_1'));
+    await flush(80);
+    expect(subOperations().slice(4)).toEqual(['Widget4_IBTeamPerformance']);
+    expect(text('ib_dashboard_screen_kind_caption')).toBe('CAB_LBL_IB_TEAM_PERFORMANCE');
+    expect(text('ib_dashboard_screen_row_0_affiliate')).toBe('IB50231');
+  });
+});
