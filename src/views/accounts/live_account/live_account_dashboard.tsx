@@ -24,7 +24,6 @@ import { CustomSpinnerView } from '../../../common/widget/custom_spinner_view';
 import { CustomTextView, getTextStyle, Type } from '../../../common/widget/custom_text_view';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
 import { NoDataScreen } from '../../../common/widget/no_data_screen';
 import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
 import { PopupMenu } from '../../../common/widget/popup_menu';
@@ -57,6 +56,7 @@ import type { TopTradesModel } from '../../../model/live_account_dashboard/top_t
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { allLiveAccountsRequest, liveDashboardRequest } from '../../../repository/account_requests';
+import { useLoadingOverlay } from './use_loading_overlay';
 
 const symbolColors = [
   AppColors.statusPending,
@@ -115,7 +115,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
   const M = useLabels(liveAccountLabelModule);
   const C = useLabels();
   const [screen] = useState(() => ({}));
-  const overlay = useRef<OverlayHandle | null>(null);
+  const overlay = useLoadingOverlay();
   const [content, setContent] = useState<Content>('empty');
   const [accounts, setAccounts] = useState<readonly LiveAccountModel[]>([]);
   const [selected, setSelected] = useState<LiveAccountModel | null>(null);
@@ -178,19 +178,17 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
 
   useEffect(() => {
     void requestAccounts();
-    return () => overlay.current?.close();
     // The account list is asked for once, when the dashboard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(bloc, (next: LiveDashboardState) => {
     if (next instanceof AccountListIsLoading) {
-      overlay.current ??= showLoadingOverlay();
+      overlay.show();
       return;
     }
     if (next instanceof AccountListIsSuccess || next instanceof AccountListIsFailed) {
-      overlay.current?.close();
-      overlay.current = null;
+      overlay.close();
     }
     if (next instanceof AccountListIsSuccess) {
       setAccounts(next.accounts);
