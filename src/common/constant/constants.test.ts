@@ -27,7 +27,12 @@ describe('icon table', () => {
       .concat([0xe80d, 0xe80e])
       .map((cp): [IconFontFamily, number] => ['SubMenuIcons', cp]),
     ...[0xe805, 0xe806, 0xe807, 0xe808].map((cp): [IconFontFamily, number] => ['ReportIcons', cp]),
+    // The live account dashboard's figures, trade kinds and the glyphs behind its cards.
+    ...[61654, 59415, 59403, 59395, 59399, 59396, 59398, 59408, 59409, 59404, 59394, 59400].map(
+      (cp): [IconFontFamily, number] => ['LiveDashboardIcons', cp],
+    ),
     ['IbDashboardIcons', 0xe801],
+    ['IbDashboardIcons', 59406],
     ['MyIbClientsIcons', 0xe800],
   ];
 

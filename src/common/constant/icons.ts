@@ -42,8 +42,10 @@ export const communityGlyphCodes = {
   cash: 0xf0114,
   'cash-minus': 0xf1260,
   'cash-plus': 0xf1261,
+  'chart-areaspline': 0xf0127,
   'chart-bar': 0xf0128,
   'chart-box-outline': 0xf154e,
+  'chart-donut': 0xf07af,
   'chart-line': 0xf012a,
   'chart-pie': 0xf012b,
   'chart-timeline-variant': 0xf0e93,
@@ -54,6 +56,7 @@ export const communityGlyphCodes = {
   'close-circle-outline': 0xf015a,
   'content-copy': 0xf018f,
   'credit-card-outline': 0xf019b,
+  'currency-usd': 0xf01c1,
   download: 0xf01da,
   'eye-outline': 0xf06d0,
   facebook: 0xf020c,
@@ -72,6 +75,7 @@ export const communityGlyphCodes = {
   linkedin: 0xf033b,
   'lock-outline': 0xf0341,
   logout: 0xf0343,
+  'monitor-dashboard': 0xf0a07,
   'plus-circle-outline': 0xf0419,
   plus: 0xf0415,
   'note-plus-outline': 0xf039d,
@@ -80,6 +84,8 @@ export const communityGlyphCodes = {
   'swap-horizontal': 0xf04e1,
   sync: 0xf04e6,
   'ticket-outline': 0xf0913,
+  'trending-down': 0xf0533,
+  'trending-up': 0xf0535,
   twitter: 0xf0544,
   upload: 0xf0552,
   'view-dashboard-outline': 0xf0a1d,
@@ -155,13 +161,25 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe80b: mci('chart-line'), // open volume
     0xe80c: mci('bank-transfer-in'), // total deposit
     0xe80d: mci('finance'), // total profit and loss
-    0xe80e: mci('chart-bar'), // total volume
+    0xe80e: mci('chart-bar'), // total volume; the live dashboard's leverage
     0xe80f: mci('bank-transfer-out'), // total withdrawal
     0xe810: mci('wallet-outline'), // e-wallet
     0xf200: mci('chart-pie'), // margin in use
   },
   LiveDashboardIcons: {
+    0xe802: mci('trending-down'), // a losing trade
+    0xe803: mci('chart-areaspline'), // equity
+    0xe804: mci('cash'), // free margin
     0xe805: mci('scale-balance'), // change leverage
+    0xe806: mci('bank-transfer-in'), // total deposit
+    0xe807: mci('chart-pie'), // margin
+    0xe808: mci('chart-donut'), // behind the most traded symbols
+    0xe80b: mci('finance'), // total profit and loss
+    0xe80c: mci('trending-up'), // a winning trade
+    0xe810: mci('bank-transfer-out'), // total withdrawal
+    0xe811: mci('bank-transfer-out'), // behind the total withdrawal
+    0xe817: mci('monitor-dashboard'), // trading platform
+    0xf0d6: mci('currency-usd'), // account currency
   },
   IbDashboardIcons: {
     0xe801: mci('view-dashboard-variant-outline'), // partner dashboard
@@ -172,7 +190,7 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe809: mci('handshake-outline'), // active partners
     0xe80b: mci('cash'), // available commission
     0xe80c: mci('account-group-outline'), // total clients
-    0xe80e: mci('chart-bar'), // total volume
+    0xe80e: mci('chart-bar'), // total volume; the live dashboard's leverage
     0xe80f: mci('bank-transfer-in'), // first-time deposits
   },
   SubMenuIcons: {

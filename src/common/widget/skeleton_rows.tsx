@@ -408,6 +408,36 @@ export function getPaymentDepositWithdrawRowView(): React.JSX.Element {
   );
 }
 
+/** One of the live dashboard's top trades; it stands inside the trades card, so it is no card itself. */
+export function getTopTradesRowView(): React.JSX.Element {
+  return (
+    <View testID="skeleton_top_trade_row">
+      <View style={styles.evenRow}>
+        <Bar w={20} h={20} r={10} />
+        <Bar w={100} />
+        <Bar w={30} />
+        <Bar w={100} />
+      </View>
+      <View style={styles.tradeDivider} />
+    </View>
+  );
+}
+
+/** One line of the live dashboard's most traded symbols: two entries, as the grid shows them. */
+export function getTopMostTradesSymbolsRowView(): React.JSX.Element {
+  return (
+    <View style={[styles.evenRow, styles.symbolRow]} testID="skeleton_traded_symbol_row">
+      {[0, 1].map((entry) => (
+        <React.Fragment key={entry}>
+          <Bar w={18} h={18} r={4} />
+          <Bar w={40} />
+          <Bar w={45} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
 /** Every placeholder-row builder, by name. */
 export const SkeletonRows = {
   getLiveAccountRowView,
@@ -437,4 +467,7 @@ const styles = StyleSheet.create({
   lightDivider: { height: 16, justifyContent: 'center', alignSelf: 'stretch' },
   line: { height: StyleSheet.hairlineWidth },
   square: { width: 50, height: 50, backgroundColor: AppColors.grey },
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', padding: 5 },
+  symbolRow: { padding: 8 },
+  tradeDivider: { height: 1, backgroundColor: AppColors.lightGrey },
 });

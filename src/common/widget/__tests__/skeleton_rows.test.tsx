@@ -5,7 +5,12 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '../../constant/colours';
 import { getShimmerContainer } from '../shimmer_container';
 import { ShimmerList } from '../shimmer_list';
-import { getKycListRowView, SkeletonRows } from '../skeleton_rows';
+import {
+  getKycListRowView,
+  getTopMostTradesSymbolsRowView,
+  getTopTradesRowView,
+  SkeletonRows,
+} from '../skeleton_rows';
 
 const cardPadding = (): unknown[] =>
   screen.getAllByTestId('skeleton_row').map((card) => StyleSheet.flatten(card.props.style).padding);
@@ -36,6 +41,38 @@ describe('SkeletonRows', () => {
     expect(SkeletonRows.getIBAccountRowView()).not.toBe(first);
     render(<ShimmerList row={first} />);
     expect(screen.getAllByTestId('skeleton_row')).toHaveLength(20);
+  });
+});
+
+describe('the live dashboard rows', () => {
+  const sizes = (): unknown[] =>
+    screen.getAllByTestId('skeleton_bar').map((bar) => {
+      const { width, height } = StyleSheet.flatten(bar.props.style);
+      return [width, height];
+    });
+
+  it('draws a trade as a 20 by 20 circle and bars 100, 30 and 100 wide over a grey line', () => {
+    render(getTopTradesRowView());
+    expect(sizes()).toEqual([
+      [20, 20],
+      [100, 15],
+      [30, 15],
+      [100, 15],
+    ]);
+    expect(StyleSheet.flatten(screen.getAllByTestId('skeleton_bar')[0]?.props.style).borderRadius).toBe(10);
+    expect(screen.queryByTestId('skeleton_row')).toBeNull();
+  });
+
+  it('draws two symbol entries a line, each an 18 by 18 square and bars 40 and 45 wide', () => {
+    render(getTopMostTradesSymbolsRowView());
+    expect(sizes()).toEqual([
+      [18, 18],
+      [40, 15],
+      [45, 15],
+      [18, 18],
+      [40, 15],
+      [45, 15],
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountTransactionBloc } from '../../../bloc/account_transaction_bloc/account_transaction_bloc';
@@ -22,7 +22,6 @@ import { iconData } from '../../../common/constant/icons';
 import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { parseStringDouble } from '../../../common/utility/number_utils';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
 import { useLatest } from '../../../common/utility/use_latest';
@@ -31,14 +30,10 @@ import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { useListExport } from '../../../common/widget/list_export';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
+import { PagedListBody } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import { SubTitleText, TitleText } from '../../../common/widget/title_text';
 import type { AccTransactionModel } from '../../../model/acc_transaction_model';
-import { SpinnerModel } from '../../../model/spinner_model';
 import {
   activityExportLimit,
   liveAccountListRequest,
@@ -46,32 +41,22 @@ import {
   type ActivityRange,
 } from '../../../repository/activity_requests';
 import { accountTransactionSheet } from '../ib_account/export_xls_files';
-import { accountListBody, type AccountList } from '../my_trades/account_list_body';
 import {
-  accountChoices,
-  AccountPicker,
+  AccountPickerField,
   amountColor,
   DateRangeCard,
-  defaultRange,
   ExportAction,
-  pickFromDate,
-  pickToDate,
+  RangeListArea,
   requestFromDate,
   requestToDate,
-  useActivityProfile,
 } from '../my_trades/activity_parts';
+import { useActivityPage, type ActivitySelection } from '../my_trades/use_activity_page';
 
 const moneyInIcon = iconData(0xe819);
 const moneyOutIcon = iconData(0xe81a);
 const totalIcon = iconData(0xe80d, 'DashboardIcons');
 
-interface Selection {
-  accountId: string;
-  from: Date;
-  to: Date | null;
-}
-
-const rangeOf = (s: Selection): ActivityRange => ({
+const rangeOf = (s: ActivitySelection): ActivityRange => ({
   accountId: s.accountId,
   fromDate: requestFromDate(s.from),
   toDate: requestToDate(s.to ?? s.from),
@@ -93,53 +78,40 @@ export function AccountTransaction({
   const M = useLabels(liveAccountLabelModule);
   const L = useLabels(contactsLabelModule);
   const C = useLabels();
-  const profile = useActivityProfile();
-  const [screen] = useState(() => ({}));
-  const [start] = useState(() => defaultRange());
-  const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
-  const [account, setAccount] = useState<SpinnerModel | null>(null);
-  const [from, setFrom] = useState(start.from);
-  const [to, setTo] = useState<Date | null>(start.to);
   const [total, setTotal] = useState('');
-  const [listKey, setListKey] = useState(0);
-  const selection = useRef<Selection>({ accountId: '', ...start });
-  const list = useRef<PagedListHandle<AccTransactionModel>>(null);
-  const undoFilter = useRef<(() => void) | null>(null);
-  const overlay = useRef<OverlayHandle | null>(null);
   const id = `account_transaction_${transactionType === '' ? 'all' : transactionType.toLowerCase()}`;
 
   const askAccounts = useCallback(() => {
     bloc.add(new AccountTransactionListEvent(liveAccountListRequest(), TagData.tagGet));
   }, [bloc]);
 
-  useEffect(() => {
-    askAccounts();
-    return () => {
-      overlay.current?.close();
-      overlay.current = null;
-    };
-  }, [askAccounts]);
+  const {
+    view,
+    selectionRef,
+    listRef,
+    from,
+    to,
+    listKey,
+    canExport,
+    chooseAccount,
+    chooseFrom,
+    chooseTo,
+    onFailed,
+  } = useActivityPage<object, AccTransactionModel>({
+    bloc,
+    askAccounts,
+    accountStates: {
+      loading: AccTransListIsLoading,
+      success: AccTransListIsSuccess,
+      failed: AccTransListIsFailed,
+    },
+    C,
+    testID: id,
+    onFromChosen: () => setTotal(''),
+  });
 
   useBlocListener(bloc, (next: object) => {
-    if (next instanceof AccTransListIsLoading) {
-      overlay.current?.close();
-      overlay.current = showLoadingOverlay();
-    } else if (next instanceof AccTransListIsSuccess) {
-      overlay.current?.close();
-      overlay.current = null;
-      setAccountList({ kind: 'ready', accounts: next.accounts });
-      const first = next.accounts[0];
-      if (first !== undefined) {
-        selection.current = { ...selection.current, accountId: first.id };
-        setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
-      }
-    } else if (next instanceof AccTransListIsFailed) {
-      overlay.current?.close();
-      overlay.current = null;
-      if (failureKind(next.message, { labels: C }) === 'signedOut')
-        showFailure(next.message, screen, { labels: C });
-      setAccountList({ kind: 'failed', message: next.message });
-    } else if (next instanceof AccTransIsLoading) {
+    if (next instanceof AccTransIsLoading) {
       // A new account or range shows "0" until its own total arrives.
       if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setTotal('');
     } else if (next instanceof AccTransIsSuccess) {
@@ -150,8 +122,8 @@ export function AccountTransaction({
   // The request reads the selection when it is sent.
   const request = useCallback(
     (page: string, pageLimit: string) =>
-      transactionsRequest(rangeOf(selection.current), transactionType, page, pageLimit),
-    [transactionType],
+      transactionsRequest(rangeOf(selectionRef.current), transactionType, page, pageLimit),
+    [selectionRef, transactionType],
   );
   const send = useCallback(
     (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccTranApiEvent(map, tag)),
@@ -164,7 +136,7 @@ export function AccountTransaction({
     send: () =>
       bloc.add(
         new AccTranApiEventForCsv(
-          transactionsRequest(rangeOf(selection.current), transactionType, '0', activityExportLimit),
+          transactionsRequest(rangeOf(selectionRef.current), transactionType, '0', activityExportLimit),
           TagData.tagGet,
         ),
       ),
@@ -172,19 +144,8 @@ export function AccountTransaction({
     filePrefix: `AccountTransaction_${transactionType}_`,
   });
 
-  const refuseWithoutTo = (): boolean => {
-    if (selection.current.to !== null) return false;
-    showMessageBar(C('CAB_MSG_PLEASE_SELECT_VALID_DATE'), { color: AppColors.error });
-    return true;
-  };
-
   const onExport = useLatest(() => {
-    if (refuseWithoutTo()) return;
-    if ((list.current?.records.length ?? 0) === 0) {
-      showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
-      return;
-    }
-    exporter.start();
+    if (canExport()) exporter.start();
   });
 
   // The app bar carries the export of the tab shown.
@@ -200,49 +161,8 @@ export function AccountTransaction({
     );
   }, [selected, exporter.isExporting, onExport, id]);
 
-  const chooseAccount = (choice: SpinnerModel): void => {
-    if (refuseWithoutTo()) return;
-    selection.current = { ...selection.current, accountId: choice.id };
-    setAccount(choice);
-    void list.current?.fetch(TagData.tagGet);
-  };
-
-  const chooseFrom = async (): Promise<void> => {
-    const day = await pickFromDate(selection.current.from);
-    if (day === null) return;
-    selection.current = { ...selection.current, from: day, to: null };
-    setFrom(day);
-    setTo(null);
-    setTotal('');
-  };
-
-  const chooseTo = async (): Promise<void> => {
-    const day = await pickToDate(selection.current.from);
-    if (day === null) return;
-    const previous = selection.current.to;
-    selection.current = { ...selection.current, to: day };
-    setTo(day);
-    if (previous === null) {
-      setListKey((k) => k + 1);
-      return;
-    }
-    undoFilter.current = () => {
-      selection.current = { ...selection.current, to: previous };
-      setTo(previous);
-    };
-    void list.current?.fetch(TagData.tagFilter);
-  };
-
-  const onFailed = (tag: Tag): void => {
-    if (tag !== TagData.tagFilter) return;
-    undoFilter.current?.();
-    undoFilter.current = null;
-  };
-
-  const early = accountListBody(accountList, C, askAccounts, id);
-  if (early !== null) return early;
-  if (profile === null || account === null || accountList.kind !== 'ready')
-    return <View style={styles.fill} />;
+  if (view.kind === 'blocked') return view.element;
+  const { accounts, account, profile } = view;
 
   return (
     <CurveHeader isPadding testID={id}>
@@ -264,42 +184,32 @@ export function AccountTransaction({
         onFrom={() => void chooseFrom()}
         onTo={() => void chooseTo()}
       />
-      <View style={styles.picker}>
-        <CustomTextView
-          text={M('CAB_LBL_ACCOUNT_NO')}
-          type={Type.styleBody2}
-          maxLines={1}
-          color={AppColors.textSecondary}
+      <AccountPickerField
+        style={styles.picker}
+        caption={M('CAB_LBL_ACCOUNT_NO')}
+        testID={`${id}_account`}
+        accounts={accounts}
+        selected={account}
+        onChanged={chooseAccount}
+      />
+      <RangeListArea hasTo={to !== null} testID={id} emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}>
+        <PagedListBody<AccTransactionModel>
+          key={listKey}
+          ref={listRef}
+          testID={`${id}_list`}
+          bloc={bloc}
+          states={accTransListStates}
+          request={request}
+          send={send}
+          recordId={(t) => t.ticket}
+          row={(t, index) => (
+            <TransactionRow record={t} note={profile.note} M={M} L={L} id={`${id}_row_${index}`} />
+          )}
+          placeholderRow={SkeletonRows.getAccountTransactionRowView()}
+          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+          onFailed={onFailed}
         />
-        <AccountPicker
-          testID={`${id}_account`}
-          choices={accountChoices(accountList.accounts)}
-          selected={account}
-          onChanged={chooseAccount}
-        />
-      </View>
-      <View style={styles.list}>
-        {to === null ? (
-          <NoDataScreen testID={`${id}_list_empty`} message={C('CAB_MSG_NO_DATA_AVAILABLE')} />
-        ) : (
-          <PagedListBody<AccTransactionModel>
-            key={listKey}
-            ref={list}
-            testID={`${id}_list`}
-            bloc={bloc}
-            states={accTransListStates}
-            request={request}
-            send={send}
-            recordId={(t) => t.ticket}
-            row={(t, index) => (
-              <TransactionRow record={t} note={profile.note} M={M} L={L} id={`${id}_row_${index}`} />
-            )}
-            placeholderRow={SkeletonRows.getAccountTransactionRowView()}
-            emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-            onFailed={onFailed}
-          />
-        )}
-      </View>
+      </RangeListArea>
     </CurveHeader>
   );
 }
@@ -397,12 +307,10 @@ function TransactionRow({ record, note, M, L, id }: TransactionRowProps): React.
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   total: { marginBottom: 10 },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   totalText: { marginLeft: 12, flex: 1 },
   picker: { marginTop: 20, marginHorizontal: 8 },
-  list: { flex: 1, marginTop: 20 },
   row: { marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   side: { flex: 1 },

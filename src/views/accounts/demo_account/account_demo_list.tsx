@@ -27,23 +27,16 @@ import { demoAccountPageRequest } from '../../../repository/account_requests';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 import {
   AddButton,
-  chosenValue,
   dateText,
   Divider,
   EndsApart,
   ListHeader,
-  restoreSelection,
-  selectionOf,
   useCustomerDetails,
 } from '../live_account/account_list_parts';
+import { useSortFilter } from '../live_account/use_list_filter';
 import { OpenDemoAccount } from './open_demo_account';
 
 const calendarIcon = iconData(0xe824, 'Icons');
-
-interface Sort {
-  field: string;
-  order: string;
-}
 
 /** The demo accounts, ten a page, sorted through the filter sheet; a row only shows its account. */
 export function AccountDemoList(): React.JSX.Element {
@@ -52,20 +45,24 @@ export function AccountDemoList(): React.JSX.Element {
   const C = useLabels();
   const details = useCustomerDetails();
   const list = useRef<PagedListHandle<DemoAccountModel>>(null);
-  const sort = useRef<Sort>({ field: '', order: '' });
-  const previous = useRef<{ sort: Sort; applied: boolean; selection: boolean[][] } | null>(null);
   const [sections] = useState<BottomSheetFilterModel[]>(() =>
     new FilterBottomSheetUtility().makeDemoAccountFilterList(
       languageLabels.getViewDataIncache(commonLabelModule),
     ),
   );
-  const [isFilterApplied, setFilterApplied] = useState(false);
-  const [shown, setShown] = useState<{ tag: Tag; empty: boolean }>({ tag: TagData.tagGet, empty: true });
+  const {
+    query: sortRef,
+    isFilterApplied,
+    showFilter,
+    openFilter,
+    onFailed,
+    answered,
+  } = useSortFilter(sections, list);
 
   const request = useCallback(
     (page: string, pageLimit: string) =>
-      demoAccountPageRequest(page, pageLimit, sort.current.field, sort.current.order),
-    [],
+      demoAccountPageRequest(page, pageLimit, sortRef.current.field, sortRef.current.order),
+    [sortRef],
   );
   const send = useCallback(
     (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccountDemoListEvent(map, tag)),
@@ -73,41 +70,10 @@ export function AccountDemoList(): React.JSX.Element {
   );
 
   useBlocListener(bloc, (state: object) => {
-    if (state instanceof AccountDemoListIsSuccess) {
-      setShown({ tag: state.tag, empty: (list.current?.records.length ?? state.records.length) === 0 });
-      previous.current = null;
-    }
+    if (state instanceof AccountDemoListIsSuccess) answered(state.tag, state.records);
   });
 
-  const onFailed = useCallback(
-    (tag: Tag) => {
-      const before = previous.current;
-      if (tag !== TagData.tagFilter || before === null) return;
-      sort.current = before.sort;
-      restoreSelection(sections, before.selection);
-      setFilterApplied(before.applied);
-      previous.current = null;
-    },
-    [sections],
-  );
-
   const offline = (): void => showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-
-  const openFilter = async (): Promise<void> => {
-    if (!(await checkInternet())) return offline();
-    const selection = selectionOf(sections);
-    const result = await new FilterBottomSheetUtility().openFilterBottomSheet(
-      languageLabels.getViewDataIncache(commonLabelModule),
-      sections,
-    );
-    if (result === undefined) return;
-    previous.current = { sort: sort.current, applied: isFilterApplied, selection };
-    sort.current = result
-      ? { field: '', order: '' }
-      : { field: chosenValue(sections[0]), order: chosenValue(sections[1]) };
-    setFilterApplied(!result);
-    void list.current?.fetch(TagData.tagFilter);
-  };
 
   const openForm = async (): Promise<void> => {
     if (!(await checkInternet())) return offline();
@@ -172,7 +138,7 @@ export function AccountDemoList(): React.JSX.Element {
           testID="account_demo_list"
           title={M('LBL_RECORDS_LIST')}
           filterTitle={C('CAB_LBL_FILTER')}
-          showFilter={!(shown.tag === TagData.tagGet && shown.empty)}
+          showFilter={showFilter}
           isFilterApplied={isFilterApplied}
           onFilter={() => void openFilter()}
         />

@@ -1,10 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
 import { demoAccountLabelModule } from '../../../common/constant/label_modules';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { usePage } from '../../../common/utility/navigation';
@@ -12,13 +8,7 @@ import { getPrefString, prefUserProfile } from '../../../common/utility/preferen
 import { showLog } from '../../../common/utility/show_log';
 import { showCenterFlash } from '../../../common/utility/utils';
 import { useLabels } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { WidgetButton } from '../../../common/widget/widget_button';
 import { OpenDemoAccountBloc } from '../../../bloc/open_demo_account_bloc/open_demo_account_bloc';
 import {
   AccountOpenDemoDescribeDataEvent,
@@ -36,6 +26,13 @@ import {
 import { SpinnerModel } from '../../../model/spinner_model';
 import { userModelFromJson, type UserModel } from '../../../model/user_model';
 import { describeModuleRequest, saveDemoAccountRequest } from '../../../repository/account_requests';
+import {
+  AccountFormPage,
+  CreateButton,
+  FormCard,
+  onlyEntryOr,
+  refuseUnchosen,
+} from '../live_account/account_form_parts';
 import { ChoiceRow } from '../live_account/choice_row';
 import {
   dependentValues,
@@ -44,8 +41,7 @@ import {
   pickList,
   type DescribeField,
 } from '../live_account/describe_fields';
-
-const createIcon = iconData(0xe81b, 'Icons');
+import { useLoadingOverlay } from '../live_account/use_loading_overlay';
 
 /** The form that requests a new demo account. */
 export function OpenDemoAccount(): React.JSX.Element {
@@ -69,7 +65,7 @@ export function OpenDemoAccount(): React.JSX.Element {
   const [laverage, setLaverage] = useState(placeholder);
   const [balance, setBalance] = useState(placeholder);
   const [screen] = useState(() => ({}));
-  const overlay = useRef<OverlayHandle | null>(null);
+  const overlay = useLoadingOverlay();
   const saving = useRef(false);
 
   useEffect(() => {
@@ -87,21 +83,19 @@ export function OpenDemoAccount(): React.JSX.Element {
     })();
     return () => {
       live = false;
-      overlay.current?.close();
     };
   }, [bloc]);
 
   useBlocListener(bloc, (next: OpenDemoAccountState) => {
     if (next instanceof OpenDemoAccountIsLoading) {
-      overlay.current ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof AccountDemoOpenDescribeDataIsSuccess) {
       const read = describeFields(next.getDemoAccounntList);
       setFields(read);
       setPlatforms(entriesOf(pickList(read, 'metatrader_type')));
       setLeverages([placeholder, ...entriesOf(pickList(read, 'leverage'))]);
       setBalances([placeholder, ...entriesOf(pickList(read, 'balance'))]);
-      overlay.current?.close();
-      overlay.current = null;
+      overlay.close();
     } else if (next instanceof OpenDemoAccountCreateIsLoading) {
       saving.current = true;
     } else if (next instanceof AccountCreateDemoAccountIsSuccess) {
@@ -111,8 +105,7 @@ export function OpenDemoAccount(): React.JSX.Element {
     } else if (next instanceof AccountDemoIsFailed) {
       const wasSaving = saving.current;
       saving.current = false;
-      overlay.current?.close();
-      overlay.current = null;
+      overlay.close();
       // Signed out: the form stays under the sign-out dialog; a failed save closes the form.
       if (failureKind(next.message, { labels: C }) !== 'signedOut' && wasSaving) page.close();
       showFailure(next.message, screen, { labels: C });
@@ -134,22 +127,21 @@ export function OpenDemoAccount(): React.JSX.Element {
     );
     setAccountType(type);
     setCurrencies(found);
-    setCurrency(found.length === 1 && found[0] !== undefined ? found[0] : placeholder);
+    setCurrency(onlyEntryOr(found, placeholder));
   };
 
   const create = (): void => {
-    const checks: [SpinnerModel, Parameters<typeof C>[0]][] = [
-      [metatrader, 'CAB_MSG_SELECT_METATRADER_TYPE'],
-      [accountType, 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
-      [currency, 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
-      [laverage, 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
-      [balance, 'CAB_MSG_PLEASE_SELECT_BALANCE'],
-    ];
-    const missing = checks.find(([choice]) => choice.id === '0');
-    if (missing !== undefined) {
-      showCenterFlash(C(missing[1]), { color: AppColors.error });
-      return;
-    }
+    const unchosen = refuseUnchosen(
+      [
+        [metatrader, 'CAB_MSG_SELECT_METATRADER_TYPE'],
+        [accountType, 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
+        [currency, 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
+        [laverage, 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
+        [balance, 'CAB_MSG_PLEASE_SELECT_BALANCE'],
+      ],
+      C,
+    );
+    if (unchosen) return;
     const map = saveDemoAccountRequest({
       contactid: user?.customerDetails?.id ?? '',
       leverage: laverage.value,
@@ -165,60 +157,49 @@ export function OpenDemoAccount(): React.JSX.Element {
   const isSaving = state instanceof OpenDemoAccountCreateIsLoading;
   const hasReply = fields.length > 0;
   const form = (
-    <ScrollView contentContainerStyle={styles.scroll}>
-      <CustomTextView
-        text={D('CAB_LBL_OPEN_DEMO_ACCOUNT')}
-        type={Type.styleBody2}
-        maxLines={2}
-        color={AppColors.white}
+    <FormCard caption={D('CAB_LBL_OPEN_DEMO_ACCOUNT')}>
+      <ChoiceRow
+        testID="open_demo_account_platform"
+        title={D('LBL_METATRADER_TYPE')}
+        items={hasReply ? platforms : [placeholder]}
+        selected={metatrader}
+        onChanged={choosePlatform}
       />
-      <View style={styles.gap} />
-      <CommonCard>
-        <ChoiceRow
-          testID="open_demo_account_platform"
-          title={D('LBL_METATRADER_TYPE')}
-          items={hasReply ? platforms : [placeholder]}
-          selected={metatrader}
-          onChanged={choosePlatform}
-        />
-        <ChoiceRow
-          testID="open_demo_account_type"
-          title={D('CAB_LBL_ACCOUNT_TYPE')}
-          items={metatrader.id === '0' ? [placeholder] : accountTypes}
-          selected={accountType}
-          onChanged={chooseAccountType}
-        />
-        <ChoiceRow
-          testID="open_demo_account_currency"
-          title={D('LBL_CURRENCY_CODE')}
-          items={accountType.id === '0' ? [placeholder] : currencies}
-          selected={currency}
-          onChanged={setCurrency}
-        />
-        <ChoiceRow
-          testID="open_demo_account_leverage"
-          title={D('CAB_LBL_LEVERAGE')}
-          items={hasReply ? leverages : [placeholder]}
-          selected={laverage}
-          onChanged={setLaverage}
-        />
-        <ChoiceRow
-          testID="open_demo_account_balance"
-          title={D('CAB_LBL_BALANCE')}
-          items={hasReply ? balances : [placeholder]}
-          selected={balance}
-          onChanged={setBalance}
-        />
-        <WidgetButton
-          testID="open_demo_account_create"
-          color={AppColors.primary}
-          text={C('CAB_LBL_CREATE')}
-          leftIcon={createIcon}
-          isLoading={isSaving}
-          onTap={create}
-        />
-      </CommonCard>
-    </ScrollView>
+      <ChoiceRow
+        testID="open_demo_account_type"
+        title={D('CAB_LBL_ACCOUNT_TYPE')}
+        items={metatrader.id === '0' ? [placeholder] : accountTypes}
+        selected={accountType}
+        onChanged={chooseAccountType}
+      />
+      <ChoiceRow
+        testID="open_demo_account_currency"
+        title={D('LBL_CURRENCY_CODE')}
+        items={accountType.id === '0' ? [placeholder] : currencies}
+        selected={currency}
+        onChanged={setCurrency}
+      />
+      <ChoiceRow
+        testID="open_demo_account_leverage"
+        title={D('CAB_LBL_LEVERAGE')}
+        items={hasReply ? leverages : [placeholder]}
+        selected={laverage}
+        onChanged={setLaverage}
+      />
+      <ChoiceRow
+        testID="open_demo_account_balance"
+        title={D('CAB_LBL_BALANCE')}
+        items={hasReply ? balances : [placeholder]}
+        selected={balance}
+        onChanged={setBalance}
+      />
+      <CreateButton
+        testID="open_demo_account_create"
+        text={C('CAB_LBL_CREATE')}
+        isLoading={isSaving}
+        onTap={create}
+      />
+    </FormCard>
   );
 
   const body = (): React.ReactNode => {
@@ -235,21 +216,14 @@ export function OpenDemoAccount(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="open_demo_account">
-      <CommonAppBar
-        title={C('CAB_LBL_ACCOUNT')}
-        testID="open_demo_account_app_bar"
-        // While the save runs the form stays, so its outcome is always shown.
-        isClick={!isSaving}
-        backClickFunction={() => undefined}
-      />
-      <CurveHeader isPadding>{body()}</CurveHeader>
-    </SafeAreaView>
+    <AccountFormPage
+      testID="open_demo_account"
+      title={C('CAB_LBL_ACCOUNT')}
+      // While the save runs the form stays, so its outcome is always shown.
+      isClick={!isSaving}
+      backClickFunction={() => undefined}
+    >
+      {body()}
+    </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  scroll: { paddingTop: 10, paddingBottom: 20 },
-  gap: { height: 10 },
-});

@@ -53,10 +53,9 @@ import {
   Divider,
   EndsApart,
   ListHeader,
-  restoreSelection,
-  selectionOf,
   useCustomerDetails,
 } from '../live_account/account_list_parts';
+import { useListFilter } from '../live_account/use_list_filter';
 import { ChangeLeverageScreen } from './change_leverage_screen';
 
 const changeIcon = iconData(0xe805, 'LiveDashboardIcons');
@@ -80,12 +79,24 @@ export function AccountLeverageHistory(): React.JSX.Element {
   const details = useCustomerDetails();
   const [screen] = useState(() => ({}));
   const list = useRef<PagedListHandle<LeverageListModel>>(null);
-  const filterText = useRef('');
-  const previous = useRef<{ filter: string; applied: boolean; selection: boolean[][] } | null>(null);
   const [accounts, setAccounts] = useState<Accounts>('loading');
   const [sections, setSections] = useState<BottomSheetFilterModel[]>([]);
-  const [isFilterApplied, setFilterApplied] = useState(false);
-  const [shown, setShown] = useState<{ tag: Tag; empty: boolean }>({ tag: TagData.tagGet, empty: true });
+  const {
+    query: filterTextRef,
+    isFilterApplied,
+    showFilter,
+    openFilter,
+    onFailed,
+    answered,
+    clear,
+  } = useListFilter<string>({
+    sections,
+    list,
+    cleared: '',
+    chosen: (chosen) => leverageFilterText(chosenValue(chosen[0], 'id'), chosenValue(chosen[1])),
+    // The filter reads an account section and a status section.
+    canOpen: () => sections.length >= 2,
+  });
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
   const [saved, setSaved] = useState<ReadonlyMap<string, LeverageListModel>>(new Map());
 
@@ -98,8 +109,8 @@ export function AccountLeverageHistory(): React.JSX.Element {
   useEffect(() => bloc.add(new AccountLiveListEvent(allLiveAccountsRequest(), TagData.tagGet)), [bloc]);
 
   const request = useCallback(
-    (page: string, pageLimit: string) => leverageHistoryPageRequest(page, pageLimit, filterText.current),
-    [],
+    (page: string, pageLimit: string) => leverageHistoryPageRequest(page, pageLimit, filterTextRef.current),
+    [filterTextRef],
   );
   const send = useCallback(
     (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccountLeverageListEvent(map, tag)),
@@ -110,8 +121,7 @@ export function AccountLeverageHistory(): React.JSX.Element {
     if (state instanceof AccountLiveListIsSuccess) {
       const approved = state.records.filter((a) => a.record_status === 'Approved' && a.account_no !== '0');
       setSections(new FilterBottomSheetUtility().makeLeverageList(approved, labels()));
-      setFilterApplied(false);
-      filterText.current = '';
+      clear();
       setAccounts('ready');
     } else if (state instanceof AccountIsFailed && accounts !== 'ready') {
       // The accounts for the filter did not come: the list waits for them.
@@ -119,8 +129,7 @@ export function AccountLeverageHistory(): React.JSX.Element {
       setAccounts(kind === 'noConnection' ? 'noConnection' : 'failed');
       if (kind !== 'noConnection') showFailure(state.message, screen, { labels: C });
     } else if (state instanceof AccountLeverageListIsSuccess) {
-      setShown({ tag: state.tag, empty: (list.current?.records.length ?? state.records.length) === 0 });
-      previous.current = null;
+      answered(state.tag, state.records);
     } else if (state instanceof AccountDeleteLoading) {
       setCancelling((ids) => new Set(ids).add(state.recordId));
     } else if (state instanceof AccountDeleteLeverageIsSuccess) {
@@ -137,34 +146,7 @@ export function AccountLeverageHistory(): React.JSX.Element {
     }
   });
 
-  const onFailed = useCallback(
-    (tag: Tag) => {
-      const before = previous.current;
-      if (tag !== TagData.tagFilter || before === null) return;
-      filterText.current = before.filter;
-      restoreSelection(sections, before.selection);
-      setFilterApplied(before.applied);
-      previous.current = null;
-    },
-    [sections],
-  );
-
   const offline = (): void => showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-
-  const openFilter = async (): Promise<void> => {
-    if (!(await checkInternet())) return offline();
-    // The filter reads an account section and a status section.
-    if (sections.length < 2) return;
-    const selection = selectionOf(sections);
-    const result = await new FilterBottomSheetUtility().openFilterBottomSheet(labels(), sections);
-    if (result === undefined) return;
-    previous.current = { filter: filterText.current, applied: isFilterApplied, selection };
-    filterText.current = result
-      ? ''
-      : leverageFilterText(chosenValue(sections[0], 'id'), chosenValue(sections[1]));
-    setFilterApplied(!result);
-    void list.current?.fetch(TagData.tagFilter);
-  };
 
   const openChange = async (): Promise<void> => {
     if (!(await checkInternet())) return offline();
@@ -322,7 +304,7 @@ export function AccountLeverageHistory(): React.JSX.Element {
             testID="leverage_history"
             title={M('LBL_RECORDS_LIST')}
             filterTitle={C('CAB_LBL_FILTER')}
-            showFilter={!(shown.tag === TagData.tagGet && shown.empty)}
+            showFilter={showFilter}
             isFilterApplied={isFilterApplied}
             onFilter={() => void openFilter()}
           />

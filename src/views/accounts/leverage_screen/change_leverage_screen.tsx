@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
@@ -9,12 +8,8 @@ import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { usePage } from '../../../common/utility/navigation';
 import { showCenterFlash } from '../../../common/utility/utils';
 import { useLabels } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextFormField } from '../../../common/widget/custom_text_form_field';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
 import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
 import { WidgetButton } from '../../../common/widget/widget_button';
 import { ChangeLeverageBloc } from '../../../bloc/change_leverage_bloc/change_leverage_bloc';
@@ -39,7 +34,9 @@ import {
   changeLeverageRequest,
   leveragePickListRequest,
 } from '../../../repository/account_requests';
+import { AccountFormPage, FormCard, refuseUnchosen } from '../live_account/account_form_parts';
 import { ChoiceRow } from '../live_account/choice_row';
+import { useLoadingOverlay } from '../live_account/use_loading_overlay';
 
 /** The form that asks for a new leverage of one numbered live account. */
 export function ChangeLeverageScreen(): React.JSX.Element {
@@ -61,19 +58,13 @@ export function ChangeLeverageScreen(): React.JSX.Element {
   const [current, setCurrent] = useState('');
   const [formShown, setFormShown] = useState(false);
   const [screen] = useState(() => ({}));
-  const overlay = useRef<OverlayHandle | null>(null);
-
-  const popOverlay = (): void => {
-    overlay.current?.close();
-    overlay.current = null;
-  };
+  const overlay = useLoadingOverlay();
 
   const loadAccounts = (): void =>
     bloc.add(new ChangeLeverageAccountListEvent(changeLeverageAccountsRequest()));
 
   useEffect(() => {
     loadAccounts();
-    return () => overlay.current?.close();
     // The accounts are asked for once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -86,28 +77,28 @@ export function ChangeLeverageScreen(): React.JSX.Element {
 
   useBlocListener(bloc, (next: ChangeLeverageState) => {
     if (next instanceof ChangeLeverageIsLoading) {
-      overlay.current ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof ChangeLeverageAccountListIsSuccess) {
-      popOverlay();
+      overlay.close();
       setRecords(next.accounts);
       bloc.add(new ChangeLeverageGetLeverageListEvent(leveragePickListRequest()));
     } else if (next instanceof ChangeLeverageGetLeverageListIsSuccess) {
-      popOverlay();
+      overlay.close();
       setAllLeverages(next.leverages);
       setFormShown(true);
     } else if (next instanceof ChangeLeverageIsFailed) {
       reset();
-      popOverlay();
+      overlay.close();
       const kind = failureKind(next.message, { labels: C });
       showFailure(next.message, screen, { labels: C });
       if (kind !== 'signedOut' && kind !== 'noConnection') page.close();
     } else if (next instanceof PostChangeLeverageIsFailed) {
       reset();
-      popOverlay();
+      overlay.close();
       showFailure(next.message, screen, { labels: C });
     } else if (next instanceof ChangeLeverageIsSuccess) {
       showCenterFlash(next.message ?? '');
-      popOverlay();
+      overlay.close();
       page.close(true);
     }
   });
@@ -129,15 +120,15 @@ export function ChangeLeverageScreen(): React.JSX.Element {
   };
 
   const submit = (): void => {
-    if (account.id === '0') {
-      showCenterFlash(C('CAB_LBL_PLEASE_SELECT_ACCOUNT_NO'), { color: AppColors.error });
-      return;
-    }
     // Neither the placeholder nor the list's own head entry is a leverage.
-    if (leverage.id === '0') {
-      showCenterFlash(C('CAB_MSG_PLEASE_SELECT_LEVERAGE'), { color: AppColors.error });
-      return;
-    }
+    const unchosen = refuseUnchosen(
+      [
+        [account, 'CAB_LBL_PLEASE_SELECT_ACCOUNT_NO'],
+        [leverage, 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
+      ],
+      C,
+    );
+    if (unchosen) return;
     const record = records.find((r) => r.id === account.id);
     if (record === undefined) return;
     bloc.add(
@@ -154,46 +145,37 @@ export function ChangeLeverageScreen(): React.JSX.Element {
 
   const form = (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <CustomTextView
-          text={M('CAB_LBL_LEVERAGE_DETAILS')}
-          type={Type.styleBody2}
-          maxLines={2}
-          color={AppColors.white}
+      <FormCard caption={M('CAB_LBL_LEVERAGE_DETAILS')}>
+        <ChoiceRow
+          testID="change_leverage_account"
+          title={M('CAB_LBL_ACCOUNT_NO')}
+          items={accountEntries}
+          selected={account}
+          onChanged={chooseAccount}
         />
-        <View style={styles.gap} />
-        <CommonCard>
-          <ChoiceRow
-            testID="change_leverage_account"
-            title={M('CAB_LBL_ACCOUNT_NO')}
-            items={accountEntries}
-            selected={account}
-            onChanged={chooseAccount}
-          />
-          {current === '' ? null : (
-            <View style={styles.current} pointerEvents="none">
-              <CustomTextView
-                text={M('CAB_LBL_CURRENT_LEVERAGE')}
-                type={Type.styleBody2}
-                color={AppColors.textSecondary}
-              />
-              <CustomTextFormField
-                testID="change_leverage_current"
-                color={AppColors.textSecondary}
-                value={current}
-                onChangeText={() => undefined}
-              />
-            </View>
-          )}
-          <ChoiceRow
-            testID="change_leverage_leverage"
-            title={M('CAB_LBL_LEVERAGE')}
-            items={offered}
-            selected={leverage}
-            onChanged={setLeverage}
-          />
-        </CommonCard>
-      </ScrollView>
+        {current === '' ? null : (
+          <View style={styles.current} pointerEvents="none">
+            <CustomTextView
+              text={M('CAB_LBL_CURRENT_LEVERAGE')}
+              type={Type.styleBody2}
+              color={AppColors.textSecondary}
+            />
+            <CustomTextFormField
+              testID="change_leverage_current"
+              color={AppColors.textSecondary}
+              value={current}
+              onChangeText={() => undefined}
+            />
+          </View>
+        )}
+        <ChoiceRow
+          testID="change_leverage_leverage"
+          title={M('CAB_LBL_LEVERAGE')}
+          items={offered}
+          selected={leverage}
+          onChanged={setLeverage}
+        />
+      </FormCard>
       <WidgetButton
         testID="change_leverage_submit"
         color={AppColors.primary}
@@ -221,17 +203,13 @@ export function ChangeLeverageScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="change_leverage">
-      <CommonAppBar title={M('CAB_LBL_CHANGE_LEVERAGE')} testID="change_leverage_app_bar" />
-      <CurveHeader isPadding>{body()}</CurveHeader>
-    </SafeAreaView>
+    <AccountFormPage testID="change_leverage" title={M('CAB_LBL_CHANGE_LEVERAGE')}>
+      {body()}
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
-  scroll: { paddingTop: 10, paddingBottom: 20 },
-  gap: { height: 10 },
   current: { marginBottom: 15 },
 });

@@ -31,30 +31,17 @@ import { contactsLabelModule } from '../../../common/constant/label_modules';
 import {
   AddButton,
   accountTypeText,
-  chosenValue,
   dateText,
   Divider,
   EndsApart,
   ListHeader,
-  restoreSelection,
-  selectionOf,
   useCustomerDetails,
 } from './account_list_parts';
 import { LiveAccountDashboard } from './live_account_dashboard';
 import { OpenLiveAccount } from './open_live_account';
+import { useSortFilter } from './use_list_filter';
 
 const calendarIcon = iconData(0xe824, 'Icons');
-
-interface Sort {
-  field: string;
-  order: string;
-}
-
-/** The shape the list's header needs of the last answer. */
-interface Shown {
-  tag: Tag;
-  empty: boolean;
-}
 
 function statusColor(status: string): string {
   if (status === 'Pending') return AppColors.statusPending;
@@ -70,20 +57,25 @@ export function AccountLiveList(): React.JSX.Element {
   const C = useLabels();
   const details = useCustomerDetails();
   const list = useRef<PagedListHandle<LiveAccountModel>>(null);
-  const sort = useRef<Sort>({ field: '', order: '' });
-  const previous = useRef<{ sort: Sort; applied: boolean; selection: boolean[][] } | null>(null);
   const [sections] = useState<BottomSheetFilterModel[]>(() =>
     new FilterBottomSheetUtility().makeLiveAccountFilterList(
       languageLabels.getViewDataIncache(commonLabelModule),
     ),
   );
-  const [isFilterApplied, setFilterApplied] = useState(false);
-  const [shown, setShown] = useState<Shown>({ tag: TagData.tagGet, empty: true });
+  // A new sort that fails puts the earlier one back, with its choices in the sheet and its colour.
+  const {
+    query: sortRef,
+    isFilterApplied,
+    showFilter,
+    openFilter,
+    onFailed,
+    answered,
+  } = useSortFilter(sections, list);
 
   const request = useCallback(
     (page: string, pageLimit: string) =>
-      liveAccountPageRequest(page, pageLimit, sort.current.field, sort.current.order),
-    [],
+      liveAccountPageRequest(page, pageLimit, sortRef.current.field, sortRef.current.order),
+    [sortRef],
   );
   const send = useCallback(
     (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccountLiveListEvent(map, tag)),
@@ -91,46 +83,8 @@ export function AccountLiveList(): React.JSX.Element {
   );
 
   useBlocListener(bloc, (state: object) => {
-    if (state instanceof AccountLiveListIsSuccess) {
-      setShown({ tag: state.tag, empty: (list.current?.records.length ?? state.records.length) === 0 });
-      previous.current = null;
-    }
+    if (state instanceof AccountLiveListIsSuccess) answered(state.tag, state.records);
   });
-
-  // A new sort that fails puts the earlier one back, with its choices in the sheet and its colour.
-  const onFailed = useCallback(
-    (tag: Tag) => {
-      const before = previous.current;
-      if (tag !== TagData.tagFilter || before === null) return;
-      sort.current = before.sort;
-      restoreSelection(sections, before.selection);
-      setFilterApplied(before.applied);
-      previous.current = null;
-    },
-    [sections],
-  );
-
-  const openFilter = async (): Promise<void> => {
-    if (!(await checkInternet())) {
-      showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      return;
-    }
-    const selection = selectionOf(sections);
-    const result = await new FilterBottomSheetUtility().openFilterBottomSheet(
-      languageLabels.getViewDataIncache(commonLabelModule),
-      sections,
-    );
-    if (result === undefined) return;
-    previous.current = { sort: sort.current, applied: isFilterApplied, selection };
-    if (result) {
-      sort.current = { field: '', order: '' };
-      setFilterApplied(false);
-    } else {
-      sort.current = { field: chosenValue(sections[0]), order: chosenValue(sections[1]) };
-      setFilterApplied(true);
-    }
-    void list.current?.fetch(TagData.tagFilter);
-  };
 
   const openForm = async (): Promise<void> => {
     if (!(await checkInternet())) {
@@ -230,7 +184,7 @@ export function AccountLiveList(): React.JSX.Element {
           testID="account_live_list"
           title={M('LBL_RECORDS_LIST')}
           filterTitle={C('CAB_LBL_FILTER')}
-          showFilter={!(shown.tag === TagData.tagGet && shown.empty)}
+          showFilter={showFilter}
           isFilterApplied={isFilterApplied}
           onFilter={() => void openFilter()}
         />

@@ -3,23 +3,32 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
+import { AppColors, colorFromArgb } from '../../../common/constant/colours';
+import { iconData, StandardIcons, type IconData } from '../../../common/constant/icons';
+import { Sizes } from '../../../common/constant/sizes';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { showLog } from '../../../common/utility/show_log';
-import { checkInternet, launchURL, parseStringDouble, showCenterFlash } from '../../../common/utility/utils';
+import {
+  checkInternet,
+  getVerticalDivider,
+  launchURL,
+  parseStringDouble,
+  showCenterFlash,
+} from '../../../common/utility/utils';
 import { useLabels } from '../../../common/utility/use_labels';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomSpinnerView } from '../../../common/widget/custom_spinner_view';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { DropDownMenu } from '../../../common/widget/drop_down_menu';
+import { CustomTextView, getTextStyle, Type } from '../../../common/widget/custom_text_view';
+import { AppIcon } from '../../../common/widget/app_icon';
 import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
 import { NoDataScreen } from '../../../common/widget/no_data_screen';
 import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
+import { PopupMenu } from '../../../common/widget/popup_menu';
 import { getShimmerContainer } from '../../../common/widget/shimmer_container';
+import { getTopMostTradesSymbolsRowView, getTopTradesRowView } from '../../../common/widget/skeleton_rows';
 import { LiveDashboardBloc } from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
 import {
   AccountListEvent,
@@ -47,6 +56,7 @@ import type { TopTradesModel } from '../../../model/live_account_dashboard/top_t
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { allLiveAccountsRequest, liveDashboardRequest } from '../../../repository/account_requests';
+import { useLoadingOverlay } from './use_loading_overlay';
 
 const symbolColors = [
   AppColors.statusPending,
@@ -55,6 +65,37 @@ const symbolColors = [
   AppColors.primary,
   AppColors.error,
 ];
+
+// The red of a losing trade is darker than the error red.
+const losingColor = colorFromArgb(0xffcd343e);
+// The blue of the profit figures and the transaction totals.
+const figureBlue = AppColors.statusPending;
+
+const live = (codePoint: number): IconData => iconData(codePoint, 'LiveDashboardIcons');
+const glyphs = {
+  currency: live(0xf0d6),
+  platform: live(0xe817),
+  leverage: iconData(0xe80e, 'IbDashboardIcons'),
+  profitLoss: live(0xe80b),
+  equity: live(0xe803),
+  margin: live(0xe807),
+  freeMargin: live(0xe804),
+  deposit: live(0xe806),
+  withdrawal: live(0xe810),
+  withdrawalBehind: live(0xe811),
+  winning: live(0xe80c),
+  losing: live(0xe802),
+  symbolsBehind: live(0xe808),
+} as const;
+
+const faintGlyphSize = 70;
+const totalTextStyle = {
+  ...getTextStyle(Type.styleSubTitleBold, figureBlue),
+  fontSize: 24,
+  fontWeight: '700',
+} as const;
+const tradeListHeight = 190;
+const placeholderKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
 type Content = 'empty' | 'body' | 'noConnection' | 'error';
 
@@ -74,7 +115,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
   const M = useLabels(liveAccountLabelModule);
   const C = useLabels();
   const [screen] = useState(() => ({}));
-  const overlay = useRef<OverlayHandle | null>(null);
+  const overlay = useLoadingOverlay();
   const [content, setContent] = useState<Content>('empty');
   const [accounts, setAccounts] = useState<readonly LiveAccountModel[]>([]);
   const [selected, setSelected] = useState<LiveAccountModel | null>(null);
@@ -137,19 +178,17 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
 
   useEffect(() => {
     void requestAccounts();
-    return () => overlay.current?.close();
     // The account list is asked for once, when the dashboard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(bloc, (next: LiveDashboardState) => {
     if (next instanceof AccountListIsLoading) {
-      overlay.current ??= showLoadingOverlay();
+      overlay.show();
       return;
     }
     if (next instanceof AccountListIsSuccess || next instanceof AccountListIsFailed) {
-      overlay.current?.close();
-      overlay.current = null;
+      overlay.close();
     }
     if (next instanceof AccountListIsSuccess) {
       setAccounts(next.accounts);
@@ -223,6 +262,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
   };
 
   const chooseKind = async (value: 1 | 2): Promise<void> => {
+    showLog('Result :: ', String(value));
     if (await checkInternet()) {
       kindRef.current = value;
       setKind(value);
@@ -248,18 +288,51 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
       />
     );
 
-  const pair = (caption: string, text: string, testID: string): React.ReactNode => (
+  const pair = (
+    icon: IconData,
+    iconColor: string,
+    caption: string,
+    text: string,
+    testID: string,
+  ): React.ReactNode => (
     <View style={styles.pair}>
+      <AppIcon icon={icon} size={Sizes.iconSize} color={iconColor} testID={`${testID}_icon`} />
       <CustomTextView text={caption} type={Type.styleBody2} maxLines={2} color={AppColors.textSecondary} />
       {value(text, testID)}
     </View>
+  );
+
+  const total = (
+    icon: IconData,
+    behind: IconData,
+    caption: string,
+    text: string,
+    testID: string,
+  ): React.ReactNode => (
+    <CommonCard style={styles.half}>
+      <FaintGlyph icon={behind} testID={`${testID}_behind`} />
+      <AppIcon icon={icon} size={Sizes.iconSize} color={figureBlue} testID={`${testID}_icon`} />
+      <CustomTextView text={caption} type={Type.styleBody2} maxLines={2} color={AppColors.textSecondary} />
+      {isFinanceLoading ? (
+        getShimmerContainer({ width: 60 })
+      ) : (
+        <CustomTextView
+          testID={testID}
+          text={text}
+          textStyle={totalTextStyle}
+          maxLines={1}
+          color={figureBlue}
+        />
+      )}
+    </CommonCard>
   );
 
   const entries = accounts.map((a) => new SpinnerModel(a.id, a.account_no, a.account_no));
   const shownEntry =
     selected === null ? null : new SpinnerModel(selected.id, selected.account_no, selected.account_no);
   const kindTitle = kind === 1 ? M('CAB_LBL_WINNING_TRADES') : M('CAB_LBL_LOOSING_TRADES');
-  const tradeColor = kind === 1 ? AppColors.teal : AppColors.error;
+  const tradeColor = kind === 1 ? AppColors.teal : losingColor;
+  const tradeGlyph = kind === 1 ? glyphs.winning : glyphs.losing;
 
   const body = (
     <View style={styles.fill}>
@@ -273,18 +346,30 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
         <CommonCard>
           <View style={styles.columns}>
             {pair(
+              glyphs.currency,
+              AppColors.primary,
               M('CAB_LBL_CURRENCY'),
               accountText(selected?.live_currency_code),
               'live_dashboard_currency',
             )}
+            {getVerticalDivider(60)}
             <Pressable style={styles.fill} onPress={openPlatform} testID="live_dashboard_platform_link">
               {pair(
+                glyphs.platform,
+                AppColors.primary,
                 M('CAB_LBL_PLATFORM'),
                 accountText(selected?.live_metatrader_type),
                 'live_dashboard_platform',
               )}
             </Pressable>
-            {pair(M('CAB_LBL_LEVERAGE'), accountText(selected?.leverage), 'live_dashboard_leverage')}
+            {getVerticalDivider(60)}
+            {pair(
+              glyphs.leverage,
+              AppColors.primary,
+              M('CAB_LBL_LEVERAGE'),
+              accountText(selected?.leverage),
+              'live_dashboard_leverage',
+            )}
           </View>
         </CommonCard>
         <Title text={M('CAB_LBL_CURRENT_FINANCIALS')} />
@@ -292,23 +377,32 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
           <View style={styles.columns}>
             <View style={styles.fill}>
               {pair(
+                glyphs.profitLoss,
+                figureBlue,
                 M('CAB_LBL_TOTAL_PROFIT_LOSS'),
                 figure(financeModel, (m) => m.profit_loss),
                 'live_dashboard_profit_loss',
               )}
               {pair(
+                glyphs.equity,
+                AppColors.teal,
                 M('CAB_LBL_EQUITY'),
                 figure(financeModel, (m) => m.equity),
                 'live_dashboard_equity',
               )}
             </View>
+            {getVerticalDivider(175)}
             <View style={styles.fill}>
               {pair(
+                glyphs.margin,
+                AppColors.amber,
                 M('CAB_LBL_MARGIN'),
                 figure(financeModel, (m) => m.margin),
                 'live_dashboard_margin',
               )}
               {pair(
+                glyphs.freeMargin,
+                AppColors.primary,
                 M('CAB_LBL_FREE_MARGIN'),
                 figure(financeModel, (m) => m.margin_free),
                 'live_dashboard_free_margin',
@@ -335,53 +429,65 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
         </CommonCard>
         <Title text={M('CAB_LBL_TRANSACTIONS')} />
         <View style={styles.columns}>
-          <CommonCard style={styles.half}>
-            {pair(
-              M('CAB_LBL_TOTAL_DEPOSIT'),
-              figure(financeModel, (m) => m.total_deposit),
-              'live_dashboard_deposit',
-            )}
-          </CommonCard>
-          <CommonCard style={styles.half}>
-            {pair(
-              M('CAB_LBL_TOTAL_WITHDRAWAL'),
-              figure(financeModel, (m) => m.total_withdrawal),
-              'live_dashboard_withdrawal',
-            )}
-          </CommonCard>
+          {total(
+            glyphs.deposit,
+            glyphs.deposit,
+            M('CAB_LBL_TOTAL_DEPOSIT'),
+            figure(financeModel, (m) => m.total_deposit),
+            'live_dashboard_deposit',
+          )}
+          {total(
+            glyphs.withdrawal,
+            glyphs.withdrawalBehind,
+            M('CAB_LBL_TOTAL_WITHDRAWAL'),
+            figure(financeModel, (m) => m.total_withdrawal),
+            'live_dashboard_withdrawal',
+          )}
         </View>
         <Title text={M('CAB_LBL_TOP_5_TRADES')} />
-        <DropDownMenu
+        <PopupMenu
           testID="live_dashboard_trade_kind"
           accessibilityLabel={kindTitle}
-          items={[
+          offsetY={20}
+          entries={[
             { label: M('CAB_LBL_WINNING_TRADES'), value: 1 as const },
             { label: M('CAB_LBL_LOOSING_TRADES'), value: 2 as const },
           ]}
-          onChanged={(item) => void chooseKind(item.value)}
-          arrowColor={AppColors.textDark}
-          field={<CustomTextView text={kindTitle} type={Type.styleSubTitle} color={AppColors.textDark} />}
-        />
+          onSelected={(choice) => void chooseKind(choice)}
+          style={styles.kind}
+        >
+          <CustomTextView text={kindTitle} type={Type.styleSubTitle} color={AppColors.textDark} />
+          <AppIcon icon={StandardIcons.dropDownArrow} size={Sizes.iconSizeSmall} color={AppColors.textDark} />
+        </PopupMenu>
         <CommonCard>
+          {trades.length > 0 && (
+            <View style={styles.tradeRow} testID="live_dashboard_trades_head">
+              <View style={styles.w1} />
+              <Cell flex={3} text={M('CAB_LBL_SYMBOL')} color={AppColors.textSecondary} />
+              <Cell flex={2} text={M('CAB_LBL_VOLUME')} color={AppColors.textSecondary} />
+              <Cell flex={3} text={M('CAB_LBL_PROFIT_LOSS')} color={AppColors.textSecondary} />
+            </View>
+          )}
           {isTopTradesLoading ? (
-            <View testID="live_dashboard_trades_loading">{getShimmerContainer({ width: 200 })}</View>
+            <PlaceholderRows testID="live_dashboard_trades_loading" row={getTopTradesRowView} />
           ) : trades.length === 0 ? (
             <NoDataScreen testID="live_dashboard_trades_empty" message={M('CAB_MSG_NO_DATA_FOUND')} />
           ) : (
-            <View testID="live_dashboard_trades">
-              <View style={styles.tradeRow}>
-                <View style={styles.w1} />
-                <Cell flex={3} text={M('CAB_LBL_SYMBOL')} color={AppColors.textSecondary} />
-                <Cell flex={2} text={M('CAB_LBL_VOLUME')} color={AppColors.textSecondary} />
-                <Cell flex={3} text={M('CAB_LBL_PROFIT_LOSS')} color={AppColors.textSecondary} />
-              </View>
+            <ScrollView style={styles.tradeList} nestedScrollEnabled testID="live_dashboard_trades">
               {trades.map((trade, i) => (
                 <View
                   key={`${trade.symbol}-${i}`}
-                  style={styles.tradeRow}
+                  style={[styles.tradeRow, i > 0 && styles.rowLine]}
                   testID={`live_dashboard_trade_${i}`}
                 >
-                  <View style={[styles.w1, styles.dot, { backgroundColor: tradeColor }]} />
+                  <View style={styles.w1}>
+                    <AppIcon
+                      icon={tradeGlyph}
+                      size={Sizes.iconSize}
+                      color={tradeColor}
+                      testID={`live_dashboard_trade_${i}_icon`}
+                    />
+                  </View>
                   <Cell flex={3} text={trade.symbol} color={AppColors.textDark} />
                   <Cell flex={2} text={String(trade.volume)} color={AppColors.textDark} />
                   <Cell
@@ -392,13 +498,16 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
                   />
                 </View>
               ))}
-            </View>
+            </ScrollView>
           )}
         </CommonCard>
         <Title text={M('CAB_LBL_TOP_5_MOST_TRADED_SYMBOLS')} />
         <CommonCard>
+          {symbols.length > 0 && (
+            <FaintGlyph icon={glyphs.symbolsBehind} testID="live_dashboard_symbols_behind" />
+          )}
           {isSymbolsLoading ? (
-            getShimmerContainer({ width: 200 })
+            <PlaceholderRows testID="live_dashboard_symbols_loading" row={getTopMostTradesSymbolsRowView} />
           ) : symbols.length === 0 ? (
             <NoDataScreen testID="live_dashboard_symbols_empty" message={M('CAB_MSG_NO_DATA_FOUND')} />
           ) : (
@@ -461,6 +570,37 @@ function Title({ text }: { text: string }): React.JSX.Element {
   );
 }
 
+/** The placeholder rows a section shows while it loads, as many as a loading list shows. */
+function PlaceholderRows({
+  row,
+  testID,
+}: {
+  row: () => React.JSX.Element;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      style={styles.placeholders}
+    >
+      {placeholderKeys.map((key) => (
+        <React.Fragment key={key}>{row()}</React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** A large pale glyph in a card's lower right, drawn under its content. */
+function FaintGlyph({ icon, testID }: { icon: IconData; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.faint} pointerEvents="none">
+      <AppIcon icon={icon} size={faintGlyphSize} color={AppColors.pageBackground} testID={testID} />
+    </View>
+  );
+}
+
 function Cell({
   flex,
   text,
@@ -498,7 +638,11 @@ const styles = StyleSheet.create({
   title: { marginTop: 15, marginBottom: 8 },
   tradeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   w1: { flex: 1 },
-  dot: { maxWidth: 10, height: 10, borderRadius: 5 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.lightGrey },
+  tradeList: { height: tradeListHeight },
+  kind: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  placeholders: { padding: Sizes.gap },
+  faint: { position: 'absolute', right: 0, bottom: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

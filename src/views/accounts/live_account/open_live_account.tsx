@@ -1,10 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { usePage } from '../../../common/utility/navigation';
@@ -12,12 +9,6 @@ import { getPrefString, prefUserProfile } from '../../../common/utility/preferen
 import { showLog } from '../../../common/utility/show_log';
 import { showCenterFlash } from '../../../common/utility/utils';
 import { useLabels } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { WidgetButton } from '../../../common/widget/widget_button';
 import { OpenLiveAccountBloc } from '../../../bloc/open_live_account_bloc/open_live_account_bloc';
 import {
   AccountOpenLiveDescribeDataEvent,
@@ -33,6 +24,7 @@ import {
 import { SpinnerModel } from '../../../model/spinner_model';
 import { userModelFromJson } from '../../../model/user_model';
 import { describeModuleRequest, saveLiveAccountRequest } from '../../../repository/account_requests';
+import { AccountFormPage, CreateButton, FormCard, onlyEntryOr, refuseUnchosen } from './account_form_parts';
 import { ChoiceRow } from './choice_row';
 import {
   dependentValues,
@@ -42,8 +34,7 @@ import {
   pickList,
   type DescribeField,
 } from './describe_fields';
-
-const createIcon = iconData(0xe81b, 'Icons');
+import { useLoadingOverlay } from './use_loading_overlay';
 
 /** The stored contact id; "" when the profile cannot be read. */
 async function readContactId(): Promise<string> {
@@ -74,35 +65,27 @@ export function OpenLiveAccount(): React.JSX.Element {
   const [laverage, setLaverage] = useState(placeholder);
   const [contactId] = useState(() => readContactId());
   const [screen] = useState(() => ({}));
-  const overlay = useRef<OverlayHandle | null>(null);
-
-  const popOverlay = (): void => {
-    overlay.current?.close();
-    overlay.current = null;
-  };
+  const overlay = useLoadingOverlay();
 
   useEffect(() => {
     bloc.add(new AccountOpenLiveDescribeDataEvent(describeModuleRequest('LiveAccount')));
-    return () => {
-      overlay.current?.close();
-    };
   }, [bloc]);
 
   useBlocListener(bloc, (next: OpenLiveAccountState) => {
     if (next instanceof OpenLiveAccountIsLoading) {
-      overlay.current ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof AccountLiveOpenDescribeDataIsSuccess) {
       const read = describeFields(next.response);
       setFields(read);
       setPlatforms(entriesOf(pickList(read, 'live_metatrader_type')));
       setLeverages(entriesOf(pickList(read, 'leverage')));
-      popOverlay();
+      overlay.close();
     } else if (next instanceof AccountLiveOpenIsSuccess) {
-      popOverlay();
+      overlay.close();
       showCenterFlash(next.message);
       page.close(true);
     } else if (next instanceof AccountLiveIsFailed) {
-      popOverlay();
+      overlay.close();
       // Signed out: the form stays under the sign-out dialog.
       if (failureKind(next.message, { labels: C }) === 'signedOut') {
         showFailure(next.message, screen, { labels: C });
@@ -132,21 +115,20 @@ export function OpenLiveAccount(): React.JSX.Element {
     );
     setAccountType(type);
     setCurrencies(found);
-    setCurrency(found.length === 1 && found[0] !== undefined ? found[0] : placeholder);
+    setCurrency(onlyEntryOr(found, placeholder));
   };
 
   const create = async (): Promise<void> => {
-    const checks: [SpinnerModel, Parameters<typeof C>[0]][] = [
-      [metatraderType, 'CAB_MSG_SELECT_METATRADER_TYPE'],
-      [accountType, 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
-      [currency, 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
-      [laverage, 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
-    ];
-    const missing = checks.find(([choice]) => choice.id === '0');
-    if (missing !== undefined) {
-      showCenterFlash(C(missing[1]), { color: AppColors.error });
-      return;
-    }
+    const unchosen = refuseUnchosen(
+      [
+        [metatraderType, 'CAB_MSG_SELECT_METATRADER_TYPE'],
+        [accountType, 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
+        [currency, 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
+        [laverage, 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
+      ],
+      C,
+    );
+    if (unchosen) return;
     // The request names the signed-in contact; without the stored profile there is none to name.
     const contactid = await contactId;
     if (contactid === '') {
@@ -169,64 +151,46 @@ export function OpenLiveAccount(): React.JSX.Element {
 
   const hasReply = fields.length > 0;
   const form = (
-    <ScrollView contentContainerStyle={styles.scroll}>
-      <CustomTextView
-        text={M('CAB_LBL_OPEN_LIVE_ACCOUNT')}
-        type={Type.styleBody2}
-        maxLines={2}
-        color={AppColors.white}
+    <FormCard caption={M('CAB_LBL_OPEN_LIVE_ACCOUNT')}>
+      <ChoiceRow
+        testID="open_live_account_platform"
+        title={M('LBL_METATRADER_TYPE')}
+        items={hasReply ? platforms : [placeholder]}
+        selected={metatraderType}
+        onChanged={choosePlatform}
       />
-      <View style={styles.gap} />
-      <CommonCard>
-        <ChoiceRow
-          testID="open_live_account_platform"
-          title={M('LBL_METATRADER_TYPE')}
-          items={hasReply ? platforms : [placeholder]}
-          selected={metatraderType}
-          onChanged={choosePlatform}
-        />
-        <ChoiceRow
-          testID="open_live_account_type"
-          title={M('CAB_LBL_ACCOUNT_TYPE')}
-          items={accountTypes.length > 0 ? accountTypes : [placeholder]}
-          selected={accountType}
-          onChanged={chooseAccountType}
-        />
-        <ChoiceRow
-          testID="open_live_account_currency"
-          title={M('LBL_CURRENCY_CODE')}
-          items={accountType.id === '0' ? [placeholder] : currencies}
-          selected={currency}
-          onChanged={setCurrency}
-        />
-        <ChoiceRow
-          testID="open_live_account_leverage"
-          title={M('CAB_LBL_LEVERAGE')}
-          items={hasReply ? leverages : [placeholder]}
-          selected={laverage}
-          onChanged={setLaverage}
-        />
-        <WidgetButton
-          testID="open_live_account_create"
-          color={AppColors.primary}
-          text={C('CAB_LBL_CREATE')}
-          leftIcon={createIcon}
-          onTap={() => void create()}
-        />
-      </CommonCard>
-    </ScrollView>
+      <ChoiceRow
+        testID="open_live_account_type"
+        title={M('CAB_LBL_ACCOUNT_TYPE')}
+        items={accountTypes.length > 0 ? accountTypes : [placeholder]}
+        selected={accountType}
+        onChanged={chooseAccountType}
+      />
+      <ChoiceRow
+        testID="open_live_account_currency"
+        title={M('LBL_CURRENCY_CODE')}
+        items={accountType.id === '0' ? [placeholder] : currencies}
+        selected={currency}
+        onChanged={setCurrency}
+      />
+      <ChoiceRow
+        testID="open_live_account_leverage"
+        title={M('CAB_LBL_LEVERAGE')}
+        items={hasReply ? leverages : [placeholder]}
+        selected={laverage}
+        onChanged={setLaverage}
+      />
+      <CreateButton
+        testID="open_live_account_create"
+        text={C('CAB_LBL_CREATE')}
+        onTap={() => void create()}
+      />
+    </FormCard>
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="open_live_account">
-      <CommonAppBar title={M('CAB_LBL_ACCOUNT')} testID="open_live_account_app_bar" />
-      <CurveHeader isPadding>{state instanceof AccountLiveIsFailed ? null : form}</CurveHeader>
-    </SafeAreaView>
+    <AccountFormPage testID="open_live_account" title={M('CAB_LBL_ACCOUNT')}>
+      {state instanceof AccountLiveIsFailed ? null : form}
+    </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  scroll: { paddingTop: 10, paddingBottom: 20 },
-  gap: { height: 10 },
-});

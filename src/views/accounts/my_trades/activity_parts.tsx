@@ -2,7 +2,7 @@
 // note, the date card, the account picker and the export icon of the app bar.
 import { addDays, addMonths, format, startOfDay } from 'date-fns';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../common/constant/colours';
 import { iconData } from '../../../common/constant/icons';
@@ -14,6 +14,7 @@ import { hideKeyBoard } from '../../../common/utility/utils';
 import type { LabelLookup } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { NoDataScreen } from '../../../common/widget/no_data_screen';
 import { SpinnerView } from '../../../common/widget/spinner_view';
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
@@ -179,6 +180,54 @@ export function AccountPicker({
   );
 }
 
+/** The account picker under its caption. */
+export function AccountPickerField({
+  caption,
+  accounts,
+  selected,
+  onChanged,
+  testID,
+  style,
+}: {
+  caption: string;
+  accounts: readonly LiveAccountModel[];
+  selected: SpinnerModel;
+  onChanged: (choice: SpinnerModel) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <View style={style}>
+      <CustomTextView text={caption} type={Type.styleBody2} maxLines={1} color={AppColors.textSecondary} />
+      <AccountPicker
+        testID={testID}
+        choices={accountChoices(accounts)}
+        selected={selected}
+        onChanged={onChanged}
+      />
+    </View>
+  );
+}
+
+/** The rows of the range, or the no-data picture while the range has no To day. */
+export function RangeListArea({
+  hasTo,
+  emptyText,
+  testID,
+  children,
+}: {
+  hasTo: boolean;
+  emptyText: string;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.list}>
+      {hasTo ? children : <NoDataScreen testID={`${testID}_list_empty`} message={emptyText} />}
+    </View>
+  );
+}
+
 /** The app bar's export icon; off while an export runs. */
 export function ExportAction({
   onPress,
@@ -221,4 +270,5 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.textDark },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
+  list: { flex: 1, marginTop: 20 },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
+import { useBloc } from '../../../common/bloc/bloc_provider';
 import { MyTradesBloc } from '../../../bloc/my_trades_bloc/my_trades_bloc';
 import {
   MyTradeAccountListEvent,
@@ -19,17 +19,13 @@ import { AppColors } from '../../../common/constant/colours';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
 import { useLatest } from '../../../common/utility/use_latest';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { useListExport } from '../../../common/widget/list_export';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
+import { PagedListBody } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import { SpinnerView } from '../../../common/widget/spinner_view';
 import type { MyTradeModel } from '../../../model/my_trade_model';
@@ -41,95 +37,66 @@ import {
   type ActivityRange,
 } from '../../../repository/activity_requests';
 import { myTradeSheet, volumeText } from '../ib_account/export_xls_files';
-import { accountListBody, type AccountList } from './account_list_body';
 import {
-  accountChoices,
-  AccountPicker,
+  AccountPickerField,
   amountColor,
   DateRangeCard,
-  defaultRange,
   ExportAction,
-  pickFromDate,
-  pickToDate,
+  RangeListArea,
   requestFromDate,
   requestToDate,
-  useActivityProfile,
 } from './activity_parts';
+import { useActivityPage, type ActivitySelection } from './use_activity_page';
 
 const tradeTypeChoices = [new SpinnerModel('1', 'open', 'Open'), new SpinnerModel('2', 'close', 'Close')];
 // The picker reads "Open" until a type is chosen.
 const initialTradeType = new SpinnerModel('1', 'Open', 'Open');
 const toPickerMonths = 3;
 
-interface Selection {
-  accountId: string;
-  accountNo: string;
-  tradeType: string;
-  from: Date;
-  to: Date | null;
-}
-
 /** The trade history: one approved live account's open or closed trades of a range, and their export. */
 export function MyTrades(): React.JSX.Element {
   const bloc = useBloc(MyTradesBloc);
   const M = useLabels(liveAccountLabelModule);
   const C = useLabels();
-  const profile = useActivityProfile();
-  const [screen] = useState(() => ({}));
-  const [start] = useState(() => defaultRange());
-  const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
-  const [account, setAccount] = useState<SpinnerModel | null>(null);
   const [tradeType, setTradeType] = useState(initialTradeType);
-  const [from, setFrom] = useState(start.from);
-  const [to, setTo] = useState<Date | null>(start.to);
-  // A new list (from nothing shown) each time a range is picked after its From day emptied the rows.
-  const [listKey, setListKey] = useState(0);
-  // What the next request sends; handlers change it before they ask, so the request never lags a draw.
-  const selection = useRef<Selection>({ accountId: '', accountNo: '', tradeType: 'open', ...start });
-  const list = useRef<PagedListHandle<MyTradeModel>>(null);
-  // Puts back the trade type or To day that a failed filter asked for.
-  const undoFilter = useRef<(() => void) | null>(null);
-  const overlay = useRef<OverlayHandle | null>(null);
+  const tradeTypeRef = useRef('open');
 
   const askAccounts = useCallback(() => {
     bloc.add(new MyTradeAccountListEvent(liveAccountListRequest(), TagData.tagGet));
   }, [bloc]);
 
-  useEffect(() => {
-    askAccounts();
-    return () => {
-      overlay.current?.close();
-      overlay.current = null;
-    };
-  }, [askAccounts]);
-
-  useBlocListener(bloc, (next: object) => {
-    if (next instanceof MyTradeAccountListIsLoading) {
-      overlay.current?.close();
-      overlay.current = showLoadingOverlay();
-    } else if (next instanceof MyTradeAccountListIsSuccess) {
-      overlay.current?.close();
-      overlay.current = null;
-      setAccountList({ kind: 'ready', accounts: next.accounts });
-      const first = next.accounts[0];
-      if (first !== undefined) {
-        selection.current = { ...selection.current, accountId: first.id, accountNo: first.account_no };
-        setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
-      }
-    } else if (next instanceof MyTradeAccountListIsFailed) {
-      overlay.current?.close();
-      overlay.current = null;
-      if (failureKind(next.message, { labels: C }) === 'signedOut')
-        showFailure(next.message, screen, { labels: C });
-      setAccountList({ kind: 'failed', message: next.message });
-    }
+  const {
+    view,
+    selectionRef,
+    listRef,
+    from,
+    to,
+    listKey,
+    refuseWithoutTo,
+    canExport,
+    chooseAccount,
+    chooseFrom,
+    chooseTo,
+    filter,
+    onFailed,
+  } = useActivityPage<object, MyTradeModel>({
+    bloc,
+    askAccounts,
+    accountStates: {
+      loading: MyTradeAccountListIsLoading,
+      success: MyTradeAccountListIsSuccess,
+      failed: MyTradeAccountListIsFailed,
+    },
+    C,
+    testID: 'my_trades',
+    toMonthsAhead: toPickerMonths,
   });
 
   // The request reads the selection when it is sent.
   const request = useCallback(
     (page: string, pageLimit: string) =>
-      tradesRequest(rangeOf(selection.current), selection.current.tradeType, page, pageLimit),
-    [],
+      tradesRequest(rangeOf(selectionRef.current), tradeTypeRef.current, page, pageLimit),
+    [selectionRef],
   );
   const send = useCallback(
     (map: Record<string, unknown>, tag: Tag) => bloc.add(new MyTradesListEvent(map, tag)),
@@ -140,31 +107,19 @@ export function MyTrades(): React.JSX.Element {
     bloc,
     states: myTradeExportStates,
     send: () => {
-      const s = selection.current;
       bloc.add(
         new MyTradesListEventForCsv(
-          tradesRequest(rangeOf(s), s.tradeType, '0', activityExportLimit),
+          tradesRequest(rangeOf(selectionRef.current), tradeTypeRef.current, '0', activityExportLimit),
           TagData.tagGet,
         ),
       );
     },
-    sheet: (records) => myTradeSheet(selection.current.accountNo, records, selection.current.tradeType),
+    sheet: (records) => myTradeSheet(selectionRef.current.accountNo, records, tradeTypeRef.current),
     filePrefix: 'MyTrades_',
   });
 
-  const refuseWithoutTo = (): boolean => {
-    if (selection.current.to !== null) return false;
-    showMessageBar(C('CAB_MSG_PLEASE_SELECT_VALID_DATE'), { color: AppColors.error });
-    return true;
-  };
-
   const onExport = useLatest(() => {
-    if (refuseWithoutTo()) return;
-    if ((list.current?.records.length ?? 0) === 0) {
-      showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
-      return;
-    }
-    exporter.start();
+    if (canExport()) exporter.start();
   });
 
   useEffect(() => {
@@ -179,63 +134,20 @@ export function MyTrades(): React.JSX.Element {
   }, [exporter.isExporting, onExport]);
   useEffect(() => () => appBarBloc.dispose(), []);
 
-  const filter = (undo: () => void): void => {
-    undoFilter.current = undo;
-    void list.current?.fetch(TagData.tagFilter);
-  };
-
-  const chooseAccount = (choice: SpinnerModel): void => {
-    if (refuseWithoutTo()) return;
-    selection.current = { ...selection.current, accountId: choice.id, accountNo: choice.label };
-    setAccount(choice);
-    void list.current?.fetch(TagData.tagGet);
-  };
-
+  // A failed filter puts back the trade type it asked for.
   const chooseTradeType = (choice: SpinnerModel): void => {
     if (refuseWithoutTo()) return;
-    const previous = { model: tradeType, type: selection.current.tradeType };
-    selection.current = { ...selection.current, tradeType: choice.label };
+    const previous = { model: tradeType, type: tradeTypeRef.current };
+    tradeTypeRef.current = choice.label;
     setTradeType(choice);
     filter(() => {
-      selection.current = { ...selection.current, tradeType: previous.type };
+      tradeTypeRef.current = previous.type;
       setTradeType(previous.model);
     });
   };
 
-  const chooseFrom = async (): Promise<void> => {
-    const day = await pickFromDate(selection.current.from);
-    if (day === null) return;
-    selection.current = { ...selection.current, from: day, to: null };
-    setFrom(day);
-    setTo(null);
-  };
-
-  const chooseTo = async (): Promise<void> => {
-    const day = await pickToDate(selection.current.from, toPickerMonths);
-    if (day === null) return;
-    const previous = selection.current.to;
-    selection.current = { ...selection.current, to: day };
-    setTo(day);
-    if (previous === null) {
-      setListKey((k) => k + 1);
-      return;
-    }
-    filter(() => {
-      selection.current = { ...selection.current, to: previous };
-      setTo(previous);
-    });
-  };
-
-  const onFailed = (tag: Tag): void => {
-    if (tag !== TagData.tagFilter) return;
-    undoFilter.current?.();
-    undoFilter.current = null;
-  };
-
-  const early = accountListBody(accountList, C, askAccounts, 'my_trades');
-  if (early !== null) return early;
-  if (profile === null || account === null || accountList.kind !== 'ready')
-    return <View style={styles.fill} />;
+  if (view.kind === 'blocked') return view.element;
+  const { accounts, account, profile } = view;
 
   const open = tradeType.label !== 'close';
   return (
@@ -250,20 +162,14 @@ export function MyTrades(): React.JSX.Element {
         onTo={() => void chooseTo()}
       />
       <View style={styles.pickers}>
-        <View style={styles.half}>
-          <CustomTextView
-            text={M('CAB_LBL_ACCOUNT_NO')}
-            type={Type.styleBody2}
-            maxLines={1}
-            color={AppColors.textSecondary}
-          />
-          <AccountPicker
-            testID="my_trades_account"
-            choices={accountChoices(accountList.accounts)}
-            selected={account}
-            onChanged={chooseAccount}
-          />
-        </View>
+        <AccountPickerField
+          style={styles.half}
+          caption={M('CAB_LBL_ACCOUNT_NO')}
+          testID="my_trades_account"
+          accounts={accounts}
+          selected={account}
+          onChanged={chooseAccount}
+        />
         <View style={styles.pickerGap} />
         <View style={styles.half}>
           <CustomTextView
@@ -281,31 +187,27 @@ export function MyTrades(): React.JSX.Element {
           />
         </View>
       </View>
-      <View style={styles.list}>
-        {to === null ? (
-          <NoDataScreen testID="my_trades_list_empty" message={C('CAB_MSG_NO_DATA_AVAILABLE')} />
-        ) : (
-          <PagedListBody<MyTradeModel>
-            key={listKey}
-            ref={list}
-            testID="my_trades_list"
-            bloc={bloc}
-            states={myTradeListStates}
-            request={request}
-            send={send}
-            recordId={(t) => t.ticket}
-            row={(t, index) => <TradeRow trade={t} open={open} note={profile.note} M={M} index={index} />}
-            placeholderRow={SkeletonRows.getMyTradesSummaryRowView()}
-            emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-            onFailed={onFailed}
-          />
-        )}
-      </View>
+      <RangeListArea hasTo={to !== null} testID="my_trades" emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}>
+        <PagedListBody<MyTradeModel>
+          key={listKey}
+          ref={listRef}
+          testID="my_trades_list"
+          bloc={bloc}
+          states={myTradeListStates}
+          request={request}
+          send={send}
+          recordId={(t) => t.ticket}
+          row={(t, index) => <TradeRow trade={t} open={open} note={profile.note} M={M} index={index} />}
+          placeholderRow={SkeletonRows.getMyTradesSummaryRowView()}
+          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+          onFailed={onFailed}
+        />
+      </RangeListArea>
     </CurveHeader>
   );
 }
 
-const rangeOf = (s: Selection): ActivityRange => ({
+const rangeOf = (s: ActivitySelection): ActivityRange => ({
   accountId: s.accountId,
   fromDate: requestFromDate(s.from),
   toDate: requestToDate(s.to ?? s.from),
@@ -408,11 +310,9 @@ function TradeRow({ trade, open, note, M, index }: TradeRowProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   pickers: { flexDirection: 'row', marginTop: 20, marginHorizontal: 8 },
   half: { flex: 1 },
   pickerGap: { width: 20 },
-  list: { flex: 1, marginTop: 20 },
   row: { marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 5 },

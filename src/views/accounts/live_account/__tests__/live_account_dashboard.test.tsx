@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, renderPage } from '../../../../../test/fixtures/app_harness';
@@ -37,7 +37,80 @@ const account = {
   contactid: { value: '12x1', label: 'Dana' },
 };
 
+type Calls = ReturnType<typeof show>;
+
+const trade = {
+  symbol: 'EURUSD',
+  close_time: '2026-01-05 10:00:00',
+  volume: 2,
+  close_price: '1.1',
+  profit: 35,
+};
+
+/** Opens the dashboard of 37x1 and answers the accounts and the figures; the trades request is left open. */
+async function openWithFigures(): Promise<Calls> {
+  const calls = show();
+  await flush();
+  calls[0]?.answer(ok({ records: [account], count: 1 }));
+  await flush();
+  calls[1]?.answer(ok({ record: { ...account, balance: 8250 } }));
+  await flush();
+  return calls;
+}
+
+async function chooseKind(index: number): Promise<void> {
+  fireEvent.press(screen.getByTestId('live_dashboard_trade_kind'));
+  fireEvent.press(screen.getByTestId(`live_dashboard_trade_kind_item_${index}`));
+  await flush();
+}
+
 describe('LiveAccountDashboard', () => {
+  it('shows placeholder trade rows while the trades load, then the trades under their head row', async () => {
+    const calls = await openWithFigures();
+    expect(screen.getAllByTestId('skeleton_top_trade_row')).toHaveLength(20);
+    expect(screen.queryByTestId('live_dashboard_trades_head')).toBeNull();
+    calls[2]?.answer(ok({ record: [trade] }));
+    await flush();
+    expect(screen.queryByTestId('skeleton_top_trade_row')).toBeNull();
+    expect(screen.getByTestId('live_dashboard_trades_head')).toBeTruthy();
+    expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveTextContent('35');
+    // The symbols follow the trades and load under their own placeholders.
+    expect(calls[3]?.map).toMatchObject({ sub_operation: 'SymbolPerformance' });
+    expect(screen.getAllByTestId('skeleton_traded_symbol_row')).toHaveLength(20);
+  });
+
+  it('keeps the head row over the placeholders while another kind of trades loads', async () => {
+    const calls = await openWithFigures();
+    calls[2]?.answer(ok({ record: [trade] }));
+    await flush();
+    calls[3]?.answer(ok({ record: [{ symbol: 'EURUSD', sum_volume: '12' }] }));
+    await flush();
+    expect(screen.getByTestId('live_dashboard_symbols_behind')).toBeTruthy();
+    await chooseKind(1);
+    expect(screen.getByTestId('live_dashboard_trades_head')).toBeTruthy();
+    expect(screen.getAllByTestId('skeleton_top_trade_row')).toHaveLength(20);
+  });
+
+  test.each([
+    ['online', true, 'Top5Losing', 'CAB_LBL_LOOSING_TRADES', '#CD343E'],
+    ['offline', false, 'Top5Winning', 'CAB_LBL_WINNING_TRADES', '#4CA189'],
+  ])('choosing losing trades %s asks the trades again', async (_case, isOnline, operation, title, color) => {
+    const calls = await openWithFigures();
+    calls[2]?.answer(ok({ record: [trade] }));
+    await flush();
+    calls[3]?.answer(ok({ record: [] }));
+    await flush();
+    online.mockResolvedValueOnce(isOnline);
+    await chooseKind(1);
+    expect(screen.queryByTestId('live_dashboard_trade_kind_menu')).toBeNull();
+    expect(calls).toHaveLength(5);
+    expect(calls[4]?.map).toMatchObject({ sub_operation: operation, recordId: '37x1' });
+    expect(screen.getByTestId('live_dashboard_trade_kind')).toHaveProp('accessibilityLabel', title);
+    calls[4]?.answer(ok({ record: [trade] }));
+    await flush();
+    expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveStyle({ color });
+  });
+
   it('shows "-" for the figures until the figures arrive, then asks the trades of that account', async () => {
     const calls = show();
     await flush();
