@@ -34,7 +34,7 @@ import {
 import { ListEntrance } from './list_entrance';
 import { openMyTransaction } from './my_transaction_route';
 import type { PaymentResult } from './payment_page_ending';
-import { useRebuildTimer } from './use_rebuild_timer';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 import { WebviewPage } from './webview_page';
 
 const paymentsModule = 'Payments';

@@ -44,7 +44,7 @@ import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv'
 import { ListEntrance } from './list_entrance';
 import { TransactionDetail } from './transaction_detail';
 import { paymentStatusPill } from './transaction_status';
-import { useRebuildTimer } from './use_rebuild_timer';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 
 const paymentsModule = 'Payments';
 const exportGlyph = iconData(0xe816, 'Icons');

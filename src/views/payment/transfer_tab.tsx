@@ -52,7 +52,7 @@ import {
   type TransferValues,
 } from '../../repository/payment_requests';
 import { openMyTransaction } from './my_transaction_route';
-import { useRebuildTimer } from './use_rebuild_timer';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 
 const paymentsModule = 'Payments';
 const helpDeskModule = 'HelpDesk';

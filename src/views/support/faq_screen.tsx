@@ -21,7 +21,7 @@ import { SupportFaqListEvent } from '../../bloc/support_bloc/support_event';
 import { SupportFaqListingIsSuccess, SupportIsFailed } from '../../bloc/support_bloc/support_state';
 import { SupportIsLoading } from '../../bloc/support_bloc/support_state';
 import type { SupportFaqModel } from '../../model/support_faq_listing';
-import { useRebuildTimer } from '../payment/use_rebuild_timer';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 
 const rebuildDelayMs = 600;
 

@@ -64,7 +64,7 @@ import {
   type WalletKind,
 } from '../../repository/wallet_requests';
 import { ListEntrance } from '../payment/list_entrance';
-import { useRebuildTimer } from '../payment/use_rebuild_timer';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 import { walletSheet } from './wallet_export';
 import {
   FilterCurrencyBottomSheet,

@@ -14,7 +14,7 @@ import { doApiCall } from '../../../webservices/web_service';
 import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
 import { ok } from '../../../../test/fixtures/sign_in';
 import { GatewayList } from '../gateway_list';
-import { useRebuildTimer } from '../use_rebuild_timer';
+import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { WebviewPage } from '../webview_page';
 
 jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
