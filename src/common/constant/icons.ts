@@ -54,6 +54,7 @@ export const communityGlyphCodes = {
   'close-circle-outline': 0xf015a,
   'content-copy': 0xf018f,
   'credit-card-outline': 0xf019b,
+  'dots-vertical': 0xf01d9,
   download: 0xf01da,
   'eye-outline': 0xf06d0,
   facebook: 0xf020c,
