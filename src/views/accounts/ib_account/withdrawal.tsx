@@ -1,6 +1,6 @@
 // The partner's earned commission and lots, its withdrawal into the e-wallet, and the way to its history.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
 import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
@@ -20,6 +20,7 @@ import {
 } from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
 import { contactsLabelModule } from '../../../common/constant/label_modules';
+import { Sizes } from '../../../common/constant/sizes';
 import { TagData } from '../../../common/constant/tag_data';
 import { checkInternet } from '../../../common/utility/check_internet';
 import { ConfigUtils } from '../../../common/utility/config_utils';
@@ -195,6 +196,18 @@ export function Withdrawal(): React.JSX.Element {
     close();
   };
 
+  // A second tap while the connection is checked opens nothing more.
+  const opening = useRef(false);
+  const once = async (open: () => Promise<void>): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+  };
+
   const openConfirm = async (): Promise<void> => {
     if (!(await checkInternet())) {
       showMessageBar(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
@@ -231,8 +244,8 @@ export function Withdrawal(): React.JSX.Element {
         totalsLoading={totalsLoading}
         M={M}
         C={C}
-        onWithdraw={() => void openConfirm()}
-        onHistory={() => void openWithdrawDetailsList()}
+        onWithdraw={() => void once(openConfirm)}
+        onHistory={() => void once(openWithdrawDetailsList)}
       />
     );
   };
@@ -347,12 +360,19 @@ function WithdrawalContent(props: ContentProps): React.JSX.Element {
           </View>
         ) : null}
         <View style={styles.button}>
-          <WidgetButton
+          <Pressable
             testID="withdrawal_history_button"
-            color={AppColors.textSecondary}
-            text={M('CAB_LBL_VIEW_DETAIL')}
-            onTap={onHistory}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={M('CAB_LBL_VIEW_DETAIL')}
+            onPress={onHistory}
+            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+          >
+            <CustomTextView
+              text={M('CAB_LBL_VIEW_DETAIL')}
+              type={Type.styleTitle}
+              color={AppColors.primary}
+            />
+          </Pressable>
         </View>
       </View>
     );
@@ -439,4 +459,13 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
   button: { flex: 1, marginHorizontal: 5 },
+  outlined: {
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.buttonRadius,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
 });
