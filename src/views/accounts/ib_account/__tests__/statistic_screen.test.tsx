@@ -33,6 +33,7 @@ const portal = {
   CAB_LBL_LOGIN_FAILED: 'Login failed.',
   CAB_LBL_HIDE_ZERO_COMMISSION: 'Hide Zero Commission',
   CAB_LBL_INCLUDE_CHILD: 'Include Child',
+  CAB_MSG_PLEASE_SELECT_VALID_DATE: 'Please select a valid date.',
 };
 
 const trade = (i: number, extra: Answer = {}): Answer => ({
@@ -219,5 +220,66 @@ describe('Summary', () => {
     fireEvent(screen.getByTestId('summary_screen_list'), 'onEndReached');
     await flush(80);
     expect(of('IBSummary')).toHaveLength(2);
+  });
+
+  describe('the range', () => {
+    beforeEach(() => {
+      // Only the clock is fixed; timers and promises run as they do.
+      jest.useFakeTimers({
+        now: new Date(2024, 4, 20, 12, 0, 0),
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'hrtime',
+          'performance',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const pick = async (field: 'from' | 'to', day: number): Promise<void> => {
+      fireEvent.press(screen.getByTestId(`summary_screen_dates_${field}`));
+      await flush(40);
+      fireEvent.press(screen.getByTestId(`date_picker_day_${day}`));
+      fireEvent.press(screen.getByTestId('date_picker_ok_button'));
+      await flush(120);
+    };
+    const lastFilter = (): string => String(of('IBSummary').at(-1)?.filter);
+
+    it('a From day past the To day sends nothing until a To day is picked', async () => {
+      await start(<Summary />);
+      await choose('summary_screen', 1);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-05 00:00:00'  AND  close_time <= '2024-05-20 23:59:59'",
+      );
+      await pick('from', 10);
+      await choose('summary_screen', 1);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-10 00:00:00'  AND  close_time <= '2024-05-20 23:59:59'",
+      );
+      await pick('to', 12);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-10 00:00:00'  AND  close_time <= '2024-05-12 23:59:59'",
+      );
+      await pick('from', 15);
+      const sentBefore = sent.length;
+      await choose('summary_screen', 1);
+      expect(sent).toHaveLength(sentBefore);
+      expect(messageBars()).toContain('Please select a valid date.');
+      await pick('to', 18);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-15 00:00:00'  AND  close_time <= '2024-05-18 23:59:59'",
+      );
+    });
   });
 });
