@@ -16,6 +16,7 @@ import { AccountRepo } from '../../../../repository/account_repo';
 import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
 import { AccountIBScreen } from '../account_ib_screen';
 import { JoinUsScreen } from '../join_us_screen';
+import { WithdrawDetailsListScreen } from '../withdraw_details_list_screen';
 import { Withdrawal } from '../withdrawal';
 
 jest.mock('../../../../common/utility/show_log', () => ({
@@ -211,14 +212,20 @@ describe('JoinUsScreen', () => {
     expect(screen.queryByTestId('join_us_screen_status')).toBeNull();
   });
 
-  it('a refused save shows a red bar and keeps the form with its texts', async () => {
-    answers.SaveRecord = () => fail('An IB application has already been made for this record.');
+  test.each([
+    ['a refusal', 'An IB application has already been made for this record.', true, false],
+    ['the login-failed text', 'Login Failed', false, true],
+  ])('a save failing with %s keeps the form with its texts', async (_, message, bar, signedOut) => {
+    answers.SaveRecord = () => fail(message);
     await openForm();
     fillForm();
     fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
     await flush(60);
-    expect(messageBars()).toContain('An IB application has already been made for this record.');
-    expect(screen.getByTestId('join_form_for_ib_name_input').props.value).toBe(' Weber ');
+    expect(messageBars().includes(message)).toBe(bar);
+    expect(screen.queryByTestId('logout_dialog') !== null).toBe(signedOut);
+    // Under the sign-out dialog the form is hidden from reading, not gone.
+    const name = screen.getByTestId('join_form_for_ib_name_input', { includeHiddenElements: true });
+    expect(name.props.value).toBe(' Weber ');
   });
 });
 
@@ -271,6 +278,24 @@ describe('AccountIBScreen', () => {
     );
     // The list still shows its own two rows, not the exported three.
     expect(screen.queryByTestId('account_ib_screen_row_2')).toBeNull();
+  });
+});
+
+describe('WithdrawDetailsListScreen', () => {
+  it('asks for page 0 of ten over the whole network and titles rows by ticket', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: portal,
+      Contacts: { ...contacts, CAB_LBL_TICKET_NO: 'Ticket No' },
+    });
+    answers.IBWithdrawal = () =>
+      ok({ records: [{ ticket: '7001', name: 'Brook Hale', close_time: 'soon' }], count: 1 });
+    await start(<WithdrawDetailsListScreen />);
+    expect(of('IBWithdrawal').map((m) => [m.child_contactid, m.page, m.pageLimit])).toEqual([
+      ['All', '0', '10'],
+    ]);
+    expect(text('withdraw_details_list_screen_row_0_ticket')).toBe('Ticket No : 7001');
+    expect(text('withdraw_details_list_screen_row_0_close_time')).toBe('-');
+    expect(text('withdraw_details_list_screen_row_0_volume')).toBe('-');
   });
 });
 
