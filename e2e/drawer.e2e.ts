@@ -19,6 +19,8 @@ const builtPages: ReadonlySet<string> = new Set([
   'account_leverage_history',
   'my_trades',
   'account_transaction_tab',
+  'join_us_screen',
+  'withdrawal',
   'my_transaction',
   'deposit_screen',
   'withdraw_screen',

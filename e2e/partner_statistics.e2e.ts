@@ -31,7 +31,10 @@ async function openFromPartnerPage(page: Page, link: 'statistics' | 'summary'): 
   const row = menu.getByRole('button', { name: 'IB Overview', exact: true });
   if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
   await row.click();
-  await page.getByTestId(`join_us_screen_${link}_link`).click();
+  // The partner account's menu, once its first page is shown.
+  await expect(page.getByTestId('account_ib_screen_row_0')).toBeVisible();
+  await page.getByTestId('account_ib_screen_menu_button').click();
+  await page.getByTestId(`account_ib_screen_menu_${link}`).click();
 }
 
 async function chooseContact(page: Page, prefix: string, text: string | RegExp): Promise<void> {

@@ -21,6 +21,7 @@ import {
 import {
   AccountDeleteLeverageIsSuccess,
   AccountDeleteLoading,
+  AccountIBListIsFailedForCsv,
   AccountIBListIsLoadingForCsv,
   AccountIBListIsSuccess,
   AccountIBListIsSuccessForCsv,
@@ -82,11 +83,14 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
     forExport: boolean,
   ): Promise<void> {
     const { tag } = event;
+    // A failed export leaves the list's rows alone, so it fails with a state of its own.
+    const failed = (message: string): AccountBlocState =>
+      forExport ? new AccountIBListIsFailedForCsv(message) : new AccountIsFailed(tag, message);
     emit(forExport ? new AccountIBListIsLoadingForCsv() : new AccountIsLoading(tag));
     try {
       const response = await this.accountRepo.doAccountAPICall(event.request);
       if (!parseResponse(response)) {
-        emit(new AccountIsFailed(tag, getFailedErrorMessage(response)));
+        emit(failed(getFailedErrorMessage(response)));
         return;
       }
       const page = readRecordsAndCount(response.result);
@@ -99,7 +103,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
       emit(new AccountIBListIsSuccess(tag, records, page.total, link));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new AccountIsFailed(tag, apiFailureMessages.somethingWentWrong));
+      emit(failed(apiFailureMessages.somethingWentWrong));
     }
   }
 }

@@ -31,7 +31,7 @@ export class AccountIBListIsSuccess extends TaggedSuccess<IbAccountModel> {
     tag: Tag,
     records: readonly IbAccountModel[],
     total: number,
-    readonly referralLink: string,
+    readonly referralLink: string = '',
   ) {
     super(tag, records, total);
   }
@@ -42,6 +42,17 @@ export class AccountIBListIsSuccess extends TaggedSuccess<IbAccountModel> {
 }
 
 export class AccountIBListIsLoadingForCsv extends AccountState {}
+
+/** A failed export of the associated accounts: the list on the screen stays as it is. */
+export class AccountIBListIsFailedForCsv extends AccountState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
 
 export class AccountIBListIsSuccessForCsv extends AccountState {
   constructor(readonly records: readonly IbAccountModel[]) {
@@ -103,5 +114,10 @@ export const demoListStates: TaggedStates<DemoAccountModel> = {
 export const leverageListStates: TaggedStates<LeverageListModel> = {
   loading: AccountIsLoading,
   success: AccountLeverageListIsSuccess,
+  failed: AccountIsFailed,
+};
+export const ibAccountListStates: TaggedStates<IbAccountModel> = {
+  loading: AccountIsLoading,
+  success: AccountIBListIsSuccess,
   failed: AccountIsFailed,
 };

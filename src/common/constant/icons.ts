@@ -57,6 +57,7 @@ export const communityGlyphCodes = {
   'content-copy': 0xf018f,
   'credit-card-outline': 0xf019b,
   'currency-usd': 0xf01c1,
+  'dots-vertical': 0xf01d9,
   download: 0xf01da,
   'eye-outline': 0xf06d0,
   facebook: 0xf020c,

@@ -13,6 +13,14 @@ export const AppImages = {
   'images/kyc_document.png': require('../../../assets/images/kyc_document.png') as ImageSourcePropType,
   'images/EUR.png': require('../../../assets/images/EUR.png') as ImageSourcePropType,
   'images/USD.png': require('../../../assets/images/USD.png') as ImageSourcePropType,
+  'images/ib_join.png': require('../../../assets/images/ib_join.png') as ImageSourcePropType,
+  'images/ib_pending.png': require('../../../assets/images/ib_pending.png') as ImageSourcePropType,
+  'images/ib_rejected.png': require('../../../assets/images/ib_rejected.png') as ImageSourcePropType,
+  'images/ib_withdrawal.png': require('../../../assets/images/ib_withdrawal.png') as ImageSourcePropType,
+  'images/withdraw.png': require('../../../assets/images/withdraw.png') as ImageSourcePropType,
+  'images/earned_commission.png':
+    require('../../../assets/images/earned_commission.png') as ImageSourcePropType,
+  'images/no_of_lots.png': require('../../../assets/images/no_of_lots.png') as ImageSourcePropType,
 } as const;
 
 export type AppImagePath = keyof typeof AppImages;

@@ -12,6 +12,7 @@ import {
 } from '../account_event';
 import {
   AccountDeleteLeverageIsSuccess,
+  AccountIBListIsFailedForCsv,
   AccountIBListIsSuccess,
   AccountIBListIsSuccessForCsv,
   AccountIsFailed,
@@ -159,22 +160,27 @@ describe('AccountBloc', () => {
       ]);
     });
 
-    it('the export emits its records alone, and a failed export keeps its tag', async () => {
+    it('the export emits its records alone; a failed export fails apart from the list', async () => {
       const { bloc, names, states } = makeBloc(
         ok({ records: [{ email: 'a@example.com' }], count: 1 }),
         ok({ records: [{ volume: '' }] }),
+        fail('Too many rows to export.'),
       );
-      bloc.add(new AccountIBListForCsvEvent(request, 'post'));
-      bloc.add(new AccountIBListForCsvEvent(request, 'post'));
+      bloc.add(new AccountIBListForCsvEvent(request, 'get'));
+      bloc.add(new AccountIBListForCsvEvent(request, 'get'));
+      bloc.add(new AccountIBListForCsvEvent(request, 'get'));
       await settle();
       expect(names).toEqual([
         'AccountIBListIsLoadingForCsv',
         'AccountIBListIsSuccessForCsv',
         'AccountIBListIsLoadingForCsv',
-        'AccountIsFailed',
+        'AccountIBListIsFailedForCsv',
+        'AccountIBListIsLoadingForCsv',
+        'AccountIBListIsFailedForCsv',
       ]);
       expect((states[1] as AccountIBListIsSuccessForCsv).records).toHaveLength(1);
-      expect((states[3] as AccountIsFailed).tag).toBe('post');
+      expect(states.some((s) => s instanceof AccountIsFailed)).toBe(false);
+      expect((states[5] as AccountIBListIsFailedForCsv).message).toBe('Too many rows to export.');
     });
   });
 });

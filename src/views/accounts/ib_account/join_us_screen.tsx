@@ -1,39 +1,209 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// The partner area's entry: the partner account of an approved partner, else the partner programme.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc } from '../../../common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
+import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
 import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
+import { IBProfileEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
+import {
+  IBOptionIsFailed,
+  IBOptionIsLoading,
+  IBProfileIsSuccess,
+} from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
 import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { useLabels } from '../../../common/utility/use_labels';
+import { failureKind } from '../../../common/utility/failure_kind';
+import { logoutClick } from '../../../common/utility/logout';
+import { navigatePage } from '../../../common/utility/navigation';
+import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
+import { AppImages } from '../../../common/widget/app_images';
+import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { AreaPlaceholder } from '../../drawer/area_placeholder';
-import { openStatisticScreen } from './statistic_screen';
-import { openSummary } from './summary';
+import { ErrorScreen } from '../../../common/widget/error_screen';
+import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
+import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
+import { themeData } from '../../../common/widget/theme_data';
+import { WidgetButton } from '../../../common/widget/widget_button';
+import type { CustomerDetails } from '../../../model/user_model';
+import { AccountRepo } from '../../../repository/account_repo';
+import { ibProfileRequest } from '../../../repository/partner_area_requests';
+import { AccountIBScreen } from './account_ib_screen';
+import { JoinFormForIB } from './join_form_for_ib';
+import { approvedStatus, pendingStatus, programmeView } from './partner_status';
+
+const pictureAspect = 2 / 3;
+const pictureMaxWidth = 300;
 
 /** The partner programme, or the partner account of an approved partner. */
 export function JoinUsScreen(): React.JSX.Element {
-  useBloc(IBOptionBloc);
+  const bloc = useBloc(IBOptionBloc);
+  const state = useBlocState(bloc);
   const M = useLabels(contactsLabelModule);
-  // Until the partner account's menu is here, these two lead to the statistics and the summary.
-  const link = (text: string, onPress: () => void, testID: string): React.JSX.Element => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <CustomTextView text={text} type={Type.styleSubHead} color={AppColors.primary} />
-    </Pressable>
-  );
+  const C = useLabels();
+  const [screen] = useState(() => ({}));
+  // The first status this page showed; it stays, so a sent application keeps the pending page.
+  const [shownStatus, setShownStatus] = useState('');
+  const overlay = useRef<OverlayHandle | null>(null);
+  const joining = useRef(false);
+
+  const askProfile = useCallback(() => bloc.add(new IBProfileEvent(ibProfileRequest())), [bloc]);
+
+  useEffect(() => {
+    askProfile();
+    return () => {
+      overlay.current?.close();
+      overlay.current = null;
+    };
+  }, [askProfile]);
+
+  useBlocListener(bloc, (next: object) => {
+    if (next instanceof IBOptionIsLoading) {
+      overlay.current?.close();
+      overlay.current = showLoadingOverlay();
+      return;
+    }
+    if (!(next instanceof IBProfileIsSuccess) && !(next instanceof IBOptionIsFailed)) return;
+    overlay.current?.close();
+    overlay.current = null;
+    if (next instanceof IBProfileIsSuccess) {
+      const status = next.profile.recordStatus ?? '';
+      if (status !== '') setShownStatus((shown) => (shown === '' ? status : shown));
+    } else if (failureKind(next.message, { labels: C }) === 'signedOut') {
+      logoutClick(screen);
+    }
+  });
+
+  const join = async (): Promise<void> => {
+    if (joining.current) return;
+    joining.current = true;
+    const result = await navigatePage<string>(
+      <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
+        <JoinFormForIB />
+      </BlocProvider>,
+    ).result;
+    joining.current = false;
+    if (result !== undefined && result !== '') setShownStatus(pendingStatus);
+  };
+
+  const body = (): React.JSX.Element => {
+    if (state instanceof IBOptionIsFailed) {
+      const kind = failureKind(state.message, { labels: C });
+      if (kind === 'noConnection') {
+        return (
+          <NoInternetScreen
+            testID="join_us_screen_no_internet"
+            message={C('CAB_MSG_NO_INTERNET_CONN')}
+            retryLabel={C('CAB_LBL_RETRY')}
+            onRetry={askProfile}
+          />
+        );
+      }
+      if (kind === 'signedOut') return <View style={styles.fill} />;
+      return <ErrorScreen testID="join_us_screen_error" message={state.message} />;
+    }
+    if (!(state instanceof IBProfileIsSuccess)) return <View style={styles.fill} />;
+    if ((state.profile.recordStatus ?? '') === approvedStatus) {
+      return (
+        <BlocProvider create={() => new AccountBloc(new AccountRepo())}>
+          <AccountIBScreen />
+        </BlocProvider>
+      );
+    }
+    return (
+      <ProgrammePage
+        profile={state.profile}
+        shownStatus={shownStatus}
+        M={M}
+        C={C}
+        onJoin={() => void join()}
+      />
+    );
+  };
+
   return (
-    <View style={styles.fill}>
-      <AreaPlaceholder titleKey="CAB_LBL_IB_OVERVIEW" testID="join_us_screen" />
-      <View style={styles.links}>
-        {link(M('CAB_LBL_STATISTICS'), () => void openStatisticScreen(), 'join_us_screen_statistics_link')}
-        {link(M('CAB_LBL_SUMMARY'), () => void openSummary(), 'join_us_screen_summary_link')}
-      </View>
+    <View style={styles.fill} testID="join_us_screen">
+      {body()}
     </View>
+  );
+}
+
+interface ProgrammePageProps {
+  profile: CustomerDetails;
+  shownStatus: string;
+  M: LabelLookup;
+  C: LabelLookup;
+  onJoin: () => void;
+}
+
+function ProgrammePage({ profile, shownStatus, M, C, onJoin }: ProgrammePageProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const view = programmeView(profile.recordStatus ?? '', shownStatus, profile.ibMsg ?? '', { M, C });
+  const width = Math.min(pictureMaxWidth, window.width * 0.8);
+  return (
+    <CurveHeader isPadding>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image
+          testID="join_us_screen_image"
+          accessibilityIgnoresInvertColors
+          source={AppImages[view.image]}
+          resizeMode="contain"
+          style={{ width, height: width * pictureAspect }}
+        />
+        <View style={styles.gap} />
+        {view.title === null ? null : (
+          <CustomTextView
+            testID="join_us_screen_status"
+            text={view.title}
+            type={Type.styleTitleBold}
+            color={AppColors.textDark}
+            textAlign="center"
+            maxLines={2}
+          />
+        )}
+        <View style={styles.gap} />
+        <CustomTextView
+          testID="join_us_screen_message"
+          text={view.message}
+          type={Type.styleSubTitle}
+          color={AppColors.textValue}
+          textAlign="center"
+          maxLines={4}
+        />
+        <View style={styles.gap} />
+        {view.bottom === 'join' ? (
+          <WidgetButton
+            testID="join_us_screen_join_button"
+            color={themeData.primaryColor}
+            text={M('CAB_LBL_JOIN_US_NOW')}
+            onTap={onJoin}
+          />
+        ) : null}
+        {view.bottom === 'reason' ? (
+          <View style={styles.reason}>
+            <CustomTextView
+              text={`${M('CAB_LBL_REJECT_REASON')} : `}
+              type={Type.styleSubHead}
+              color={AppColors.primary}
+            />
+            <CustomTextView
+              testID="join_us_screen_reason"
+              text={profile.statusReason ?? ''}
+              type={Type.styleCaption}
+              color={AppColors.textDark}
+              textAlign="center"
+              maxLines={4}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </CurveHeader>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  links: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
-  link: { padding: 8 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  gap: { height: 16 },
+  reason: { alignSelf: 'stretch' },
 });

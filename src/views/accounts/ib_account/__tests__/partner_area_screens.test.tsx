@@ -1,0 +1,353 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
+import { AccountBloc } from '../../../../bloc/account_bloc/account_bloc';
+import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
+import { BlocProvider } from '../../../../common/bloc/bloc_provider';
+import { useAppBarActions } from '../../../../common/utility/app_bar_bloc';
+import { exportFile } from '../../../../common/utility/folder_utils';
+import { languageLabels } from '../../../../common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '../../../../common/utility/preference';
+import { clipboardFake, copyText } from '../../../../platform/__fakes__/clipboard';
+import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
+import { AccountRepo } from '../../../../repository/account_repo';
+import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { AccountIBScreen } from '../account_ib_screen';
+import { JoinUsScreen } from '../join_us_screen';
+import { WithdrawDetailsListScreen } from '../withdraw_details_list_screen';
+import { Withdrawal } from '../withdrawal';
+
+jest.mock('../../../../common/utility/show_log', () => ({
+  showLog: jest.fn(),
+  maskSecrets: (v: unknown) => v,
+}));
+jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
+jest.mock('../../../../platform/clipboard', () => require('../../../../platform/__fakes__/clipboard'));
+jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('../../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
+const copy = copyText as jest.MockedFunction<typeof copyText>;
+
+// German status labels: statuses must be compared as the back-end writes them.
+const portal = {
+  CAB_LBL_PENDING: 'Ausstehend',
+  CAB_LBL_DISAPPROVED: 'Abgelehnt',
+  CAB_LBL_APPROVED: 'Genehmigt',
+  CAB_LBL_LOGIN_FAILED: 'Login Failed',
+  CAB_MSG_NO_DATA_AVAILABLE: 'No data available.',
+  CAB_LBL_WITHDRAW: 'Withdraw',
+  CAB_LBL_OK: 'OK',
+};
+const contacts = {
+  CAB_MSG_YOUR_IB_REQUEST_HAS_BEEN_PROCESSED: 'Your IB request has been processed.',
+  CAB_LBL_IB_ACCOUNT_REQUEST_DIAPPROVED: 'IB Account Request Disapproved',
+  CAB_MSG_CONFIRM_WITHDRAW: 'Your earned commission is paid into your e-wallet.',
+  CAB_MSG_PLEASE_ENTER_IB_NAME: 'Please enter the IB name.',
+  CAB_MSG_PLEASE_ENTER_YEAR_OF_EXPERIENCE: 'Please enter the years of experience.',
+  CAB_MSG_REFERRAL_LINK_COPIED_TO_CLIPBOARD: 'Referral link copied to the clipboard.',
+  CAB_LBL_VIEW_DETAIL: 'View Detail',
+};
+
+type Handler = (map: RequestMap) => Answer | Promise<Answer>;
+let answers: Record<string, Handler>;
+const sent: RequestMap[] = [];
+const of = (operation: string): RequestMap[] =>
+  sent.filter((m) => (m.sub_operation ?? m._operation) === operation);
+
+const profile = (details: Record<string, unknown>): Answer =>
+  ok({ customer_details: { id: '12x5', firstname: 'Daniel', lastname: 'Weber', ...details } });
+
+const member = (i: number): Answer => ({
+  name: `Member ${i}`,
+  email: `m${i}@example.com`,
+  level: '1',
+  affiliate_code: i === 0 ? '' : `IB${i}`,
+  parent_affiliate_code: 'IB50017',
+});
+
+/** The drawer shell's app-bar actions, where the partner account puts its export. */
+function AppBarActions(): React.JSX.Element {
+  return <>{useAppBarActions()}</>;
+}
+
+async function start(page: React.ReactElement, bloc: 'option' | 'account' = 'option'): Promise<void> {
+  renderPage(
+    bloc === 'option' ? (
+      <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>{page}</BlocProvider>
+    ) : (
+      <BlocProvider create={() => new AccountBloc(new AccountRepo())}>
+        <AppBarActions />
+        {page}
+      </BlocProvider>
+    ),
+  );
+  await flush(80);
+}
+
+const text = (id: string): string => String(screen.getByTestId(id).props.children);
+
+beforeEach(async () => {
+  await clear();
+  connectivityFake.reset();
+  clipboardFake.reset();
+  languageLabels.setLabels({ DareruveDovivu_Client: portal, Contacts: contacts });
+  sent.length = 0;
+  writeFile.mockReset();
+  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answers = {
+    FetchProfile: () => profile({ record_status: '', ib_message: 'Become an IB.' }),
+    IBAssociatedAccount: (m) =>
+      m.pageLimit === '100000'
+        ? ok({ records: [member(0), member(1)] })
+        : ok({
+            records: [member(0), member(1)],
+            count: 2,
+            referral_affiliate_link: 'https://x/?ref=IB50017',
+          }),
+  };
+  api.mockReset();
+  api.mockImplementation(async (map) => {
+    sent.push(map);
+    const key = String(map.sub_operation ?? map._operation);
+    const handler = answers[key];
+    if (handler === undefined) throw new Error(`unexpected ${key}`);
+    return handler(map);
+  });
+  await setPrefString(prefUserProfile, JSON.stringify({ customer_details: { id: '12x5' } }));
+});
+
+describe('JoinUsScreen', () => {
+  it('an application that is pending under German labels shows the pending page, not the refusal', async () => {
+    answers.FetchProfile = () => profile({ record_status: 'Pending', ib_message: 'x' });
+    await start(<JoinUsScreen />);
+    expect(text('join_us_screen_status')).toBe('Ausstehend');
+    expect(text('join_us_screen_message')).toBe('Your IB request has been processed.');
+    expect(screen.queryByTestId('join_us_screen_reason')).toBeNull();
+    expect(screen.queryByTestId('join_us_screen_join_button')).toBeNull();
+  });
+
+  it('the literal "Approved" shows the partner account, which asks for its first page', async () => {
+    answers.FetchProfile = () => profile({ record_status: 'Approved' });
+    await start(<JoinUsScreen />);
+    expect(screen.getByTestId('account_ib_screen')).toBeTruthy();
+    expect(of('IBAssociatedAccount').map((m) => [m.page, m.pageLimit])).toEqual([['0', '10']]);
+  });
+
+  it('a refused application shows its reason and no join button', async () => {
+    answers.FetchProfile = () => profile({ record_status: 'Disapproved', status_reason: 'Too few clients.' });
+    await start(<JoinUsScreen />);
+    expect(text('join_us_screen_status')).toBe('Abgelehnt');
+    expect(text('join_us_screen_reason')).toBe('Too few clients.');
+    expect(screen.queryByTestId('join_us_screen_join_button')).toBeNull();
+  });
+
+  const fillForm = (): void => {
+    fireEvent.changeText(screen.getByTestId('join_form_for_ib_name_input'), ' Weber ');
+    fireEvent.changeText(screen.getByTestId('join_form_for_ib_years_input'), '6');
+    fireEvent.changeText(screen.getByTestId('join_form_for_ib_clients_input'), '120');
+    fireEvent.changeText(screen.getByTestId('join_form_for_ib_volume_input'), '850');
+  };
+
+  async function openForm(): Promise<void> {
+    await start(<JoinUsScreen />);
+    fireEvent.press(screen.getByTestId('join_us_screen_join_button'));
+    await flush(40);
+  }
+
+  it('asks for the fields one by one, then saves on the stored record id', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
+    await flush();
+    expect(messageBars()).toEqual(['Please enter the IB name.']);
+    fireEvent.changeText(screen.getByTestId('join_form_for_ib_name_input'), '   ');
+    fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
+    await flush();
+    expect(messageBars()).toContain('Please enter the years of experience.');
+    expect(of('SaveRecord')).toEqual([]);
+
+    answers.SaveRecord = () => ok({ ib_message: 'Received.' });
+    fillForm();
+    fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
+    await flush(60);
+    expect(of('SaveRecord')).toEqual([
+      {
+        _operation: 'SaveRecord',
+        module: 'Contacts',
+        recordId: '12x5',
+        values: {
+          ib_year_of_exprience: '6',
+          ib_company_name: ' Weber ',
+          ib_avg_volume_per_month: '850',
+          ib_no_of_existing_client: '120',
+          record_status: 'Pending',
+        },
+      },
+    ]);
+    expect(text('bottom_image_sheet_message')).toBe('Received.');
+  });
+
+  test.each([
+    ['with its message, closed by OK', { ib_message: 'Received.' }, 'bottom_image_sheet_button'],
+    ['without a message, closed by a tap beside it', {}, 'bottom_image_sheet_barrier'],
+  ])('a saved application %s closes the form on the pending page', async (_, result, closer) => {
+    answers.SaveRecord = () => ok(result);
+    await openForm();
+    fillForm();
+    fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
+    await flush(60);
+    fireEvent.press(screen.getByTestId(closer));
+    await flush(60);
+    expect(screen.queryByTestId('join_form_for_ib')).toBeNull();
+    expect(text('join_us_screen_message')).toBe('Your IB request has been processed.');
+    expect(screen.queryByTestId('join_us_screen_join_button')).toBeNull();
+    // The profile is not asked again; the page has no status title yet.
+    expect(of('FetchProfile')).toHaveLength(1);
+    expect(screen.queryByTestId('join_us_screen_status')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', 'An IB application has already been made for this record.', true, false],
+    ['the login-failed text', 'Login Failed', false, true],
+  ])('a save failing with %s keeps the form with its texts', async (_, message, bar, signedOut) => {
+    answers.SaveRecord = () => fail(message);
+    await openForm();
+    fillForm();
+    fireEvent.press(screen.getByTestId('join_form_for_ib_submit_button'));
+    await flush(60);
+    expect(messageBars().includes(message)).toBe(bar);
+    expect(screen.queryByTestId('logout_dialog') !== null).toBe(signedOut);
+    // Under the sign-out dialog the form is hidden from reading, not gone.
+    const name = screen.getByTestId('join_form_for_ib_name_input', { includeHiddenElements: true });
+    expect(name.props.value).toBe(' Weber ');
+  });
+});
+
+describe('AccountIBScreen', () => {
+  it('shows "-" for an empty affiliate code', async () => {
+    await start(<AccountIBScreen />, 'account');
+    expect(text('account_ib_screen_row_0_affiliate')).toBe('-');
+    expect(text('account_ib_screen_row_1_affiliate')).toBe('IB1');
+  });
+
+  it('says "copied" only once the clipboard has the link', async () => {
+    await start(<AccountIBScreen />, 'account');
+    copy.mockRejectedValueOnce(new Error('denied'));
+    fireEvent.press(screen.getByTestId('account_ib_screen_referral_bar'));
+    await flush();
+    expect(messageBars()).not.toContain('Referral link copied to the clipboard.');
+    fireEvent.press(screen.getByTestId('account_ib_screen_referral_bar'));
+    await flush();
+    expect(clipboardFake.text).toBe('https://x/?ref=IB50017');
+    expect(messageBars()).toContain('Referral link copied to the clipboard.');
+  });
+
+  it('sends nothing to the clipboard for an empty link', async () => {
+    answers.IBAssociatedAccount = () => ok({ records: [member(1)], count: 1 });
+    await start(<AccountIBScreen />, 'account');
+    fireEvent.press(screen.getByTestId('account_ib_screen_referral_bar'));
+    await flush();
+    expect(copy).not.toHaveBeenCalled();
+    expect(messageBars()).toEqual([]);
+  });
+
+  it('a failed export shows a red bar, keeps the rows and lets the next export go', async () => {
+    await start(<AccountIBScreen />, 'account');
+    answers.IBAssociatedAccount = (m) =>
+      m.pageLimit === '100000' ? fail('Too many rows to export.') : ok({ records: [], count: 0 });
+    fireEvent.press(screen.getByTestId('account_ib_screen_export'));
+    await flush(60);
+    expect(messageBars()).toContain('Too many rows to export.');
+    expect(screen.getByTestId('account_ib_screen_row_1')).toBeTruthy();
+    expect(writeFile).not.toHaveBeenCalled();
+
+    answers.IBAssociatedAccount = () => ok({ records: [member(0), member(1), member(2)] });
+    fireEvent.press(screen.getByTestId('account_ib_screen_export'));
+    await flush(60);
+    const exports = of('IBAssociatedAccount').filter((m) => m.pageLimit === '100000');
+    expect(exports.map((m) => m.page)).toEqual(['0', '0']);
+    expect(writeFile).toHaveBeenCalledTimes(1);
+    expect(writeFile.mock.calls[0]?.[0]).toMatch(
+      /^IbAssociativeList_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.\d{3}\.xlsx$/,
+    );
+    // The list still shows its own two rows, not the exported three.
+    expect(screen.queryByTestId('account_ib_screen_row_2')).toBeNull();
+  });
+});
+
+describe('WithdrawDetailsListScreen', () => {
+  it('asks for page 0 of ten over the whole network and titles rows by ticket', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: portal,
+      Contacts: { ...contacts, CAB_LBL_TICKET_NO: 'Ticket No' },
+    });
+    answers.IBWithdrawal = () =>
+      ok({ records: [{ ticket: '7001', name: 'Brook Hale', close_time: 'soon' }], count: 1 });
+    await start(<WithdrawDetailsListScreen />);
+    expect(of('IBWithdrawal').map((m) => [m.child_contactid, m.page, m.pageLimit])).toEqual([
+      ['All', '0', '10'],
+    ]);
+    expect(text('withdraw_details_list_screen_row_0_ticket')).toBe('Ticket No : 7001');
+    expect(text('withdraw_details_list_screen_row_0_close_time')).toBe('-');
+    expect(text('withdraw_details_list_screen_row_0_volume')).toBe('-');
+  });
+});
+
+describe('Withdrawal', () => {
+  const approved = (earned: unknown): void => {
+    answers.FetchProfile = () => profile({ record_status: 'Approved' });
+    answers.IBWithdrawalTotalCommissionVolume = () =>
+      ok({ records: { no_of_lots: '7.50', ...(earned === undefined ? {} : { earned_commission: earned }) } });
+  };
+
+  test.each([
+    ['0.00', 'USD 0.00'],
+    ['0.0', 'USD 0.0'],
+    [undefined, 'USD 0.0000'],
+  ])('earned commission %s shows %s, the history and no withdraw button', async (earned, shown) => {
+    approved(earned);
+    await start(<Withdrawal />);
+    expect(text('withdrawal_earned_commission')).toBe(shown);
+    expect(screen.getByTestId('withdrawal_history_button')).toBeTruthy();
+    expect(screen.queryByTestId('withdrawal_withdraw_button')).toBeNull();
+  });
+
+  it('withdraws the earned commission as its text, once, and shows the back-end message', async () => {
+    approved(3275.6);
+    answers.Confirm = () => ok({ record: { message: 'Paid into your e-wallet.' } });
+    await start(<Withdrawal />);
+    expect(text('withdrawal_earned_commission')).toBe('USD 3275.6');
+    fireEvent.press(screen.getByTestId('withdrawal_withdraw_button'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('bottom_image_sheet_button'));
+    fireEvent.press(screen.getByTestId('bottom_image_sheet_button'));
+    await flush(60);
+    expect(of('Confirm').map((m) => (m.values as Record<string, string>).amount)).toEqual(['3275.6']);
+    expect(messageBars()).toContain('Paid into your e-wallet.');
+  });
+
+  test.each([
+    ['a pending application', 'Pending', 'Ausstehend', 'Your IB request has been processed.'],
+    [
+      'the label text of approved',
+      'Genehmigt',
+      'Genehmigt',
+      'Your earned commission is paid into your e-wallet.',
+    ],
+  ])('%s gets no totals and no buttons', async (_, status, title, message) => {
+    answers.FetchProfile = () => profile({ record_status: status });
+    await start(<Withdrawal />);
+    expect(text('withdrawal_status')).toBe(title);
+    expect(text('withdrawal_message')).toBe(message);
+    expect(of('IBWithdrawalTotalCommissionVolume')).toEqual([]);
+    expect(screen.queryByTestId('withdrawal_withdraw_button')).toBeNull();
+    expect(screen.queryByTestId('withdrawal_history_button')).toBeNull();
+    expect(screen.queryByTestId('withdrawal_earned_commission')).toBeNull();
+  });
+});
