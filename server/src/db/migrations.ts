@@ -467,4 +467,21 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 8,
+    name: 'commission of each sub-partner per day',
+    up: (db) => {
+      db.exec(`
+  -- What a sub-partner earned on one UTC day from the closed trades of its own network, in cents.
+  CREATE TABLE ib_commission_days (
+    contact_pk INTEGER NOT NULL REFERENCES contacts(pk) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    volume REAL NOT NULL CHECK (volume >= 0),
+    commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
+    PRIMARY KEY (contact_pk, day, currency)
+  );
+`);
+    },
+  },
 ];

@@ -12,6 +12,7 @@ import { profileOperations } from './profile';
 import { partnerAreaOperations } from './partner_area';
 import { partnerClientOperations } from './partner_clients';
 import { partnerDashboardOperations } from './partner_dashboard';
+import { partnerReportOperations } from './partner_reports';
 import { partnerStatisticsOperations } from './partner_statistics';
 import { reportOperations } from './reports';
 import { paymentOperations } from './payments';
@@ -39,6 +40,7 @@ export const AREA_OPERATIONS: readonly (readonly OperationDefinition[])[] = [
   partnerAreaOperations,
   partnerDashboardOperations,
   partnerClientOperations,
+  partnerReportOperations,
   reportOperations,
 ];
 

@@ -240,7 +240,9 @@ const getIbChilds: OperationDefinition = {
     const scope = networkScope(db, contact, child, true);
     const parts = ['n.ancestor_pk = ?', scope.sql('c.pk')];
     const params: unknown[] = [contact.pk, ...scope.params];
-    if (subIb !== '') {
+    // The report screens send "sub_ib" "true" for the network with its sub-partners' members, which the scope
+    // already covers; any other text names one sub-partner whose members are asked for.
+    if (subIb !== '' && subIb !== 'true' && subIb !== 'false') {
       // The members below one sub-partner of the network.
       const member = networkMember(db, contact.pk, subIb);
       if (member === null) throw noRecordFound();

@@ -10,7 +10,7 @@ import { optionalText } from './request_fields';
 const CRM_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
 
 /** A "yyyy-MM-dd HH:mm:ss" field that names a real moment. */
-function crmTime(fields: FormMap, key: string): string {
+export function crmTime(fields: FormMap, key: string): string {
   const text = optionalText(fields, key).trim();
   const m = CRM_TIME.exec(text);
   const [year, month, day, hour, minute, second] = (m?.slice(1) ?? []).map(Number);
@@ -30,7 +30,7 @@ function crmTime(fields: FormMap, key: string): string {
   return text;
 }
 
-function oneOf(fields: FormMap, key: string, allowed: readonly string[]): string {
+export function oneOf(fields: FormMap, key: string, allowed: readonly string[]): string {
   const value = optionalText(fields, key);
   if (!allowed.includes(value)) {
     throw new ApiError(`Field "${key}" must be one of ${allowed.map((a) => `"${a}"`).join(', ')}.`);

@@ -3,6 +3,7 @@ import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import { insertDocument } from '../documents/document_store';
 import { addToNetwork } from '../partners/network';
+import { type NetworkAccount, seedNetworkActivity, seedSubPartnerCommission } from './partner_activity';
 import { newClientProfile } from './profiles';
 import { samplePdf, samplePng } from './sample_files';
 import type { SeedContext } from './seed';
@@ -24,7 +25,28 @@ interface MemberSeed {
   verified: boolean;
   country: [string, string];
   accountNo: string;
+  /** Platform, account type and currency of the member's live account. */
+  account: LiveAccountSpec;
+  /** A second live account, opened later. */
+  second?: LiveAccountSpec & { accountNo: string };
 }
+
+export interface LiveAccountSpec {
+  platform: 'MT4' | 'MT5';
+  accountType: string;
+  currency: 'USD' | 'EUR';
+}
+
+const mt5 = (accountType = 'MT5_Standard', currency: 'USD' | 'EUR' = 'USD'): LiveAccountSpec => ({
+  platform: 'MT5',
+  accountType,
+  currency,
+});
+const mt4 = (accountType = 'MT4_Standard', currency: 'USD' | 'EUR' = 'USD'): LiveAccountSpec => ({
+  platform: 'MT4',
+  accountType,
+  currency,
+});
 
 /** The demo partner's network below IB50017; second.client (already seeded) is a direct client too. */
 export const NETWORK: readonly MemberSeed[] = [
@@ -36,6 +58,8 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Germany', '+49'],
     accountNo: '200101',
+    account: mt5(),
+    second: { ...mt4('MT4_Standard', 'EUR'), accountNo: '200115' },
   },
   {
     key: 'subB',
@@ -45,6 +69,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Austria', '+43'],
     accountNo: '200102',
+    account: mt4('MT4_Standard', 'EUR'),
   },
   {
     key: 'c1',
@@ -53,6 +78,8 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Germany', '+49'],
     accountNo: '200103',
+    account: mt5('MT5_ECN'),
+    second: { ...mt5('MT5_Standard', 'EUR'), accountNo: '200116' },
   },
   {
     key: 'c2',
@@ -61,6 +88,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Italy', '+39'],
     accountNo: '200104',
+    account: mt4(),
   },
   {
     key: 'c3',
@@ -69,6 +97,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['France', '+33'],
     accountNo: '200105',
+    account: mt5('MT5_Standard', 'EUR'),
   },
   {
     key: 'c4',
@@ -77,6 +106,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Germany', '+49'],
     accountNo: '200106',
+    account: mt5(),
   },
   {
     key: 'c5',
@@ -85,6 +115,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: false,
     country: ['Spain', '+34'],
     accountNo: '200107',
+    account: mt4('MT4_Cent'),
   },
   {
     key: 'c6',
@@ -93,6 +124,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: false,
     country: ['Poland', '+48'],
     accountNo: '200108',
+    account: mt5('MT5_Islamic', 'EUR'),
   },
   {
     key: 'c7',
@@ -101,6 +133,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: false,
     country: ['Portugal', '+351'],
     accountNo: '200109',
+    account: mt5(),
   },
   {
     key: 'a1',
@@ -110,6 +143,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Germany', '+49'],
     accountNo: '200110',
+    account: mt4('MT4_Standard', 'EUR'),
   },
   {
     key: 'a2',
@@ -119,6 +153,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: false,
     country: ['Netherlands', '+31'],
     accountNo: '200111',
+    account: mt5(),
   },
   {
     key: 'a3',
@@ -128,6 +163,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Denmark', '+45'],
     accountNo: '200112',
+    account: mt5('MT5_ECN', 'EUR'),
   },
   {
     key: 'subC',
@@ -138,6 +174,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Sweden', '+46'],
     accountNo: '200113',
+    account: mt5(),
   },
   {
     key: 'd1',
@@ -147,6 +184,7 @@ export const NETWORK: readonly MemberSeed[] = [
     verified: true,
     country: ['Norway', '+47'],
     accountNo: '200114',
+    account: mt4(),
   },
 ];
 
@@ -164,15 +202,23 @@ function emailOf(m: MemberSeed): string {
   return `${m.firstname}.${m.lastname}.${m.key}@example.com`.toLowerCase();
 }
 
-function insertLiveAccount(db: Db, contactPk: number, accountNo: string, created: string): number {
+/** A live account of a network member; its money follows from the movements and trades seeded for it. */
+function insertLiveAccount(
+  db: Db,
+  contactPk: number,
+  accountNo: string,
+  spec: LiveAccountSpec,
+  created: string,
+): number {
   const pk = Number(
     db
       .prepare(
         `INSERT INTO accounts (contact_pk, record_id, account_no, kind, record_status, platform, account_type, currency,
-           leverage, balance, equity, free_margin, volume, total_deposit, createdtime, modifiedtime)
-         VALUES (?, '', ?, 'live', 'Approved', 'MT5', 'MT5_Standard', 'USD', '1:200', 2500, 2500, 2500, 0, 2500, ?, ?)`,
+           leverage, createdtime, modifiedtime)
+         VALUES (?, '', ?, 'live', 'Approved', ?, ?, ?, '1:200', ?, ?)`,
       )
-      .run(contactPk, accountNo, created, created).lastInsertRowid,
+      .run(contactPk, accountNo, spec.platform, spec.accountType, spec.currency, created, created)
+      .lastInsertRowid,
   );
   db.prepare('UPDATE accounts SET record_id = ? WHERE pk = ?').run(`37x${pk}`, pk);
   return pk;
@@ -293,8 +339,10 @@ export function seedPartnerNetwork({ db, contacts, lockedPasswordHash }: SeedCon
   const pks = new Map<string, number>();
   const codes = new Map<string, string>([['', 'IB50017']]);
   const holders: Holder[] = [];
+  const reportAccounts: NetworkAccount[] = [];
   NETWORK.forEach((m, i) => {
-    const created = crmTimestamp(today - (400 - i * 20) * DAY + 10 * HOUR);
+    const createdMs = today - (400 - i * 20) * DAY + 10 * HOUR;
+    const created = crmTimestamp(createdMs);
     const parentCode = codes.get(m.parent ?? '') ?? 'IB50017';
     const parentPk = m.parent === undefined ? partnerPk : pks.get(m.parent);
     if (parentPk === undefined) throw new Error(`Network member ${m.key} comes before its parent`);
@@ -330,7 +378,15 @@ export function seedPartnerNetwork({ db, contacts, lockedPasswordHash }: SeedCon
     pks.set(m.key, row.pk);
     if (m.affiliateCode) codes.set(m.key, m.affiliateCode);
     addToNetwork(db, parentPk, row.pk);
-    holders.push({ accountPk: insertLiveAccount(db, row.pk, m.accountNo, created), level: depth });
+    const accountPk = insertLiveAccount(db, row.pk, m.accountNo, m.account, created);
+    holders.push({ accountPk, level: depth });
+    reportAccounts.push({ accountNo: m.accountNo, accountPk, createdMs });
+    if (m.second) {
+      // The second account came a while after the first.
+      const openedMs = today - (200 - i * 5) * DAY + 11 * HOUR;
+      const secondPk = insertLiveAccount(db, row.pk, m.second.accountNo, m.second, crmTimestamp(openedMs));
+      reportAccounts.push({ accountNo: m.second.accountNo, accountPk: secondPk, createdMs: openedMs });
+    }
   });
 
   addToNetwork(db, partnerPk, secondPk);
@@ -341,6 +397,11 @@ export function seedPartnerNetwork({ db, contacts, lockedPasswordHash }: SeedCon
 
   seedTrades(db, partnerPk, holders, today);
   seedClientDocuments(db, pks, today);
+  seedNetworkActivity(db, reportAccounts, today);
+  seedSubPartnerCommission(
+    db,
+    NETWORK.filter((m) => m.affiliateCode !== undefined).map((m) => pks.get(m.key) ?? 0),
+  );
 }
 
 /** Identity documents of two of the partner's clients, one of each status. */

@@ -1,0 +1,182 @@
+// Run by hand: node --import tsx server/bench/partner_reports_export.ts [trades]
+// The sub-partner trade report's page-0 export (every closed trade of one account of the partner's network),
+// answered over loopback from a temporary database, against a plain SELECT of the same rows in the same run.
+// Stops by itself.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { hashPassword } from '../src/auth/passwords';
+import { insertContact } from '../src/contacts/contact_store';
+import { crmTimestamp } from '../src/db/crm_time';
+import { openDatabase } from '../src/db/database';
+import { addToNetwork } from '../src/partners/network';
+import { startServer } from '../src/server';
+import { loadSettings } from '../src/settings';
+
+const trades = Number(process.argv[2] ?? 100_000);
+const API = '/modules/DareruveDovivu/mobile.php';
+const email = 'bench.partner@example.com';
+const password = 'Bench#2024';
+
+const deadline = setTimeout(() => {
+  console.error('partner reports export bench: out of time');
+  process.exit(1);
+}, 300_000);
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
+  const settings = loadSettings({
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DB_PATH: join(dir, 'crm.sqlite'),
+    DIST_DIR: join(dir, 'dist'),
+    QUIET: '1',
+    MAX_EXPORT_ROWS: String(Math.max(trades, 100_000)),
+  });
+  const db = openDatabase(settings.dbPath);
+  try {
+    const partner = insertContact(db, {
+      email,
+      passwordHash: await hashPassword(password),
+      otpEnabled: false,
+      isPartner: true,
+      details: {
+        firstname: 'Bench',
+        lastname: 'Partner',
+        record_status: 'Approved',
+        affiliate_code: 'IB90001',
+      },
+    });
+    const member = insertContact(db, {
+      email: 'bench.member@example.com',
+      passwordHash: partner.password_hash,
+      otpEnabled: false,
+      isPartner: false,
+      details: { firstname: 'Bench', lastname: 'Member', parent_affiliate_code: 'IB90001' },
+    });
+    addToNetwork(db, partner.pk, member.pk);
+    const accountPk = Number(
+      db
+        .prepare(
+          `INSERT INTO accounts (contact_pk, record_id, account_no, kind, record_status, platform, account_type,
+             currency, leverage, createdtime, modifiedtime)
+           VALUES (?, '', '300001', 'live', 'Approved', 'MT5', 'MT5_Standard', 'USD', '1:100', ?, ?)`,
+        )
+        .run(member.pk, '2023-01-01 00:00:00', '2023-01-01 00:00:00').lastInsertRowid,
+    );
+    db.prepare('UPDATE accounts SET record_id = ? WHERE pk = ?').run(`37x${accountPk}`, accountPk);
+    const day0 = Date.UTC(2024, 0, 1);
+    const insert = db.prepare(
+      `INSERT INTO trades (account_pk, ticket, symbol, cmd, volume, open_time, open_price, close_time, close_price,
+         tp, sl, commission, swaps, profit, priceposition) VALUES (?, ?, 'EURUSD', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < trades; i++) {
+        const close = day0 + i * 60_000;
+        insert.run(
+          accountPk,
+          String(10_000_000 + i),
+          i % 2 ? 'Buy' : 'Sell',
+          1 + (i % 7) / 10,
+          crmTimestamp(close - 3_600_000),
+          '1.08450',
+          crmTimestamp(close),
+          '1.08990',
+          '1.09000',
+          '1.08000',
+          -3.5,
+          i % 3 ? 0 : -0.4,
+          (i % 200) - 100,
+          '1.08990',
+        );
+      }
+    })();
+
+    const server = await startServer(db, settings);
+    try {
+      const auth = `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
+      const post = async (fields: Record<string, string>): Promise<string> => {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        const res = await fetch(server.url + API, {
+          method: 'POST',
+          body: form,
+          headers: { authorization: auth },
+          signal: AbortSignal.timeout(120_000),
+        });
+        return res.text();
+      };
+      const from = '2000-01-01 00:00:00';
+      const to = '2100-12-31 23:59:59';
+      const exportFields = {
+        _operation: 'IBReports',
+        sub_operation: 'SubIBTrade',
+        from_date: from,
+        to_date: to,
+        page: '0',
+        pageLimit: '1000000',
+        orderBy: 'login',
+        order: 'Asc',
+        child_contactid: member.contactid ?? '',
+        trade_type: 'close',
+        parentId: `12x${member.contactid ?? ''}`,
+        recordId: `37x${accountPk}`,
+        response_type: 'List',
+      };
+      const time = async (run: () => unknown): Promise<number> => {
+        const start = performance.now();
+        await run();
+        return performance.now() - start;
+      };
+      let answered = 0;
+      let size = 0;
+      const served: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        let text = '';
+        // Until the whole answer has arrived; reading it back is the client's work, checked outside the timing.
+        served.push(
+          await time(async () => {
+            text = await post(exportFields);
+          }),
+        );
+        size = text.length;
+        const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
+        if (!answer.success) throw new Error(`The export failed: ${text.slice(0, 300)}`);
+        answered = answer.result?.records.length ?? 0;
+      }
+      const plain = db.prepare(
+        `SELECT * FROM trades WHERE account_pk = ? AND close_time IS NOT NULL AND close_time BETWEEN ? AND ?
+         ORDER BY pk`,
+      );
+      const selected: number[] = [];
+      let selectedRows = 0;
+      for (let i = 0; i < 3; i++) {
+        selected.push(
+          await time(() => {
+            selectedRows = plain.all(accountPk, from, to).length;
+          }),
+        );
+      }
+      const ours = Math.min(...served);
+      const floor = Math.min(...selected);
+      console.log(`${trades} trades of one account; best of 3 runs each`);
+      console.log(
+        `export answer ${ours.toFixed(0)} ms (${answered} records, ${(size / 1e6).toFixed(1)} MB)  ` +
+          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)}`,
+      );
+    } finally {
+      await server.close();
+    }
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => clearTimeout(deadline));
