@@ -25,6 +25,7 @@ const builtPages: ReadonlySet<string> = new Set([
   'transfer_tab',
   'tickets_list_screen',
   'faq_screen',
+  'ib_report_list',
 ]);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 

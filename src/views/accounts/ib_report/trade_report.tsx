@@ -47,7 +47,10 @@ function TradeRow({ trade, index }: { trade: IbTradeModel; index: number }): Rea
   const L = labelLookup(liveAccountLabelModule);
   const id = `trade_report_row_${index}`;
   return (
-    <ReportCard testID={id} onPress={() => navigatePage(<TradeReportDetails trade={trade} />)}>
+    <ReportCard
+      testID={id} // Over the report rather than in its place, so the list below keeps its scrolled rows drawn.
+      onPress={() => navigatePage(<TradeReportDetails trade={trade} />, { transparent: true })}
+    >
       <CustomTextView
         testID={`${id}_ticket`}
         text={`${ticketCaption(M)}${trade.ticket}`}
