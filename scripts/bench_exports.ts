@@ -2,26 +2,66 @@
 // Each writer, from a "Reports" answer's JSON to the file bytes, against the same rows written straight
 // through fflate; the payment history from its answer's JSON and the e-wallet movements from their models
 // the same way; then 1,000,000 transaction rows and 1,000,000 movements, with the heap they needed.
+// Last the partner statistics: an answer through the partner component's export handler and
+// getIbStatisticsCsv against the same rows straight through fflate, and the stand-in's export answer
+// against a plain SELECT of the same rows.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
+import { mkdtempSync, rmSync } from 'node:fs';
 import Module from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
 import { MyTradeModel } from '../src/model/my_trade_model';
+import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
+import { openDatabase } from '../server/src/db/database';
+import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
+import { demoUser } from '../server/src/seed/demo_users';
+import { seedDatabase } from '../server/src/seed/seed';
+import { startServer } from '../server/src/server';
+import { loadSettings } from '../server/src/settings';
 import * as sheets from '../src/views/accounts/ib_account/export_sheets';
 import { getMyTransactionSheet } from '../src/views/payment/transaction_csv';
 
-// The e-wallet writer offers its file through the phone's file layer, which needs the app around it:
-// the bench takes the bytes, so that layer is stood in for before the writer is loaded.
-const files = require.resolve('../src/common/utility/folder_utils');
-const standIn = new Module(files);
-standIn.exports = { exportFile: () => Promise.reject(new Error('no files in the bench')) };
-standIn.loaded = true;
-require.cache[files] = standIn;
+// The writers offer their files through the phone's file layer, which needs the app around it: the bench
+// takes the bytes, so that layer (and the stores and client the partner component reaches) is stood in
+// for before the writers are loaded.
+const standIn = (path: string, exports: object): void => {
+  const file = require.resolve(path);
+  const module = new Module(file);
+  module.exports = exports;
+  module.loaded = true;
+  require.cache[file] = module;
+};
+let written = 0;
+standIn('../src/common/utility/folder_utils', {
+  exportFile: (name: string, bytes: Uint8Array) => {
+    written = bytes.length;
+    return Promise.resolve(`/bench/${name}`);
+  },
+});
+standIn('../src/common/utility/show_log', { showLog: () => undefined });
+standIn('../src/common/utility/preference', {
+  prefStatus: 'pref_status',
+  setPrefString: async () => undefined,
+});
+standIn('../src/webservices/web_service', {
+  parseResponse: (r: { success?: unknown } | null) => r?.success === true,
+  getFailedErrorMessage: () => 'refused',
+});
 const { walletSheet } =
   require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
+const { IBOptionBloc } =
+  require('../src/bloc/ib_option_bloc/ib_option_bloc') as typeof import('../src/bloc/ib_option_bloc/ib_option_bloc');
+const { IBStatisticsListEventForCsv } =
+  require('../src/bloc/ib_option_bloc/ib_option_event') as typeof import('../src/bloc/ib_option_bloc/ib_option_event');
+const { IBStatisticIsSuccessForCsv } =
+  require('../src/bloc/ib_option_bloc/ib_option_state') as typeof import('../src/bloc/ib_option_bloc/ib_option_state');
+const { getIbStatisticsCsv } =
+  require('../src/views/accounts/ib_account/export_xls_files') as typeof import('../src/views/accounts/ib_account/export_xls_files');
 
 const rows = Number(process.argv[2] ?? 100_000);
 
@@ -233,3 +273,213 @@ const walletBytes = writeXlsx([walletSheet(movementModels(million), 'AllWallet')
 console.log(
   `${million} e-wallet movements: ${(walletBytes.length / 1e6).toFixed(1)} MB file, heap ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB`,
 );
+
+// One trade of the partner's network, as the stand-in answers "IBStatistics".
+const statistic = (i: number): Record<string, unknown> => ({
+  email: `client${i % 50}@example.com`,
+  login: String(300_000 + (i % 50)),
+  name: `Client ${i % 50}`,
+  affiliate_code: `IB5${i % 50}`,
+  Currency: 'USD',
+  ticket: String(7_100_000 + i),
+  symbol: 'EURUSD',
+  open_price: 1.0845,
+  close_price: 1.0899,
+  open_time: i % 17 === 0 ? null : '2024-03-05 10:20:30',
+  close_time: '2024-03-06 11:21:31',
+  volume: 0.25 + (i % 8) / 4,
+  withdraw_reference_id: i % 3 === 1 ? `PAY-${i}` : '',
+  comment: '',
+  commission_amount: `${(i % 40) / 4}.00`,
+  profit: (i % 200) - 100,
+  hierachy_level: String(1 + (i % 3)),
+  type: i % 2 ? 'Buy' : 'Sell',
+});
+
+const statisticsAnswer = JSON.stringify({
+  success: true,
+  result: { records: Array.from({ length: rows }, (_, i) => statistic(i)), count: rows },
+});
+
+/** The export handler's rows, then getIbStatisticsCsv writing them. */
+async function throughHandler(): Promise<number> {
+  const bloc = new IBOptionBloc({ doAccountAPICall: async () => JSON.parse(statisticsAnswer) } as never);
+  const rowsOf = new Promise<readonly StatisticModel[]>((resolve, reject) => {
+    bloc.subscribe((state) => {
+      if (state instanceof IBStatisticIsSuccessForCsv) resolve(state.records);
+      else if (state.constructor.name !== 'IBOptionIsLoadingForCsv')
+        reject(new Error(state.constructor.name));
+    });
+  });
+  bloc.add(new IBStatisticsListEventForCsv({ pageLimit: '1000000' }, 'get'));
+  const outcome = await getIbStatisticsCsv('IBStatistics_bench.xlsx', await rowsOf);
+  bloc.close();
+  if (outcome.kind !== 'written') throw new Error('The statistics export wrote nothing');
+  return written;
+}
+
+/** The same rows read into models and written straight through fflate. */
+function straightStatistics(): void {
+  const records = (JSON.parse(statisticsAnswer) as { result: { records: unknown[] } }).result.records;
+  const models = records.map((r) => StatisticModel.fromJson(r));
+  const sheet = sheets.ibStatisticsSheet(models);
+  straight(
+    sheet.header,
+    [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+  );
+}
+
+const timeAsync = async (run: () => Promise<unknown>): Promise<number> => {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+};
+
+/** The stand-in's page-0 statistics export over loopback against a plain SELECT of the same rows. */
+async function standInStatistics(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
+  const settings = loadSettings({
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DB_PATH: join(dir, 'crm.sqlite'),
+    DIST_DIR: join(dir, 'dist'),
+    QUIET: '1',
+    MAX_EXPORT_ROWS: String(Math.max(rows * 2, 100_000)),
+  });
+  const db = openDatabase(settings.dbPath);
+  try {
+    await seedDatabase(db, settings);
+    const partnerUser = demoUser('demoPartner', settings);
+    const { pk } = db.prepare('SELECT pk FROM contacts WHERE email = ?').get(partnerUser.email) as {
+      pk: number;
+    };
+    const accounts = (
+      db.prepare('SELECT DISTINCT account_pk FROM ib_commission_trades WHERE partner_pk = ?').all(pk) as {
+        account_pk: number;
+      }[]
+    ).map((a) => a.account_pk);
+    const insert = db.prepare(
+      `INSERT INTO ib_commission_trades (partner_pk, account_pk, ticket, symbol, trade_type, volume, open_time,
+         open_price, close_time, close_price, profit, currency, commission_cents, withdraw_status)
+       VALUES (?, ?, ?, 'EURUSD', ?, ?, ?, 1.0845, ?, 1.0899, ?, 'USD', ?, ?)`,
+    );
+    const now = Date.now();
+    const crm = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    db.transaction(() => {
+      for (let i = 0; i < rows; i++) {
+        const close = now - ((i % 40) + 1) * 3_600_000 * 24 + i;
+        insert.run(
+          pk,
+          accounts[i % accounts.length],
+          `B${9_000_000 + i}`,
+          i % 2 ? 'Buy' : 'Sell',
+          0.25 + (i % 8) / 4,
+          crm(close - 3_600_000),
+          crm(close),
+          (i % 200) - 100,
+          i % 400,
+          String(i % 3),
+        );
+      }
+    })();
+    const day = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+    const from = `${day(now - 60 * 86_400_000)} 00:00:00`;
+    const to = `${day(now)} 23:59:59`;
+    const server = await startServer(db, settings);
+    try {
+      const auth = `Basic ${Buffer.from(`${partnerUser.email}:${settings.demoPassword}`, 'utf8').toString('base64')}`;
+      const post = async (fields: Record<string, string>): Promise<string> => {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        const res = await fetch(`${server.url}/modules/DareruveDovivu/mobile.php`, {
+          method: 'POST',
+          body: form,
+          headers: { authorization: auth },
+          signal: AbortSignal.timeout(120_000),
+        });
+        return res.text();
+      };
+      const ping = await post({ _operation: 'Ping', device_id: 'bench', fcm: '5050505', os: 'android' });
+      if (!(JSON.parse(ping) as { success: boolean }).success) throw new Error(`Ping failed: ${ping}`);
+      const fields = {
+        child_contactid: '',
+        _operation: 'IBAccount',
+        module: 'Contacts',
+        moduleLabel: 'Contacts',
+        sub_operation: 'IBStatistics',
+        page: '0',
+        pageLimit: '1000000',
+        fields: '',
+        order: 'Asc',
+        include_child: '',
+        hide_zero_commission: 'false',
+        orderBy: 'hierachy_level',
+        filter: `close_time >= '${from}'  AND  close_time <= '${to}'`,
+        response_type: 'List',
+      };
+      let answered = 0;
+      let size = 0;
+      const served: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        served.push(
+          await timeAsync(async () => {
+            const text = await post(fields);
+            size = text.length;
+            const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
+            if (!answer.success) throw new Error(`The export failed: ${text.slice(0, 300)}`);
+            answered = answer.result?.records.length ?? 0;
+          }),
+        );
+      }
+      const plain = db.prepare(
+        `SELECT ${TRADE_COLUMNS} FROM ${TRADE_SOURCE}
+         WHERE t.partner_pk = ? AND t.close_time >= ? AND t.close_time <= ? ORDER BY n.depth, t.close_time`,
+      );
+      let selectedRows = 0;
+      const selected: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        selected.push(
+          await timeAsync(async () => {
+            selectedRows = plain.all(pk, from, to).length;
+          }),
+        );
+      }
+      const ours = Math.min(...served);
+      const floor = Math.min(...selected);
+      console.log(
+        `stand-in statistics export ${ours.toFixed(0)} ms (${answered} records, ${(size / 1e6).toFixed(1)} MB)  ` +
+          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)}`,
+      );
+    } finally {
+      await server.close();
+    }
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function partnerStatistics(): Promise<void> {
+  const handler: number[] = [];
+  let size = 0;
+  for (let i = 0; i < 3; i++) handler.push(await timeAsync(async () => (size = await throughHandler())));
+  const floor = Math.min(...[0, 1, 2].map(() => time(straightStatistics)));
+  const ours = Math.min(...handler);
+  console.log(
+    `statistics export handler + getIbStatisticsCsv ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
+      `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
+  );
+  await standInStatistics();
+}
+
+// Whatever happens, the run ends: a stuck request must not keep the process.
+const deadline = setTimeout(() => {
+  console.error('export bench: out of time');
+  process.exit(1);
+}, 600_000);
+partnerStatistics()
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => clearTimeout(deadline));

@@ -1,0 +1,285 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
+import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
+import { BlocProvider } from '../../../../common/bloc/bloc_provider';
+import { exportFile } from '../../../../common/utility/folder_utils';
+import { languageLabels } from '../../../../common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '../../../../common/utility/preference';
+import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
+import { AccountRepo } from '../../../../repository/account_repo';
+import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { StatisticScreen } from '../statistic_screen';
+import { Summary } from '../summary';
+
+jest.mock('../../../../common/utility/show_log', () => ({
+  showLog: jest.fn(),
+  maskSecrets: (v: unknown) => v,
+}));
+jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
+jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('../../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
+
+const portal = {
+  CAB_MSG_NO_DATA_AVAILABLE: 'No data available.',
+  CAB_LBL_LOGIN_FAILED: 'Login failed.',
+  CAB_LBL_HIDE_ZERO_COMMISSION: 'Hide Zero Commission',
+  CAB_LBL_INCLUDE_CHILD: 'Include Child',
+  CAB_MSG_PLEASE_SELECT_VALID_DATE: 'Please select a valid date.',
+};
+
+const trade = (i: number, extra: Answer = {}): Answer => ({
+  ticket: `71${i}`,
+  name: `Trader ${i}`,
+  hierachy_level: '1',
+  close_time: '2024-05-01 10:00:00',
+  volume: '0.5',
+  commission_amount: '1.00',
+  type: 'Buy',
+  ...extra,
+});
+
+type Handler = (map: RequestMap) => Answer | Promise<Answer>;
+let answers: Record<string, Handler>;
+const sent: RequestMap[] = [];
+const of = (sub: string): RequestMap[] => sent.filter((m) => (m.sub_operation ?? m._operation) === sub);
+
+async function start(page: React.ReactElement): Promise<void> {
+  renderPage(<BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>{page}</BlocProvider>);
+  await flush(80);
+}
+
+async function choose(prefix: string, index: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(`${prefix}_contact`));
+  await flush(40);
+  fireEvent.press(screen.getByTestId(`common_search_list_page_item_${index}`));
+  await flush(120);
+}
+
+beforeEach(async () => {
+  await clear();
+  connectivityFake.reset();
+  languageLabels.setLabels({
+    DareruveDovivu_Client: portal,
+    Contacts: { CAB_LBL_SELECT_CONTACT: 'Select Contact' },
+  });
+  sent.length = 0;
+  writeFile.mockReset();
+  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answers = {
+    GetIBChilds: () =>
+      ok({ records: { '0': { name: 'Brook Hale', child_contactid: '7', affiliate_code: 'IB50231' } } }),
+    getPickList: () => ok({ commission_withdraw_status: ['Pending', 'Completed', 'Rejected'] }),
+    IBStatisticsTotalCommissionVolume: () =>
+      ok({ records: { no_of_lots: '7.50', commission_amount: '15.00' } }),
+    IBStatistics: (m) =>
+      m.pageLimit === '1000000'
+        ? ok({ records: [1, 2, 3].map((i) => trade(i)) })
+        : ok({ records: Array.from({ length: 10 }, (_, i) => trade(Number(m.page) * 10 + i)), count: 35 }),
+    FetchIBSummaryTotalCommissionVolume: () =>
+      ok({ records: { no_of_lots: '2.00', commission_amount: '4.00' } }),
+    IBSummary: () => ok({ records: [{ name: 'Brook Hale', email: 'b@example.com', volume: null }] }),
+  };
+  api.mockReset();
+  api.mockImplementation(async (map) => {
+    sent.push(map);
+    const key = String(map.sub_operation ?? map._operation);
+    const handler = answers[key];
+    if (handler === undefined) throw new Error(`unexpected ${key}`);
+    return handler(map);
+  });
+  await setPrefString(
+    prefUserProfile,
+    JSON.stringify({ customer_details: { portal_dateformate: 'dd-mm-yyyy' } }),
+  );
+});
+
+const text = (id: string): string => String(screen.getByTestId(id).props.children);
+
+describe('StatisticScreen', () => {
+  it('asks only for the first level at start and shows the zero totals and no rows', async () => {
+    await start(<StatisticScreen />);
+    expect(sent.map((m) => m.sub_operation ?? m._operation)).toEqual(['GetIBChilds', 'getPickList']);
+    expect([text('statistic_screen_totals_commission'), text('statistic_screen_totals_lots')]).toEqual([
+      '0.0000',
+      '0.00',
+    ]);
+    expect(screen.getByTestId('statistic_screen_list_empty')).toBeTruthy();
+  });
+
+  it('the first level: totals, then page 0, and page 1 once its last row is built; include_child false in the list only', async () => {
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    expect(sent.slice(2).map((m) => m.sub_operation)).toEqual([
+      'IBStatisticsTotalCommissionVolume',
+      'IBStatistics',
+      'IBStatistics',
+    ]);
+    expect(of('IBStatistics')[0]).toMatchObject({
+      child_contactid: 'My_First_Level_Child',
+      include_child: 'false',
+      page: '0',
+      pageLimit: '10',
+    });
+    expect(of('IBStatisticsTotalCommissionVolume')[0]?.include_child).toBe('');
+    expect([text('statistic_screen_totals_commission'), text('statistic_screen_totals_lots')]).toEqual([
+      '15.00',
+      '7.50',
+    ]);
+    expect(text('statistic_screen_row_0_ticket')).toBe('710');
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1']);
+  });
+
+  it('a failed totals answer shows "-" and the list still follows; totals come back with the next answer', async () => {
+    answers.IBStatisticsTotalCommissionVolume = () => fail('Totals are not available now.');
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    expect(text('statistic_screen_totals_commission')).toBe('-');
+    expect(messageBars()).toContain('Totals are not available now.');
+    expect(text('statistic_screen_row_0_ticket')).toBe('710');
+  });
+
+  it('a failed filter reload leaves no row of the old query and says why', async () => {
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    answers.IBStatistics = () => fail('The statistics are not available now.');
+    await choose('statistic_screen', 1);
+    expect(of('IBStatistics').at(-1)?.child_contactid).toBe('7');
+    expect(messageBars()).toContain('The statistics are not available now.');
+    expect(screen.queryByTestId('statistic_screen_row_0')).toBeNull();
+    expect(screen.getByTestId('statistic_screen_list_empty')).toBeTruthy();
+  });
+
+  it('exports every row without moving the page counter; a failed export keeps the rows', async () => {
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    fireEvent.press(screen.getByTestId('statistic_screen_export'));
+    await flush(120);
+    expect(of('IBStatistics').at(-1)).toMatchObject({ page: '0', pageLimit: '1000000' });
+    expect(writeFile).toHaveBeenCalledTimes(1);
+    expect(writeFile.mock.calls[0]?.[0]).toMatch(
+      /^IBStatistics_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}\.xlsx$/,
+    );
+    fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
+    await flush(120);
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1', '0', '2']);
+
+    answers.IBStatistics = () => fail('Too many rows to export.');
+    fireEvent.press(screen.getByTestId('statistic_screen_export'));
+    await flush(120);
+    expect(messageBars()).toContain('Too many rows to export.');
+    expect(screen.getByTestId('statistic_screen_row_0')).toBeTruthy();
+    expect(screen.queryByTestId('loading_screen')).toBeNull();
+  });
+
+  it('a failed first load on the login-failed text signs out', async () => {
+    answers.GetIBChilds = () => fail('Login failed.');
+    await start(<StatisticScreen />);
+    expect(
+      screen.getByTestId('statistic_screen_contacts_signed_out', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('logout_dialog')).toBeTruthy();
+  });
+
+  it('opens the detail of a row with "-" for what the trade lacks', async () => {
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    fireEvent.press(screen.getByTestId('statistic_screen_row_0'));
+    await flush(40);
+    expect(text('statistics_detail_ticket')).toBe('710');
+    expect([text('statistics_detail_open_price'), text('statistics_detail_affiliate')]).toEqual(['-', '-']);
+    expect(text('statistics_detail_volume')).toBe('0.50');
+  });
+});
+
+describe('Summary', () => {
+  it('a sub-partner with its network: include_child true in both requests; no count ends the paging', async () => {
+    await start(<Summary />);
+    await choose('summary_screen', 1);
+    expect(of('IBSummary')[0]).toMatchObject({
+      child_contactid: '7',
+      include_child: 'false',
+      orderBy: 'hierachy_level',
+    });
+    fireEvent.press(screen.getByTestId('summary_screen_filter_button'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('filter_sheet_option_0'));
+    fireEvent.press(screen.getByTestId('filter_sheet_apply_button'));
+    await flush(120);
+    expect(of('IBSummary').at(-1)?.include_child).toBe('true');
+    expect(of('FetchIBSummaryTotalCommissionVolume').at(-1)?.include_child).toBe('true');
+    expect(text('summary_screen_row_0_volume')).toBe('-');
+    fireEvent(screen.getByTestId('summary_screen_list'), 'onEndReached');
+    await flush(80);
+    expect(of('IBSummary')).toHaveLength(2);
+  });
+
+  describe('the range', () => {
+    beforeEach(() => {
+      // Only the clock is fixed; timers and promises run as they do.
+      jest.useFakeTimers({
+        now: new Date(2024, 4, 20, 12, 0, 0),
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'hrtime',
+          'performance',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const pick = async (field: 'from' | 'to', day: number): Promise<void> => {
+      fireEvent.press(screen.getByTestId(`summary_screen_dates_${field}`));
+      await flush(40);
+      fireEvent.press(screen.getByTestId(`date_picker_day_${day}`));
+      fireEvent.press(screen.getByTestId('date_picker_ok_button'));
+      await flush(120);
+    };
+    const lastFilter = (): string => String(of('IBSummary').at(-1)?.filter);
+
+    it('a From day past the To day sends nothing until a To day is picked', async () => {
+      await start(<Summary />);
+      await choose('summary_screen', 1);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-05 00:00:00'  AND  close_time <= '2024-05-20 23:59:59'",
+      );
+      await pick('from', 10);
+      await choose('summary_screen', 1);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-10 00:00:00'  AND  close_time <= '2024-05-20 23:59:59'",
+      );
+      await pick('to', 12);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-10 00:00:00'  AND  close_time <= '2024-05-12 23:59:59'",
+      );
+      await pick('from', 15);
+      const sentBefore = sent.length;
+      await choose('summary_screen', 1);
+      expect(sent).toHaveLength(sentBefore);
+      expect(messageBars()).toContain('Please select a valid date.');
+      await pick('to', 18);
+      expect(lastFilter()).toBe(
+        "close_time >= '2024-05-15 00:00:00'  AND  close_time <= '2024-05-18 23:59:59'",
+      );
+    });
+  });
+});
