@@ -22,6 +22,8 @@ import { CommissionSummaryScreen } from '../commission_summary_report';
 import { IBLiveAccountScreen } from '../ib_live_account_report';
 import { IbReportList } from '../ib_report_list';
 import { IBReportTradeScreen } from '../trade_report';
+import { IBReportTransactionScreen, transactionTimeText } from '../transaction_report';
+import { IbTransactionModel } from '../../../../model/ib_transaction_model';
 
 jest.mock('../../../../common/utility/show_log', () => ({
   showLog: jest.fn(),
@@ -467,6 +469,51 @@ describe('IBReportAnalysisScreen', () => {
     await press('analytics_bottom_sheet_sub_ib_all');
     await press('analytics_bottom_sheet_apply', 120);
     expect(of('SubIBAnalytics')).toHaveLength(2);
+  });
+});
+
+describe('IBReportTransactionScreen', () => {
+  test.each([
+    ['2024-01-05 10:20:30', '2024-01-05 10:20:30.000'],
+    [undefined, ''],
+  ])('a record time of %s shows as "%s"', (time, shown) => {
+    expect(
+      transactionTimeText(IbTransactionModel.fromJson(time === undefined ? {} : { close_time: time })),
+    ).toBe(shown);
+  });
+
+  it('Apply with "IN" sends its account query; closing the sheet later puts "ALL" back, not the type applied', async () => {
+    answers.SubIBTransaction = (m) =>
+      ok({
+        records: m.page === '0' ? [{ ticket: '93', close_time: '2024-01-05 10:20:30' }] : [],
+        count: '1',
+      });
+    await start(<IBReportTransactionScreen />);
+    await press('transaction_report_filter_button');
+    await press('transaction_bottom_sheet_type_IN');
+    await press('transaction_bottom_sheet_section_2');
+    await press('transaction_bottom_sheet_sub_ib_row_0');
+    await press('transaction_bottom_sheet_section_3');
+    await press('transaction_bottom_sheet_account_0');
+    await press('transaction_bottom_sheet_apply', 120);
+    expect(of('SubIBTransaction')[0]).toMatchObject({
+      transaction_type: 'IN',
+      include_child: 'false',
+      parentId: '12x7',
+      recordId: '37x55',
+      orderBy: 'close_time',
+    });
+    expect(screen.getByTestId('transaction_report_row_0_time').props.children).toBe(
+      '2024-01-05 10:20:30.000',
+    );
+    await press('transaction_report_filter_button');
+    await press('transaction_bottom_sheet_close');
+    await press('transaction_report_filter_button');
+    await press('transaction_bottom_sheet_section_1');
+    expect(screen.getByTestId('transaction_bottom_sheet_type_ALL').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await press('transaction_bottom_sheet_close');
   });
 });
 
