@@ -59,6 +59,7 @@ import {
   reportExportPageLimit,
   type ReportRange,
 } from '../../../repository/ib_report_requests';
+import { StaggeredEntrance } from '../../dashboard/staggered_entrance';
 import { DateRangeCard, ExportAction } from '../my_trades/activity_parts';
 import type { SheetOutcome } from './bottom_sheet/report_sheet_parts';
 
@@ -428,7 +429,7 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
             />
           </View>
         ) : null}
-        <View style={styles.heading}>
+        <View style={[styles.heading, config.hasDates && styles.headingBelowCard]}>
           <View style={styles.fill}>
             <CustomTextView
               testID={`${testID}_heading`}
@@ -467,7 +468,10 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
         itemCount={() => p.itemCount()}
         itemBuilder={(index) => {
           const record = p.records[index];
-          return record === undefined ? null : config.row(record, index);
+          // Each page's rows enter in turn, from the first of the page.
+          return record === undefined ? null : (
+            <StaggeredEntrance index={index % 10}>{config.row(record, index)}</StaggeredEntrance>
+          );
         }}
         keyOf={(index) => {
           const record = p.records[index];
@@ -529,5 +533,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   card: { marginBottom: Sizes.gap },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: Sizes.gapSmall },
+  headingBelowCard: { marginTop: Sizes.gapLarge },
   filter: { flexShrink: 0 },
 });
