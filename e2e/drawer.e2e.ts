@@ -29,6 +29,7 @@ const builtPages: ReadonlySet<string> = new Set([
   'faq_screen',
   'ib_dashboard_screen',
   'my_ib_client_list_tab',
+  'ib_report_list',
 ]);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 

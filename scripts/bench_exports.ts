@@ -4,7 +4,8 @@
 // the same way; then 1,000,000 transaction rows and 1,000,000 movements, with the heap they needed.
 // Last the partner statistics: an answer through the partner component's export handler and
 // getIbStatisticsCsv against the same rows straight through fflate, and the stand-in's export answer
-// against a plain SELECT of the same rows.
+// against a plain SELECT of the same rows. Then the trade report's export: 100,000 trades read into
+// IbTradeModel, against their XLSX write, against the same cells straight through fflate.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
 import { mkdtempSync, rmSync } from 'node:fs';
 import Module from 'node:module';
@@ -12,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
+import type { IbTradeModel } from '../src/model/ib_trade_model';
 import { MyTradeModel } from '../src/model/my_trade_model';
 import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
@@ -56,9 +58,9 @@ const { walletSheet } =
   require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
 const { IBOptionBloc } =
   require('../src/bloc/ib_option_bloc/ib_option_bloc') as typeof import('../src/bloc/ib_option_bloc/ib_option_bloc');
-const { IBStatisticsListEventForCsv } =
+const { IBReportTradeForCsvEvent, IBStatisticsListEventForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_event') as typeof import('../src/bloc/ib_option_bloc/ib_option_event');
-const { IBStatisticIsSuccessForCsv } =
+const { IBReportTrandeIsSuccessForCsv, IBStatisticIsSuccessForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_state') as typeof import('../src/bloc/ib_option_bloc/ib_option_state');
 const { getIbStatisticsCsv } =
   require('../src/views/accounts/ib_account/export_xls_files') as typeof import('../src/views/accounts/ib_account/export_xls_files');
@@ -472,12 +474,86 @@ async function partnerStatistics(): Promise<void> {
   await standInStatistics();
 }
 
+// One closed trade of one sub-partner's account, as the stand-in answers "SubIBTrade".
+const subIbTrade = (i: number): Record<string, string> => ({
+  name: 'Alma Example',
+  email: 'alma.example.suba@example.com',
+  parent_affiliate_code: 'IB50017',
+  level: '1',
+  live_metatrader_type: 'MT5',
+  login: '200101',
+  ticket: String(6_100_000 + i),
+  symbol: ['EURUSD', 'XAUUSD', 'GBPUSD'][i % 3] ?? 'EURUSD',
+  volume: ((1 + (i % 8)) / 4).toFixed(2),
+  cmd: i % 2 ? 'Buy' : 'Sell',
+  open_time: '2024-03-05 10:20:30',
+  open_price: '1.08450',
+  close_time: '2024-03-06 11:21:31',
+  close_price: '1.08990',
+  tp: '1.09500',
+  sl: '1.08000',
+  commission: '-3.50',
+  swaps: i % 3 ? '0.00' : '-1.10',
+  profit: ((i % 200) - 100).toFixed(2),
+});
+
+/**
+ * The trade report's export: the answer's text read into IbTradeModel rows (as the export handler
+ * does), against the XLSX write of those rows, against the same cells straight through fflate.
+ */
+async function partnerTrades(): Promise<void> {
+  const text = JSON.stringify({
+    success: true,
+    result: { records: Array.from({ length: rows }, (_, i) => subIbTrade(i)), count: rows },
+  });
+  const parse = async (): Promise<readonly IbTradeModel[]> => {
+    const bloc = new IBOptionBloc({ doAccountAPICall: async () => JSON.parse(text) } as never);
+    const rowsOf = new Promise<readonly IbTradeModel[]>((resolve, reject) => {
+      bloc.subscribe((state) => {
+        if (state instanceof IBReportTrandeIsSuccessForCsv) resolve(state.records);
+        else if (state.constructor.name !== 'IBOptionIsLoadingForCsv')
+          reject(new Error(state.constructor.name));
+      });
+    });
+    bloc.add(new IBReportTradeForCsvEvent({ pageLimit: '1000000' }, 'get'));
+    const models = await rowsOf;
+    bloc.close();
+    return models;
+  };
+  let models: readonly IbTradeModel[] = [];
+  const parsed: number[] = [];
+  for (let i = 0; i < 3; i++) parsed.push(await timeAsync(async () => (models = await parse())));
+  if (models.length !== rows) throw new Error(`The trade export read ${models.length} rows`);
+  let size = 0;
+  const wrote = Math.min(
+    ...[0, 1, 2].map(() => time(() => (size = writeXlsx([sheets.ibTradeSheet(models)]).length))),
+  );
+  const floor = Math.min(
+    ...[0, 1, 2].map(() =>
+      time(() => {
+        const sheet = sheets.ibTradeSheet(models);
+        straight(
+          sheet.header,
+          [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+        );
+      }),
+    ),
+  );
+  const read = Math.min(...parsed);
+  console.log(
+    `trade report export of ${rows}: read into IbTradeModel ${read.toFixed(0)} ms, ibTradeReportCsv's sheet ` +
+      `${wrote.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB), fflate ${floor.toFixed(0)} ms; ` +
+      `read/write ${(read / wrote).toFixed(2)} (at most 1), write/fflate ${(wrote / floor).toFixed(2)} (at most 1.15)`,
+  );
+}
+
 // Whatever happens, the run ends: a stuck request must not keep the process.
 const deadline = setTimeout(() => {
   console.error('export bench: out of time');
   process.exit(1);
 }, 600_000);
 partnerStatistics()
+  .then(partnerTrades)
   .catch((e: unknown) => {
     console.error(e);
     process.exitCode = 1;

@@ -211,6 +211,11 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
     0xe80e: mci('bank-transfer-out'), // withdrawal
   },
   ReportIcons: {
+    0xe800: mci('chart-pie'), // analysis report
+    0xe801: mci('cash'), // commission summary report
+    0xe802: mci('account-check-outline'), // live account report
+    0xe803: mci('chart-timeline-variant'), // trade report
+    0xe804: mci('bank-transfer'), // transaction report
     0xe805: mci('handshake-outline'), // partner accounts
     0xe806: mci('chart-box-outline'), // partner overview
     0xe807: mci('file-chart-outline'), // partner reports
