@@ -8,29 +8,6 @@ const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
 const partner = demoSignIn('demoPartner');
 
-const onItsWay = 'This area is on its way.';
-// Pages whose area is built show their own content in place of the placeholder.
-const builtPages: ReadonlySet<string> = new Set([
-  'all_wallet_screen',
-  'money_in_wallet_screen',
-  'money_out_wallet_screen',
-  'account_demo_list',
-  'account_live_list',
-  'account_leverage_history',
-  'my_trades',
-  'account_transaction_tab',
-  'join_us_screen',
-  'withdrawal',
-  'my_transaction',
-  'deposit_screen',
-  'withdraw_screen',
-  'transfer_tab',
-  'tickets_list_screen',
-  'faq_screen',
-  'ib_dashboard_screen',
-  'my_ib_client_list_tab',
-  'ib_report_list',
-]);
 const kycMessage = 'Please upload your KYC documents and wait for their approval to use this feature.';
 
 /** Signs in and waits for the dashboard to settle before the menu is touched. */
@@ -70,7 +47,6 @@ async function openEntry(page: Page, group: string, entry: string): Promise<void
 async function expectPage(page: Page, title: string, testId: string): Promise<void> {
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(title);
   await expect(page.getByTestId(testId)).toBeVisible();
-  if (!builtPages.has(testId)) await expect(page.getByTestId(`${testId}_message`)).toHaveText(onItsWay);
 }
 
 async function groupRows(page: Page, group: string): Promise<string[]> {

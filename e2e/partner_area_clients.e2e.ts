@@ -58,9 +58,7 @@ test.describe('the partner dashboard', () => {
     expect((await affiliates.allTextContents()).sort()).toEqual(['IB50231', 'IB50232']);
 
     await page.getByTestId('ib_dashboard_screen_more').click();
-    await expect(page.getByTestId('ib_report_analysis_screen_message')).toHaveText(
-      'This area is on its way.',
-    );
+    await expect(page.getByTestId('analytics_report_heading')).toHaveText('Sub IB Analytics');
   });
 });
 

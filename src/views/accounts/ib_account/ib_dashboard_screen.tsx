@@ -33,7 +33,6 @@ import { checkInternet } from '../../../common/utility/check_internet';
 import { ConfigUtils } from '../../../common/utility/config_utils';
 import { failureKind } from '../../../common/utility/failure_kind';
 import { logoutClick } from '../../../common/utility/logout';
-import { navigatePage } from '../../../common/utility/navigation';
 import { showLog } from '../../../common/utility/show_log';
 import { useLabels } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
@@ -57,7 +56,7 @@ import {
   ibTeamListRequest,
   type IbTeamListKind,
 } from '../../../repository/ib_dashboard_requests';
-import { AreaPlaceholderPage } from '../../drawer/area_placeholder';
+import { openIBReportAnalysis } from '../ib_report/analytics_report';
 import {
   ActiveCountCard,
   DashboardFigure,
@@ -212,8 +211,7 @@ export function IbDashboardScreen(): React.JSX.Element {
 
   const openMore = (): void => {
     if (!screen.shown) return;
-    // The partner reports are not in the app yet: their page says so.
-    navigatePage(<AreaPlaceholderPage titleKey="CAB_LBL_IB_REPORT" testID="ib_report_analysis_screen" />);
+    openIBReportAnalysis();
   };
 
   if (state instanceof IbDashboardInitial) return <View style={styles.fill} testID={testID} />;
