@@ -15,7 +15,10 @@ async function resetData(request: APIRequestContext): Promise<void> {
   expect(res.ok()).toBe(true);
 }
 
-async function openPartnerPage(page: Page, entry: 'IB Overview' | 'IB Withdrawal'): Promise<void> {
+async function openPartnerPage(
+  page: Page,
+  entry: 'IB Overview' | 'IB Withdrawal' | 'IB Dashboard',
+): Promise<void> {
   await page.getByTestId('drawer_screen_menu_button').click();
   const menu = page.getByTestId('drawer_menu');
   const row = menu.getByRole('button', { name: entry, exact: true });
@@ -200,5 +203,10 @@ test.describe('commission withdrawal', () => {
     await expect(page.getByTestId('withdrawal_earned_commission')).toHaveText('USD 0.00');
     await expect(page.getByTestId('withdrawal_history_button')).toBeVisible();
     await expect(page.getByTestId('withdrawal_withdraw_button')).toHaveCount(0);
+
+    // The dashboard moves the commission from available to withdrawn (seeded withdrawn: 7031.25).
+    await openPartnerPage(page, 'IB Dashboard');
+    await expect(page.getByTestId('ib_dashboard_screen_available_commission_value')).toHaveText('0.00');
+    await expect(page.getByTestId('ib_dashboard_screen_withdrawn_commission_value')).toHaveText('10306.85');
   });
 });

@@ -3,8 +3,9 @@
 // through fflate; the payment history from its answer's JSON and the e-wallet movements from their models
 // the same way; then 1,000,000 transaction rows and 1,000,000 movements, with the heap they needed.
 // Last the partner statistics: an answer through the partner component's export handler and
-// getIbStatisticsCsv against the same rows straight through fflate, and the stand-in's export answer
-// against a plain SELECT of the same rows. Then the trade report's export: 100,000 trades read into
+// getIbStatisticsCsv against the same rows straight through fflate, the partner's associated accounts
+// through getCsvForIbOverview against the same rows straight through fflate, and the stand-in's export
+// answer against a plain SELECT of the same rows. Then the trade report's export: 100,000 trades read into
 // IbTradeModel, against their XLSX write, against the same cells straight through fflate.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
+import { IbAccountModel } from '../src/model/ib_account_model';
 import type { IbTradeModel } from '../src/model/ib_trade_model';
 import { MyTradeModel } from '../src/model/my_trade_model';
 import { StatisticModel } from '../src/model/statistics_model';
@@ -54,7 +56,7 @@ standIn('../src/webservices/web_service', {
   parseResponse: (r: { success?: unknown } | null) => r?.success === true,
   getFailedErrorMessage: () => 'refused',
 });
-const { walletSheet } =
+const { getCsvForIbOverview, ibAssociativeHeader, walletSheet } =
   require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
 const { IBOptionBloc } =
   require('../src/bloc/ib_option_bloc/ib_option_bloc') as typeof import('../src/bloc/ib_option_bloc/ib_option_bloc');
@@ -461,6 +463,50 @@ async function standInStatistics(): Promise<void> {
   }
 }
 
+// One account of the partner's network, as the overview list holds it.
+const associatedAccounts = (n: number): IbAccountModel[] =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new IbAccountModel({
+        email: `client${i}@example.com`,
+        name: `Client ${i}`,
+        level: String(1 + (i % 3)),
+        parent_affiliate_code: `IB5${i % 50}`,
+        affiliate_code: i % 4 === 0 ? `IB6${i}` : '',
+      }),
+  );
+
+/** getCsvForIbOverview against the same accounts written straight through fflate. */
+async function ibOverview(): Promise<void> {
+  const accounts = associatedAccounts(rows);
+  const writer: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    writer.push(
+      await timeAsync(async () => {
+        if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
+          throw new Error('The overview export wrote nothing');
+      }),
+    );
+  }
+  const size = written;
+  const floor = Math.min(
+    ...[0, 1, 2].map(() =>
+      time(() =>
+        straight(
+          ibAssociativeHeader,
+          accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
+        ),
+      ),
+    ),
+  );
+  const ours = Math.min(...writer);
+  console.log(
+    `getCsvForIbOverview ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
+      `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
+  );
+}
+
 async function partnerStatistics(): Promise<void> {
   const handler: number[] = [];
   let size = 0;
@@ -471,6 +517,7 @@ async function partnerStatistics(): Promise<void> {
     `statistics export handler + getIbStatisticsCsv ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
   );
+  await ibOverview();
   await standInStatistics();
 }
 

@@ -25,6 +25,7 @@ import { navigatePage, usePage } from '../../../common/utility/navigation';
 import { showLog } from '../../../common/utility/show_log';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
 import { useLatest } from '../../../common/utility/use_latest';
+import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
@@ -47,6 +48,8 @@ import { openMyProfile } from './my_profile';
 import { openStatisticScreen } from './statistic_screen';
 import { openSummary } from './summary';
 
+const screenRebuildMs = 600;
+
 export const ibOverviewFilePrefix = 'IbAssociativeList_';
 const menuIcon = { set: 'MaterialCommunityIcons', name: 'dots-vertical' } as const;
 const copyIcon = { set: 'MaterialCommunityIcons', name: 'content-copy' } as const;
@@ -63,6 +66,7 @@ export function AccountIBScreen(): React.JSX.Element {
   const C = useLabels();
   const page = usePage();
   const [screen] = useState(() => ({}));
+  useRebuildTimer(screenRebuildMs);
   const list = useRef<PagedListHandle<IbAccountModel>>(null);
   const referralLink = useRef('');
   const [isExporting, setExporting] = useState(false);

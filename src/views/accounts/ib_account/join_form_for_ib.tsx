@@ -19,6 +19,7 @@ import { usePage } from '../../../common/utility/navigation';
 import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
 import { showLog } from '../../../common/utility/show_log';
 import { useLabels } from '../../../common/utility/use_labels';
+import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { hideKeyBoard, showCenterFlash } from '../../../common/utility/utils';
 import { showBottomImageSheet } from '../../../common/widget/bottom_image_sheet';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
@@ -33,6 +34,8 @@ import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { WidgetButton } from '../../../common/widget/widget_button';
 import { userModelFromJson } from '../../../model/user_model';
 import { ibApplicationRequest, type IbApplication } from '../../../repository/partner_area_requests';
+
+const joinFormRebuildMs = 400;
 
 const decimalFormatter: TextInputFormatter = new DecimalTextInputFormatter();
 const yearsMaxLength = 6;
@@ -61,6 +64,7 @@ export function JoinFormForIB(): React.JSX.Element {
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
   const [screen] = useState(() => ({}));
+  useRebuildTimer(joinFormRebuildMs);
   const [application, setApplication] = useState<IbApplication>(emptyApplication);
   const recordId = useRef('');
   // Once saved the form only closes: a second application would be refused.

@@ -18,6 +18,7 @@ import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import { showLog } from '../../../common/utility/show_log';
 import { getApprovedContainer } from '../../../common/utility/status_views';
 import { useLabels } from '../../../common/utility/use_labels';
+import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { getColorOnRecordStatus } from '../../../common/utility/utils';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
@@ -40,6 +41,8 @@ import {
   type DateSettings,
 } from '../../kyc/kyc_dates';
 
+const listRebuildMs = 600;
+
 const testID = 'my_ib_clients_document_list';
 
 export interface ClientProps {
@@ -54,6 +57,7 @@ export function MyIbClientsDocumentList({ contactId, name }: ClientProps): React
   const state = useBlocState(bloc);
   const C = useLabels();
   const [screen] = useState(() => ({}));
+  useRebuildTimer(listRebuildMs);
   const [dates, setDates] = useState<DateSettings | null>(null);
 
   const getKycList = useCallback(() => {

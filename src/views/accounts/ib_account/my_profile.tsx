@@ -17,6 +17,7 @@ import { failureKind } from '../../../common/utility/failure_kind';
 import { logoutClick } from '../../../common/utility/logout';
 import { navigatePage, usePage } from '../../../common/utility/navigation';
 import { useLabels } from '../../../common/utility/use_labels';
+import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
 import { themeData } from '../../../common/widget/theme_data';
@@ -24,6 +25,8 @@ import { WidgetButton } from '../../../common/widget/widget_button';
 import type { CustomerDetails } from '../../../model/user_model';
 import { AccountRepo } from '../../../repository/account_repo';
 import { ibProfileRequest } from '../../../repository/partner_area_requests';
+
+const sheetRebuildMs = 600;
 
 const sheetHeightFraction = 0.8;
 
@@ -35,6 +38,7 @@ export function MyProfile(): React.JSX.Element {
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
   const [screen] = useState(() => ({}));
+  useRebuildTimer(sheetRebuildMs);
   const overlay = useRef<OverlayHandle | null>(null);
 
   useEffect(() => {
