@@ -8,10 +8,7 @@
 // answer against a plain SELECT of the same rows. Then the trade report's export: 100,000 trades read into
 // IbTradeModel, against their XLSX write, against the same cells straight through fflate.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
-import { mkdtempSync, rmSync } from 'node:fs';
 import Module from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
 import { IbAccountModel } from '../src/model/ib_account_model';
@@ -21,12 +18,11 @@ import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
-import { openDatabase } from '../server/src/db/database';
+import { bestOf, bestOfAsync, formPoster, ping, withBenchDatabase } from '../server/bench/bench_support';
 import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
 import { demoUser } from '../server/src/seed/demo_users';
 import { seedDatabase } from '../server/src/seed/seed';
 import { startServer } from '../server/src/server';
-import { loadSettings } from '../server/src/settings';
 import * as sheets from '../src/views/accounts/ib_account/export_sheets';
 import { getMyTransactionSheet } from '../src/views/payment/transaction_csv';
 
@@ -215,12 +211,6 @@ function straight(header: readonly string[], cells: string[][]): number {
   return size;
 }
 
-const time = (run: () => unknown): number => {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-};
-
 const json = answer(rows);
 const payments = paymentAnswer(rows);
 const movements = movementModels(rows);
@@ -238,18 +228,14 @@ cases.push(
 );
 console.log(`${rows} records a writer; best of 3 runs each`);
 for (const [name, build] of cases) {
-  const ours = Math.min(...[0, 1, 2].map(() => time(() => writeXlsx([build(json)]))));
-  const floor = Math.min(
-    ...[0, 1, 2].map(() =>
-      time(() => {
-        const sheet = build(json);
-        straight(
-          sheet.header,
-          [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-        );
-      }),
-    ),
-  );
+  const ours = bestOf(() => writeXlsx([build(json)]));
+  const floor = bestOf(() => {
+    const sheet = build(json);
+    straight(
+      sheet.header,
+      [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+    );
+  });
   console.log(
     `${name.padEnd(30)} writer ${ours.toFixed(0).padStart(6)} ms  fflate ${floor.toFixed(0).padStart(6)} ms  ratio ${(ours / floor).toFixed(2)}`,
   );
@@ -333,25 +319,9 @@ function straightStatistics(): void {
   );
 }
 
-const timeAsync = async (run: () => Promise<unknown>): Promise<number> => {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-};
-
 /** The stand-in's page-0 statistics export over loopback against a plain SELECT of the same rows. */
 async function standInStatistics(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
-  const settings = loadSettings({
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DB_PATH: join(dir, 'crm.sqlite'),
-    DIST_DIR: join(dir, 'dist'),
-    QUIET: '1',
-    MAX_EXPORT_ROWS: String(Math.max(rows * 2, 100_000)),
-  });
-  const db = openDatabase(settings.dbPath);
-  try {
+  await withBenchDatabase(Math.max(rows * 2, 100_000), async (db, settings) => {
     await seedDatabase(db, settings);
     const partnerUser = demoUser('demoPartner', settings);
     const { pk } = db.prepare('SELECT pk FROM contacts WHERE email = ?').get(partnerUser.email) as {
@@ -391,20 +361,8 @@ async function standInStatistics(): Promise<void> {
     const to = `${day(now)} 23:59:59`;
     const server = await startServer(db, settings);
     try {
-      const auth = `Basic ${Buffer.from(`${partnerUser.email}:${settings.demoPassword}`, 'utf8').toString('base64')}`;
-      const post = async (fields: Record<string, string>): Promise<string> => {
-        const form = new FormData();
-        for (const [k, v] of Object.entries(fields)) form.append(k, v);
-        const res = await fetch(`${server.url}/modules/DareruveDovivu/mobile.php`, {
-          method: 'POST',
-          body: form,
-          headers: { authorization: auth },
-          signal: AbortSignal.timeout(120_000),
-        });
-        return res.text();
-      };
-      const ping = await post({ _operation: 'Ping', device_id: 'bench', fcm: '5050505', os: 'android' });
-      if (!(JSON.parse(ping) as { success: boolean }).success) throw new Error(`Ping failed: ${ping}`);
+      const post = formPoster(server.url, partnerUser.email, settings.demoPassword);
+      await ping(post);
       const fields = {
         child_contactid: '',
         _operation: 'IBAccount',
@@ -423,33 +381,21 @@ async function standInStatistics(): Promise<void> {
       };
       let answered = 0;
       let size = 0;
-      const served: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        served.push(
-          await timeAsync(async () => {
-            const text = await post(fields);
-            size = text.length;
-            const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
-            if (!answer.success) throw new Error(`The export failed: ${text.slice(0, 300)}`);
-            answered = answer.result?.records.length ?? 0;
-          }),
-        );
-      }
+      const ours = await bestOfAsync(async () => {
+        const text = await post(fields);
+        size = text.length;
+        const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
+        if (!answer.success) throw new Error(`The export failed: ${text.slice(0, 300)}`);
+        answered = answer.result?.records.length ?? 0;
+      });
       const plain = db.prepare(
         `SELECT ${TRADE_COLUMNS} FROM ${TRADE_SOURCE}
          WHERE t.partner_pk = ? AND t.close_time >= ? AND t.close_time <= ? ORDER BY n.depth, t.close_time`,
       );
       let selectedRows = 0;
-      const selected: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        selected.push(
-          await timeAsync(async () => {
-            selectedRows = plain.all(pk, from, to).length;
-          }),
-        );
-      }
-      const ours = Math.min(...served);
-      const floor = Math.min(...selected);
+      const floor = await bestOfAsync(() => {
+        selectedRows = plain.all(pk, from, to).length;
+      });
       console.log(
         `stand-in statistics export ${ours.toFixed(0)} ms (${answered} records, ${(size / 1e6).toFixed(1)} MB)  ` +
           `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)}`,
@@ -457,10 +403,7 @@ async function standInStatistics(): Promise<void> {
     } finally {
       await server.close();
     }
-  } finally {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 // One account of the partner's network, as the overview list holds it.
@@ -480,27 +423,17 @@ const associatedAccounts = (n: number): IbAccountModel[] =>
 /** getCsvForIbOverview against the same accounts written straight through fflate. */
 async function ibOverview(): Promise<void> {
   const accounts = associatedAccounts(rows);
-  const writer: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    writer.push(
-      await timeAsync(async () => {
-        if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
-          throw new Error('The overview export wrote nothing');
-      }),
-    );
-  }
+  const ours = await bestOfAsync(async () => {
+    if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
+      throw new Error('The overview export wrote nothing');
+  });
   const size = written;
-  const floor = Math.min(
-    ...[0, 1, 2].map(() =>
-      time(() =>
-        straight(
-          ibAssociativeHeader,
-          accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
-        ),
-      ),
+  const floor = bestOf(() =>
+    straight(
+      ibAssociativeHeader,
+      accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
     ),
   );
-  const ours = Math.min(...writer);
   console.log(
     `getCsvForIbOverview ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
@@ -508,11 +441,9 @@ async function ibOverview(): Promise<void> {
 }
 
 async function partnerStatistics(): Promise<void> {
-  const handler: number[] = [];
   let size = 0;
-  for (let i = 0; i < 3; i++) handler.push(await timeAsync(async () => (size = await throughHandler())));
-  const floor = Math.min(...[0, 1, 2].map(() => time(straightStatistics)));
-  const ours = Math.min(...handler);
+  const ours = await bestOfAsync(async () => (size = await throughHandler()));
+  const floor = bestOf(straightStatistics);
   console.log(
     `statistics export handler + getIbStatisticsCsv ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
@@ -568,25 +499,17 @@ async function partnerTrades(): Promise<void> {
     return models;
   };
   let models: readonly IbTradeModel[] = [];
-  const parsed: number[] = [];
-  for (let i = 0; i < 3; i++) parsed.push(await timeAsync(async () => (models = await parse())));
+  const read = await bestOfAsync(async () => (models = await parse()));
   if (models.length !== rows) throw new Error(`The trade export read ${models.length} rows`);
   let size = 0;
-  const wrote = Math.min(
-    ...[0, 1, 2].map(() => time(() => (size = writeXlsx([sheets.ibTradeSheet(models)]).length))),
-  );
-  const floor = Math.min(
-    ...[0, 1, 2].map(() =>
-      time(() => {
-        const sheet = sheets.ibTradeSheet(models);
-        straight(
-          sheet.header,
-          [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-        );
-      }),
-    ),
-  );
-  const read = Math.min(...parsed);
+  const wrote = bestOf(() => (size = writeXlsx([sheets.ibTradeSheet(models)]).length));
+  const floor = bestOf(() => {
+    const sheet = sheets.ibTradeSheet(models);
+    straight(
+      sheet.header,
+      [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+    );
+  });
   console.log(
     `trade report export of ${rows}: read into IbTradeModel ${read.toFixed(0)} ms, ibTradeReportCsv's sheet ` +
       `${wrote.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB), fflate ${floor.toFixed(0)} ms; ` +

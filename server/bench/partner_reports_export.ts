@@ -2,20 +2,14 @@
 // The sub-partner trade report's page-0 export (every closed trade of one account of the partner's network),
 // answered over loopback from a temporary database, against a plain SELECT of the same rows in the same run.
 // Stops by itself.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { hashPassword } from '../src/auth/passwords';
 import { insertContact } from '../src/contacts/contact_store';
 import { crmTimestamp } from '../src/db/crm_time';
-import { openDatabase } from '../src/db/database';
 import { addToNetwork } from '../src/partners/network';
 import { startServer } from '../src/server';
-import { loadSettings } from '../src/settings';
+import { bestOfAsync, elapsedAsync, formPoster, withBenchDatabase } from './bench_support';
 
 const trades = Number(process.argv[2] ?? 100_000);
-const API = '/modules/DareruveDovivu/mobile.php';
 const email = 'bench.partner@example.com';
 const password = 'Bench#2024';
 
@@ -25,17 +19,7 @@ const deadline = setTimeout(() => {
 }, 300_000);
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
-  const settings = loadSettings({
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DB_PATH: join(dir, 'crm.sqlite'),
-    DIST_DIR: join(dir, 'dist'),
-    QUIET: '1',
-    MAX_EXPORT_ROWS: String(Math.max(trades, 100_000)),
-  });
-  const db = openDatabase(settings.dbPath);
-  try {
+  await withBenchDatabase(Math.max(trades, 100_000), async (db, settings) => {
     const partner = insertContact(db, {
       email,
       passwordHash: await hashPassword(password),
@@ -95,18 +79,7 @@ async function main(): Promise<void> {
 
     const server = await startServer(db, settings);
     try {
-      const auth = `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
-      const post = async (fields: Record<string, string>): Promise<string> => {
-        const form = new FormData();
-        for (const [k, v] of Object.entries(fields)) form.append(k, v);
-        const res = await fetch(server.url + API, {
-          method: 'POST',
-          body: form,
-          headers: { authorization: auth },
-          signal: AbortSignal.timeout(120_000),
-        });
-        return res.text();
-      };
+      const post = formPoster(server.url, email, password);
       const from = '2000-01-01 00:00:00';
       const to = '2100-12-31 23:59:59';
       const exportFields = {
@@ -124,11 +97,6 @@ async function main(): Promise<void> {
         recordId: `37x${accountPk}`,
         response_type: 'List',
       };
-      const time = async (run: () => unknown): Promise<number> => {
-        const start = performance.now();
-        await run();
-        return performance.now() - start;
-      };
       let answered = 0;
       let size = 0;
       const served: number[] = [];
@@ -136,7 +104,7 @@ async function main(): Promise<void> {
         let text = '';
         // Until the whole answer has arrived; reading it back is the client's work, checked outside the timing.
         served.push(
-          await time(async () => {
+          await elapsedAsync(async () => {
             text = await post(exportFields);
           }),
         );
@@ -149,17 +117,11 @@ async function main(): Promise<void> {
         `SELECT * FROM trades WHERE account_pk = ? AND close_time IS NOT NULL AND close_time BETWEEN ? AND ?
          ORDER BY pk`,
       );
-      const selected: number[] = [];
       let selectedRows = 0;
-      for (let i = 0; i < 3; i++) {
-        selected.push(
-          await time(() => {
-            selectedRows = plain.all(accountPk, from, to).length;
-          }),
-        );
-      }
+      const floor = await bestOfAsync(() => {
+        selectedRows = plain.all(accountPk, from, to).length;
+      });
       const ours = Math.min(...served);
-      const floor = Math.min(...selected);
       console.log(`${trades} trades of one account; best of 3 runs each`);
       console.log(
         `export answer ${ours.toFixed(0)} ms (${answered} records, ${(size / 1e6).toFixed(1)} MB)  ` +
@@ -168,10 +130,7 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
-  } finally {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main()
