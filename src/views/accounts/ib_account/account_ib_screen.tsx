@@ -27,7 +27,6 @@ import { useLabels, type LabelLookup } from '../../../common/utility/use_labels'
 import { useLatest } from '../../../common/utility/use_latest';
 import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { exportFileName } from '../../../common/widget/list_export';
@@ -44,6 +43,7 @@ import {
 import { replaceWithDrawer } from '../../dashboard/app_pages';
 import { getCsvForIbOverview } from '../../wallets/wallet_export';
 import { ExportAction } from '../my_trades/activity_parts';
+import { IbRecordCard } from './ib_record_card';
 import { openMyProfile } from './my_profile';
 import { openStatisticScreen } from './statistic_screen';
 import { openSummary } from './summary';
@@ -265,45 +265,26 @@ function AccountRow({
   index: number;
   M: LabelLookup;
 }): React.JSX.Element {
-  const id = `account_ib_screen_row_${index}`;
-  const cell = (caption: string, value: string, valueId: string, end = false): React.JSX.Element => (
-    <View style={[styles.side, end && styles.end]}>
-      <CustomTextView
-        text={caption}
-        type={Type.styleBody2}
-        maxLines={1}
-        color={AppColors.textSecondary}
-        textAlign={end ? 'end' : undefined}
-      />
-      <CustomTextView
-        testID={`${id}_${valueId}`}
-        text={value}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-        textAlign={end ? 'end' : undefined}
-      />
-    </View>
-  );
   return (
-    <CommonCard testID={id} elevation={0} style={styles.card}>
-      <CustomTextView
-        testID={`${id}_name`}
-        text={record.name}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
-      <View style={styles.divider} />
-      <View style={styles.pair}>
-        {cell(M('CAB_LBL_EMAIL_ID'), record.email, 'email')}
-        {cell(M('CAB_LBL_LEVEL'), record.level, 'level', true)}
-      </View>
-      <View style={styles.pair}>
-        {cell(M('CAB_LBL_AFFILIATE'), codeText(record.affiliate_code), 'affiliate')}
-        {cell(M('CAB_LBL_PARENT_IB_CODE'), codeText(record.parent_affiliate_code), 'parent', true)}
-      </View>
-    </CommonCard>
+    <IbRecordCard
+      testID={`account_ib_screen_row_${index}`}
+      heading={record.name}
+      headingId="name"
+      lines={[
+        [
+          { caption: M('CAB_LBL_EMAIL_ID'), value: record.email, id: 'email' },
+          { caption: M('CAB_LBL_LEVEL'), value: record.level, id: 'level' },
+        ],
+        [
+          { caption: M('CAB_LBL_AFFILIATE'), value: codeText(record.affiliate_code), id: 'affiliate' },
+          {
+            caption: M('CAB_LBL_PARENT_IB_CODE'),
+            value: codeText(record.parent_affiliate_code),
+            id: 'parent',
+          },
+        ],
+      ]}
+    />
   );
 }
 
@@ -347,11 +328,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   optionLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   menuButton: { padding: 8 },
-  card: { borderRadius: 7, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
-  pair: { flexDirection: 'row', marginBottom: 6 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
   referral: {
     flexDirection: 'row',
     alignItems: 'center',

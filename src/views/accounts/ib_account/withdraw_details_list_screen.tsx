@@ -21,9 +21,7 @@ import { getPrefString, prefUserProfile } from '../../../common/utility/preferen
 import { showLog } from '../../../common/utility/show_log';
 import { labelLookup, useLabels, type LabelLookup } from '../../../common/utility/use_labels';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { showMessageBar } from '../../../common/widget/message_bar';
 import { PagedListBody } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
@@ -31,6 +29,7 @@ import type { IbAccountModel } from '../../../model/ib_account_model';
 import { userModelFromJson, type CustomerDetails } from '../../../model/user_model';
 import { AccountRepo } from '../../../repository/account_repo';
 import { ibWithdrawListRequest } from '../../../repository/partner_area_requests';
+import { IbRecordCard } from './ib_record_card';
 
 // Only the instance checks and the tag, records and total of the page states are read.
 const withdrawListStates = {
@@ -141,47 +140,28 @@ function WithdrawRow({
   M: LabelLookup;
   setup: CloseTimeSetup;
 }): React.JSX.Element {
-  const id = `withdraw_details_list_screen_row_${index}`;
   const ticketLabel = M('CAB_LBL_TICKET_NO');
-  const cell = (caption: string, value: string, valueId: string, end = false): React.JSX.Element => (
-    <View style={[styles.side, end && styles.end]}>
-      <CustomTextView
-        text={caption}
-        type={Type.styleBody2}
-        maxLines={1}
-        color={AppColors.textSecondary}
-        textAlign={end ? 'end' : undefined}
-      />
-      <CustomTextView
-        testID={`${id}_${valueId}`}
-        text={value}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-        textAlign={end ? 'end' : undefined}
-      />
-    </View>
-  );
   return (
-    <CommonCard testID={id} elevation={0} style={styles.card}>
-      <CustomTextView
-        testID={`${id}_ticket`}
-        text={ticketLabel === 'CAB_LBL_TICKET_NO' ? ticketLabel : `${ticketLabel} : ${record.ticket}`}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
-      <View style={styles.divider} />
-      <View style={styles.pair}>
-        {cell(M('CAB_LBL_NAME'), record.name, 'name')}
-        {cell(M('CAB_LBL_LEVEL'), record.hierachy_level, 'level', true)}
-      </View>
-      <View style={styles.pair}>
-        {cell(M('CAB_LBL_CLOSE_TIME'), closeTimeText(record.close_time, setup), 'close_time')}
-        {cell(M('CAB_LBL_VOLUME'), volumeText(record.volume), 'volume', true)}
-      </View>
-      <View style={styles.pair}>{cell(M('CAB_LBL_COMMISSION'), record.commission_amount, 'commission')}</View>
-    </CommonCard>
+    <IbRecordCard
+      testID={`withdraw_details_list_screen_row_${index}`}
+      heading={ticketLabel === 'CAB_LBL_TICKET_NO' ? ticketLabel : `${ticketLabel} : ${record.ticket}`}
+      headingId="ticket"
+      lines={[
+        [
+          { caption: M('CAB_LBL_NAME'), value: record.name, id: 'name' },
+          { caption: M('CAB_LBL_LEVEL'), value: record.hierachy_level, id: 'level' },
+        ],
+        [
+          {
+            caption: M('CAB_LBL_CLOSE_TIME'),
+            value: closeTimeText(record.close_time, setup),
+            id: 'close_time',
+          },
+          { caption: M('CAB_LBL_VOLUME'), value: volumeText(record.volume), id: 'volume' },
+        ],
+        [{ caption: M('CAB_LBL_COMMISSION'), value: record.commission_amount, id: 'commission' }],
+      ]}
+    />
   );
 }
 
@@ -200,9 +180,4 @@ export async function openWithdrawDetailsList(): Promise<void> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  card: { borderRadius: 7, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
-  pair: { flexDirection: 'row', marginBottom: 6 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
 });
