@@ -27,6 +27,7 @@ import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import {
   CustomTextFormField,
+  type CustomTextFormFieldProps,
   digitsOnlyFormatter,
   type TextInputFormatter,
 } from '../../../common/widget/custom_text_form_field';
@@ -133,6 +134,25 @@ export function JoinFormForIB(): React.JSX.Element {
     </View>
   );
 
+  // A mandatory field under its title; `input` holds what sets the field's keyboard apart.
+  const field = (
+    label: string,
+    testID: string,
+    key: keyof IbApplication,
+    input?: Pick<CustomTextFormFieldProps, 'maxLength' | 'textInputType' | 'inputFormatters'>,
+  ): React.JSX.Element => (
+    <>
+      {title(label)}
+      <CustomTextFormField
+        testID={testID}
+        color={AppColors.textDark}
+        value={application[key]}
+        onChangeText={set(key)}
+        {...input}
+      />
+    </>
+  );
+
   return (
     <View style={styles.page} testID="join_form_for_ib">
       <CommonAppBar testID="join_form_for_ib_app_bar" title={C('CAB_LBL_IB_ACCOUNT')} />
@@ -141,44 +161,28 @@ export function JoinFormForIB(): React.JSX.Element {
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <CommonCard bgColor={AppColors.success} padding={10} elevation={0}>
               <CommonCard padding={15} elevation={0}>
-                {title(M('CAB_LBL_IB_NAME'))}
-                <CustomTextFormField
-                  testID="join_form_for_ib_name_input"
-                  color={AppColors.textDark}
-                  value={application.companyName}
-                  onChangeText={set('companyName')}
-                />
+                {field(M('CAB_LBL_IB_NAME'), 'join_form_for_ib_name_input', 'companyName')}
                 <View style={styles.gap} />
-                {title(M('CAB_LBL_YEAR_OF_EXP'))}
-                <CustomTextFormField
-                  testID="join_form_for_ib_years_input"
-                  color={AppColors.textDark}
-                  value={application.yearsOfExperience}
-                  onChangeText={set('yearsOfExperience')}
-                  maxLength={yearsMaxLength}
-                  textInputType="decimal-pad"
-                  inputFormatters={[decimalFormatter]}
-                />
+                {field(M('CAB_LBL_YEAR_OF_EXP'), 'join_form_for_ib_years_input', 'yearsOfExperience', {
+                  maxLength: yearsMaxLength,
+                  textInputType: 'decimal-pad',
+                  inputFormatters: [decimalFormatter],
+                })}
                 <View style={styles.gap} />
-                {title(M('CAB_LBL_NO_OF_EXISTING_CLIENT'))}
-                <CustomTextFormField
-                  testID="join_form_for_ib_clients_input"
-                  color={AppColors.textDark}
-                  value={application.existingClients}
-                  onChangeText={set('existingClients')}
-                  textInputType="number-pad"
-                  inputFormatters={[digitsOnlyFormatter]}
-                />
+                {field(
+                  M('CAB_LBL_NO_OF_EXISTING_CLIENT'),
+                  'join_form_for_ib_clients_input',
+                  'existingClients',
+                  {
+                    textInputType: 'number-pad',
+                    inputFormatters: [digitsOnlyFormatter],
+                  },
+                )}
                 <View style={styles.gap} />
-                {title(M('CAB_LBL_AVG_VOLUME_PER_MONTH'))}
-                <CustomTextFormField
-                  testID="join_form_for_ib_volume_input"
-                  color={AppColors.textDark}
-                  value={application.volumePerMonth}
-                  onChangeText={set('volumePerMonth')}
-                  textInputType="number-pad"
-                  inputFormatters={[digitsOnlyFormatter]}
-                />
+                {field(M('CAB_LBL_AVG_VOLUME_PER_MONTH'), 'join_form_for_ib_volume_input', 'volumePerMonth', {
+                  textInputType: 'number-pad',
+                  inputFormatters: [digitsOnlyFormatter],
+                })}
               </CommonCard>
               <View style={styles.gap} />
               <WidgetButton
