@@ -1,8 +1,8 @@
-import type { Download, Page } from '@playwright/test';
-import ExcelJS from 'exceljs';
+import type { Page } from '@playwright/test';
 
 import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
+import { openIbAccountsEntry, readSheet, scrollToEnd } from './support/partner_pages';
 import { typeInto } from './support/keyboard';
 import { expect, test } from './support/fixtures';
 
@@ -21,11 +21,7 @@ async function openReport(
 ): Promise<void> {
   await signIn(page, request, partner);
   await waitForDashboard(page);
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: 'IB Reports', exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
-  await row.click();
+  await openIbAccountsEntry(page, 'IB Reports');
   await expect(page.getByTestId('ib_report_list_title')).toHaveText('Report Listing');
   await page.getByTestId(`ib_report_list_${card}`).click();
   await expect(page.getByTestId(`${report}_empty_message`)).toHaveText(noData);
@@ -35,25 +31,6 @@ async function openReport(
 async function expectRows(page: Page, prefix: string, count: number): Promise<void> {
   await expect(page.getByTestId(`${prefix}_row_${count - 1}`)).toBeAttached();
   await expect(page.getByTestId(`${prefix}_row_${count}`)).toHaveCount(0);
-}
-
-async function scrollToEnd(page: Page, list: string): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
-}
-
-/** The first sheet of a downloaded workbook, read back by a real reader. */
-async function readSheet(download: Download): Promise<{ name: string; rows: string[][] }> {
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.readFile(await download.path());
-  const sheet = book.worksheets[0];
-  const read: string[][] = [];
-  sheet?.eachRow((row) => {
-    const values = row.values as unknown[];
-    read.push(values.slice(1).map((v) => (v === null || v === undefined ? '' : String(v))));
-  });
-  return { name: sheet?.name ?? '', rows: read };
 }
 
 /** Types into the sheet's sub-partner search and picks the one row found. */

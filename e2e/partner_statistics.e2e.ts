@@ -1,8 +1,8 @@
-import type { Download, Page, Response } from '@playwright/test';
-import ExcelJS from 'exceljs';
+import type { Page, Response } from '@playwright/test';
 
 import { signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
+import { openIbAccountsEntry, readSheet, scrollToEnd } from './support/partner_pages';
 import { expect, test } from './support/fixtures';
 
 const partner = demoSignIn('demoPartner');
@@ -26,11 +26,7 @@ function answerOf(page: Page, subOperation: string, also = ''): Promise<Answer> 
 
 async function openFromPartnerPage(page: Page, link: 'statistics' | 'summary'): Promise<void> {
   await waitForDashboard(page);
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: 'IB Overview', exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
-  await row.click();
+  await openIbAccountsEntry(page, 'IB Overview');
   // The partner account's menu, once its first page is shown.
   await expect(page.getByTestId('account_ib_screen_row_0')).toBeVisible();
   await page.getByTestId('account_ib_screen_menu_button').click();
@@ -45,26 +41,6 @@ async function chooseContact(page: Page, prefix: string, text: string | RegExp):
     .first()
     .click();
   await expect(page.getByTestId(`${prefix}_contact_text`)).toHaveText(text);
-}
-
-/** Scrolls the list to its end, as a thumb does. */
-async function scrollToEnd(page: Page, list: string): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
-}
-
-/** The first sheet of a downloaded workbook, read back by a real reader: its name and its rows of texts. */
-async function readSheet(download: Download): Promise<{ name: string; rows: string[][] }> {
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.readFile(await download.path());
-  const sheet = book.worksheets[0];
-  const read: string[][] = [];
-  sheet?.eachRow((row) => {
-    const values = row.values as unknown[];
-    read.push(values.slice(1).map((v) => (v === null || v === undefined ? '' : String(v))));
-  });
-  return { name: sheet?.name ?? '', rows: read };
 }
 
 async function expectTotals(page: Page, prefix: string, totals: Answer): Promise<void> {
