@@ -18,7 +18,14 @@ import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
-import { bestOf, bestOfAsync, formPoster, ping, withBenchDatabase } from '../server/bench/bench_support';
+import {
+  bestOf,
+  bestOfAsync,
+  formPoster,
+  ping,
+  runBench,
+  withBenchDatabase,
+} from '../server/bench/bench_support';
 import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
 import { demoUser } from '../server/src/seed/demo_users';
 import { seedDatabase } from '../server/src/seed/seed';
@@ -517,15 +524,7 @@ async function partnerTrades(): Promise<void> {
   );
 }
 
-// Whatever happens, the run ends: a stuck request must not keep the process.
-const deadline = setTimeout(() => {
-  console.error('export bench: out of time');
-  process.exit(1);
-}, 600_000);
-partnerStatistics()
-  .then(partnerTrades)
-  .catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => clearTimeout(deadline));
+runBench('export bench', 600_000, async () => {
+  await partnerStatistics();
+  await partnerTrades();
+});

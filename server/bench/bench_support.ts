@@ -86,3 +86,17 @@ export async function ping(post: FormPost): Promise<void> {
   const answer = await post({ _operation: 'Ping', device_id: 'bench', fcm: '5050505', os: 'android' });
   if (!(JSON.parse(answer) as { success: boolean }).success) throw new Error(`Ping failed: ${answer}`);
 }
+
+/** Runs the bench to its end or its time limit: whatever happens, a stuck request must not keep the process. */
+export function runBench(name: string, limitMs: number, main: () => Promise<void>): void {
+  const deadline = setTimeout(() => {
+    console.error(`${name}: out of time`);
+    process.exit(1);
+  }, limitMs);
+  main()
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    })
+    .finally(() => clearTimeout(deadline));
+}

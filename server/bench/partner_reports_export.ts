@@ -7,16 +7,11 @@ import { insertContact } from '../src/contacts/contact_store';
 import { crmTimestamp } from '../src/db/crm_time';
 import { addToNetwork } from '../src/partners/network';
 import { startServer } from '../src/server';
-import { bestOfAsync, elapsedAsync, formPoster, withBenchDatabase } from './bench_support';
+import { bestOfAsync, elapsedAsync, formPoster, runBench, withBenchDatabase } from './bench_support';
 
 const trades = Number(process.argv[2] ?? 100_000);
 const email = 'bench.partner@example.com';
 const password = 'Bench#2024';
-
-const deadline = setTimeout(() => {
-  console.error('partner reports export bench: out of time');
-  process.exit(1);
-}, 300_000);
 
 async function main(): Promise<void> {
   await withBenchDatabase(Math.max(trades, 100_000), async (db, settings) => {
@@ -133,9 +128,4 @@ async function main(): Promise<void> {
   });
 }
 
-main()
-  .catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => clearTimeout(deadline));
+runBench('partner reports export bench', 300_000, main);

@@ -5,17 +5,11 @@ import { hashPassword } from '../src/auth/passwords';
 import { insertContact } from '../src/contacts/contact_store';
 import { insertPayment } from '../src/funds/payment_store';
 import { startServer } from '../src/server';
-import { bestOfAsync, formPoster, ping, withBenchDatabase } from './bench_support';
+import { bestOfAsync, formPoster, ping, runBench, withBenchDatabase } from './bench_support';
 
 const rows = Number(process.argv[2] ?? 100_000);
 const email = 'bench.client@example.com';
 const password = 'Bench#2024';
-
-// Whatever happens, the run ends: a stuck request must not keep the process.
-const deadline = setTimeout(() => {
-  console.error('payments export bench: out of time');
-  process.exit(1);
-}, 300_000);
 
 async function main(): Promise<void> {
   await withBenchDatabase(Math.max(rows, 100_000), async (db, settings) => {
@@ -89,9 +83,4 @@ async function main(): Promise<void> {
   });
 }
 
-main()
-  .catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => clearTimeout(deadline));
+runBench('payments export bench', 300_000, main);
