@@ -109,8 +109,9 @@ test.describe('partner account', () => {
     await openPartnerPage(page, 'IB Overview');
     const answer = await first;
     expect(answer.count).toBe(15);
+    // The first page holds ten; the list may ask for the next as soon as its last row is drawn.
+    expect(answer.records as unknown[]).toHaveLength(10);
     await expect(page.getByTestId('account_ib_screen_row_9')).toBeVisible();
-    await expect(page.getByTestId('account_ib_screen_row_10')).toHaveCount(0);
     const records = answer.records as { name: string; email: string }[];
     await expect(page.getByTestId('account_ib_screen_row_0_name')).toHaveText(records[0]!.name);
     await expect(page.getByTestId('account_ib_screen_row_0_email')).toHaveText(records[0]!.email);
