@@ -75,8 +75,9 @@ test.describe('partner statistics', () => {
     await expectTotals(page, 'statistic_screen', await totals);
     const firstPage = await first;
     expect(firstPage.count).toBeGreaterThanOrEqual(15);
+    // The first page holds ten; the list may ask for the next as soon as its last row is drawn.
+    expect(firstPage.records as unknown[]).toHaveLength(10);
     await expect(page.getByTestId('statistic_screen_row_9')).toBeAttached();
-    await expect(page.getByTestId('statistic_screen_row_10')).toHaveCount(0);
     const rows = firstPage.records as { ticket: string; symbol: string }[];
     await expect(page.getByTestId('statistic_screen_row_0_ticket')).toHaveText(rows[0]!.ticket);
 
