@@ -2,9 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBStatisticTotalCommisionVolumeEvent,
   IBStatisticsListEvent,
@@ -19,14 +17,11 @@ import {
 } from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { checkInternet } from '../../../common/utility/check_internet';
 import { navigatePage } from '../../../common/utility/navigation';
 import { labelLookup } from '../../../common/utility/use_labels';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showMessageBar } from '../../../common/widget/message_bar';
 import type { StatisticModel } from '../../../model/statistics_model';
-import { AccountRepo } from '../../../repository/account_repo';
 import {
   commissionStatusCode,
   ibStatisticsListRequest,
@@ -36,11 +31,11 @@ import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet
 import { ibStatisticsSheet } from './export_xls_files';
 import {
   IbTotalsListScreen,
-  threeMonthsAfter,
   twoDecimals,
   type IbTotalsListConfig,
   type RowContext,
 } from './ib_totals_list_screen';
+import { openPartnerPageOnline, threeMonthsAfter } from './partner_screen_parts';
 import { StatisticsScreenDetail } from './statistics_screen_detail';
 
 // Only the instance checks of the export flow read these; the rows sit under `records` as there.
@@ -90,16 +85,8 @@ export function StatisticScreen(): React.JSX.Element {
 }
 
 /** Pushes the statistics with a new partner option component, after a connectivity check. */
-export async function openStatisticScreen(): Promise<void> {
-  if (!(await checkInternet())) {
-    showMessageBar(labelLookup()('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-    return;
-  }
-  navigatePage(
-    <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
-      <StatisticScreen />
-    </BlocProvider>,
-  );
+export function openStatisticScreen(): Promise<void> {
+  return openPartnerPageOnline(StatisticScreen);
 }
 
 function StatisticRow({

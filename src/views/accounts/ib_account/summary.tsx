@@ -2,9 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBSummaryListEvent,
   IBSummaryListEventForCsv,
@@ -18,14 +16,9 @@ import {
   IBSummaryTotalCommissionVolumeIsSuccess,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { navigatePage } from '../../../common/utility/navigation';
-import { labelLookup } from '../../../common/utility/use_labels';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showMessageBar } from '../../../common/widget/message_bar';
 import type { IbAccountModel } from '../../../model/ib_account_model';
-import { AccountRepo } from '../../../repository/account_repo';
 import { ibSummaryListRequest, ibSummaryTotalsRequest } from '../../../repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 import { ibSummarySheet } from './export_xls_files';
@@ -35,6 +28,7 @@ import {
   type IbTotalsListConfig,
   type RowContext,
 } from './ib_totals_list_screen';
+import { openPartnerPageOnline } from './partner_screen_parts';
 
 // Only the instance checks of the export flow read these; the rows sit under `records` as there.
 const exportStates = {
@@ -75,16 +69,8 @@ export function Summary(): React.JSX.Element {
 }
 
 /** Pushes the summary with a new partner option component, after a connectivity check. */
-export async function openSummary(): Promise<void> {
-  if (!(await checkInternet())) {
-    showMessageBar(labelLookup()('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-    return;
-  }
-  navigatePage(
-    <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
-      <Summary />
-    </BlocProvider>,
-  );
+export function openSummary(): Promise<void> {
+  return openPartnerPageOnline(Summary);
 }
 
 function SummaryRow({

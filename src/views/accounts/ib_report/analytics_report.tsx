@@ -20,7 +20,8 @@ import {
   eitherValue,
 } from './bottom_sheet/ib_analytics_bottom_sheet';
 import { allSubIbValue } from './bottom_sheet/search_list_view_filter';
-import { IbReportFrame, openIbReport, type ReportFrameConfig } from './ib_report_frame';
+import { openPartnerPage } from '../ib_account/partner_screen_parts';
+import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import { CardHeading, contactsLabelModule, Divider, PairLine, ReportCard, shownValue } from './report_parts';
 
 const sheetStart = (): void => {
@@ -126,5 +127,5 @@ export function IBReportAnalysisScreen(): React.JSX.Element {
 
 /** Pushes the analytics report over a new partner component of its own. */
 export function openIBReportAnalysis(): void {
-  openIbReport(IBReportAnalysisScreen);
+  openPartnerPage(IBReportAnalysisScreen);
 }
