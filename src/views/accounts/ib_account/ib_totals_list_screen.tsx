@@ -17,7 +17,9 @@ import {
   IBContactIsSuccess,
   IBOptionCommissionVolumeIsLoading,
   IBOptionIsFailed,
+  IBOptionIsFailedForCsv,
   IBOptionIsLoading,
+  IBOptionIsLoadingForCsv,
   IBOptionListIsLoading,
   type IBOptionState,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
@@ -106,8 +108,8 @@ export interface IbTotalsListConfig<R> {
     (abstract new (...a: never[]) => { records: readonly R[]; total: number | undefined; tag: Tag });
   /** The code a chosen status name is sent as (statistics only). */
   statusCode?: (statusName: string) => CommissionStatusCode;
-  /** The export's loading, rows and failed classes. */
-  exportStates: TaggedStates<R>;
+  /** The export's rows class; loading and failure are the shared export states. */
+  exportSuccess: StateClass;
   /** The filter sections from the stored status names and the portal labels. */
   makeSections: (
     statuses: readonly string[],
@@ -123,6 +125,15 @@ export interface IbTotalsListConfig<R> {
   recordId: (record: R, index: number) => string;
   sheet: (records: readonly R[]) => XlsxSheet;
   filePrefix: string;
+}
+
+/** The export's states; only the instance checks of the export flow read them, the rows sit under `records`. */
+function csvExportStates<R>(success: StateClass): TaggedStates<R> {
+  return {
+    loading: IBOptionIsLoadingForCsv,
+    success,
+    failed: IBOptionIsFailedForCsv,
+  } as unknown as TaggedStates<R>;
 }
 
 /** A volume with exactly two decimals; "-" for none. */
@@ -298,7 +309,7 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
 
   const exporter = useListExport<R>({
     bloc,
-    states: config.exportStates,
+    states: csvExportStates<R>(config.exportSuccess),
     send: () =>
       bloc.add(
         config.exportEvent(config.listRequest(ibQueryOf(query.current, config), '0', ibExportPageLimit)),
@@ -539,6 +550,48 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
     </View>
   );
 }
+
+/** A row's caption over its value; `end` puts both at the row's end. */
+export function RowCell({
+  caption,
+  value,
+  testID,
+  end = false,
+}: {
+  caption: string;
+  value: string;
+  testID: string;
+  end?: boolean;
+}): React.JSX.Element {
+  return (
+    <View style={[rowStyles.side, end && rowStyles.end]}>
+      <CustomTextView
+        text={caption}
+        type={Type.styleBody2}
+        maxLines={1}
+        color={AppColors.textSecondary}
+        textAlign={end ? 'end' : undefined}
+      />
+      <CustomTextView
+        testID={testID}
+        text={value}
+        type={Type.styleCaption}
+        maxLines={1}
+        color={AppColors.textDark}
+        textAlign={end ? 'end' : undefined}
+      />
+    </View>
+  );
+}
+
+/** The rows' card, divider and line of two cells. */
+export const rowStyles = StyleSheet.create({
+  card: { borderRadius: 7, marginBottom: 10 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
+  pair: { flexDirection: 'row', marginBottom: 6 },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+});
 
 function TotalsCard({
   M,

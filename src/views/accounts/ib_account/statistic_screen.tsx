@@ -2,15 +2,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
 import {
   IBStatisticTotalCommisionVolumeEvent,
   IBStatisticsListEvent,
   IBStatisticsListEventForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_event';
 import {
-  IBOptionIsFailedForCsv,
-  IBOptionIsLoadingForCsv,
   IBStatisticIsSuccess,
   IBStatisticIsSuccessForCsv,
   IBStatisticTotalCommissionVolumeIsSuccess,
@@ -31,19 +28,14 @@ import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet
 import { ibStatisticsSheet } from './export_xls_files';
 import {
   IbTotalsListScreen,
+  RowCell,
+  rowStyles,
   twoDecimals,
   type IbTotalsListConfig,
   type RowContext,
 } from './ib_totals_list_screen';
 import { openPartnerPageOnline, threeMonthsAfter } from './partner_screen_parts';
 import { StatisticsScreenDetail } from './statistics_screen_detail';
-
-// Only the instance checks of the export flow read these; the rows sit under `records` as there.
-const exportStates = {
-  loading: IBOptionIsLoadingForCsv,
-  success: IBStatisticIsSuccessForCsv,
-  failed: IBOptionIsFailedForCsv,
-} as unknown as TaggedStates<StatisticModel>;
 
 const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   testID: 'statistic_screen',
@@ -56,7 +48,7 @@ const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   exportEvent: (list) => new IBStatisticsListEventForCsv(list, 'get'),
   totalsSuccess: IBStatisticTotalCommissionVolumeIsSuccess,
   pageSuccess: IBStatisticIsSuccess,
-  exportStates,
+  exportSuccess: IBStatisticIsSuccessForCsv,
   statusCode: commissionStatusCode,
   makeSections: (statuses, labels) =>
     new FilterBottomSheetUtility().makeStatisticFilterList(statuses, labels),
@@ -102,34 +94,9 @@ function StatisticRow({
   const id = `statistic_screen_row_${index}`;
   const note = labelLookup(liveAccountLabelModule)('CAB_LBL_PLEASE_NOTE');
   const pair = (left: [string, string], right: [string, string], valueId: string): React.JSX.Element => (
-    <View style={styles.pair}>
-      <View style={styles.side}>
-        <CustomTextView text={left[0]} type={Type.styleBody2} maxLines={1} color={AppColors.textSecondary} />
-        <CustomTextView
-          testID={`${id}_${valueId}`}
-          text={left[1]}
-          type={Type.styleCaption}
-          maxLines={1}
-          color={AppColors.textDark}
-        />
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <CustomTextView
-          text={right[0]}
-          type={Type.styleBody2}
-          maxLines={1}
-          color={AppColors.textSecondary}
-          textAlign="end"
-        />
-        <CustomTextView
-          testID={`${id}_${valueId}_right`}
-          text={right[1]}
-          type={Type.styleCaption}
-          maxLines={1}
-          color={AppColors.textDark}
-          textAlign="end"
-        />
-      </View>
+    <View style={rowStyles.pair}>
+      <RowCell caption={left[0]} value={left[1]} testID={`${id}_${valueId}`} />
+      <RowCell caption={right[0]} value={right[1]} testID={`${id}_${valueId}_right`} end />
     </View>
   );
   return (
@@ -138,7 +105,7 @@ function StatisticRow({
       accessibilityRole="button"
       onPress={() => navigatePage(<StatisticsScreenDetail row={record} />)}
     >
-      <CommonCard elevation={0} style={styles.card}>
+      <CommonCard elevation={0} style={rowStyles.card}>
         <CustomTextView
           testID={`${id}_ticket`}
           text={record.ticket}
@@ -146,7 +113,7 @@ function StatisticRow({
           maxLines={1}
           color={AppColors.textDark}
         />
-        <View style={styles.divider} />
+        <View style={rowStyles.divider} />
         {pair([M('CAB_LBL_NAME'), record.name], [M('CAB_LBL_LEVEL'), record.hierachy_level], 'name')}
         {pair(
           [M('CAB_LBL_CLOSE_TIME'), record.close_time],
@@ -177,10 +144,5 @@ function StatisticRow({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 7, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
-  pair: { flexDirection: 'row', marginBottom: 6 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
   note: { marginTop: 4 },
 });
