@@ -6,7 +6,7 @@ import { StandardIcons } from '../constant/icons';
 import { Sizes } from '../constant/sizes';
 import { DateUtility } from '../utility/date_utility';
 import { PermissionUtils } from '../utility/permission_utils';
-import { useLabels } from '../utility/use_labels';
+import type { LabelLookup } from '../utility/use_labels';
 import type { SpinnerModel } from '../../model/spinner_model';
 import { pickFile } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickers_api';
@@ -19,7 +19,6 @@ import { SpinnerView } from './spinner_view';
 import { themeData } from './theme_data';
 import { WidgetButton } from './widget_button';
 
-const documentsModule = 'Documents';
 const expiryDays = 8000;
 const dayMillis = 86_400_000;
 const pickTypes = ['image/jpeg', 'image/png', 'application/pdf'] as const;
@@ -80,6 +79,9 @@ export function showFilePickDialog(
 interface UploadDocumentFormProps {
   /** Prefix of every testID in the form. */
   testID: string;
+  /** The screen's common and "Documents" labels. */
+  C: LabelLookup;
+  Ld: LabelLookup;
   name: string;
   onChangeName: (text: string) => void;
   docTypeList: readonly SpinnerModel[];
@@ -95,9 +97,7 @@ interface UploadDocumentFormProps {
 
 /** Name, type, optional expiry date and one file of a new document, then Create. */
 export function UploadDocumentForm(props: UploadDocumentFormProps): React.JSX.Element {
-  const { testID, isLoading } = props;
-  const C = useLabels();
-  const Ld = useLabels(documentsModule);
+  const { testID, isLoading, C, Ld } = props;
   return (
     <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

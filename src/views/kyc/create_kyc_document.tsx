@@ -170,6 +170,8 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
         {shown ? (
           <UploadDocumentForm
             testID="kyc_upload"
+            C={C}
+            Ld={Ld}
             name={name}
             onChangeName={setName}
             docTypeList={docTypeList}

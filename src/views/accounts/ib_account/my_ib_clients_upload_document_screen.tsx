@@ -216,6 +216,8 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
         {shown ? (
           <UploadDocumentForm
             testID={testID}
+            C={C}
+            Ld={Ld}
             name={title}
             onChangeName={setTitle}
             docTypeList={docTypeList}
