@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { KycBloc } from '../../bloc/kyc_bloc/kyc_bloc';
 import { KycDocTypeEvent, KycUploadEvent } from '../../bloc/kyc_bloc/kyc_event';
@@ -13,39 +13,30 @@ import {
 } from '../../bloc/kyc_bloc/kyc_state';
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
 import { DateUtility } from '../../common/utility/date_utility';
 import { showFailure } from '../../common/utility/failure_kind';
 import { usePage } from '../../common/utility/navigation';
-import { PermissionUtils } from '../../common/utility/permission_utils';
 import { showLog } from '../../common/utility/show_log';
 import { useLabels } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
 import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
 import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { CommonCard } from '../../common/widget/common_card';
 import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextFormField } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
 import { useLoadingOverlay } from '../../common/widget/loading_overlay';
 import { showMessageBar } from '../../common/widget/message_bar';
-import { ModalSheet, showModalSheet } from '../../common/widget/modal_sheet';
-import { SpinnerView } from '../../common/widget/spinner_view';
-import { themeData } from '../../common/widget/theme_data';
-import { WidgetButton } from '../../common/widget/widget_button';
+import {
+  showFilePickDialog,
+  UploadDocumentForm,
+  useExpiryChoice,
+} from '../../common/widget/upload_document_form';
 import { SpinnerModel } from '../../model/spinner_model';
 import { kycUploadRequest } from '../../repository/kyc_requests';
 import { deleteUploadCopy, uploadCopy } from '../../platform/picked_file';
-import { pickFile, pickFromCamera } from '../../platform/pickers';
+import { pickFromCamera } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickers_api';
 import { checkUploadFile, pickedFileName } from './kyc_files';
 import { dateSettingsOf, readStoredUser } from './kyc_dates';
 
 const documentsModule = 'Documents';
-const expiryDays = 8000;
-const dayMillis = 86_400_000;
-const pickTypes = ['image/jpeg', 'image/png', 'application/pdf'] as const;
 
 interface Chosen {
   /** The app's copy that is sent, and deleted when the page is left. */
@@ -72,8 +63,7 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
   const [docTypeList, setDocTypeList] = useState<readonly SpinnerModel[]>([]);
   const [contactId, setContactId] = useState('');
   const [dateFormat, setDateFormat] = useState('yyyy-MM-dd');
-  const [firstDay] = useState(() => new Date());
-  const [expiry, setExpiry] = useState<Date | null>(null);
+  const { expiry, chooseExpiry } = useExpiryChoice();
   const [selected, setSelected] = useState<Chosen | null>(null);
   const [uploadFile, setUploadFile] = useState<Chosen | null>(null);
 
@@ -155,46 +145,6 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
     }
   };
 
-  const filePickDialogue = (): void => {
-    Keyboard.dismiss();
-    void showModalSheet((close) => (
-      <ModalSheet testID="kyc_upload_pick_dialog" onDismiss={close}>
-        {(
-          [
-            ['camera', 'Camera', 'camera', () => pickFromCamera(cameraOptions)],
-            ['gallery', 'Gallery', 'storage', () => pickFile({ types: pickTypes })],
-          ] as const
-        ).map(([id, label, permission, pick]) => (
-          <Pressable
-            key={id}
-            testID={`kyc_upload_pick_${id}`}
-            accessibilityRole="button"
-            style={styles.pickChoice}
-            onPress={() => {
-              void (async () => {
-                if (!(await new PermissionUtils().requestPermission(permission))) return;
-                close();
-                await takeFile(await pick());
-              })();
-            }}
-          >
-            <CustomTextView text={label} type={Type.styleSubHead} color={AppColors.textDark} />
-          </Pressable>
-        ))}
-      </ModalSheet>
-    ));
-  };
-
-  const chooseExpiry = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const initial = expiry ?? new Date();
-    const picked = await dates.chooseDate(initial, {
-      firstDate: firstDay,
-      lastDate: new Date(initial.getTime() + expiryDays * dayMillis),
-    });
-    setExpiry(picked);
-  };
-
   const create = (): void => {
     Keyboard.dismiss();
     const fail = (message: string): void => showMessageBar(message, { color: AppColors.error });
@@ -218,121 +168,28 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
       <CommonAppBar title={C('CAB_LBL_KYC_DOCUMENTS')} testID="kyc_upload_app_bar" />
       <CurveHeader>
         {shown ? (
-          <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <CustomTextView
-                text={Ld('CAB_LBL_UPLOAD_DOCUMENTS')}
-                maxLines={2}
-                type={Type.styleSubHead}
-                color={AppColors.white}
-              />
-              <View style={styles.gap} />
-              <CommonCard>
-                <Mandatory text={Ld('CAB_LBL_DOCUMENTS_NAME')} />
-                <CustomTextFormField
-                  testID="kyc_upload_name_input"
-                  color={AppColors.textDark}
-                  value={name}
-                  onChangeText={setName}
-                  maxLength={500}
-                />
-                <Mandatory text={Ld('CAB_LBL_DOC_TYPE')} />
-                <SpinnerView
-                  testID="kyc_upload_type"
-                  items={docTypeList}
-                  selectedItem={docType}
-                  onChanged={setDocType}
-                  color={AppColors.textDark}
-                />
-                <View style={styles.label}>
-                  <CustomTextView
-                    text={Ld('CAB_LBL_EXPIRY_DATE')}
-                    type={Type.styleCaption}
-                    color={AppColors.textSecondary}
-                  />
-                </View>
-                <Pressable
-                  testID="kyc_upload_expiry"
-                  accessibilityRole="button"
-                  style={styles.expiry}
-                  onPress={() => void chooseExpiry()}
-                >
-                  <View style={styles.fill}>
-                    <CustomTextView
-                      testID="kyc_upload_expiry_text"
-                      text={
-                        expiry === null ? '' : dates.changeDateTimeToString(expiry, { format: dateFormat })
-                      }
-                      color={AppColors.textDark}
-                    />
-                  </View>
-                  <AppIcon
-                    icon={StandardIcons.dateRange}
-                    size={Sizes.iconSizeSmall}
-                    color={AppColors.textSecondary}
-                  />
-                </Pressable>
-                <Mandatory text={C('CAB_LBL_CHOOSE_FILE')} />
-                <CustomTextView
-                  text={C('CAB_LBL_SUPPORT_FILE_AND_TYPE')}
-                  maxLines={2}
-                  type={Type.styleBody2}
-                  color={AppColors.grey}
-                />
-                {selected === null ? null : (
-                  <CustomTextView
-                    testID="kyc_upload_file_name"
-                    text={selected.name}
-                    color={AppColors.textDark}
-                  />
-                )}
-                <View style={styles.gap} />
-                <WidgetButton
-                  testID="kyc_upload_file_button"
-                  color={AppColors.success}
-                  leftIcon={StandardIcons.upload}
-                  text={Ld('CAB_LBL_UPLOAD_FILE')}
-                  onTap={filePickDialogue}
-                />
-              </CommonCard>
-              <View style={styles.gap} />
-              <WidgetButton
-                testID="kyc_upload_create_button"
-                color={themeData.primaryColor}
-                text={C('CAB_LBL_CREATE')}
-                isLoading={isLoading}
-                onTap={create}
-              />
-            </ScrollView>
-          </View>
+          <UploadDocumentForm
+            testID="kyc_upload"
+            C={C}
+            Ld={Ld}
+            name={name}
+            onChangeName={setName}
+            docTypeList={docTypeList}
+            docType={docType}
+            onDocType={setDocType}
+            expiryText={expiry === null ? '' : dates.changeDateTimeToString(expiry, { format: dateFormat })}
+            onExpiry={() => void chooseExpiry()}
+            fileName={selected?.name ?? null}
+            onPickFile={() => showFilePickDialog('kyc_upload', () => pickFromCamera(cameraOptions), takeFile)}
+            isLoading={isLoading}
+            onCreate={create}
+          />
         ) : null}
       </CurveHeader>
     </View>
   );
 }
 
-function Mandatory({ text }: { text: string }): React.JSX.Element {
-  return (
-    <View style={[styles.label, styles.mandatory]}>
-      <CustomTextView text={text} type={Type.styleCaption} color={AppColors.textSecondary} />
-      <CustomTextView text=" *" type={Type.styleCaption} color={AppColors.error} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  fill: { flex: 1 },
-  scroll: { padding: Sizes.pagePadding },
-  gap: { height: Sizes.gap },
-  label: { paddingTop: Sizes.gap },
-  mandatory: { flexDirection: 'row' },
-  expiry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: Sizes.inputHeight,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.inputUnderline,
-  },
-  pickChoice: { paddingVertical: Sizes.gap + Sizes.gapSmall, paddingHorizontal: Sizes.pagePadding },
 });

@@ -1,6 +1,6 @@
 // What the partner statistics and summary screens share: the sub-partner, the totals, the range, the
 // filter sheet, the paged list behind them and its export.
-import { addDays, addMonths, format, startOfDay } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,9 @@ import {
   IBContactIsSuccess,
   IBOptionCommissionVolumeIsLoading,
   IBOptionIsFailed,
+  IBOptionIsFailedForCsv,
   IBOptionIsLoading,
+  IBOptionIsLoadingForCsv,
   IBOptionListIsLoading,
   type IBOptionState,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
@@ -25,12 +27,11 @@ import { AppColors } from '../../../common/constant/colours';
 import { contactsLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
+import { DateUtility } from '../../../common/utility/date_utility';
 import { failureKind, showFailure, type FailureKind } from '../../../common/utility/failure_kind';
 import { languageLabels } from '../../../common/utility/labels';
 import { logoutClick } from '../../../common/utility/logout';
-import { getPrefString, prefStatus, prefUserProfile } from '../../../common/utility/preference';
+import { getPrefString, prefStatus } from '../../../common/utility/preference';
 import { showLog } from '../../../common/utility/show_log';
 import { hideKeyBoard } from '../../../common/utility/utils';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
@@ -40,13 +41,11 @@ import { CommonCard } from '../../../common/widget/common_card';
 import { openCommonSearchListPage } from '../../../common/widget/common_search_list_page';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
 import { FilterIcon } from '../../../common/widget/filter_icon';
 import { useListExport } from '../../../common/widget/list_export';
 import { LoadMoreListViewNew } from '../../../common/widget/load_more_list_view_new';
 import { showMessageBar } from '../../../common/widget/message_bar';
 import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
 import { PagingProtocol } from '../../../common/widget/paging_protocol';
 import { getShimmerContainer } from '../../../common/widget/shimmer_container';
 import { ShimmerList } from '../../../common/widget/shimmer_list';
@@ -55,7 +54,6 @@ import { SubTitleText, TitleText } from '../../../common/widget/title_text';
 import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
 import type { IbAccountModel } from '../../../model/ib_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
-import { userModelFromJson } from '../../../model/user_model';
 import type { XlsxSheet } from '../../../platform/xlsx';
 import {
   firstLevelChildId,
@@ -65,15 +63,18 @@ import {
   type IbQuery,
 } from '../../../repository/ib_option_requests';
 import { DateRangeCard, ExportAction } from '../my_trades/activity_parts';
+import {
+  firstPickableDay,
+  PartnerFailureView,
+  usePartnerScreenSetup,
+  type PartnerScreenSetup,
+} from './partner_screen_parts';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 
 /** The picker's entry for the whole first level of the network. */
 export const firstLevelChildName = 'My First Level child';
 const fifteenDaysMs = 1_296_000_000;
-const firstPickableDay = new Date(2014, 0, 1);
 const archiveNoticeBackground = '#D8ECFB';
-const archiveMessageName = 'ib_account_archive_msg';
-const platformNoteName = 'trading_platform_note';
 const replacing: ReadonlySet<string> = new Set([TagData.tagGet, TagData.tagPullToRefresh, TagData.tagFilter]);
 
 /** What the filter sheet's choices come to. */
@@ -85,17 +86,10 @@ export interface FilterChoice {
 
 export const noFilter: FilterChoice = { statusName: '', hideZero: false, includeChild: false };
 
-/** The stored profile's date format and the configuration's notices. */
-export interface IbScreenSetup {
-  readonly dateFormat: string;
-  readonly archiveNotice: string;
-  readonly platformNote: string;
-}
-
 /** What the row of a screen may read besides its record. */
 export interface RowContext {
   readonly M: LabelLookup;
-  readonly setup: IbScreenSetup;
+  readonly setup: PartnerScreenSetup;
 }
 
 type StateClass = abstract new (...args: never[]) => IBOptionState;
@@ -114,8 +108,8 @@ export interface IbTotalsListConfig<R> {
     (abstract new (...a: never[]) => { records: readonly R[]; total: number | undefined; tag: Tag });
   /** The code a chosen status name is sent as (statistics only). */
   statusCode?: (statusName: string) => CommissionStatusCode;
-  /** The export's loading, rows and failed classes. */
-  exportStates: TaggedStates<R>;
+  /** The export's rows class; loading and failure are the shared export states. */
+  exportSuccess: StateClass;
   /** The filter sections from the stored status names and the portal labels. */
   makeSections: (
     statuses: readonly string[],
@@ -133,48 +127,17 @@ export interface IbTotalsListConfig<R> {
   filePrefix: string;
 }
 
-/** The statistics To day: up to three calendar months after From (a day a month lacks rolls over). */
-export function threeMonthsAfter(from: Date): Date {
-  const start = startOfDay(from);
-  const ahead = addMonths(start, 3);
-  return ahead.getDate() === start.getDate() ? ahead : addDays(ahead, start.getDate() - ahead.getDate());
+/** The export's states; only the instance checks of the export flow read them, the rows sit under `records`. */
+function csvExportStates<R>(success: StateClass): TaggedStates<R> {
+  return {
+    loading: IBOptionIsLoadingForCsv,
+    success,
+    failed: IBOptionIsFailedForCsv,
+  } as unknown as TaggedStates<R>;
 }
 
 /** A volume with exactly two decimals; "-" for none. */
 export const twoDecimals = (n: number | undefined): string => (n === undefined ? '-' : n.toFixed(2));
-
-/** The profile's date format and the configuration's archive notice and platform note. */
-function useIbScreenSetup(): IbScreenSetup | null {
-  const [setup, setSetup] = useState<IbScreenSetup | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      let dateFormat = defaultDateFormat;
-      let archiveNotice = '';
-      let platformNote = '';
-      try {
-        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
-        dateFormat = details?.portalDateformate?.trim() || defaultDateFormat;
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      try {
-        // The last entry of a name wins.
-        for (const entry of (await new ConfigUtils().getConfigModelFromPref()).config) {
-          if (entry.fieldname === archiveMessageName) archiveNotice = entry.fieldvalue;
-          if (entry.fieldname === platformNoteName) platformNote = entry.fieldvalue;
-        }
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      if (alive) setSetup({ dateFormat, archiveNotice, platformNote });
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return setup;
-}
 
 /** The stored withdrawal statuses; none when the list is missing or not a list of texts. */
 async function storedStatuses(): Promise<string[]> {
@@ -231,7 +194,7 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
   const bloc = useBloc(IBOptionBloc);
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
-  const setup = useIbScreenSetup();
+  const setup = usePartnerScreenSetup();
   const [screen] = useState(() => ({}));
   const { testID } = config;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -346,7 +309,7 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
 
   const exporter = useListExport<R>({
     bloc,
-    states: config.exportStates,
+    states: csvExportStates<R>(config.exportSuccess),
     send: () =>
       bloc.add(
         config.exportEvent(config.listRequest(ibQueryOf(query.current, config), '0', ibExportPageLimit)),
@@ -466,7 +429,9 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
       return <ShimmerList testID={`${testID}_placeholder`} row={SkeletonRows.getIBAccountSummaryRowView()} />;
     }
     if (!Array.isArray(contacts)) {
-      return <FailureView failure={contacts} retry={askContacts} testID={`${testID}_contacts`} C={C} />;
+      return (
+        <PartnerFailureView failure={contacts} retry={askContacts} testID={`${testID}_contacts`} C={C} />
+      );
     }
     return (
       <View style={styles.fill}>
@@ -540,7 +505,7 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
     }
     if (typeof listShown === 'object')
       return (
-        <FailureView
+        <PartnerFailureView
           failure={listShown}
           retry={() => void fetch(TagData.tagGet)}
           testID={`${testID}_list`}
@@ -554,7 +519,7 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
         </ScrollView>
       );
     }
-    const context: RowContext = { M, setup: setup as IbScreenSetup };
+    const context: RowContext = { M, setup: setup as PartnerScreenSetup };
     return (
       <LoadMoreListViewNew
         testID={`${testID}_list`}
@@ -586,30 +551,47 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
   );
 }
 
-function FailureView({
-  failure,
-  retry,
+/** A row's caption over its value; `end` puts both at the row's end. */
+export function RowCell({
+  caption,
+  value,
   testID,
-  C,
+  end = false,
 }: {
-  failure: Failure;
-  retry: () => void;
+  caption: string;
+  value: string;
   testID: string;
-  C: LabelLookup;
+  end?: boolean;
 }): React.JSX.Element {
-  if (failure.kind === 'noConnection') {
-    return (
-      <NoInternetScreen
-        testID={`${testID}_no_internet`}
-        message={C('CAB_MSG_NO_INTERNET_CONN')}
-        retryLabel={C('CAB_LBL_RETRY')}
-        onRetry={retry}
+  return (
+    <View style={[rowStyles.side, end && rowStyles.end]}>
+      <CustomTextView
+        text={caption}
+        type={Type.styleBody2}
+        maxLines={1}
+        color={AppColors.textSecondary}
+        textAlign={end ? 'end' : undefined}
       />
-    );
-  }
-  if (failure.kind === 'signedOut') return <View style={styles.fill} testID={`${testID}_signed_out`} />;
-  return <ErrorScreen testID={`${testID}_error`} message={failure.message} />;
+      <CustomTextView
+        testID={testID}
+        text={value}
+        type={Type.styleCaption}
+        maxLines={1}
+        color={AppColors.textDark}
+        textAlign={end ? 'end' : undefined}
+      />
+    </View>
+  );
 }
+
+/** The rows' card, divider and line of two cells. */
+export const rowStyles = StyleSheet.create({
+  card: { borderRadius: 7, marginBottom: 10 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
+  pair: { flexDirection: 'row', marginBottom: 6 },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+});
 
 function TotalsCard({
   M,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, StyleSheet, View } from 'react-native';
 
 import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
 import { KycDocTypeEvent, KycUploadEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
@@ -13,32 +13,26 @@ import {
 } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { StandardIcons } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
 import { DateUtility } from '../../../common/utility/date_utility';
 import { showFailure } from '../../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../../common/utility/navigation';
-import { PermissionUtils } from '../../../common/utility/permission_utils';
 import { showLog } from '../../../common/utility/show_log';
 import { useLabels } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
 import { showBottomImageSheet } from '../../../common/widget/bottom_image_sheet';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextFormField } from '../../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { useLoadingOverlay } from '../../../common/widget/loading_overlay';
 import { showMessageBar } from '../../../common/widget/message_bar';
-import { ModalSheet, showModalSheet } from '../../../common/widget/modal_sheet';
-import { SpinnerView } from '../../../common/widget/spinner_view';
-import { themeData } from '../../../common/widget/theme_data';
-import { WidgetButton } from '../../../common/widget/widget_button';
+import {
+  showFilePickDialog,
+  UploadDocumentForm,
+  useExpiryChoice,
+} from '../../../common/widget/upload_document_form';
 import { textOf } from '../../../model/json_reader';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { deleteUploadCopy, uploadCopy } from '../../../platform/picked_file';
 import { getPermissionStatus } from '../../../platform/permissions';
-import { pickFile, pickFromCamera } from '../../../platform/pickers';
+import { pickFromCamera } from '../../../platform/pickers';
 import type { PickedFile } from '../../../platform/pickers_api';
 import { AccountRepo } from '../../../repository/account_repo';
 import { myIbDocumentUploadRequest } from '../../../repository/my_ib_clients_requests';
@@ -48,9 +42,6 @@ import { MyIbClientsDocumentList, type ClientProps } from './my_ib_clients_docum
 
 const documentsModule = 'Documents';
 const testID = 'my_ib_upload_screen';
-const expiryDays = 8000;
-const dayMillis = 86_400_000;
-const pickTypes = ['image/jpeg', 'image/png', 'application/pdf'] as const;
 
 interface Chosen {
   /** The app's copy that is sent, and deleted when the page is left. */
@@ -73,8 +64,7 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
   const [docType, setDocType] = useState<SpinnerModel>(placeholder);
   const [docTypeList, setDocTypeList] = useState<readonly SpinnerModel[]>([]);
   const [dateFormat, setDateFormat] = useState('yyyy-MM-dd');
-  const [firstDay] = useState(() => new Date());
-  const [expiry, setExpiry] = useState<Date | null>(null);
+  const { expiry, chooseExpiry } = useExpiryChoice();
   const [selected, setSelected] = useState<Chosen | null>(null);
   const [uploadFile, setUploadFile] = useState<Chosen | null>(null);
   const uploaded = useRef(false);
@@ -188,46 +178,6 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
     }
   };
 
-  const filePickDialogue = (): void => {
-    Keyboard.dismiss();
-    void showModalSheet((close) => (
-      <ModalSheet testID={`${testID}_pick_dialog`} onDismiss={close}>
-        {(
-          [
-            ['camera', 'Camera', 'camera', pickFromCamera],
-            ['gallery', 'Gallery', 'storage', () => pickFile({ types: pickTypes })],
-          ] as const
-        ).map(([id, label, permission, pick]) => (
-          <Pressable
-            key={id}
-            testID={`${testID}_pick_${id}`}
-            accessibilityRole="button"
-            style={styles.pickChoice}
-            onPress={() => {
-              void (async () => {
-                if (!(await new PermissionUtils().requestPermission(permission))) return;
-                close();
-                await takeFile(await pick());
-              })();
-            }}
-          >
-            <CustomTextView text={label} type={Type.styleSubHead} color={AppColors.textDark} />
-          </Pressable>
-        ))}
-      </ModalSheet>
-    ));
-  };
-
-  const chooseExpiry = async (): Promise<void> => {
-    Keyboard.dismiss();
-    const initial = expiry ?? new Date();
-    const picked = await dates.chooseDate(initial, {
-      firstDate: firstDay,
-      lastDate: new Date(initial.getTime() + expiryDays * dayMillis),
-    });
-    setExpiry(picked);
-  };
-
   const create = (): void => {
     Keyboard.dismiss();
     const fail = (message: string): void => showMessageBar(message, { color: AppColors.error });
@@ -264,124 +214,31 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
       />
       <CurveHeader>
         {shown ? (
-          <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <CustomTextView
-                text={Ld('CAB_LBL_UPLOAD_DOCUMENTS')}
-                maxLines={2}
-                type={Type.styleSubHead}
-                color={AppColors.white}
-              />
-              <View style={styles.gap} />
-              <CommonCard>
-                <Mandatory text={Ld('CAB_LBL_DOCUMENTS_NAME')} />
-                <CustomTextFormField
-                  testID={`${testID}_name_input`}
-                  color={AppColors.textDark}
-                  value={title}
-                  onChangeText={setTitle}
-                  maxLength={500}
-                />
-                <Mandatory text={Ld('CAB_LBL_DOC_TYPE')} />
-                <SpinnerView
-                  testID={`${testID}_type`}
-                  items={docTypeList}
-                  selectedItem={docType}
-                  onChanged={(item) => {
-                    showLog('Result :: ', item.value);
-                    setDocType(item);
-                  }}
-                  color={AppColors.textDark}
-                />
-                <View style={styles.label}>
-                  <CustomTextView
-                    text={Ld('CAB_LBL_EXPIRY_DATE')}
-                    type={Type.styleCaption}
-                    color={AppColors.textSecondary}
-                  />
-                </View>
-                <Pressable
-                  testID={`${testID}_expiry`}
-                  accessibilityRole="button"
-                  style={styles.expiry}
-                  onPress={() => void chooseExpiry()}
-                >
-                  <View style={styles.fill}>
-                    <CustomTextView
-                      testID={`${testID}_expiry_text`}
-                      text={
-                        expiry === null ? '' : dates.changeDateTimeToString(expiry, { format: dateFormat })
-                      }
-                      color={AppColors.textDark}
-                    />
-                  </View>
-                  <AppIcon
-                    icon={StandardIcons.dateRange}
-                    size={Sizes.iconSizeSmall}
-                    color={AppColors.textSecondary}
-                  />
-                </Pressable>
-                <Mandatory text={C('CAB_LBL_CHOOSE_FILE')} />
-                <CustomTextView
-                  text={C('CAB_LBL_SUPPORT_FILE_AND_TYPE')}
-                  maxLines={2}
-                  type={Type.styleBody2}
-                  color={AppColors.grey}
-                />
-                {selected === null ? null : (
-                  <CustomTextView
-                    testID={`${testID}_file_name`}
-                    text={selected.name}
-                    color={AppColors.textDark}
-                  />
-                )}
-                <View style={styles.gap} />
-                <WidgetButton
-                  testID={`${testID}_file_button`}
-                  color={AppColors.success}
-                  leftIcon={StandardIcons.upload}
-                  text={Ld('CAB_LBL_UPLOAD_FILE')}
-                  onTap={filePickDialogue}
-                />
-              </CommonCard>
-              <View style={styles.gap} />
-              <WidgetButton
-                testID={`${testID}_create_button`}
-                color={themeData.primaryColor}
-                text={C('CAB_LBL_CREATE')}
-                isLoading={isLoading}
-                onTap={create}
-              />
-            </ScrollView>
-          </View>
+          <UploadDocumentForm
+            testID={testID}
+            C={C}
+            Ld={Ld}
+            name={title}
+            onChangeName={setTitle}
+            docTypeList={docTypeList}
+            docType={docType}
+            onDocType={(item) => {
+              showLog('Result :: ', item.value);
+              setDocType(item);
+            }}
+            expiryText={expiry === null ? '' : dates.changeDateTimeToString(expiry, { format: dateFormat })}
+            onExpiry={() => void chooseExpiry()}
+            fileName={selected?.name ?? null}
+            onPickFile={() => showFilePickDialog(testID, () => pickFromCamera(), takeFile)}
+            isLoading={isLoading}
+            onCreate={create}
+          />
         ) : null}
       </CurveHeader>
     </View>
   );
 }
 
-function Mandatory({ text }: { text: string }): React.JSX.Element {
-  return (
-    <View style={[styles.label, styles.mandatory]}>
-      <CustomTextView text={text} type={Type.styleCaption} color={AppColors.textSecondary} />
-      <CustomTextView text=" *" type={Type.styleCaption} color={AppColors.error} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  fill: { flex: 1 },
-  scroll: { padding: Sizes.pagePadding },
-  gap: { height: Sizes.gap },
-  label: { paddingTop: Sizes.gap },
-  mandatory: { flexDirection: 'row' },
-  expiry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: Sizes.inputHeight,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.inputUnderline,
-  },
-  pickChoice: { paddingVertical: Sizes.gap + Sizes.gapSmall, paddingHorizontal: Sizes.pagePadding },
 });

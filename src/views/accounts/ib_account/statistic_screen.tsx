@@ -2,31 +2,23 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBStatisticTotalCommisionVolumeEvent,
   IBStatisticsListEvent,
   IBStatisticsListEventForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_event';
 import {
-  IBOptionIsFailedForCsv,
-  IBOptionIsLoadingForCsv,
   IBStatisticIsSuccess,
   IBStatisticIsSuccessForCsv,
   IBStatisticTotalCommissionVolumeIsSuccess,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { checkInternet } from '../../../common/utility/check_internet';
 import { navigatePage } from '../../../common/utility/navigation';
 import { labelLookup } from '../../../common/utility/use_labels';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showMessageBar } from '../../../common/widget/message_bar';
 import type { StatisticModel } from '../../../model/statistics_model';
-import { AccountRepo } from '../../../repository/account_repo';
 import {
   commissionStatusCode,
   ibStatisticsListRequest,
@@ -36,19 +28,14 @@ import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet
 import { ibStatisticsSheet } from './export_xls_files';
 import {
   IbTotalsListScreen,
-  threeMonthsAfter,
+  RowCell,
+  rowStyles,
   twoDecimals,
   type IbTotalsListConfig,
   type RowContext,
 } from './ib_totals_list_screen';
+import { openPartnerPageOnline, threeMonthsAfter } from './partner_screen_parts';
 import { StatisticsScreenDetail } from './statistics_screen_detail';
-
-// Only the instance checks of the export flow read these; the rows sit under `records` as there.
-const exportStates = {
-  loading: IBOptionIsLoadingForCsv,
-  success: IBStatisticIsSuccessForCsv,
-  failed: IBOptionIsFailedForCsv,
-} as unknown as TaggedStates<StatisticModel>;
 
 const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   testID: 'statistic_screen',
@@ -61,7 +48,7 @@ const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   exportEvent: (list) => new IBStatisticsListEventForCsv(list, 'get'),
   totalsSuccess: IBStatisticTotalCommissionVolumeIsSuccess,
   pageSuccess: IBStatisticIsSuccess,
-  exportStates,
+  exportSuccess: IBStatisticIsSuccessForCsv,
   statusCode: commissionStatusCode,
   makeSections: (statuses, labels) =>
     new FilterBottomSheetUtility().makeStatisticFilterList(statuses, labels),
@@ -90,16 +77,8 @@ export function StatisticScreen(): React.JSX.Element {
 }
 
 /** Pushes the statistics with a new partner option component, after a connectivity check. */
-export async function openStatisticScreen(): Promise<void> {
-  if (!(await checkInternet())) {
-    showMessageBar(labelLookup()('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-    return;
-  }
-  navigatePage(
-    <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
-      <StatisticScreen />
-    </BlocProvider>,
-  );
+export function openStatisticScreen(): Promise<void> {
+  return openPartnerPageOnline(StatisticScreen);
 }
 
 function StatisticRow({
@@ -115,34 +94,9 @@ function StatisticRow({
   const id = `statistic_screen_row_${index}`;
   const note = labelLookup(liveAccountLabelModule)('CAB_LBL_PLEASE_NOTE');
   const pair = (left: [string, string], right: [string, string], valueId: string): React.JSX.Element => (
-    <View style={styles.pair}>
-      <View style={styles.side}>
-        <CustomTextView text={left[0]} type={Type.styleBody2} maxLines={1} color={AppColors.textSecondary} />
-        <CustomTextView
-          testID={`${id}_${valueId}`}
-          text={left[1]}
-          type={Type.styleCaption}
-          maxLines={1}
-          color={AppColors.textDark}
-        />
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <CustomTextView
-          text={right[0]}
-          type={Type.styleBody2}
-          maxLines={1}
-          color={AppColors.textSecondary}
-          textAlign="end"
-        />
-        <CustomTextView
-          testID={`${id}_${valueId}_right`}
-          text={right[1]}
-          type={Type.styleCaption}
-          maxLines={1}
-          color={AppColors.textDark}
-          textAlign="end"
-        />
-      </View>
+    <View style={rowStyles.pair}>
+      <RowCell caption={left[0]} value={left[1]} testID={`${id}_${valueId}`} />
+      <RowCell caption={right[0]} value={right[1]} testID={`${id}_${valueId}_right`} end />
     </View>
   );
   return (
@@ -151,7 +105,7 @@ function StatisticRow({
       accessibilityRole="button"
       onPress={() => navigatePage(<StatisticsScreenDetail row={record} />)}
     >
-      <CommonCard elevation={0} style={styles.card}>
+      <CommonCard elevation={0} style={rowStyles.card}>
         <CustomTextView
           testID={`${id}_ticket`}
           text={record.ticket}
@@ -159,7 +113,7 @@ function StatisticRow({
           maxLines={1}
           color={AppColors.textDark}
         />
-        <View style={styles.divider} />
+        <View style={rowStyles.divider} />
         {pair([M('CAB_LBL_NAME'), record.name], [M('CAB_LBL_LEVEL'), record.hierachy_level], 'name')}
         {pair(
           [M('CAB_LBL_CLOSE_TIME'), record.close_time],
@@ -190,10 +144,5 @@ function StatisticRow({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 7, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
-  pair: { flexDirection: 'row', marginBottom: 6 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
   note: { marginTop: 4 },
 });

@@ -1,10 +1,7 @@
 // The partner's summary: commission and lots of a range, and the network's accounts that earned them.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBSummaryListEvent,
   IBSummaryListEventForCsv,
@@ -13,35 +10,24 @@ import {
 import {
   IBListIsSuccess,
   IBListIsSuccessForCsv,
-  IBOptionIsFailedForCsv,
-  IBOptionIsLoadingForCsv,
   IBSummaryTotalCommissionVolumeIsSuccess,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
 import { AppColors } from '../../../common/constant/colours';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { navigatePage } from '../../../common/utility/navigation';
-import { labelLookup } from '../../../common/utility/use_labels';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showMessageBar } from '../../../common/widget/message_bar';
 import type { IbAccountModel } from '../../../model/ib_account_model';
-import { AccountRepo } from '../../../repository/account_repo';
 import { ibSummaryListRequest, ibSummaryTotalsRequest } from '../../../repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 import { ibSummarySheet } from './export_xls_files';
 import {
   IbTotalsListScreen,
+  RowCell,
+  rowStyles,
   twoDecimals,
   type IbTotalsListConfig,
   type RowContext,
 } from './ib_totals_list_screen';
-
-// Only the instance checks of the export flow read these; the rows sit under `records` as there.
-const exportStates = {
-  loading: IBOptionIsLoadingForCsv,
-  success: IBListIsSuccessForCsv,
-  failed: IBOptionIsFailedForCsv,
-} as unknown as TaggedStates<IbAccountModel>;
+import { openPartnerPageOnline } from './partner_screen_parts';
 
 const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   testID: 'summary_screen',
@@ -54,7 +40,7 @@ const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   exportEvent: (list) => new IBSummaryListEventForCsv(list, 'get'),
   totalsSuccess: IBSummaryTotalCommissionVolumeIsSuccess,
   pageSuccess: IBListIsSuccess,
-  exportStates,
+  exportSuccess: IBListIsSuccessForCsv,
   makeSections: (_, labels) => new FilterBottomSheetUtility().makeSummaryFilterList(labels),
   // The one option, id "0", takes in the sub-partner's own network.
   readSections: (sections) => ({
@@ -75,16 +61,8 @@ export function Summary(): React.JSX.Element {
 }
 
 /** Pushes the summary with a new partner option component, after a connectivity check. */
-export async function openSummary(): Promise<void> {
-  if (!(await checkInternet())) {
-    showMessageBar(labelLookup()('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-    return;
-  }
-  navigatePage(
-    <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
-      <Summary />
-    </BlocProvider>,
-  );
+export function openSummary(): Promise<void> {
+  return openPartnerPageOnline(Summary);
 }
 
 function SummaryRow({
@@ -99,26 +77,10 @@ function SummaryRow({
   const { M } = context;
   const id = `summary_screen_row_${index}`;
   const cell = (caption: string, value: string, valueId: string, end = false): React.JSX.Element => (
-    <View style={[styles.side, end && styles.end]}>
-      <CustomTextView
-        text={caption}
-        type={Type.styleBody2}
-        maxLines={1}
-        color={AppColors.textSecondary}
-        textAlign={end ? 'end' : undefined}
-      />
-      <CustomTextView
-        testID={`${id}_${valueId}`}
-        text={value}
-        type={Type.styleCaption}
-        maxLines={1}
-        color={AppColors.textDark}
-        textAlign={end ? 'end' : undefined}
-      />
-    </View>
+    <RowCell caption={caption} value={value} testID={`${id}_${valueId}`} end={end} />
   );
   return (
-    <CommonCard testID={id} elevation={0} style={styles.card}>
+    <CommonCard testID={id} elevation={0} style={rowStyles.card}>
       <CustomTextView
         testID={`${id}_name`}
         text={record.name}
@@ -126,12 +88,12 @@ function SummaryRow({
         maxLines={1}
         color={AppColors.textDark}
       />
-      <View style={styles.divider} />
-      <View style={styles.pair}>
+      <View style={rowStyles.divider} />
+      <View style={rowStyles.pair}>
         {cell(M('CAB_LBL_EMAIL_ID'), record.email, 'email')}
         {cell(M('CAB_LBL_LEVEL'), record.hierachy_level, 'level', true)}
       </View>
-      <View style={styles.pair}>
+      <View style={rowStyles.pair}>
         {cell(
           M('CAB_LBL_AFFILIATE'),
           record.affiliate_code === '' ? '-' : record.affiliate_code,
@@ -139,15 +101,9 @@ function SummaryRow({
         )}
         {cell(M('CAB_LBL_VOLUME'), twoDecimals(record.volume), 'volume', true)}
       </View>
-      <View style={styles.pair}>{cell(M('CAB_LBL_COMMISSION'), record.commission_amount, 'commission')}</View>
+      <View style={rowStyles.pair}>
+        {cell(M('CAB_LBL_COMMISSION'), record.commission_amount, 'commission')}
+      </View>
     </CommonCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 7, marginBottom: 10 },
-  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
-  pair: { flexDirection: 'row', marginBottom: 6 },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-});

@@ -10,9 +10,7 @@ import {
   IBReportAnalyticsIsSuccess,
   IBReportAnalyticsIsSuccessForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
 import { labelLookup } from '../../../common/utility/use_labels';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { IbAnalysisReportModel } from '../../../model/ib_analysis_report_model';
 import { subIbAnalyticsRequest, type AnalyticsReportQuery } from '../../../repository/ib_report_requests';
 import { ibAnalyticsSheet } from '../ib_account/export_xls_files';
@@ -22,8 +20,9 @@ import {
   eitherValue,
 } from './bottom_sheet/ib_analytics_bottom_sheet';
 import { allSubIbValue } from './bottom_sheet/search_list_view_filter';
-import { IbReportFrame, openIbReport, type ReportFrameConfig } from './ib_report_frame';
-import { contactsLabelModule, Divider, PairLine, ReportCard, shownValue } from './report_parts';
+import { openPartnerPage } from '../ib_account/partner_screen_parts';
+import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
+import { CardHeading, contactsLabelModule, Divider, PairLine, ReportCard, shownValue } from './report_parts';
 
 const sheetStart = (): void => {
   Object.assign(analyticsSheetSelection, {
@@ -43,12 +42,9 @@ function AnalyticsRow({ row, index }: { row: IbAnalysisReportModel; index: numbe
   const ftd = M('LBL_IS_FIRST_TIME_DEPOSIT');
   return (
     <ReportCard testID={id}>
-      <CustomTextView
+      <CardHeading
         testID={`${id}_parent`}
         text={`${C('CAB_LBL_PARENT_IB_CODE')}: ${row.parentAffiliateCode}`}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
       />
       <Divider />
       <PairLine
@@ -131,5 +127,5 @@ export function IBReportAnalysisScreen(): React.JSX.Element {
 
 /** Pushes the analytics report over a new partner component of its own. */
 export function openIBReportAnalysis(): void {
-  openIbReport(IBReportAnalysisScreen);
+  openPartnerPage(IBReportAnalysisScreen);
 }

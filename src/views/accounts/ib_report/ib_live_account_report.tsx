@@ -6,9 +6,6 @@ import {
   IBLiveAccountIsSuccess,
   IBLiveAccountIsSuccessForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { labelLookup } from '../../../common/utility/use_labels';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { IbLiveAccoutsModel } from '../../../model/ib_live_accouts_model';
 import { subIbLiveAccountRequest } from '../../../repository/ib_report_requests';
 import { ibLiveAccountSheet } from '../ib_account/export_xls_files';
@@ -19,45 +16,26 @@ import {
 import type { NetworkSelection } from './commission_summary_report';
 import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import {
-  contactsLabelModule,
+  CardHeading,
+  ContactLines,
   Divider,
-  liveAccountLabelModule,
   PairLine,
+  PlatformLine,
   ReportCard,
+  reportLabels,
   shownValue,
 } from './report_parts';
 
 function LiveAccountRow({ row, index }: { row: IbLiveAccoutsModel; index: number }): React.JSX.Element {
-  const M = labelLookup(contactsLabelModule);
-  const C = labelLookup();
-  const L = labelLookup(liveAccountLabelModule);
+  const labels = reportLabels();
+  const { C, L } = labels;
   const id = `live_account_report_row_${index}`;
   return (
     <ReportCard testID={id}>
-      <CustomTextView
-        testID={`${id}_account`}
-        text={`${L('CAB_LBL_ACCOUNT_NO')}: ${shownValue(row.login)}`}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
-      <CustomTextView
-        text={row.liveMetatraderType}
-        type={Type.styleHeadBold}
-        maxLines={1}
-        color={AppColors.primary}
-      />
+      <CardHeading testID={`${id}_account`} text={`${L('CAB_LBL_ACCOUNT_NO')}: ${shownValue(row.login)}`} />
+      <PlatformLine text={row.liveMetatraderType} />
       <Divider />
-      <PairLine
-        testID={`${id}_name`}
-        left={{ label: M('CAB_LBL_NAME'), value: row.name }}
-        right={{ label: C('CAB_LBL_PARENT_IB_CODE'), value: row.parentAffiliateCode }}
-      />
-      <PairLine
-        testID={`${id}_email`}
-        left={{ label: M('CAB_LBL_EMAIL_ID'), value: row.email }}
-        right={{ label: M('CAB_LBL_LEVEL'), value: row.ibDepth }}
-      />
+      <ContactLines id={id} labels={labels} row={row} level={row.ibDepth} />
       <PairLine
         testID={`${id}_type`}
         left={{ label: C('CAB_LBL_ACCOUNT_TYPE'), value: row.liveLabelAccountType }}

@@ -1,11 +1,11 @@
 // The one frame of the five partner reports: sub-partners first, then no rows until the user applies
 // the filter or picks a To day; one paged list whose load-more, refresh and export repeat the query of
 // the rows on screen; the filter sheet's outcomes; the export through the shared flow.
-import { addDays, addMonths, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
+import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../../common/bloc/tagged_state';
 import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
 import {
@@ -27,62 +27,44 @@ import type { LabelKey } from '../../../common/constant/label_keys';
 import { Sizes } from '../../../common/constant/sizes';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
+import { DateUtility } from '../../../common/utility/date_utility';
 import { failureKind, showFailure, type FailureKind } from '../../../common/utility/failure_kind';
 import { logoutClick } from '../../../common/utility/logout';
-import { navigatePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
 import { showLog } from '../../../common/utility/show_log';
 import { hideKeyBoard } from '../../../common/utility/utils';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
+import { useLabels } from '../../../common/utility/use_labels';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
 import { FilterIcon } from '../../../common/widget/filter_icon';
 import { useListExport } from '../../../common/widget/list_export';
 import { LoadMoreListViewNew } from '../../../common/widget/load_more_list_view_new';
 import { showMessageBar } from '../../../common/widget/message_bar';
 import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
 import { PagingProtocol } from '../../../common/widget/paging_protocol';
 import { ShimmerList } from '../../../common/widget/shimmer_list';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import type { IbAccountModel } from '../../../model/ib_account_model';
-import { userModelFromJson } from '../../../model/user_model';
 import type { XlsxSheet } from '../../../platform/xlsx';
-import { AccountRepo } from '../../../repository/account_repo';
 import {
   reportContactsRequest,
   reportExportPageLimit,
   type ReportRange,
 } from '../../../repository/ib_report_requests';
 import { StaggeredEntrance } from '../../dashboard/staggered_entrance';
+import {
+  firstPickableDay,
+  PartnerFailureView,
+  threeMonthsAfter,
+  usePartnerScreenSetup,
+  type PartnerScreenSetup,
+} from '../ib_account/partner_screen_parts';
 import { DateRangeCard, ExportAction } from '../my_trades/activity_parts';
 import type { SheetOutcome } from './bottom_sheet/report_sheet_parts';
 
 const ninetyDaysMs = 7_776_000_000;
-const firstPickableDay = new Date(2014, 0, 1);
 const archiveNoticeBackground = '#D8ECFB';
-const archiveMessageName = 'ib_account_archive_msg';
-
-/** The report's pushed page: a component of its own, ended with the page. */
-export function openIbReport(Screen: React.ComponentType): void {
-  navigatePage(
-    <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
-      <Screen />
-    </BlocProvider>,
-  );
-}
-
-/** The To picker's last day: three calendar months after From (a day the month lacks rolls over). */
-export function threeMonthsAfter(from: Date): Date {
-  const start = startOfDay(from);
-  const ahead = addMonths(start, 3);
-  return ahead.getDate() === start.getDate() ? ahead : addDays(ahead, start.getDate() - ahead.getDate());
-}
 
 type StateClass = abstract new (...args: never[]) => IBOptionState;
 type PageStateClass<R> = StateClass &
@@ -143,45 +125,10 @@ interface Query<S> {
 type Failure = { readonly kind: FailureKind; readonly message: string; readonly retry: () => void };
 type Body = 'contacts' | 'placeholder' | 'ready' | Failure;
 
-interface Setup {
-  readonly dateFormat: string;
-  readonly archiveNotice: string;
-}
-
-/** The profile's date format and the archive notice; an unreadable one leaves its default. */
-function useReportSetup(): Setup | null {
-  const [setup, setSetup] = useState<Setup | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      let dateFormat = defaultDateFormat;
-      let archiveNotice = '';
-      try {
-        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
-        dateFormat = details?.portalDateformate?.trim() || defaultDateFormat;
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      try {
-        // The last entry of the name wins; the name's case counts.
-        for (const entry of (await new ConfigUtils().getConfigModelFromPref()).config)
-          if (entry.fieldname === archiveMessageName) archiveNotice = entry.fieldvalue;
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      if (alive) setSetup({ dateFormat, archiveNotice });
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return setup;
-}
-
 export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S> }): React.JSX.Element {
   const bloc = useBloc(IBOptionBloc);
   const C = useLabels();
-  const setup = useReportSetup();
+  const setup = usePartnerScreenSetup();
   const { testID } = config;
   const [screen] = useState(() => ({}));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -397,7 +344,7 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
     />
   );
 
-  const header = (s: Setup): React.JSX.Element => {
+  const header = (s: PartnerScreenSetup): React.JSX.Element => {
     const idle = config.hasDates ? AppColors.textSecondary : AppColors.white;
     return (
       <>
@@ -487,7 +434,8 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
     if (body === 'contacts' || body === 'placeholder' || setup === null) {
       return <ShimmerList testID={`${testID}_placeholder`} row={SkeletonRows.getIBAccountSummaryRowView()} />;
     }
-    if (body !== 'ready') return <FailureView failure={body} testID={testID} C={C} />;
+    if (body !== 'ready')
+      return <PartnerFailureView failure={body} retry={body.retry} testID={testID} C={C} />;
     return (
       <View style={styles.fill}>
         {header(setup)}
@@ -502,29 +450,6 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
       <CurveHeader isPadding>{content()}</CurveHeader>
     </View>
   );
-}
-
-function FailureView({
-  failure,
-  testID,
-  C,
-}: {
-  failure: Failure;
-  testID: string;
-  C: LabelLookup;
-}): React.JSX.Element {
-  if (failure.kind === 'noConnection') {
-    return (
-      <NoInternetScreen
-        testID={`${testID}_no_internet`}
-        message={C('CAB_MSG_NO_INTERNET_CONN')}
-        retryLabel={C('CAB_LBL_RETRY')}
-        onRetry={failure.retry}
-      />
-    );
-  }
-  if (failure.kind === 'signedOut') return <View style={styles.fill} testID={`${testID}_signed_out`} />;
-  return <ErrorScreen testID={`${testID}_error`} message={failure.message} />;
 }
 
 const styles = StyleSheet.create({

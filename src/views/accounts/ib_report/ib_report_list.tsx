@@ -10,10 +10,10 @@ import { useLabels } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { openPartnerPage } from '../ib_account/partner_screen_parts';
 import { IBReportAnalysisScreen } from './analytics_report';
 import { CommissionSummaryScreen } from './commission_summary_report';
 import { IBLiveAccountScreen } from './ib_live_account_report';
-import { openIbReport } from './ib_report_frame';
 import { contactsLabelModule, ReportCard } from './report_parts';
 import { IBReportTradeScreen } from './trade_report';
 import { IBReportTransactionScreen } from './transaction_report';
@@ -45,7 +45,11 @@ const cards: readonly Card[] = [
 
 function getCardDesign(card: Card, title: string, subTitle: string): React.JSX.Element {
   return (
-    <ReportCard key={card.id} testID={`ib_report_list_${card.id}`} onPress={() => openIbReport(card.Screen)}>
+    <ReportCard
+      key={card.id}
+      testID={`ib_report_list_${card.id}`}
+      onPress={() => openPartnerPage(card.Screen)}
+    >
       <View style={styles.row}>
         <AppIcon
           icon={iconData(card.glyph, 'ReportIcons')}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../common/constant/colours';
 import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { Sizes } from '../../../common/constant/sizes';
-import type { LabelLookup } from '../../../common/utility/use_labels';
+import { labelLookup, type LabelLookup } from '../../../common/utility/use_labels';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 
@@ -21,6 +21,11 @@ export interface ReportLabels {
   readonly C: LabelLookup;
   /** "LiveAccount" */
   readonly L: LabelLookup;
+}
+
+/** The rows' label maps as they are now. */
+export function reportLabels(): ReportLabels {
+  return { M: labelLookup(contactsLabelModule), C: labelLookup(), L: labelLookup(liveAccountLabelModule) };
 }
 
 /** Absent values read "-", never "null". */
@@ -51,6 +56,52 @@ export function ReportCard({
     >
       <CommonCard elevation={0}>{children}</CommonCard>
     </Pressable>
+  );
+}
+
+/** The first line of a card: ticket, account or parent code. */
+export function CardHeading({ text, testID }: { text: string; testID: string }): React.JSX.Element {
+  return (
+    <CustomTextView
+      testID={testID}
+      text={text}
+      type={Type.styleSubHead}
+      maxLines={1}
+      color={AppColors.textDark}
+    />
+  );
+}
+
+/** The trading platform under the heading. */
+export function PlatformLine({ text }: { text: string }): React.JSX.Element {
+  return <CustomTextView text={text} type={Type.styleHeadBold} maxLines={1} color={AppColors.primary} />;
+}
+
+/** Name beside the parent partner code, then email beside the level. */
+export function ContactLines({
+  id,
+  labels: { M, C },
+  row,
+  level,
+}: {
+  id: string;
+  labels: ReportLabels;
+  row: { readonly name: string; readonly parentAffiliateCode: string; readonly email: string };
+  level: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <PairLine
+        testID={`${id}_name`}
+        left={{ label: M('CAB_LBL_NAME'), value: row.name }}
+        right={{ label: C('CAB_LBL_PARENT_IB_CODE'), value: row.parentAffiliateCode }}
+      />
+      <PairLine
+        testID={`${id}_email`}
+        left={{ label: M('CAB_LBL_EMAIL_ID'), value: row.email }}
+        right={{ label: M('CAB_LBL_LEVEL'), value: level }}
+      />
+    </>
   );
 }
 

@@ -6,22 +6,23 @@ import {
   IBReportTradeIsSuccess,
   IBReportTrandeIsSuccessForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
 import type { LabelKey } from '../../../common/constant/label_keys';
 import { navigatePage } from '../../../common/utility/navigation';
 import { labelLookup } from '../../../common/utility/use_labels';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { IbTradeModel } from '../../../model/ib_trade_model';
 import { subIbTradeRequest, type ReportRange } from '../../../repository/ib_report_requests';
 import { ibTradeSheet } from '../ib_account/export_xls_files';
 import { tradeFilterBottomSheet, tradeSheetSelection } from './bottom_sheet/trade_bottom_sheet';
 import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import {
+  CardHeading,
   contactsLabelModule,
+  ContactLines,
   Divider,
-  liveAccountLabelModule,
   PairLine,
+  PlatformLine,
   ReportCard,
+  reportLabels,
   ticketCaption,
 } from './report_parts';
 import { TradeReportDetails } from './trader_report_detail';
@@ -39,42 +40,23 @@ export function accountGuard(s: AccountSelection): LabelKey | null {
   return null;
 }
 
-const rangeOrNow = (range: ReportRange | null): ReportRange => range ?? { from: new Date(), to: new Date() };
+/** Without dates the range is today. */
+export const rangeOrNow = (range: ReportRange | null): ReportRange =>
+  range ?? { from: new Date(), to: new Date() };
 
 function TradeRow({ trade, index }: { trade: IbTradeModel; index: number }): React.JSX.Element {
-  const M = labelLookup(contactsLabelModule);
-  const C = labelLookup();
-  const L = labelLookup(liveAccountLabelModule);
+  const labels = reportLabels();
+  const { M, L } = labels;
   const id = `trade_report_row_${index}`;
   return (
     <ReportCard
       testID={id} // Over the report rather than in its place, so the list below keeps its scrolled rows drawn.
       onPress={() => navigatePage(<TradeReportDetails trade={trade} />, { transparent: true })}
     >
-      <CustomTextView
-        testID={`${id}_ticket`}
-        text={`${ticketCaption(M)}${trade.ticket}`}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
-      <CustomTextView
-        text={trade.liveMetatraderType}
-        type={Type.styleHeadBold}
-        maxLines={1}
-        color={AppColors.primary}
-      />
+      <CardHeading testID={`${id}_ticket`} text={`${ticketCaption(M)}${trade.ticket}`} />
+      <PlatformLine text={trade.liveMetatraderType} />
       <Divider />
-      <PairLine
-        testID={`${id}_name`}
-        left={{ label: M('CAB_LBL_NAME'), value: trade.name }}
-        right={{ label: C('CAB_LBL_PARENT_IB_CODE'), value: trade.parentAffiliateCode }}
-      />
-      <PairLine
-        testID={`${id}_email`}
-        left={{ label: M('CAB_LBL_EMAIL_ID'), value: trade.email }}
-        right={{ label: M('CAB_LBL_LEVEL'), value: trade.level }}
-      />
+      <ContactLines id={id} labels={labels} row={trade} level={trade.level} />
       <PairLine
         testID={`${id}_login`}
         left={{ label: M('CAB_LBL_ACCOUNT_NUMBER'), value: trade.login }}

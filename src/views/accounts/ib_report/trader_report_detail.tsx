@@ -11,10 +11,12 @@ import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { IbTradeModel } from '../../../model/ib_trade_model';
 import {
+  CardHeading,
   contactsLabelModule,
   Divider,
   liveAccountLabelModule,
   PairLine,
+  PlatformLine,
   ticketCaption,
 } from './report_parts';
 
@@ -42,19 +44,8 @@ export function TradeReportDetails({ trade }: { trade: IbTradeModel }): React.JS
             color={AppColors.white}
           />
           <CommonCard style={styles.card}>
-            <CustomTextView
-              testID={`${id}_ticket`}
-              text={`${ticketCaption(M)}${trade.ticket}`}
-              type={Type.styleSubHead}
-              maxLines={1}
-              color={AppColors.textDark}
-            />
-            <CustomTextView
-              text={trade.liveMetatraderType}
-              type={Type.styleHeadBold}
-              maxLines={1}
-              color={AppColors.primary}
-            />
+            <CardHeading testID={`${id}_ticket`} text={`${ticketCaption(M)}${trade.ticket}`} />
+            <PlatformLine text={trade.liveMetatraderType} />
             <Divider />
             {line('name', [M('CAB_LBL_NAME'), trade.name], [L('CAB_LBL_TYPE'), trade.cmd])}
             {line(

@@ -9,9 +9,7 @@ import {
   IBReportTransactionIsSuccess,
   IBReportTransactionIsSuccessForCsv,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { labelLookup } from '../../../common/utility/use_labels';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { Type } from '../../../common/widget/custom_text_view';
 import type { IbTransactionModel } from '../../../model/ib_transaction_model';
 import { subIbTransactionRequest } from '../../../repository/ib_report_requests';
 import { ibTransactionSheet } from '../ib_account/export_xls_files';
@@ -21,14 +19,15 @@ import {
 } from './bottom_sheet/transaction_bottom_sheet';
 import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import {
-  contactsLabelModule,
+  CardHeading,
+  ContactLines,
   Divider,
-  liveAccountLabelModule,
   PairLine,
   ReportCard,
+  reportLabels,
   ticketCaption,
 } from './report_parts';
-import { accountGuard, type AccountSelection } from './trade_report';
+import { accountGuard, rangeOrNow, type AccountSelection } from './trade_report';
 
 /** The record's own wall-clock time to the millisecond, as "2024-01-05 10:20:30.000"; none shows "". */
 export function transactionTimeText(row: IbTransactionModel): string {
@@ -40,31 +39,15 @@ export function transactionTimeText(row: IbTransactionModel): string {
 }
 
 function TransactionRow({ row, index }: { row: IbTransactionModel; index: number }): React.JSX.Element {
-  const M = labelLookup(contactsLabelModule);
-  const C = labelLookup();
-  const L = labelLookup(liveAccountLabelModule);
+  const labels = reportLabels();
+  const { M, C, L } = labels;
   const id = `transaction_report_row_${index}`;
   const comment = L('CAB_LBL_COMMENT');
   return (
     <ReportCard testID={id}>
-      <CustomTextView
-        testID={`${id}_ticket`}
-        text={`${ticketCaption(M)}${row.ticket}`}
-        type={Type.styleSubHead}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
+      <CardHeading testID={`${id}_ticket`} text={`${ticketCaption(M)}${row.ticket}`} />
       <Divider />
-      <PairLine
-        testID={`${id}_name`}
-        left={{ label: M('CAB_LBL_NAME'), value: row.name }}
-        right={{ label: C('CAB_LBL_PARENT_IB_CODE'), value: row.parentAffiliateCode }}
-      />
-      <PairLine
-        testID={`${id}_email`}
-        left={{ label: M('CAB_LBL_EMAIL_ID'), value: row.email }}
-        right={{ label: M('CAB_LBL_LEVEL'), value: row.level }}
-      />
+      <ContactLines id={id} labels={labels} row={row} level={row.level} />
       <PairLine
         testID={`${id}_login`}
         left={{ label: M('CAB_LBL_ACCOUNT_NUMBER'), value: row.login }}
@@ -104,7 +87,7 @@ export const transactionReportConfig: ReportFrameConfig<IbTransactionModel, Acco
   guard: accountGuard,
   guardsExport: true,
   request: (s, range, page, pageLimit) =>
-    subIbTransactionRequest({ ...s, range: range ?? { from: new Date(), to: new Date() } }, page, pageLimit),
+    subIbTransactionRequest({ ...s, range: rangeOrNow(range) }, page, pageLimit),
   pageEvent: IBReportTransactionEvent,
   exportEvent: IBReportTransactionForCsvEvent,
   pageState: IBReportTransactionIsSuccess,

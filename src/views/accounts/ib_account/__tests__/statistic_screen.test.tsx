@@ -1,15 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { flush, messageBars } from '../../../../../test/fixtures/app_harness';
+import {
+  answerByHandler,
+  type Handler,
+  sentFor,
+  startWithOptionBloc,
+} from '../../../../../test/fixtures/partner_api';
 import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
-import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
 import { exportFile } from '../../../../common/utility/folder_utils';
 import { languageLabels } from '../../../../common/utility/labels';
 import { clear, prefUserProfile, setPrefString } from '../../../../common/utility/preference';
 import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { AccountRepo } from '../../../../repository/account_repo';
 import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
 import { StatisticScreen } from '../statistic_screen';
 import { Summary } from '../summary';
@@ -47,15 +50,11 @@ const trade = (i: number, extra: Answer = {}): Answer => ({
   ...extra,
 });
 
-type Handler = (map: RequestMap) => Answer | Promise<Answer>;
 let answers: Record<string, Handler>;
 const sent: RequestMap[] = [];
-const of = (sub: string): RequestMap[] => sent.filter((m) => (m.sub_operation ?? m._operation) === sub);
+const of = (operation: string): RequestMap[] => sentFor(sent, operation);
 
-async function start(page: React.ReactElement): Promise<void> {
-  renderPage(<BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>{page}</BlocProvider>);
-  await flush(80);
-}
+const start = startWithOptionBloc;
 
 async function choose(prefix: string, index: number): Promise<void> {
   fireEvent.press(screen.getByTestId(`${prefix}_contact`));
@@ -89,13 +88,7 @@ beforeEach(async () => {
     IBSummary: () => ok({ records: [{ name: 'Brook Hale', email: 'b@example.com', volume: null }] }),
   };
   api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const key = String(map.sub_operation ?? map._operation);
-    const handler = answers[key];
-    if (handler === undefined) throw new Error(`unexpected ${key}`);
-    return handler(map);
-  });
+  answerByHandler(api, answers, sent);
   await setPrefString(
     prefUserProfile,
     JSON.stringify({ customer_details: { portal_dateformate: 'dd-mm-yyyy' } }),

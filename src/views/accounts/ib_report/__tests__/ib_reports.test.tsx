@@ -2,10 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { flush, messageBars } from '../../../../../test/fixtures/app_harness';
+import {
+  answerByHandler,
+  type Handler,
+  sentFor,
+  startWithOptionBloc,
+} from '../../../../../test/fixtures/partner_api';
 import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
-import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
 import { exportFile } from '../../../../common/utility/folder_utils';
 import { languageLabels } from '../../../../common/utility/labels';
 import {
@@ -15,7 +19,6 @@ import {
   setPrefString,
 } from '../../../../common/utility/preference';
 import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { AccountRepo } from '../../../../repository/account_repo';
 import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
 import { IBReportAnalysisScreen } from '../analytics_report';
 import { CommissionSummaryScreen } from '../commission_summary_report';
@@ -51,10 +54,9 @@ const subIbMessage = 'Please select a sub IB.';
 const accountMessage = 'Please select an account.';
 const validDate = 'Please select a valid date.';
 
-type Handler = (map: RequestMap) => Answer | Promise<Answer>;
 let answers: Record<string, Handler>;
 const sent: RequestMap[] = [];
-const of = (sub: string): RequestMap[] => sent.filter((m) => (m.sub_operation ?? m._operation) === sub);
+const of = (operation: string): RequestMap[] => sentFor(sent, operation);
 const trade = (i: number): Answer => ({
   ticket: `61${i}`,
   login: '200101',
@@ -67,10 +69,7 @@ const tradePage = (m: RequestMap, count: number): Answer => {
   return ok({ records: Array.from({ length: n }, (_, i) => trade(first + i)), count: String(count) });
 };
 
-async function start(page: React.ReactElement): Promise<void> {
-  renderPage(<BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>{page}</BlocProvider>);
-  await flush(80);
-}
+const start = startWithOptionBloc;
 
 const press = async (id: string, rounds = 60): Promise<void> => {
   fireEvent.press(screen.getByTestId(id));
@@ -127,13 +126,7 @@ beforeEach(async () => {
       m.pageLimit === '1000000' ? ok({ records: [1, 2, 3].map(trade), count: 3 }) : tradePage(m, 12),
   };
   api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const key = String(map.sub_operation ?? map._operation);
-    const handler = answers[key];
-    if (handler === undefined) throw new Error(`unexpected ${key}`);
-    return handler(map);
-  });
+  answerByHandler(api, answers, sent);
   await setPrefString(
     prefUserProfile,
     JSON.stringify({ customer_details: { portal_dateformate: 'yyyy-mm-dd' } }),

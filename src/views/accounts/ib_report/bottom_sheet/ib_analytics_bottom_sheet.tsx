@@ -1,18 +1,18 @@
 // The analytics report's filter sheet: the sub-partner (or all), four yes/no/either criteria and
 // whether the chosen sub-partner's own network counts.
 import React, { useReducer } from 'react';
-import { View } from 'react-native';
 
 import { BlocProvider } from '../../../../common/bloc/bloc_provider';
 import type { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
 import { labelLookup, useLabels } from '../../../../common/utility/use_labels';
-import { getRadioWidgetNew } from '../../../../common/widget/radio_widget';
 import type { IbAccountModel } from '../../../../model/ib_account_model';
 import { contactsLabelModule, liveAccountLabelModule } from '../report_parts';
 import {
   IncludeChildRow,
   openReportSheet,
+  radioChoices,
   ReportSheet,
+  sheetSections,
   type CloseSheet,
   type SheetOutcome,
 } from './report_sheet_parts';
@@ -68,14 +68,10 @@ export function IbAnalyticsBottomSheet({
     M('CAB_LBL_IB_STATUS'),
     C('CAB_LBL_OTHER'),
   ];
-  const sections = titles.map((title, index) => ({
-    title,
-    shown: v.selectionPos === index + 1,
-    onPress: () => {
-      v.selectionPos = index + 1;
-      rebuild();
-    },
-  }));
+  const sections = sheetSections(titles, v.selectionPos, 1, (pos) => {
+    Object.assign(v, { selectionPos: pos });
+    rebuild();
+  });
   const subIb = v.analyticsReportSubIBChildCode;
 
   const shown = (): React.ReactNode => {
@@ -87,20 +83,18 @@ export function IbAnalyticsBottomSheet({
         ['true', C('CAB_LBL_YES')],
         ['false', C('CAB_LBL_NO')],
       ];
-      return choices.map(([value, label]) => (
-        <View key={value}>
-          {getRadioWidgetNew(
-            (chosen) => {
-              v[key] = chosen;
-              rebuild();
-            },
-            v[key] === value ? value : '',
-            label,
-            value,
-            `${testID}_${key}_${value === eitherValue ? 'all' : value}`,
-          )}
-        </View>
-      ));
+      return radioChoices(
+        choices.map(([value, label]) => ({
+          value,
+          label,
+          testID: `${testID}_${key}_${value === eitherValue ? 'all' : value}`,
+        })),
+        v[key],
+        (chosen) => {
+          v[key] = chosen;
+          rebuild();
+        },
+      );
     }
     if (pos === 6) {
       return (

@@ -10,6 +10,7 @@ import {
   IncludeChildRow,
   openReportSheet,
   ReportSheet,
+  sheetSections,
   type CloseSheet,
   type SheetOutcome,
 } from './report_sheet_parts';
@@ -44,14 +45,10 @@ export function LiveCommissionBottomSheet({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const v = liveCommissionSheetSelection;
   const testID = 'live_commission_bottom_sheet';
-  const sections = [subIbTitle, C('CAB_LBL_OTHER')].map((title, index) => ({
-    title,
-    shown: v.selectionPos === index + 2,
-    onPress: () => {
-      v.selectionPos = index + 2;
-      rebuild();
-    },
-  }));
+  const sections = sheetSections([subIbTitle, C('CAB_LBL_OTHER')], v.selectionPos, 2, (pos) => {
+    Object.assign(v, { selectionPos: pos });
+    rebuild();
+  });
   const one = v.subIBCode !== '' && v.subIBCode !== allSubIbValue;
 
   return (

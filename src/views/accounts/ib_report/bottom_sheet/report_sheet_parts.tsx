@@ -20,6 +20,7 @@ import { AppIcon } from '../../../../common/widget/app_icon';
 import { CircularProgressIndicator } from '../../../../common/widget/circular_progress_indicator';
 import { CustomTextView, Type } from '../../../../common/widget/custom_text_view';
 import { ModalSheet } from '../../../../common/widget/modal_sheet';
+import { getRadioWidgetNew } from '../../../../common/widget/radio_widget';
 import { getWidgetButton } from '../../../../common/widget/widget_button';
 
 /** true: Apply; false: Clear all; undefined: closed with the close icon (or the system back). */
@@ -42,6 +43,39 @@ export interface SheetSection {
   readonly title: string;
   readonly shown: boolean;
   readonly onPress: () => void;
+}
+
+/** The section titles, numbered from `first`; the one at `shownPos` is shown, a tap shows another. */
+export function sheetSections(
+  titles: readonly string[],
+  shownPos: number,
+  first: number,
+  show: (pos: number) => void,
+): SheetSection[] {
+  return titles.map((title, index) => ({
+    title,
+    shown: shownPos === index + first,
+    onPress: () => show(index + first),
+  }));
+}
+
+export interface RadioChoice {
+  readonly value: string;
+  readonly label: string;
+  readonly testID: string;
+}
+
+/** One radio line a choice; the one whose value is `current` is on. */
+export function radioChoices(
+  choices: readonly RadioChoice[],
+  current: string,
+  onChosen: (value: string) => void,
+): React.ReactNode {
+  return choices.map((c) => (
+    <View key={c.value}>
+      {getRadioWidgetNew(onChosen, current === c.value ? c.value : '', c.label, c.value, c.testID)}
+    </View>
+  ));
 }
 
 const disabledColor = '#9B9B9B';

@@ -23,7 +23,9 @@ import { subPartnerAccountsRequest } from '../../../../repository/ib_report_requ
 import { liveAccountLabelModule } from '../report_parts';
 import {
   openReportSheet,
+  radioChoices,
   ReportSheet,
+  sheetSections,
   SectionMessage,
   type CloseSheet,
   type SheetOutcome,
@@ -108,11 +110,6 @@ function AccountFilterSheetBody({
     }
   });
 
-  const after = (change: () => void) => (): void => {
-    change();
-    rebuild();
-  };
-
   if (state instanceof IbReportFilterIsLoading) {
     return <ReportSheet C={C} testID={testID} loading onClose={() => close(undefined)} />;
   }
@@ -121,31 +118,27 @@ function AccountFilterSheetBody({
     v.update({ accounts: [], accountNo: '' });
   }
 
-  const sections = [variant.typeTitle, subIbTitle, C('CAB_LBL_ACCOUNT_NO')].map((title, index) => ({
-    title,
-    shown: v.section === index + 1,
-    onPress: after(() => {
-      v.update({ section: index + 1 });
-    }),
-  }));
+  const sections = sheetSections(
+    [variant.typeTitle, subIbTitle, C('CAB_LBL_ACCOUNT_NO')],
+    v.section,
+    1,
+    (pos) => {
+      v.update({ section: pos });
+      rebuild();
+    },
+  );
 
   const shownSection = (): React.ReactNode => {
     if (v.section === 1) {
-      return variant.types.map((t) => (
-        <View key={t.value}>
-          {getRadioWidgetNew(
-            (value) => {
-              showLog('Result :: ', value);
-              v.update({ type: value });
-              rebuild();
-            },
-            v.type === t.value ? t.value : '',
-            t.label,
-            t.value,
-            `${testID}_type_${t.value}`,
-          )}
-        </View>
-      ));
+      return radioChoices(
+        variant.types.map((t) => ({ ...t, testID: `${testID}_type_${t.value}` })),
+        v.type,
+        (value) => {
+          showLog('Result :: ', value);
+          v.update({ type: value });
+          rebuild();
+        },
+      );
     }
     if (v.section === 2) {
       return (
