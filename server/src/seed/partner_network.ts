@@ -26,23 +26,23 @@ interface MemberSeed {
   country: [string, string];
   accountNo: string;
   /** Platform, account type and currency of the member's live account. */
-  account: LiveAccountSpec;
+  account: SeedLiveAccount;
   /** A second live account, opened later. */
-  second?: LiveAccountSpec & { accountNo: string };
+  second?: SeedLiveAccount & { accountNo: string };
 }
 
-export interface LiveAccountSpec {
+export interface SeedLiveAccount {
   platform: 'MT4' | 'MT5';
   accountType: string;
   currency: 'USD' | 'EUR';
 }
 
-const mt5 = (accountType = 'MT5_Standard', currency: 'USD' | 'EUR' = 'USD'): LiveAccountSpec => ({
+const mt5 = (accountType = 'MT5_Standard', currency: 'USD' | 'EUR' = 'USD'): SeedLiveAccount => ({
   platform: 'MT5',
   accountType,
   currency,
 });
-const mt4 = (accountType = 'MT4_Standard', currency: 'USD' | 'EUR' = 'USD'): LiveAccountSpec => ({
+const mt4 = (accountType = 'MT4_Standard', currency: 'USD' | 'EUR' = 'USD'): SeedLiveAccount => ({
   platform: 'MT4',
   accountType,
   currency,
@@ -207,7 +207,7 @@ function insertLiveAccount(
   db: Db,
   contactPk: number,
   accountNo: string,
-  spec: LiveAccountSpec,
+  account: SeedLiveAccount,
   created: string,
 ): number {
   const pk = Number(
@@ -217,7 +217,7 @@ function insertLiveAccount(
            leverage, createdtime, modifiedtime)
          VALUES (?, '', ?, 'live', 'Approved', ?, ?, ?, '1:200', ?, ?)`,
       )
-      .run(contactPk, accountNo, spec.platform, spec.accountType, spec.currency, created, created)
+      .run(contactPk, accountNo, account.platform, account.accountType, account.currency, created, created)
       .lastInsertRowid,
   );
   db.prepare('UPDATE accounts SET record_id = ? WHERE pk = ?').run(`37x${pk}`, pk);
