@@ -484,4 +484,15 @@ export const migrations: readonly Migration[] = [
 `);
     },
   },
+  {
+    version: 9,
+    name: 'account transactions name their payment',
+    up: (db) => {
+      db.exec(`
+  -- The payment that moved the money; every transaction booked since comes from one.
+  ALTER TABLE account_transactions ADD COLUMN payment_pk INTEGER REFERENCES payments(pk) ON DELETE SET NULL;
+  CREATE INDEX account_transactions_by_payment ON account_transactions (payment_pk);
+`);
+    },
+  },
 ];

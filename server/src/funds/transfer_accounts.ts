@@ -10,6 +10,7 @@ export interface TransferAccount {
   leverage: string;
   balance: number;
   equity: number;
+  margin: number;
   free_margin: number;
   createdtime: string;
 }
@@ -20,7 +21,7 @@ const TRANSFERABLE = "contact_pk = ? AND kind = 'live' AND record_status = 'Appr
 export function transferAccounts(db: Db, contactPk: number): TransferAccount[] {
   return db
     .prepare(
-      `SELECT pk, record_id, account_no, currency, leverage, balance, equity, free_margin, createdtime FROM accounts
+      `SELECT pk, record_id, account_no, currency, leverage, balance, equity, margin, free_margin, createdtime FROM accounts
        WHERE ${TRANSFERABLE} ORDER BY createdtime, pk`,
     )
     .all(contactPk) as TransferAccount[];
@@ -30,7 +31,7 @@ export function transferAccounts(db: Db, contactPk: number): TransferAccount[] {
 export function ownTransferAccount(db: Db, contactPk: number, accountNo: string): TransferAccount {
   const row = db
     .prepare(
-      `SELECT pk, record_id, account_no, currency, leverage, balance, equity, free_margin, createdtime FROM accounts
+      `SELECT pk, record_id, account_no, currency, leverage, balance, equity, margin, free_margin, createdtime FROM accounts
        WHERE ${TRANSFERABLE} AND account_no = ?`,
     )
     .get(contactPk, accountNo) as TransferAccount | undefined;
@@ -41,14 +42,4 @@ export function ownTransferAccount(db: Db, contactPk: number, accountNo: string)
 /** The account's record id in the "LiveAccount" module. */
 export function liveAccountId(account: Pick<TransferAccount, 'record_id'>): string {
   return account.record_id;
-}
-
-/** Moves money between two accounts of one contact; the caller holds the transaction. */
-export function moveBetweenAccounts(db: Db, fromPk: number, toPk: number, amount: number): void {
-  const change = db.prepare(
-    `UPDATE accounts SET balance = ROUND(balance + ?, 2), equity = ROUND(equity + ?, 2),
-       free_margin = ROUND(free_margin + ?, 2) WHERE pk = ?`,
-  );
-  change.run(-amount, -amount, -amount, fromPk);
-  change.run(amount, amount, amount, toPk);
 }

@@ -3,8 +3,9 @@ import type { ContactRow } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
-import { MONEY_IN, bookMovement, walletNoOf } from '../funds/ewallet_ledger';
+import { walletNoOf } from '../funds/ewallet_ledger';
 import { formatCents, parseAmount } from '../funds/money';
+import { settlePayment } from '../funds/money_moves';
 import { STATUS_COMPLETED, insertPayment } from '../funds/payment_store';
 import {
   COMPLETED,
@@ -173,16 +174,7 @@ function bookCommissionWithdrawal(db: Db, contact: ContactRow, cents: number, no
       )
       .run(COMPLETED, payment.transaction_id, contact.pk, COMMISSION_CURRENCY, PENDING);
     if (marked.changes === 0) throw new ApiError('There is no earned commission to withdraw.');
-    bookMovement(db, {
-      contact_pk: contact.pk,
-      wallet_no: wallet,
-      currency: COMMISSION_CURRENCY,
-      transaction_type: MONEY_IN,
-      transaction_id: payment.transaction_id,
-      amount_cents: cents,
-      payment_pk: payment.pk,
-      time,
-    });
+    settlePayment(db, payment, time);
     return payment.transaction_id;
   })();
 }

@@ -4,16 +4,10 @@ import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import { type FilterCondition, parseFilter } from '../filters/filter_parser';
 import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
-import {
-  MONEY_IN,
-  MONEY_OUT,
-  availableWalletCents,
-  bookMovement,
-  contactOfWallet,
-  walletNoOf,
-} from '../funds/ewallet_ledger';
+import { availableWalletCents, contactOfWallet, walletNoOf } from '../funds/ewallet_ledger';
 import { type GatewayOperation, enabledGateways, gatewayLogoUrl } from '../funds/gateway_store';
 import { formatCents, parseAmount, toCents } from '../funds/money';
+import { settlePayment } from '../funds/money_moves';
 import {
   PAYMENT_OPERATIONS,
   type PaymentRow,
@@ -25,7 +19,6 @@ import {
 import {
   type TransferAccount,
   liveAccountId,
-  moveBetweenAccounts,
   ownTransferAccount,
   transferAccounts,
 } from '../funds/transfer_accounts';
@@ -172,6 +165,13 @@ function checkTransfer(db: Db, contact: ContactRow, values: Record<string, strin
     if (cents > toCents(source.balance)) {
       throw new ApiError(`Account ${source.account_no} does not have enough balance for this transfer.`);
     }
+    // Money held as margin for open positions stays in the account.
+    const freeMargin = toCents(source.equity) - toCents(source.margin);
+    if (cents > freeMargin) {
+      throw new ApiError(
+        `Account ${source.account_no} has a free margin of ${formatCents(Math.max(freeMargin, 0))} ${currency}; a transfer may take at most its free margin.`,
+      );
+    }
     return { kind, currency, cents, from: source, to: target };
   }
 
@@ -189,7 +189,7 @@ function checkTransfer(db: Db, contact: ContactRow, values: Record<string, strin
   return { kind, currency, cents, fromWallet: ownWallet, toWallet: to, toContactPk };
 }
 
-/** Books a checked transfer: the payment, and the money on both sides, in the caller's transaction. */
+/** Books a checked transfer: the payment, and the money in the ledgers of both sides, in the caller's transaction. */
 function bookTransfer(db: Db, contact: ContactRow, transfer: Transfer, time: string): PaymentRow {
   const payment = insertPayment(db, {
     contact_pk: contact.pk,
@@ -203,30 +203,7 @@ function bookTransfer(db: Db, contact: ContactRow, transfer: Transfer, time: str
     payment_status: STATUS_COMPLETED,
     time,
   });
-  if (transfer.kind === 'A2A') {
-    moveBetweenAccounts(db, transfer.from.pk, transfer.to.pk, transfer.cents / 100);
-    return payment;
-  }
-  const movement = {
-    currency: transfer.currency,
-    amount_cents: transfer.cents,
-    payment_pk: payment.pk,
-    time,
-  };
-  bookMovement(db, {
-    ...movement,
-    contact_pk: contact.pk,
-    wallet_no: transfer.fromWallet,
-    transaction_type: MONEY_OUT,
-    transaction_id: `${payment.transaction_id}-OUT`,
-  });
-  bookMovement(db, {
-    ...movement,
-    contact_pk: transfer.toContactPk,
-    wallet_no: transfer.toWallet,
-    transaction_type: MONEY_IN,
-    transaction_id: `${payment.transaction_id}-IN`,
-  });
+  settlePayment(db, payment, time);
   return payment;
 }
 

@@ -5,7 +5,6 @@ import type { DemoUser } from './demo_users';
 import { LEVERAGE_REQUESTS } from './leverage_requests';
 import type { SeedContext } from './seed';
 import { seedTrades } from './trades';
-import { seedAccountTransactions } from './account_transactions';
 
 const DAY_MS = 86_400_000;
 
@@ -250,6 +249,10 @@ export function seedAccounts({ db, contacts }: SeedContext): void {
       const created = crmTimestamp(createdMs);
       const expiry = a.kind === 'demo' ? crmTimestamp(createdMs + 30 * DAY_MS).slice(0, 10) : null;
       const links = downloadLinks(a.platform);
+      // A live account's deposits and withdrawals are booked by the funds seed from its payments, which
+      // brings the balance and both totals to the figures above.
+      const booked = a.kind === 'live' && a.status === 'Approved' && a.accountNo !== '0';
+      const paidIn = booked ? Math.round((a.totalDeposit - a.totalWithdrawal) * 100) / 100 : 0;
       const pk = Number(
         insert.run(
           contactPk,
@@ -261,15 +264,15 @@ export function seedAccounts({ db, contacts }: SeedContext): void {
           a.accountType,
           a.currency,
           a.leverage,
-          a.balance,
-          a.equity,
+          Math.round((a.balance - paidIn) * 100) / 100,
+          Math.round((a.equity - paidIn) * 100) / 100,
           a.margin,
-          Math.round((a.equity - a.margin) * 100) / 100,
+          Math.round((a.equity - a.margin - paidIn) * 100) / 100,
           a.profitLoss,
           a.volume,
           a.openVolume,
-          a.totalDeposit,
-          a.totalWithdrawal,
+          booked ? 0 : a.totalDeposit,
+          booked ? 0 : a.totalWithdrawal,
           created,
           created,
           expiry,
@@ -287,10 +290,7 @@ export function seedAccounts({ db, contacts }: SeedContext): void {
   seedLeverageRequests(db, accountPks, now);
   for (const a of Object.values(ACCOUNTS).flat()) {
     const pk = accountPks.get(a.accountNo);
-    if (a.kind === 'live' && a.status === 'Approved' && pk !== undefined) {
-      seedTrades(db, pk, a, now);
-      seedAccountTransactions(db, pk, a, now);
-    }
+    if (a.kind === 'live' && a.status === 'Approved' && pk !== undefined) seedTrades(db, pk, a, now);
   }
 }
 

@@ -1,5 +1,7 @@
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
+import { settlePayment } from '../funds/money_moves';
+import { STATUS_COMPLETED, insertPayment } from '../funds/payment_store';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -54,8 +56,8 @@ const SYMBOLS: readonly { symbol: string; price: number; digits: number; pip: nu
 ];
 const RESULT_PER_LOT = [118, -74, 52, 196, -131, 29, -48, 87, -160, 64, 21, -57, 143];
 const VOLUMES = [0.5, 1, 0.2, 2, 0.3, 1.5, 0.1, 0.8, 3, 0.4];
-const DEPOSIT_COMMENTS = ['Deposit Bank Wire', 'Deposit Credit Card', 'Transfer from e-wallet'];
-const WITHDRAWAL_COMMENTS = ['Withdrawal Bank Wire', 'Transfer to e-wallet'];
+const DEPOSIT_GATEWAYS = ['Bank Wire', 'Credit Card'];
+const WITHDRAWAL_GATEWAYS = ['Bank Wire', 'Credit Card'];
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -137,28 +139,51 @@ function seedAccountTrades(db: Db, a: NetworkAccount, plan: ActivityPlan, today:
   return money;
 }
 
-/** Deposits and withdrawals: the first deposit the day after opening, the rest within the last 90 days. */
+/**
+ * Deposits and withdrawals, each a completed payment booked to the account's statement: the first deposit
+ * the day after opening, the rest within the last 90 days, oldest first.
+ */
 function seedAccountMoney(db: Db, a: NetworkAccount, plan: ActivityPlan, today: number): void {
-  const insert = db.prepare(
-    'INSERT INTO account_transactions (account_pk, ticket, close_time, amount, comment) VALUES (?, ?, ?, ?, ?)',
-  );
+  const { contact_pk: contactPk, currency } = db
+    .prepare('SELECT contact_pk, currency FROM accounts WHERE pk = ?')
+    .get(a.accountPk) as { contact_pk: number; currency: string };
   const movements = [
     ...(plan.deposits > 0 ? split(plan.deposited, plan.deposits) : []).map((amount, i) => ({
       amount,
-      comment: DEPOSIT_COMMENTS[i % DEPOSIT_COMMENTS.length] ?? '',
+      operation: 'Deposit' as const,
+      gateway: DEPOSIT_GATEWAYS[i % DEPOSIT_GATEWAYS.length] ?? '',
     })),
     ...(plan.withdrawals > 0 ? split(plan.withdrawn, plan.withdrawals) : []).map((amount, i) => ({
-      amount: -amount,
-      comment: WITHDRAWAL_COMMENTS[i % WITHDRAWAL_COMMENTS.length] ?? '',
+      amount,
+      operation: 'Withdrawal' as const,
+      gateway: WITHDRAWAL_GATEWAYS[i % WITHDRAWAL_GATEWAYS.length] ?? '',
     })),
   ];
-  movements.forEach((m, i) => {
-    const ms =
+  const timed = movements.map((m, i) => ({
+    ...m,
+    ms:
       i === 0
         ? a.createdMs + DAY
-        : today - (3 + ((i * 61 + a.accountPk * 7) % 84)) * DAY - ((i * 5) % 11) * HOUR;
-    insert.run(a.accountPk, String(9_300_000 + a.accountPk * 100 + i), crmTimestamp(ms), m.amount, m.comment);
-  });
+        : today - (3 + ((i * 61 + a.accountPk * 7) % 84)) * DAY - ((i * 5) % 11) * HOUR,
+  }));
+  timed.sort((x, y) => x.ms - y.ms);
+  for (const m of timed) {
+    const time = crmTimestamp(m.ms);
+    const deposit = m.operation === 'Deposit';
+    const payment = insertPayment(db, {
+      contact_pk: contactPk,
+      payment_operation: m.operation,
+      payment_type: '',
+      payment_process: m.gateway,
+      payment_from: deposit ? m.gateway : a.accountNo,
+      payment_to: deposit ? a.accountNo : m.gateway,
+      payment_currency: currency,
+      amount_cents: Math.round(m.amount * 100),
+      payment_status: STATUS_COMPLETED,
+      time,
+    });
+    settlePayment(db, payment, time);
+  }
 }
 
 /**
@@ -174,8 +199,8 @@ export function seedNetworkActivity(db: Db, accounts: readonly NetworkAccount[],
     const plan = NETWORK_ACTIVITY[a.accountNo];
     if (!plan) continue;
     const money = seedAccountTrades(db, a, plan, today);
-    seedAccountMoney(db, a, plan, today);
-    const balance = round2(plan.deposited - plan.withdrawn + money.closedNet);
+    // The payments below add what was paid in and taken out, to the balance and the totals alike.
+    const balance = round2(money.closedNet);
     const equity = round2(balance + money.floating);
     const margin = round2(money.openVolume * 110);
     update.run(
@@ -186,10 +211,11 @@ export function seedNetworkActivity(db: Db, accounts: readonly NetworkAccount[],
       round2(money.floating),
       round2(money.volume),
       round2(money.openVolume),
-      plan.deposited,
-      plan.withdrawn,
+      0,
+      0,
       a.accountPk,
     );
+    seedAccountMoney(db, a, plan, today);
   }
 }
 
