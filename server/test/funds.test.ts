@@ -95,7 +95,7 @@ describe('funds: gateways, payment history and payment documents', () => {
   describe('FetchRecords of Payments', () => {
     test('answers numbered records and a text count, newest first, with every key of a record', async () => {
       const first = await paymentPage(t, 'demoClient');
-      assert.equal(first.count, '28');
+      assert.equal(first.count, '65');
       assert.deepEqual(first.keys, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'count']);
       const [top] = first.records;
       assert.deepEqual(Object.keys(top ?? {}), PAYMENT_KEYS);
@@ -107,17 +107,19 @@ describe('funds: gateways, payment history and payment documents', () => {
     });
 
     test('pages on to the last record without overlap', async () => {
-      const pages = await Promise.all(['0', '1', '2'].map((page) => paymentPage(t, 'demoClient', { page })));
+      const pages = await Promise.all(
+        ['0', '1', '2', '3', '4', '5', '6'].map((page) => paymentPage(t, 'demoClient', { page })),
+      );
       const ids = pages.flatMap((p) => p.records.map((r) => r.id));
       assert.deepEqual(
         pages.map((p) => p.records.length),
-        [10, 10, 8],
+        [10, 10, 10, 10, 10, 10, 5],
       );
-      assert.equal(new Set(ids).size, 28);
+      assert.equal(new Set(ids).size, 65);
     });
 
     test('the default range holds the last 90 days', async () => {
-      assert.equal((await paymentPage(t, 'demoClient', { filter: last90Days() })).count, '24');
+      assert.equal((await paymentPage(t, 'demoClient', { filter: last90Days() })).count, '61');
     });
 
     test('filters by operation and currency', async () => {
@@ -138,11 +140,18 @@ describe('funds: gateways, payment history and payment documents', () => {
 
     test('each contact sees its own payments only', async () => {
       const second = await paymentPage(t, 'secondClient');
-      assert.equal(second.count, '1');
-      assert.equal(second.records[0]?.payment_status, 'Pending');
+      assert.equal(second.count, '2');
+      assert.deepEqual(
+        second.records.map((r) => r.payment_status),
+        ['Pending', 'Completed'],
+      );
       const partner = await paymentPage(t, 'demoPartner', { pageLimit: '100' });
-      assert.ok(partner.records.every((r) => r.payment_operation === 'IBCommission'));
-      assert.equal(partner.count, '6');
+      assert.equal(partner.count, '21');
+      assert.equal(partner.records.filter((r) => r.payment_operation === 'IBCommission').length, 6);
+      const own = new Set(
+        (await paymentPage(t, 'demoClient', { pageLimit: '100' })).records.map((r) => r.id),
+      );
+      assert.ok(partner.records.every((r) => !own.has(r.id)));
     });
 
     for (const [name, fields, message] of [
@@ -235,7 +244,7 @@ describe('funds: gateways, payment history and payment documents', () => {
 describe('funds: page sizes and whole-list exports', () => {
   let t: TestServer;
   before(async () => {
-    t = await startTestServer({ env: { MAX_PAGE_LIMIT: '5', MAX_EXPORT_ROWS: '20' } });
+    t = await startTestServer({ env: { MAX_PAGE_LIMIT: '5', MAX_EXPORT_ROWS: '16' } });
     await t.signInWithOtp(t.user('demoClient'));
   });
   after(() => t.close());
@@ -257,18 +266,18 @@ describe('funds: page sizes and whole-list exports', () => {
   test('a page is capped by MAX_PAGE_LIMIT', async () => {
     const page = await paymentPage(t, 'demoClient', { page: '1', pageLimit: '1000000' });
     assert.equal(page.records.length, 5);
-    assert.equal(page.count, '28');
+    assert.equal(page.count, '65');
   });
 
   for (const [name, filter, rows] of [
-    ['a match within MAX_EXPORT_ROWS comes whole', "payment_operation = 'Withdrawal'", 8],
-    ['a match of exactly MAX_EXPORT_ROWS comes whole', "payment_operation != 'Withdrawal'", 20],
+    ['a match within MAX_EXPORT_ROWS comes whole', "payment_currency = 'EUR'", 14],
+    ['a match of exactly MAX_EXPORT_ROWS comes whole', "payment_operation = 'Withdrawal'", 16],
     ['more matches than MAX_EXPORT_ROWS fail instead of a cut list', '', null],
   ] as const) {
     test(name, async () => {
       const answer = await exportOf(filter === '' ? ALL_TIME : `${ALL_TIME} AND ${filter}`);
       if (rows === null) {
-        assert.match(failureOf(answer).message, /holds 28 records, more than one export may hold \(20\)/);
+        assert.match(failureOf(answer).message, /holds 65 records, more than one export may hold \(16\)/);
         return;
       }
       const result = resultOf(answer);

@@ -130,7 +130,7 @@ describe('internal transfers', () => {
         [result.payment_from, result.payment_to, result.amount, result.payment_type, result.payment_currency],
         [FROM, TO, '3000.00', 'A2A', 'USD'],
       );
-      assert.equal((await paymentPage(t, 'fundsClient')).count, '1');
+      assert.equal((await paymentPage(t, 'fundsClient')).count, '3');
       assert.equal(await balanceOf(FROM), 3000);
     });
 
@@ -228,5 +228,48 @@ describe('internal transfers', () => {
         /never changed/,
       );
     });
+  });
+});
+
+describe('internal transfers and margin', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+    await t.signInWithOtp(t.user('demoClient'));
+  });
+  after(() => t.close());
+
+  // demo.client's 100235: balance 2748.50, a floating loss of 47.40 and 310.00 of margin in use.
+  const out = (amount: string, sub: 'Submit' | 'Confirm' = 'Confirm') =>
+    t.call(transferFields(sub, { ...A2A, payment_from: '100235', payment_to: '100234', amount }), {
+      auth: t.user('demoClient'),
+    });
+  const figures = async () => {
+    const accounts = resultOf(
+      await t.call(
+        { _operation: 'FetchRecords', module: 'LiveAccount', response_type: 'List' },
+        { auth: t.user('demoClient') },
+      ),
+    ).records as AnyRecord[];
+    const a = accounts.find((r) => r.account_no === '100235');
+    return [a?.balance, a?.equity, a?.margin_free];
+  };
+
+  test('a transfer over the free margin is refused, on Submit and on Confirm, and nothing moves', async () => {
+    for (const sub of ['Submit', 'Confirm'] as const) {
+      for (const amount of ['2748.50', '2391.11']) {
+        assert.equal(
+          failureOf(await out(amount, sub)).message,
+          'Account 100235 has a free margin of 2391.10 USD; a transfer may take at most its free margin.',
+        );
+      }
+    }
+    assert.deepEqual(await figures(), [2748.5, 2701.1, 2391.1]);
+  });
+
+  test('the whole free margin may go, and then nothing more', async () => {
+    resultOf(await out('2391.10'));
+    assert.deepEqual(await figures(), [357.4, 310, 0]);
+    assert.match(failureOf(await out('10')).message, /free margin of 0\.00 USD/);
   });
 });

@@ -92,7 +92,7 @@ describe('Reports: trades and account transactions', () => {
   test('transactions: the total is the sum of the whole range, the type keeps one direction', async () => {
     const account = ids['100234'] ?? '';
     const all = await transactions({ account_no: account, transaction_type: '' });
-    assert.ok(Number(all.count) > 20);
+    assert.equal(all.count, 17);
     assert.equal(all.summarize_total, '8500.00');
     const money = await transactions({ account_no: account, transaction_type: 'IN', pageLimit: '100' });
     assert.equal(money.summarize_total, '10000.00');
