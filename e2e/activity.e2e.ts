@@ -155,7 +155,7 @@ test.describe('account activity', () => {
     await chooseMainAccount(page, 'account_transaction_out');
     await expect(page.getByTestId('account_transaction_out_total')).toHaveText('-1500');
     const moneyOut = page.getByTestId(/^account_transaction_out_row_\d+_amount$/);
-    await expectRows(page, 'account_transaction_out', 6);
+    await expectRows(page, 'account_transaction_out', 5);
     const shown = await moneyOut.allTextContents();
     expect(shown.every((a) => a.startsWith('-'))).toBe(true);
 

@@ -147,3 +147,57 @@ test.describe('funds', () => {
     await expectMessageBar(page, 'Not enough money in the wallet.');
   });
 });
+
+test.describe('a transfer on the account statements', () => {
+  test.afterEach(async ({ request }) => {
+    expect((await request.post('/__test/reset')).ok()).toBe(true);
+  });
+
+  /** Opens Account Transactions and picks the account; the statement's rows then show. */
+  async function statementOf(page: Page, accountNo: string): Promise<void> {
+    const picker = page.getByTestId('account_transaction_all_account');
+    await picker.click();
+    await page
+      .getByTestId(/^account_transaction_all_account_item_\d+$/)
+      .filter({ hasText: accountNo })
+      .click();
+    await expect(picker).toContainText(accountNo);
+  }
+
+  test('a transfer of 150 between the two USD accounts shows on the statement of each', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await openPayments(page, 'Transfer');
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    await page.getByTestId('transfer_tab_from').click();
+    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
+    await page.getByTestId('transfer_tab_to').click();
+    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await typeInto(page.getByTestId('transfer_tab_amount'), '150');
+    await page.getByTestId('transfer_tab_submit').click();
+    await page.getByTestId('transfer_tab_confirm_button').click();
+    await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Completed');
+
+    await page.getByTestId('drawer_screen_menu_button').click();
+    const menu = page.getByTestId('drawer_menu');
+    const entry = menu.getByRole('button', { name: 'Account Transactions', exact: true });
+    if (!(await entry.isVisible())) await menu.getByRole('button', { name: 'Accounts', exact: true }).click();
+    await entry.click();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Account Transactions');
+
+    const rows = page.getByTestId(/^account_transaction_all_row_\d+$/);
+    await statementOf(page, '100510');
+    await expect(rows.filter({ hasText: 'Transfer to 100511' }).filter({ hasText: '-150.00' })).toHaveCount(
+      1,
+    );
+    await expect(rows.filter({ hasText: 'Deposit Bank Wire' }).filter({ hasText: '3000.00' })).toHaveCount(1);
+
+    await statementOf(page, '100511');
+    const received = rows.filter({ hasText: 'Transfer from 100510' });
+    await expect(received).toHaveCount(1);
+    await expect(received.getByTestId(/_amount$/)).toHaveText('150.00');
+    await expect(received.getByTestId(/_amount$/)).toHaveCSS('color', 'rgb(60, 180, 74)');
+  });
+});

@@ -102,10 +102,10 @@ describe('the ledgers agree', () => {
         { _operation: 'IBAccount', module: 'Contacts', sub_operation: 'IBWithdrawalTotalCommissionVolume' },
         auth,
       );
-      const earned = String(
-        ((totals.result as { records?: { earned_commission?: string } }).records ?? {}).earned_commission ??
-          '0',
-      );
+      const records = totals.success
+        ? (totals.result as { records?: { earned_commission?: string } }).records
+        : undefined;
+      const earned = records?.earned_commission ?? '0';
       await t.call(
         [
           ['_operation', 'PaymentProcess'],

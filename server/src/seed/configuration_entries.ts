@@ -81,7 +81,8 @@ export const CONFIGURATION_ENTRIES: readonly ConfigEntry[] = [
     fieldlabel: 'LBL_TRADING_PLATFORM_NOTE',
     fieldname: 'trading_platform_note',
     fieldtype: 'textbox',
-    fieldvalue: 'Times are the trading platform\'s server time; figures are as the platform last reported them.',
+    fieldvalue:
+      "Times are the trading platform's server time; figures are as the platform last reported them.",
   },
   link('General', 'terms_condition_link', 'LBL_TERMS_CONDITION_LINK', `${B}/terms-and-conditions/`),
   link(

@@ -337,9 +337,6 @@ function walletCents(p: PaymentSeed, currency: string): number {
   return 0;
 }
 
-/** The demo contact's wallet ID (its contact number) for the payments sent to it. */
-type WalletOwner = (walletNo: string) => DemoUser['key'] | undefined;
-
 /**
  * The card payments that give a wallet its count of movements and its total, oldest first: several a day
  * within the last 90 days, the rest before them. The oldest is the opening deposit that makes the
