@@ -195,7 +195,10 @@ test.describe('a transfer on the account statements', () => {
     await expect(rows.filter({ hasText: 'Deposit Bank Wire' }).filter({ hasText: '3000.00' })).toHaveCount(1);
 
     await statementOf(page, '100511');
-    const received = rows.filter({ hasText: 'Transfer from 100510' });
+    // The earlier journey's transfer of 100 may be on the statement too.
+    const received = rows
+      .filter({ hasText: 'Transfer from 100510' })
+      .filter({ has: page.getByText('150.00', { exact: true }) });
     await expect(received).toHaveCount(1);
     await expect(received.getByTestId(/_amount$/)).toHaveText('150.00');
     await expect(received.getByTestId(/_amount$/)).toHaveCSS('color', 'rgb(60, 180, 74)');

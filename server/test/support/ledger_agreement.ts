@@ -7,7 +7,8 @@ import { type TestServer, resultOf } from './test_server';
 
 type Key = DemoUser['key'];
 
-const cents = (value: unknown): number => Math.round(Number(value) * 100);
+// "+ 0" turns a rounded -0 into 0, which compares equal.
+const cents = (value: unknown): number => Math.round(Number(value) * 100) + 0;
 
 /** One line a payment should have written: on an account's statement or in a wallet, signed cents. */
 interface Leg {
