@@ -193,6 +193,8 @@ test.describe('a transfer on the account statements', () => {
       1,
     );
     await expect(rows.filter({ hasText: 'Deposit Bank Wire' }).filter({ hasText: '3000.00' })).toHaveCount(1);
+    // Each row ends with the broker's note on the platform's figures.
+    await expect(rows.first()).toContainText("Please Note : Times are the trading platform's server time");
 
     await statementOf(page, '100511');
     // The earlier journey's transfer of 100 may be on the statement too.
