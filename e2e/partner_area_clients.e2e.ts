@@ -80,6 +80,10 @@ test.describe('the partner’s own clients', () => {
     await expect(page.getByTestId(form)).toBeVisible();
     await typeInto(page.getByTestId(`${form}_first_name`), ' Nora ');
     await typeInto(page.getByTestId(`${form}_last_name`), 'Newcomer');
+    // Blanks are an address typed wrong, not a missing one.
+    await typeInto(page.getByTestId(`${form}_email`), '   ');
+    await page.getByTestId(`${form}_register_button`).click();
+    await expectMessageBar(page, 'Please enter a valid email address.');
     await typeInto(page.getByTestId(`${form}_email`), email);
     await page.getByTestId(`${form}_country`).click();
     await typeInto(page.getByTestId('common_search_list_page_search'), 'Germ');
