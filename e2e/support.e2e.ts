@@ -239,6 +239,22 @@ test.describe('support', () => {
     );
   });
 
+  test('offline, the tickets page says so on the page and in a red bar, and Retry loads it', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await signIn(page, request, demo);
+    await waitForDashboard(page);
+    await context.setOffline(true);
+    await openSupportPage(page, 'Tickets');
+    await expect(page.getByTestId('tickets_list_no_internet_message')).toHaveText('No internet connection.');
+    await expectMessageBar(page, 'No internet connection.');
+    await context.setOffline(false);
+    await page.getByTestId('tickets_list_no_internet_retry_button').click();
+    await expect(rows(page)).toHaveCount(10);
+  });
+
   test('a client without tickets sees the no-data text', async ({ page, request }) => {
     await signIn(page, request, second);
     await waitForDashboard(page);
