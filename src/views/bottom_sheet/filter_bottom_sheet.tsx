@@ -116,7 +116,7 @@ export function FilterBottomSheet({
               </Pressable>
             ))}
           </ScrollView>
-          <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
+          <ScrollView style={styles.options}>
             {shown?.options.map((option, index) =>
               shown.isCheckBox ? (
                 <CheckBoxRow
@@ -230,8 +230,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   sections: { flex: 4 },
   options: { flex: 7 },
-  // Long option texts wrap short of the sheet's edge.
-  optionsContent: { paddingRight: Sizes.pagePadding },
   sectionRow: {
     height: 50,
     flexDirection: 'row',
