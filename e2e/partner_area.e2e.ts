@@ -79,6 +79,11 @@ test.describe('partner programme', () => {
     await expect(page.getByTestId('bottom_image_sheet_message')).toHaveText(
       'Your IB application has been received and is being reviewed.',
     );
+    // The sheet's picture keeps its own proportions inside its box.
+    await expect(page.getByTestId('bottom_image_sheet_image').locator('div').first()).toHaveCSS(
+      'background-size',
+      'contain',
+    );
     await page.getByTestId('bottom_image_sheet_button').click();
     await expect(page.getByTestId('join_form_for_ib')).toHaveCount(0);
     await expect(page.getByTestId('join_us_screen_message')).toHaveText(
@@ -115,6 +120,12 @@ test.describe('partner account', () => {
     const records = answer.records as { name: string; email: string }[];
     await expect(page.getByTestId('account_ib_screen_row_0_name')).toHaveText(records[0]!.name);
     await expect(page.getByTestId('account_ib_screen_row_0_email')).toHaveText(records[0]!.email);
+    // A long address wraps onto more lines instead of being cut.
+    expect(
+      await page
+        .getByTestId('account_ib_screen_row_0_email')
+        .evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
 
     await expect(async () => {
       await scrollToEnd(page, 'account_ib_screen_list_list');

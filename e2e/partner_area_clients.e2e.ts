@@ -80,6 +80,10 @@ test.describe('the partner’s own clients', () => {
     await expect(page.getByTestId(form)).toBeVisible();
     await typeInto(page.getByTestId(`${form}_first_name`), ' Nora ');
     await typeInto(page.getByTestId(`${form}_last_name`), 'Newcomer');
+    // Blanks are an address typed wrong, not a missing one.
+    await typeInto(page.getByTestId(`${form}_email`), '   ');
+    await page.getByTestId(`${form}_register_button`).click();
+    await expectMessageBar(page, 'Please enter a valid email address.');
     await typeInto(page.getByTestId(`${form}_email`), email);
     await page.getByTestId(`${form}_country`).click();
     await typeInto(page.getByTestId('common_search_list_page_search'), 'Germ');
@@ -97,6 +101,16 @@ test.describe('the partner’s own clients', () => {
     await expect(rows).toHaveCount(5);
     await expect(page.getByTestId('my_ib_client_pending_list_row_0_email')).toHaveText(email);
     await expect(page.getByTestId('my_ib_client_pending_list_row_0_name')).toHaveText('Nora Newcomer');
+
+    // The new client has no documents yet: the empty picture stands clear of the orange band.
+    await page.getByTestId('my_ib_client_pending_list_row_0_documents').click();
+    const empty = page.getByTestId('my_ib_clients_document_list_empty');
+    await expect(empty).toContainText('No data available.');
+    const bar = await page.getByTestId('my_ib_clients_document_list_app_bar').boundingBox();
+    const picture = await empty.locator('img').first().boundingBox();
+    expect(picture!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height + 844 / 8.5);
+    await page.getByTestId('my_ib_clients_document_list_app_bar_back_button').click();
+    await expect(page.getByTestId('my_ib_client_pending_list_row_0_email')).toHaveText(email);
 
     await page.getByTestId('my_ib_client_pending_list_row_0_upload').click();
     const upload = 'my_ib_upload_screen';

@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures';
 const partner = demoSignIn('demoPartner');
 const noData = 'No data available.';
 const selectSubIb = 'Please select a sub IB.';
+const selectAccount = 'Please select an account number.';
 const green = 'rgb(60, 180, 74)';
 const white = 'rgb(255, 255, 255)';
 
@@ -55,9 +56,17 @@ test.describe('partner reports', () => {
   }) => {
     await openReport(page, request, 'trade', 'trade_report');
     await expect(page.getByTestId('trade_report_heading')).toHaveText('Sub IB Trades');
+    const sheet = 'trade_bottom_sheet';
+
+    // Apply with nothing chosen names both missing choices and asks for nothing.
+    await page.getByTestId('trade_report_filter_button').click();
+    await page.getByTestId(`${sheet}_apply`).click();
+    await expectMessageBar(page, selectSubIb);
+    await expectMessageBar(page, selectAccount);
+    await expect(page.getByTestId('trade_report_empty_message')).toHaveText(noData);
+    expect(await filterColour(page, 'trade_report')).toBe(green);
 
     await page.getByTestId('trade_report_filter_button').click();
-    const sheet = 'trade_bottom_sheet';
     await page.getByTestId(`${sheet}_type_Close`).click();
     await page.getByTestId(`${sheet}_section_2`).click();
     await findSubIb(page, sheet, 'Alm', 'Alma Example');
@@ -84,6 +93,18 @@ test.describe('partner reports', () => {
     await expect(page.getByTestId('trade_report_details')).toHaveCount(0);
     await expect(page.getByTestId('trade_report_row_24')).toBeVisible();
     expect(await filterColour(page, 'trade_report')).toBe(green);
+
+    // A new From day alone leaves the rows' own query valid: the export gives the rows on screen.
+    await page.getByTestId('trade_report_dates_from').click();
+    await page.getByTestId('date_picker_day_1').click();
+    await page.getByTestId('date_picker_ok_button').click();
+    await expect(page.getByTestId('trade_report_dates_to_text')).toHaveText('');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('trade_report_export').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^SubIbTrade_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}\.xlsx$/);
+    expect((await readSheet(download)).rows).toHaveLength(26);
   });
 
   test('commission summary: the archive notice, the whole network on an untouched Apply, and its export', async ({
@@ -132,6 +153,7 @@ test.describe('partner reports', () => {
     await page.getByTestId(`${sheet}_apply`).click();
     await expectMessageBar(page, selectSubIb);
     await expect(page.getByTestId('live_account_report_empty_message')).toHaveText(noData);
+    expect(await filterColour(page, 'live_account_report')).toBe(green);
 
     await page.getByTestId('live_account_report_filter_button').click();
     await page.getByTestId(sheet).getByRole('radio', { name: 'Alma Example', exact: true }).click();

@@ -61,10 +61,22 @@ async function exportRows(
   return { file: download.suggestedFilename(), ...sheet };
 }
 
+/** The section heading over the list is drawn whole, beside the filter. */
+async function expectHeading(page: Page, prefix: string, text: string): Promise<void> {
+  const heading = page.getByTestId(`${prefix}_section_title`);
+  await expect(heading).toHaveText(text);
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((e) => e.scrollWidth <= e.clientWidth && e.clientWidth > 0)).toBe(true);
+}
+
+/** The red bars on screen that say the text. */
+const bars = (page: Page, text: string) => page.getByTestId('message_bar_text').filter({ hasText: text });
+
 test.describe('partner statistics', () => {
   test('the first level: totals, pages of trades and a trade in detail', async ({ page, request }) => {
     await signIn(page, request, partner);
     await openFromPartnerPage(page, 'statistics');
+    await expectHeading(page, 'statistic_screen', 'IB Statistics');
     await expect(page.getByTestId('statistic_screen_totals_commission')).toHaveText('0.0000');
     await expect(page.getByTestId('statistic_screen_totals_lots')).toHaveText('0.00');
     await expect(page.getByTestId('statistic_screen_list_empty')).toContainText('No data available.');
@@ -93,6 +105,32 @@ test.describe('partner statistics', () => {
     await expect(page.getByTestId('statistics_detail_symbol')).toHaveText(rows[0]!.symbol);
     await page.getByTestId('common_app_bar_back_button').click();
     await expect(page.getByTestId('statistic_screen')).toBeVisible();
+  });
+
+  test('offline, a new sub-partner keeps the rows and the totals on show, with one red bar', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await signIn(page, request, partner);
+    await openFromPartnerPage(page, 'statistics');
+    const totals = answerOf(page, 'IBStatisticsTotalCommissionVolume');
+    const first = answerOf(page, 'IBStatistics');
+    await chooseContact(page, 'statistic_screen', 'My First Level child');
+    await expectTotals(page, 'statistic_screen', await totals);
+    const rows = (await first).records as { ticket: string }[];
+    await expect(page.getByTestId('statistic_screen_row_0_ticket')).toHaveText(rows[0]!.ticket);
+
+    await context.setOffline(true);
+    await chooseContact(page, 'statistic_screen', /\(IB50231\)/);
+    await expect(bars(page, 'No internet connection.')).toHaveCount(1);
+    await expect(page.getByTestId('statistic_screen_row_0_ticket')).toHaveText(rows[0]!.ticket);
+    await expectTotals(page, 'statistic_screen', await totals);
+    await expect(page.getByTestId('statistic_screen_list_empty')).toHaveCount(0);
+    // No second bar follows the first.
+    await page.waitForTimeout(1000);
+    await expect(bars(page, 'No internet connection.')).toHaveCount(1);
+    await context.setOffline(false);
   });
 
   test('status and zero-commission filter, clear all, and the export', async ({ page, request }) => {
@@ -150,6 +188,26 @@ test.describe('partner statistics', () => {
 });
 
 test.describe('partner summary', () => {
+  test('a first load offline shows the no-connection page, whose Retry loads once online', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await signIn(page, request, partner);
+    await openFromPartnerPage(page, 'summary');
+    await expectHeading(page, 'summary_screen', 'IB Summary');
+    await context.setOffline(true);
+    await chooseContact(page, 'summary_screen', /\(IB50231\)/);
+    await expect(page.getByTestId('summary_screen_list_no_internet_message')).toHaveText(
+      'No internet connection.',
+    );
+    await context.setOffline(false);
+    const rows = answerOf(page, 'IBSummary');
+    await page.getByTestId('summary_screen_list_no_internet_retry_button').click();
+    const network = (await rows).records as { name: string }[];
+    await expect(page.getByTestId('summary_screen_row_0_name')).toHaveText(network[0]!.name);
+  });
+
   test("a sub-partner's own network, and its export", async ({ page, request }) => {
     await signIn(page, request, partner);
     await openFromPartnerPage(page, 'summary');

@@ -62,7 +62,13 @@ async function createTicket(
   await typeInto(page.getByTestId('create_ticket_subject_input'), title);
   await pick(page, 'create_ticket_priority', 'High');
   await pick(page, 'create_ticket_department', 'Accounts');
+  // Enter starts a new line of the description; what follows it is kept.
   await typeInto(page.getByTestId('create_ticket_description_input'), 'Made by the support journey.');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('It takes a second line.');
+  await expect(page.getByTestId('create_ticket_description_input')).toHaveValue(
+    'Made by the support journey.\nIt takes a second line.',
+  );
   if (file) {
     await attach(page, 'create_ticket_upload_button', file);
     await expect(page.getByTestId('create_ticket_attachment_file_name')).toHaveText(file.name);
@@ -153,6 +159,24 @@ test.describe('support', () => {
     await page.getByTestId('create_ticket_app_bar_back_button').click();
     await expect(page.getByTestId('create_ticket_screen')).toHaveCount(0);
 
+    // A picked file is let go by the browser's back as by the back arrow: the form closes, the list stays.
+    await page.getByTestId('tickets_list_add_button').click();
+    await expectNoOverlay(page);
+    await attach(page, 'create_ticket_upload_button', {
+      name: 'left.png',
+      mimeType: 'image/png',
+      buffer: samplePng(40, 30, [255, 255, 255], [237, 109, 37]),
+    });
+    await expect(page.getByTestId('create_ticket_attachment_file_name')).toHaveText('left.png');
+    await page.goBack();
+    await expect(page.getByTestId('create_ticket_screen')).toHaveCount(0);
+    await expect(page.getByTestId('tickets_list_list')).toBeVisible();
+    await page.getByTestId('tickets_list_add_button').click();
+    await expectNoOverlay(page);
+    await expect(page.getByTestId('create_ticket_attachment_file_name')).toHaveCount(0);
+    await page.getByTestId('create_ticket_app_bar_back_button').click();
+    await expect(page.getByTestId('create_ticket_screen')).toHaveCount(0);
+
     const title = `Statement for my tax return ${stamp()}`;
     await createTicket(page, title, {
       name: 'scan.pdf',
@@ -162,6 +186,11 @@ test.describe('support', () => {
     const top = page.locator('[data-testid^="tickets_list_row_"][role="button"]').first();
     await expect(top).toContainText(title);
     await expect(top.locator('[data-testid$="_status"]')).toHaveText('Open');
+    await top.click();
+    await expect(page.getByTestId('ticket_details_description')).toContainText(
+      'Made by the support journey.\nIt takes a second line.',
+      { useInnerText: true },
+    );
   });
 
   test('a closed ticket shows Closed in the list and takes no more comments', async ({ page, request }) => {
@@ -195,12 +224,35 @@ test.describe('support', () => {
     await openSupportPage(page, 'FAQ');
     const chips = page.locator('[data-testid^="faq_screen_chip_"]');
     await expect(chips).toHaveText(['Account', 'Deposits and Withdrawals', 'Trading']);
+    // Every chip lies under the orange band, so the unchosen ones, orange on the page, can be read.
+    const band = (await page.getByTestId('faq_screen').boundingBox())?.y ?? 0;
+    for (const chip of await chips.all()) {
+      await expect(chip).toBeVisible();
+      expect((await chip.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(band + 844 / 8.5 - 1);
+    }
+    await expect(page.getByTestId('faq_screen_chip_2')).toHaveCSS('border-color', 'rgb(237, 109, 37)');
     await press(page.getByTestId('faq_screen_chip_1'));
     await expect(page.getByTestId('faq_screen_question_0')).toContainText('Which payment methods can I use?');
     await page.getByTestId('faq_screen_question_1_heading').click();
     await expect(page.getByTestId('faq_screen_question_1_answer')).toHaveText(
       'Card and e-wallet withdrawals take up to one business day, bank transfers 2 to 5 business days.',
     );
+  });
+
+  test('offline, the tickets page says so on the page and in a red bar, and Retry loads it', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await signIn(page, request, demo);
+    await waitForDashboard(page);
+    await context.setOffline(true);
+    await openSupportPage(page, 'Tickets');
+    await expect(page.getByTestId('tickets_list_no_internet_message')).toHaveText('No internet connection.');
+    await expectMessageBar(page, 'No internet connection.');
+    await context.setOffline(false);
+    await page.getByTestId('tickets_list_no_internet_retry_button').click();
+    await expect(rows(page)).toHaveCount(10);
   });
 
   test('a client without tickets sees the no-data text', async ({ page, request }) => {

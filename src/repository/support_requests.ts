@@ -62,6 +62,8 @@ export const ticketStatus = {
 
 const ticketDocumentType = 'Ticket';
 const ticketAttachmentType = 'Ticket Attachment';
+// The back-end's own title for every ticket attachment; the file's name travels as "filename".
+const ticketAttachmentTitle = 'test';
 
 export function ticketListRequest(page: string, pageLimit: string): Record<string, string> {
   return {
@@ -174,7 +176,7 @@ export function ticketAttachmentRequest(
     [keyModule]: keyDocuments,
     [keyValues]: {
       [keyContactId]: contactId,
-      [keyNotesTitle]: fileName,
+      [keyNotesTitle]: ticketAttachmentTitle,
       [keyDocumentType]: ticketDocumentType,
       [keySubDocumentType]: ticketAttachmentType,
       [keyRecordStatus]: keyPending,

@@ -98,7 +98,8 @@ export function SheetPicture({
         testID={testID}
         accessibilityIgnoresInvertColors
         source={source}
-        resizeMode="stretch"
+        // Drawn whole in its box: a picture of another shape keeps its own proportions.
+        resizeMode="contain"
         style={{
           height: ScreenFractions.sheetImageHeight(window.height),
           width: ScreenFractions.sheetImageWidth(window.width),

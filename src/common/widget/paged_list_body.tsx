@@ -42,6 +42,8 @@ export interface PagedListBodyProps<R> {
   onFailed?: (tag: Tag, message: string) => void;
   /** Asked before a load-more or a pull goes out; false sends nothing (the screen says why). */
   mayFetch?: () => boolean;
+  /** A page is kept only while the list holds fewer rows than the back-end's total. */
+  appendOnlyBelowTotal?: boolean;
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -91,7 +93,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       // A first load and a new filter start from placeholder rows; a page or a pull keeps the rows.
       if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setShown(placeholder);
     } else if (next instanceof states.success) {
-      protocol.onSuccess(next.tag, next.records, next.total);
+      protocol.onSuccess(next.tag, next.records, next.total, props.appendOnlyBelowTotal);
       setShown(rows);
       rebuild();
     } else if (next instanceof states.failed) {

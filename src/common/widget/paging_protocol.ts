@@ -95,10 +95,13 @@ export class PagingProtocol<R> {
   }
 
   /** A success state: "get", "pull_to_refresh" and "filter" replace the records, "loadMore" appends. */
-  onSuccess(tag: Tag, records: readonly R[], total: number): void {
+  onSuccess(tag: Tag, records: readonly R[], total: number, appendOnlyBelowTotal = false): void {
     const request = this.take(tag);
     const page = request?.page ?? (replacing.has(tag) ? 0 : this.nextPage);
-    this.loaded = replacing.has(tag) ? [...records] : [...this.loaded, ...records];
+    const held = replacing.has(tag) ? [] : this.loaded;
+    // Some lists drop a page that arrives when they already hold the whole total.
+    const kept = appendOnlyBelowTotal && held.length >= total ? [] : records;
+    this.loaded = [...held, ...kept];
     this.count = total;
     this.nextPage = page + 1;
     request?.complete();

@@ -1,12 +1,13 @@
 // A new support ticket: subject, priority, department, an optional attachment and a description.
 import React, { useRef, useEffect, useState } from 'react';
-import { AppState, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
 import { showFailure } from '../../common/utility/failure_kind';
-import { usePage } from '../../common/utility/navigation';
+import { navigationRef, usePage } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
+import { useLatest } from '../../common/utility/use_latest';
 import { useLabels } from '../../common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
 import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
@@ -47,6 +48,8 @@ export interface CreateTicketProps {
 }
 
 const mandatory = ' *';
+// Several lines, as the comment field of a ticket.
+const descriptionLines = 4;
 
 /** One choice per text, numbered from "1" in answer order. */
 export function pickListChoices(texts: readonly string[]): SpinnerModel[] {
@@ -195,6 +198,17 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
     void slot.deleteCopy();
     page.close();
   };
+  const latestLeave = useLatest(leave);
+
+  // The system (and browser) back leaves as the back arrow does, unless a dialog lies over the form.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.key !== page.key) return false;
+      latestLeave.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [latestLeave, page.key]);
 
   const caption = (text: string): React.JSX.Element => (
     <View style={styles.caption}>
@@ -204,7 +218,12 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
 
   return (
     <View style={styles.page} testID="create_ticket_screen">
-      <CommonAppBar testID="create_ticket_app_bar" title={C('CAB_LBL_TICKETS')} backClickFunction={leave} />
+      <CommonAppBar
+        testID="create_ticket_app_bar"
+        title={C('CAB_LBL_TICKETS')}
+        isClick={false}
+        backClickFunction={leave}
+      />
       <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'}>
         <CurveHeader>
           <View style={styles.heading}>
@@ -264,6 +283,7 @@ export function CreateTicket({ listState }: CreateTicketProps): React.JSX.Elemen
                 color={AppColors.textDark}
                 value={description}
                 onChangeText={setDescription}
+                maxLines={descriptionLines}
                 decoration={{ hintText: H('CAB_LBL_TYPE_HERE'), hintColor: AppColors.grey }}
               />
             </CommonCard>

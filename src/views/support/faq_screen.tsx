@@ -1,9 +1,10 @@
 // The frequently asked questions: a chip per category, and the chosen category's questions.
 import React, { useRef, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
+import { ScreenFractions } from '../../common/constant/sizes';
 import { apiFailureMessages } from '../../common/constant/failure_texts';
 import { failureKind, showFailure, type FailureKind } from '../../common/utility/failure_kind';
 import { useLabels } from '../../common/utility/use_labels';
@@ -41,6 +42,7 @@ export function FAQScreen(): React.JSX.Element {
   const state = useBlocState(supportBloc);
   const C = useLabels();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const window = useWindowDimensions();
   const flow = useRef({ overlay: null as OverlayHandle | null, screen: {} });
   useRebuildTimer(rebuildDelayMs);
 
@@ -77,7 +79,14 @@ export function FAQScreen(): React.JSX.Element {
       const chosen = categories[selectedIndex] ?? categories[0] ?? '';
       body = (
         <ScrollView contentContainerStyle={styles.content}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {/* The chips start under the orange band: the unchosen ones are orange on the page background. */}
+          <ScrollView
+            testID="faq_screen_chips"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ marginTop: ScreenFractions.curveHeaderHeight(window.height) }}
+            contentContainerStyle={styles.chips}
+          >
             {categories.map((category, i) => (
               <Pressable
                 key={`${i}-${category}`}

@@ -224,8 +224,8 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
       dropOverlay();
       const failed = flow.current.phase;
       flow.current.phase = 'idle';
-      // A ticket whose documents could not be read still shows its comments.
-      if (failed === 'documents') askComments();
+      // Without its documents the ticket asks for no comments; commenting and closing still work.
+      if (failed === 'documents') setView({ ...noDocument, busy: false });
       else if (failed === 'download') setView((v) => ({ ...v, busy: false }));
       else if (failed === 'comments') setView((v) => ({ ...v, busy: false }));
     }

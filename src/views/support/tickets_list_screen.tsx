@@ -6,6 +6,7 @@ import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../common/bloc/tagged_state';
 import { AppColors } from '../../common/constant/colours';
 import type { Tag } from '../../common/constant/tag_data';
+import { failureKind, failureTakesThePage } from '../../common/utility/failure_kind';
 import { navigatePage } from '../../common/utility/navigation';
 import { useLabels } from '../../common/utility/use_labels';
 import { checkInternet, showCenterFlash } from '../../common/utility/utils';
@@ -87,6 +88,19 @@ export function TicketsListScreen(): React.JSX.Element {
     [listState],
   );
 
+  // A first load that fails says so in a bar as well as on the page; other failures the list reports itself.
+  const onFailed = useCallback(
+    (tag: Tag, message: string) => {
+      if (!failureTakesThePage(tag)) return;
+      const kind = failureKind(message, { labels: C });
+      if (kind === 'signedOut') return;
+      showCenterFlash(kind === 'noConnection' ? C('CAB_MSG_NO_INTERNET_CONN') : message, {
+        color: AppColors.error,
+      });
+    },
+    [C],
+  );
+
   const openCreate = useCallback(async () => {
     if (!(await checkInternet())) {
       showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
@@ -112,6 +126,8 @@ export function TicketsListScreen(): React.JSX.Element {
           recordId={(ticket) => ticket.id}
           placeholderRow={getMyTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+          onFailed={onFailed}
+          appendOnlyBelowTotal
           row={(ticket, index) => (
             <TicketRow
               ticket={ticket}

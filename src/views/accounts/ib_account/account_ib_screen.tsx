@@ -272,7 +272,8 @@ function AccountRow({
       headingId="name"
       lines={[
         [
-          { caption: M('CAB_LBL_EMAIL_ID'), value: record.email, id: 'email' },
+          // A long address wraps rather than losing its domain.
+          { caption: M('CAB_LBL_EMAIL_ID'), value: record.email, id: 'email', lines: 3 },
           { caption: M('CAB_LBL_LEVEL'), value: record.level, id: 'level' },
         ],
         [

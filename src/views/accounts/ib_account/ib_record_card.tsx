@@ -11,6 +11,8 @@ export interface RecordCell {
   caption: string;
   value: string;
   id: string;
+  /** Lines the value may take; one unless told. */
+  lines?: number;
 }
 
 /** A line's first value sits at the start, a second one at the end. */
@@ -27,7 +29,7 @@ export function IbRecordCard({
   headingId: string;
   lines: readonly RecordLine[];
 }): React.JSX.Element {
-  const cell = ({ caption, value, id }: RecordCell, end: boolean): React.JSX.Element => (
+  const cell = ({ caption, value, id, lines = 1 }: RecordCell, end: boolean): React.JSX.Element => (
     <View style={[styles.side, end && styles.end]}>
       <CustomTextView
         text={caption}
@@ -40,7 +42,7 @@ export function IbRecordCard({
         testID={`${testID}_${id}`}
         text={value}
         type={Type.styleSubHead}
-        maxLines={1}
+        maxLines={lines}
         color={AppColors.textDark}
         textAlign={end ? 'end' : undefined}
       />

@@ -108,6 +108,8 @@ export interface IbTotalsListConfig<R> {
     (abstract new (...a: never[]) => { records: readonly R[]; total: number | undefined; tag: Tag });
   /** The code a chosen status name is sent as (statistics only). */
   statusCode?: (statusName: string) => CommissionStatusCode;
+  /** A first load that fails for want of a connection shows the no-connection page, whatever its tag. */
+  connectionFailureTakesFirstLoad?: boolean;
   /** The export's rows class; loading and failure are the shared export states. */
   exportSuccess: StateClass;
   /** The filter sections from the stored status names and the portal labels. */
@@ -174,7 +176,6 @@ type ListShown = 'rows' | 'placeholder' | 'empty' | Failure;
 interface Totals {
   readonly lots?: string;
   readonly commission?: string;
-  readonly failed: boolean;
 }
 
 const requestDay = (day: Date): string => format(day, 'yyyy-MM-dd');
@@ -211,11 +212,15 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
   const [contacts, setContacts] = useState<'loading' | Failure | SpinnerModel[]>('loading');
   const [sections, setSections] = useState<BottomSheetFilterModel[]>([]);
   const [filterApplied, setFilterApplied] = useState(false);
-  const [totals, setTotals] = useState<Totals>({ failed: false });
+  const [totals, setTotals] = useState<Totals>({});
   const [totalsLoading, setTotalsLoading] = useState(false);
   const [listShown, setListShown] = useState<ListShown>('rows');
   // Which request the next failed state answers: the totals of a reload, or a list page.
   const answering = useRef<'totals' | 'list'>('list');
+  // Until a list page has arrived, a failure is the failure of the first load.
+  const listAnswered = useRef(false);
+  // The message a reload's totals failed with: its list page, failing the same way, says it no second time.
+  const totalsFailure = useRef<string | null>(null);
 
   const request = useCallback(
     (page: string, pageLimit: string) =>
@@ -269,11 +274,12 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
       setContacts({ kind, message: next.message });
     } else if (next instanceof IBOptionCommissionVolumeIsLoading) {
       answering.current = 'totals';
+      totalsFailure.current = null;
       setTotalsLoading(true);
       if (next.tag !== TagData.tagPullToRefresh) setListShown('placeholder');
     } else if (next instanceof c.totalsSuccess) {
       const t = next as unknown as { lots: string; commission: string };
-      setTotals({ lots: t.lots, commission: t.commission, failed: false });
+      setTotals({ lots: t.lots, commission: t.commission });
       setTotalsLoading(false);
     } else if (next instanceof IBOptionListIsLoading) {
       answering.current = 'list';
@@ -283,6 +289,8 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
       // A summary answer without a count ends the paging with this page.
       const loaded = replacing.has(page.tag) ? 0 : protocol.records.length;
       protocol.onSuccess(page.tag, page.records, page.total ?? loaded + page.records.length);
+      listAnswered.current = true;
+      totalsFailure.current = null;
       setListShown('rows');
       rebuild();
     } else if (next instanceof IBOptionIsFailed) {
@@ -290,19 +298,23 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
       const ofTotals = answering.current === 'totals';
       answering.current = 'list';
       protocol.onFailed(tag);
-      if (ofTotals) {
-        setTotalsLoading(false);
-        setTotals({ failed: true });
-      }
-      if (tag === TagData.tagGet) {
-        const kind = failureKind(next.message, { labels: C });
+      // The totals keep what they showed before the failed request.
+      if (ofTotals) setTotalsLoading(false);
+      const kind = failureKind(next.message, { labels: C });
+      const firstLoadOffline =
+        c.connectionFailureTakesFirstLoad === true && !listAnswered.current && kind === 'noConnection';
+      if (tag === TagData.tagGet || firstLoadOffline) {
         if (kind === 'signedOut') logoutClick(screen);
         setListShown({ kind, message: next.message });
       } else {
-        showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
-        // A failed new query leaves none of the old query's rows on show.
-        setListShown(tag === TagData.tagFilter ? 'empty' : 'rows');
+        // A page, a pull or a new query that failed keeps the rows on show, with the message.
+        const toldAlready = !ofTotals && totalsFailure.current === next.message;
+        if (!toldAlready) {
+          showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
+        }
+        setListShown('rows');
       }
+      totalsFailure.current = ofTotals ? next.message : null;
       rebuild();
     }
   });
@@ -478,19 +490,23 @@ export function IbTotalsListScreen<R>({ config }: { config: IbTotalsListConfig<R
           onTo={() => void chooseTo()}
         />
         <View style={styles.heading}>
-          <View style={styles.fill}>
+          {/* The heading keeps its own width; the filter takes what is left of the line. */}
+          <View style={styles.headingTitle}>
             <CustomTextView
+              testID={`${testID}_section_title`}
               text={config.sectionTitle(C)}
               type={Type.styleSubHead}
               color={AppColors.textDark}
             />
           </View>
-          <FilterIcon
-            testID={`${testID}_filter`}
-            title={C('CAB_LBL_FILTER')}
-            color={filterApplied ? AppColors.success : AppColors.textSecondary}
-            onTap={() => void openFilter()}
-          />
+          <View style={styles.fill}>
+            <FilterIcon
+              testID={`${testID}_filter`}
+              title={C('CAB_LBL_FILTER')}
+              color={filterApplied ? AppColors.success : AppColors.textSecondary}
+              onTap={() => void openFilter()}
+            />
+          </View>
         </View>
         <View style={styles.fill}>{listArea()}</View>
       </View>
@@ -604,10 +620,8 @@ function TotalsCard({
   loading: boolean;
   testID: string;
 }): React.JSX.Element {
-  const shown = (text: string | undefined, zero: string): string => {
-    if (totals.failed) return '-';
-    return text === undefined || text === '' || text === 'null' ? zero : text;
-  };
+  const shown = (text: string | undefined, zero: string): string =>
+    text === undefined || text === '' || text === 'null' ? zero : text;
   const tile = (
     glyph: 'cash' | 'chart-bar',
     caption: string,
@@ -657,4 +671,5 @@ const styles = StyleSheet.create({
   },
   tileText: { marginLeft: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  headingTitle: { flexShrink: 1 },
 });

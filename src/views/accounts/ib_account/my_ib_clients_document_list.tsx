@@ -93,7 +93,8 @@ export function MyIbClientsDocumentList({ contactId, name }: ClientProps): React
       // The cards need the profile's date settings, read long before the answer comes.
       if (dates === null) return placeholder;
       return (
-        <ScrollView testID={`${testID}_body`}>
+        // An empty list centres its picture in the page, clear of the orange band.
+        <ScrollView testID={`${testID}_body`} contentContainerStyle={styles.grow}>
           <CustomTextView
             testID={`${testID}_name`}
             text={name}
@@ -203,6 +204,7 @@ function DocumentCard({
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
   gap: { height: Sizes.gap },

@@ -42,6 +42,8 @@ import { MyIbClientsDocumentList, type ClientProps } from './my_ib_clients_docum
 
 const documentsModule = 'Documents';
 const testID = 'my_ib_upload_screen';
+// Photos of identity papers: small files, from the rear camera, as the client's own upload takes them.
+const cameraOptions = { quality: 30, rearCamera: true } as const;
 
 interface Chosen {
   /** The app's copy that is sent, and deleted when the page is left. */
@@ -229,7 +231,7 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
             expiryText={expiry === null ? '' : dates.changeDateTimeToString(expiry, { format: dateFormat })}
             onExpiry={() => void chooseExpiry()}
             fileName={selected?.name ?? null}
-            onPickFile={() => showFilePickDialog(testID, () => pickFromCamera(), takeFile)}
+            onPickFile={() => showFilePickDialog(testID, () => pickFromCamera(cameraOptions), takeFile)}
             isLoading={isLoading}
             onCreate={create}
           />

@@ -34,6 +34,7 @@ import { dismissKeyboardOnTap } from '../../../platform/tap_outside';
 import { myIbRegistrationRequest } from '../../../repository/my_ib_clients_requests';
 import { contactsLabelModule, type UpdateListView } from './my_ib_clients_common';
 import { validateRegistration } from './my_ib_registration_checks';
+import { emailKeyboardType } from '../../../platform/email_keyboard';
 
 const testID = 'my_ib_registration_screen';
 
@@ -137,7 +138,7 @@ export function MyIbRegistrationScreen({
                   color={AppColors.textDark}
                   value={email}
                   onChangeText={setEmail}
-                  textInputType="email-address"
+                  textInputType={emailKeyboardType}
                 />
                 <Caption text={M('CAB_LBL_COUNTRY')} />
                 <Pressable

@@ -33,6 +33,7 @@ const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   testID: 'summary_screen',
   title: (M) => M('CAB_LBL_SUMMARY'),
   sectionTitle: (C) => C('CAB_LBL_IB_SUMMARY'),
+  connectionFailureTakesFirstLoad: true,
   listRequest: ibSummaryListRequest,
   totalsRequest: ibSummaryTotalsRequest,
   reloadEvent: (list, totals, tag) => new IBSummaryTotalCommisionVolumeEvent(list, totals, tag),

@@ -21,7 +21,7 @@ import {
 } from './bottom_sheet/ib_analytics_bottom_sheet';
 import { allSubIbValue } from './bottom_sheet/search_list_view_filter';
 import { openPartnerPage } from '../ib_account/partner_screen_parts';
-import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
+import { appliedSubIb, IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import { CardHeading, contactsLabelModule, Divider, PairLine, ReportCard, shownValue } from './report_parts';
 
 const sheetStart = (): void => {
@@ -91,16 +91,16 @@ export const analyticsReportConfig: ReportFrameConfig<IbAnalysisReportModel, Ana
   sheet: ibAnalyticsSheet,
   filePrefix: 'SubIbAnalytics_',
   openSheet: (bloc, contacts, title) => analyticsFilterBottomSheet(contacts, bloc, title),
-  applied: () => {
+  applied: (current) => {
     const v = analyticsSheetSelection;
-    return {
+    return appliedSubIb(current, {
       subIbId: v.analyticsReportSubIBChildCode,
       includeChild: v.isIncludeAnalyticsReportChild,
       kyc: v.subIBKYC,
       liveAccount: v.subIBLiveAcc,
       ftd: v.subIBFTD,
       ibStatus: v.subIBStatus,
-    };
+    });
   },
   cleared: (s) => {
     sheetStart();

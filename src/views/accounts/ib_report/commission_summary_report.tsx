@@ -82,10 +82,16 @@ export const commissionSummaryConfig: ReportFrameConfig<IbCommissionSummaryModel
   filePrefix: 'SubIbCommissionSummary_',
   openSheet: (bloc, contacts, title) => liveCommissionFilterBottomSheet(contacts, bloc, title, true),
   applied: () => ({
-    // The commission variant always holds "All" or one sub-partner; a cleared sheet reads as all.
-    subIbId:
-      liveCommissionSheetSelection.subIBCode === '' ? allSubIbValue : liveCommissionSheetSelection.subIBCode,
-    includeChild: liveCommissionSheetSelection.isIncludeChild,
+    selection: {
+      // The commission variant always holds "All" or one sub-partner; a cleared sheet reads as all.
+      subIbId:
+        liveCommissionSheetSelection.subIBCode === ''
+          ? allSubIbValue
+          : liveCommissionSheetSelection.subIBCode,
+      includeChild: liveCommissionSheetSelection.isIncludeChild,
+    },
+    refusals: [],
+    send: true,
   }),
   cleared: (s) => {
     liveCommissionSheetSelection.subIBCode = allSubIbValue;

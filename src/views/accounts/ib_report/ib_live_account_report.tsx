@@ -14,7 +14,7 @@ import {
   liveCommissionSheetSelection,
 } from './bottom_sheet/live_commission_bottom_sheet';
 import type { NetworkSelection } from './commission_summary_report';
-import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
+import { appliedSubIb, IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
 import {
   CardHeading,
   ContactLines,
@@ -74,10 +74,11 @@ export const liveAccountReportConfig: ReportFrameConfig<IbLiveAccoutsModel, Netw
   sheet: ibLiveAccountSheet,
   filePrefix: 'SubIbLiveAccount_',
   openSheet: (bloc, contacts, title) => liveCommissionFilterBottomSheet(contacts, bloc, title),
-  applied: () => ({
-    subIbId: liveCommissionSheetSelection.subIBCode,
-    includeChild: liveCommissionSheetSelection.isIncludeChild,
-  }),
+  applied: (current) =>
+    appliedSubIb(current, {
+      subIbId: liveCommissionSheetSelection.subIBCode,
+      includeChild: liveCommissionSheetSelection.isIncludeChild,
+    }),
   cleared: (s) => ({ ...s, subIbId: '' }),
   closed: (s) => {
     liveCommissionSheetSelection.subIBCode = s.subIbId;

@@ -74,6 +74,26 @@ type PageStateClass<R> = StateClass &
     readonly tag: Tag;
   });
 
+/** What an Apply makes of the sheet's choices: the selection in force, what it says is missing, and whether it asks. */
+export interface AppliedSelection<S> {
+  readonly selection: S;
+  readonly refusals: readonly LabelKey[];
+  readonly send: boolean;
+}
+
+/** Apply in the reports of one sub-partner: with none in the sheet, the one in force stays and is asked for. */
+export function appliedSubIb<S extends { readonly subIbId: string }>(
+  current: S,
+  sheet: S,
+): AppliedSelection<S> {
+  if (sheet.subIbId !== '') return { selection: sheet, refusals: [], send: true };
+  return {
+    selection: { ...sheet, subIbId: current.subIbId },
+    refusals: ['CAB_MSG_PLEASE_SELECT_TRADE_IB'],
+    send: current.subIbId !== '',
+  };
+}
+
 /** The range of the dates card: To is none after a From pick, until a To day is picked. */
 export interface ShownRange {
   readonly from: Date;
@@ -105,8 +125,8 @@ export interface ReportFrameConfig<R, S> {
     contacts: readonly IbAccountModel[],
     title: string,
   ) => Promise<SheetOutcome>;
-  /** Apply: the sheet's selection, which the guard then checks. */
-  applied: (current: S) => S;
+  /** Apply: the selection taken from the sheet (the guard checks it again before a request). */
+  applied: (current: S) => AppliedSelection<S>;
   /** Clear all: the selection afterwards (the report also puts its sheet's variables back). */
   cleared: (current: S) => S;
   /** Closed without a choice: the selection in force goes back into the sheet. */
@@ -259,10 +279,7 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
         return;
       }
     }
-    if (config.hasDates && rangeRef.current.to === null) {
-      bar('CAB_MSG_PLEASE_SELECT_VALID_DATE');
-      return;
-    }
+    // The export repeats the query of the rows on screen, whose range is complete.
     if (rows.length === 0) {
       bar('CAB_MSG_NO_DATA_AVAILABLE');
       return;
@@ -308,20 +325,12 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
         return;
       }
       if (outcome) {
-        const candidate = config.applied(selection.current);
-        const refused = config.guard(candidate);
-        // A refused Apply leaves the selection, the list and its query as they were.
-        if (refused !== null) {
-          bar(refused);
-          return;
-        }
-        if (config.hasDates && rangeRef.current.to === null) {
-          bar('CAB_MSG_PLEASE_SELECT_VALID_DATE');
-          return;
-        }
-        selection.current = candidate;
+        // An Apply always takes the sheet's choices and marks the filter; the rows stay until a request answers.
+        const applied = config.applied(selection.current);
+        selection.current = applied.selection;
         setFilterApplied(true);
-        newQuery(TagData.tagFilter);
+        for (const key of applied.refusals) bar(key);
+        if (applied.send) newQuery(TagData.tagFilter);
         return;
       }
       selection.current = config.cleared(selection.current);

@@ -13,7 +13,7 @@ import type { IbTradeModel } from '../../../model/ib_trade_model';
 import { subIbTradeRequest, type ReportRange } from '../../../repository/ib_report_requests';
 import { ibTradeSheet } from '../ib_account/export_xls_files';
 import { tradeFilterBottomSheet, tradeSheetSelection } from './bottom_sheet/trade_bottom_sheet';
-import { IbReportFrame, type ReportFrameConfig } from './ib_report_frame';
+import { IbReportFrame, type AppliedSelection, type ReportFrameConfig } from './ib_report_frame';
 import {
   CardHeading,
   contactsLabelModule,
@@ -38,6 +38,22 @@ export function accountGuard(s: AccountSelection): LabelKey | null {
   if (s.subIbId === '') return 'CAB_MSG_PLEASE_SELECT_TRADE_IB';
   if (s.accountId === '') return 'CAB_LBL_PLEASE_SELECT_ACCOUNT_NO';
   return null;
+}
+
+/**
+ * Apply in the trade and transaction reports: every missing choice is told, and only a chosen account
+ * asks for rows. The transaction report keeps its sub-partner when the sheet has none.
+ */
+export function appliedAccount(
+  sheet: AccountSelection,
+  current: AccountSelection,
+  keepSubIb: boolean,
+): AppliedSelection<AccountSelection> {
+  const refusals: LabelKey[] = [];
+  if (sheet.subIbId === '') refusals.push('CAB_MSG_PLEASE_SELECT_TRADE_IB');
+  if (sheet.accountId === '') refusals.push('CAB_LBL_PLEASE_SELECT_ACCOUNT_NO');
+  const subIbId = keepSubIb && sheet.subIbId === '' ? current.subIbId : sheet.subIbId;
+  return { selection: { ...sheet, subIbId }, refusals, send: sheet.accountId !== '' && subIbId !== '' };
 }
 
 /** Without dates the range is today. */
@@ -93,11 +109,16 @@ export const tradeReportConfig: ReportFrameConfig<IbTradeModel, AccountSelection
   filePrefix: 'SubIbTrade_',
   openSheet: (bloc, contacts, title) =>
     tradeFilterBottomSheet(bloc, labelLookup(contactsLabelModule), contacts, title),
-  applied: () => ({
-    type: tradeSheetSelection.type,
-    subIbId: tradeSheetSelection.subIbCode,
-    accountId: tradeSheetSelection.accountNo,
-  }),
+  applied: (current) =>
+    appliedAccount(
+      {
+        type: tradeSheetSelection.type,
+        subIbId: tradeSheetSelection.subIbCode,
+        accountId: tradeSheetSelection.accountNo,
+      },
+      current,
+      false,
+    ),
   cleared: (s) => ({ ...s, type: '', subIbId: '' }),
   closed: (s) => {
     tradeSheetSelection.type = s.type;

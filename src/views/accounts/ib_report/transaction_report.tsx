@@ -27,7 +27,7 @@ import {
   reportLabels,
   ticketCaption,
 } from './report_parts';
-import { accountGuard, rangeOrNow, type AccountSelection } from './trade_report';
+import { accountGuard, appliedAccount, rangeOrNow, type AccountSelection } from './trade_report';
 
 /** The record's own wall-clock time to the millisecond, as "2024-01-05 10:20:30.000"; none shows "". */
 export function transactionTimeText(row: IbTransactionModel): string {
@@ -95,11 +95,16 @@ export const transactionReportConfig: ReportFrameConfig<IbTransactionModel, Acco
   sheet: ibTransactionSheet,
   filePrefix: 'SubIbAccountTransaction_',
   openSheet: (bloc, contacts, title) => transactionFilterBottomSheet(bloc, contacts, title),
-  applied: () => ({
-    type: transactionSheetSelection.type,
-    subIbId: transactionSheetSelection.subIbCode,
-    accountId: transactionSheetSelection.accountNo,
-  }),
+  applied: (current) =>
+    appliedAccount(
+      {
+        type: transactionSheetSelection.type,
+        subIbId: transactionSheetSelection.subIbCode,
+        accountId: transactionSheetSelection.accountNo,
+      },
+      current,
+      true,
+    ),
   cleared: (s) => ({ ...s, type: '', subIbId: '' }),
   closed: (s) => {
     // The type goes back to all, not to the one applied.

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, View } from 'react-native';
 
 import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
@@ -9,7 +10,8 @@ import { permissionsFake } from '../../../platform/__fakes__/permissions';
 import { pickFromCamera, pickersFake } from '../../../platform/__fakes__/pickers';
 import { languageLabels } from '../../../common/utility/labels';
 import type { SupportRepo } from '../../../repository/support_repo';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
+import { navigatePage } from '../../../common/utility/navigation';
+import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { CreateTicket } from '../create_ticket';
 
@@ -102,10 +104,60 @@ describe('CreateTicket', () => {
     });
     expect(saves[2]).toMatchObject({
       file: picked,
-      request: { parentId: '17x50', filename: 'scan.PDF', values: { notes_title: 'scan.PDF' } },
+      request: { parentId: '17x50', filename: 'scan.PDF', values: { notes_title: 'test' } },
     });
     expect(await exists(picked)).toBe(false);
     expect(screen.getByTestId('bottom_image_sheet_message')).toBeTruthy();
+  });
+
+  it('keeps the description on several lines', async () => {
+    const { repo, sent } = fakeRepo([]);
+    renderPage(
+      <BlocProvider create={() => new SupportBloc(repo)}>
+        <CreateTicket listState={listState} />
+      </BlocProvider>,
+    );
+    await flush();
+    fireEvent.changeText(screen.getByTestId('create_ticket_subject_input'), 'Statement');
+    fireEvent.press(screen.getByTestId('create_ticket_priority'));
+    fireEvent.press(screen.getByTestId('create_ticket_priority_item_0'));
+    fireEvent.press(screen.getByTestId('create_ticket_department'));
+    fireEvent.press(screen.getByTestId('create_ticket_department_item_0'));
+    fireEvent.changeText(screen.getByTestId('create_ticket_description_input'), 'First line\nSecond line');
+    fireEvent.press(screen.getByTestId('create_ticket_submit_button'));
+    await flush();
+    const ticket = sent.find((s) => s.request._operation === 'SaveRecord');
+    expect(ticket?.request.values).toMatchObject({ description: 'First line\nSecond line' });
+  });
+
+  // The system back runs the listeners latest first until one takes it, as the phone does.
+  const systemBack = (listen: jest.SpyInstance): void =>
+    act(() => {
+      const listeners = listen.mock.calls.map(([, listener]) => listener as () => boolean | null);
+      listeners.reverse().some((listener) => listener() === true);
+    });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('create_ticket_app_bar_back_button'))],
+    ['the system back', systemBack],
+  ])('leaving by %s deletes the picked copy and closes the form', async (_way, goBack) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    renderPage(<View />);
+    act(() => {
+      navigatePage(
+        <BlocProvider create={() => new SupportBloc(fakeRepo([]).repo)}>
+          <CreateTicket listState={listState} />
+        </BlocProvider>,
+      );
+    });
+    await flush();
+    await fillTheForm();
+    expect(await exists(picked)).toBe(true);
+    goBack(listen);
+    await flush();
+    expect(await exists(picked)).toBe(false);
+    expect(pageCount()).toBe(1);
+    listen.mockRestore();
   });
 
   it('asks for the subject first on an empty form', async () => {

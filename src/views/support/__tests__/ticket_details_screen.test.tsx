@@ -56,11 +56,8 @@ function open(repo: SupportRepo): void {
 describe('TicketDetailsScreen', () => {
   beforeEach(() => filesFake.reset());
 
-  it.each([
-    ['has no documents', ok([])],
-    ['could not list its documents', fail('Documents are not available.')],
-  ])('leaves its loading page and shows the comments of a ticket that %s', async (_name, documents) => {
-    const { repo, sent } = fakeRepo({ Documents: documents, ModComments: ok([comment]) });
+  it('leaves its loading page and shows the comments of a ticket that has no documents', async () => {
+    const { repo, sent } = fakeRepo({ Documents: ok([]), ModComments: ok([comment]) });
     open(repo);
     await flush(60);
     expect(sent).toEqual(['Documents', 'ModComments']);
@@ -69,6 +66,26 @@ describe('TicketDetailsScreen', () => {
       'Which swap rate applies?',
     );
     expect(screen.getByText('CAB_MSG_NO_IMAGE_FOUND')).toBeTruthy();
+  });
+
+  it('asks for no comments when the documents could not be listed, and still takes a comment', async () => {
+    const answers: Record<string, Answer> = {
+      Documents: fail('Documents are not available.'),
+      ModComments: ok([comment]),
+      AddComment: ok(),
+    };
+    const { repo, sent } = fakeRepo(answers);
+    open(repo);
+    await flush(60);
+    expect(sent).toEqual(['Documents']);
+    expect(messageBars()).toEqual(['Documents are not available.']);
+    expect(screen.queryByTestId('loading_screen')).toBeNull();
+    expect(screen.queryByTestId('ticket_details_comment_0_text')).toBeNull();
+    expect(screen.getByText('CAB_MSG_NO_IMAGE_FOUND')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('ticket_details_comment_input'), 'Still waiting');
+    fireEvent.press(screen.getByTestId('ticket_details_send_button'));
+    await flush(60);
+    expect(sent).toEqual(['Documents', 'AddComment']);
   });
 
   it('empties the comment field once a comment is sent, and keeps it when sending fails', async () => {

@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../../common/bloc/bloc_provider';
 import { languageLabels } from '../../../../common/utility/labels';
 import { clear } from '../../../../common/utility/preference';
 import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { pickersFake } from '../../../../platform/__fakes__/pickers';
+import { pickFromCamera, pickersFake } from '../../../../platform/__fakes__/pickers';
 import { deleteUploadCopy } from '../../../../platform/picked_file';
 import { AccountRepo } from '../../../../repository/account_repo';
 import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
@@ -152,5 +152,26 @@ describe('MyIbClientsUploadDocumentScreen', () => {
     ]);
     expect(screen.queryByTestId('my_ib_upload_screen_file_name')).toBeNull();
     expect(calls.map((c) => c.map._operation)).toEqual(['getPickList']);
+  });
+
+  it('takes the photo with the rear camera at quality 30 and names it on the form', async () => {
+    renderPage(
+      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
+        <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
+      </BlocProvider>,
+    );
+    await flush(60);
+    pickersFake.willPick('camera', {
+      uri: 'file:///p/photo.jpg',
+      name: 'photo.jpg',
+      size: 10,
+      mimeType: 'image/jpeg',
+    });
+    fireEvent.press(screen.getByTestId('my_ib_upload_screen_file_button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('my_ib_upload_screen_pick_camera'));
+    await flush(60);
+    expect(pickFromCamera.mock.calls).toEqual([[{ quality: 30, rearCamera: true }]]);
+    expect(screen.getByTestId('my_ib_upload_screen_file_name')).toHaveTextContent('photo.jpg');
   });
 });

@@ -131,24 +131,33 @@ describe('StatisticScreen', () => {
     expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1']);
   });
 
-  it('a failed totals answer shows "-" and the list still follows; totals come back with the next answer', async () => {
-    answers.IBStatisticsTotalCommissionVolume = () => fail('Totals are not available now.');
+  it('a failed totals answer keeps the totals as they were, and the list still follows', async () => {
     await start(<StatisticScreen />);
     await choose('statistic_screen', 0);
-    expect(text('statistic_screen_totals_commission')).toBe('-');
-    expect(messageBars()).toContain('Totals are not available now.');
+    answers.IBStatisticsTotalCommissionVolume = () => fail('Totals are not available now.');
+    await choose('statistic_screen', 1);
+    expect(text('statistic_screen_totals_commission')).toBe('15.00');
+    expect(text('statistic_screen_totals_lots')).toBe('7.50');
+    expect(messageBars()).toEqual(['Totals are not available now.']);
+    expect(of('IBStatistics').at(-1)?.child_contactid).toBe('7');
     expect(text('statistic_screen_row_0_ticket')).toBe('710');
   });
 
-  it('a failed filter reload leaves no row of the old query and says why', async () => {
+  it('offline, a new sub-partner keeps the rows and the totals on show, with one red bar', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: { ...portal, CAB_MSG_NO_INTERNET_CONN: 'No internet connection.' },
+      Contacts: { CAB_LBL_SELECT_CONTACT: 'Select Contact' },
+    });
     await start(<StatisticScreen />);
     await choose('statistic_screen', 0);
-    answers.IBStatistics = () => fail('The statistics are not available now.');
+    answers.IBStatisticsTotalCommissionVolume = () => fail('No internet connection.');
+    answers.IBStatistics = () => fail('No internet connection.');
     await choose('statistic_screen', 1);
     expect(of('IBStatistics').at(-1)?.child_contactid).toBe('7');
-    expect(messageBars()).toContain('The statistics are not available now.');
-    expect(screen.queryByTestId('statistic_screen_row_0')).toBeNull();
-    expect(screen.getByTestId('statistic_screen_list_empty')).toBeTruthy();
+    expect(messageBars()).toEqual(['No internet connection.']);
+    expect(text('statistic_screen_row_0_ticket')).toBe('710');
+    expect(text('statistic_screen_totals_commission')).toBe('15.00');
+    expect(screen.queryByTestId('statistic_screen_list_empty')).toBeNull();
   });
 
   it('exports every row without moving the page counter; a failed export keeps the rows', async () => {
@@ -213,6 +222,28 @@ describe('Summary', () => {
     fireEvent(screen.getByTestId('summary_screen_list'), 'onEndReached');
     await flush(80);
     expect(of('IBSummary')).toHaveLength(2);
+  });
+
+  it('a first load without a connection shows the no-connection page, whose Retry loads', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: {
+        ...portal,
+        CAB_MSG_NO_INTERNET_CONN: 'No internet connection.',
+        CAB_LBL_RETRY: 'Retry',
+      },
+      Contacts: { CAB_LBL_SELECT_CONTACT: 'Select Contact' },
+    });
+    const online = { ...answers };
+    answers.FetchIBSummaryTotalCommissionVolume = () => fail('No internet connection.');
+    answers.IBSummary = () => fail('No internet connection.');
+    await start(<Summary />);
+    await choose('summary_screen', 1);
+    expect(screen.getByTestId('summary_screen_list_no_internet')).toHaveTextContent(/Retry/);
+    Object.assign(answers, online);
+    fireEvent.press(screen.getByText('Retry'));
+    await flush(120);
+    expect(text('summary_screen_row_0_name')).toBe('Brook Hale');
+    expect(text('summary_screen_totals_commission')).toBe('4.00');
   });
 
   describe('the range', () => {

@@ -198,12 +198,12 @@ describe('the report frame, on the trade report', () => {
     expect(isGreen('trade_report_filter')).toBe(true);
   });
 
-  test.each([
-    ['nothing chosen', false, false, subIbMessage],
-    ['a sub-partner without an account', true, false, accountMessage],
+  it.each([
+    ['nothing chosen', false, false, [subIbMessage, accountMessage]],
+    ['a sub-partner without an account', true, false, [accountMessage]],
   ])(
-    'Apply with %s is refused with its message and keeps the selection in force',
-    async (_, sub, account, message) => {
+    'Apply with %s tells every missing choice, asks nothing and marks the filter',
+    async (_, sub, account, bars) => {
       await start(<IBReportTradeScreen />);
       await press('trade_report_filter_button');
       if (sub) {
@@ -212,9 +212,9 @@ describe('the report frame, on the trade report', () => {
       }
       if (account) await press('trade_bottom_sheet_account_0');
       await press('trade_bottom_sheet_apply');
-      expect(messageBars()).toContain(message);
+      expect(messageBars()).toEqual(bars);
       expect(of('SubIBTrade')).toHaveLength(0);
-      expect(isGreen('trade_report_filter')).toBe(false);
+      expect(isGreen('trade_report_filter')).toBe(true);
     },
   );
 
@@ -242,7 +242,7 @@ describe('the report frame, on the trade report', () => {
     expect(screen.getByTestId('logout_dialog')).toBeTruthy();
   });
 
-  it('after a From pick the old To day is never sent: Apply and export refuse, load-more repeats the rows’ query', async () => {
+  it('after a From pick the old To day is never sent: Apply refuses, export and load-more repeat the rows’ query', async () => {
     answers.SubIBTrade = (m) => tradePage(m, 30);
     await start(<IBReportTradeScreen />);
     await applyTrade();
@@ -252,9 +252,17 @@ describe('the report frame, on the trade report', () => {
 
     await chooseTrade('Open', true);
     await press('trade_bottom_sheet_apply');
-    expect(messageBars()).toContain(validDate);
-    await press('trade_report_export');
+    expect(messageBars()).toEqual([validDate]);
     expect(of('SubIBTrade')).toHaveLength(before.length);
+    await press('trade_report_export', 120);
+    expect(of('SubIBTrade').at(-1)).toMatchObject({
+      from_date: before[0]?.from_date,
+      to_date: before[0]?.to_date,
+      trade_type: 'close',
+      page: '0',
+      pageLimit: '1000000',
+    });
+    expect(messageBars().filter((m) => m === validDate)).toHaveLength(1);
 
     fireEvent(screen.getByTestId('trade_report_list'), 'onEndReached');
     await flush(80);
@@ -397,8 +405,9 @@ describe('IBLiveAccountScreen', () => {
     await press('live_account_report_filter_button');
     expect(screen.queryByTestId('live_commission_bottom_sheet_sub_ib_all')).toBeNull();
     await press('live_commission_bottom_sheet_apply');
-    expect(messageBars()).toContain(subIbMessage);
+    expect(messageBars()).toEqual([subIbMessage]);
     expect(of('SubIBLiveAccount')).toHaveLength(0);
+    expect(isGreen('live_account_report_filter')).toBe(true);
 
     await press('live_account_report_filter_button');
     await press('live_commission_bottom_sheet_sub_ib_row_0');
@@ -418,6 +427,19 @@ describe('IBLiveAccountScreen', () => {
 describe('IBReportAnalysisScreen', () => {
   beforeEach(() => {
     answers.SubIBAnalytics = () => ok({ records: [{ name: 'Alma', is_document_verified: 'Yes' }], count: 1 });
+  });
+
+  it('Apply after Clear all and a closed sheet has no sub-partner: it says so, asks nothing and marks the filter', async () => {
+    await start(<IBReportAnalysisScreen />);
+    await press('analytics_report_filter_button');
+    await press('analytics_bottom_sheet_clear_all', 120);
+    await press('analytics_report_filter_button');
+    await press('analytics_bottom_sheet_close');
+    await press('analytics_report_filter_button');
+    await press('analytics_bottom_sheet_apply');
+    expect(messageBars()).toEqual([subIbMessage]);
+    expect(of('SubIBAnalytics')).toHaveLength(0);
+    expect(isGreen('analytics_report_filter')).toBe(true);
   });
 
   it('an untouched Apply sends all sub-partners with their networks and every criterion open', async () => {
@@ -473,6 +495,15 @@ describe('IBReportTransactionScreen', () => {
     expect(
       transactionTimeText(IbTransactionModel.fromJson(time === undefined ? {} : { close_time: time })),
     ).toBe(shown);
+  });
+
+  it('Apply with nothing chosen tells both missing choices, asks nothing and marks the filter', async () => {
+    await start(<IBReportTransactionScreen />);
+    await press('transaction_report_filter_button');
+    await press('transaction_bottom_sheet_apply');
+    expect(messageBars()).toEqual([subIbMessage, accountMessage]);
+    expect(of('SubIBTransaction')).toHaveLength(0);
+    expect(isGreen('transaction_report_filter')).toBe(true);
   });
 
   it('Apply with "IN" sends its account query; closing the sheet later puts "ALL" back, not the type applied', async () => {
