@@ -5,6 +5,7 @@ import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_hand
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
 import { Admission } from './http/admission';
+import { RequestScheduler } from './http/request_scheduler';
 import { serveStatic } from './http/static_files';
 import { Outbox } from './mail/outbox';
 import { createOperationTable } from './operations';
@@ -108,6 +109,7 @@ export async function startServer(
     now,
     log,
     unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
+    scheduler: new RequestScheduler(),
   };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
@@ -174,7 +176,8 @@ export async function startServer(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
+    // Connections wait in the kernel until the loop takes them; Node's default queue (511) drops more.
+    server.listen({ port: settings.port, host: settings.host, backlog: 4096 }, () => {
       server.off('error', reject);
       resolve();
     });
