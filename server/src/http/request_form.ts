@@ -29,6 +29,14 @@ export class RequestTooLargeError extends ApiError {
   }
 }
 
+/** The request ended before its body arrived whole: aborted, closed or cut by the time-out. */
+export class RequestAbandonedError extends ApiError {
+  constructor() {
+    super('The request did not arrive whole.');
+    this.name = 'RequestAbandonedError';
+  }
+}
+
 const LIMITS = {
   fieldNameSize: 200,
   fieldSize: MAX_FIELD_BYTES,
@@ -84,6 +92,23 @@ export function readRequestForm(
       req.pause();
       reject(error);
     };
+    // A request the client gave up on, or the time-out cut, ends here: its caller gives back its slot.
+    const abandon = (): void => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      reject(new RequestAbandonedError());
+    };
+    // It may have ended while it waited for its turn, before these listeners.
+    if (!req.complete && (req.destroyed || req.socket.destroyed)) {
+      abandon();
+      return;
+    }
+    req.once('aborted', abandon);
+    req.once('error', abandon);
+    req.once('close', () => {
+      if (!req.complete) abandon();
+    });
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received > (fileStarted ? MAX_BODY_WITH_FILE : MAX_BODY_WITHOUT_FILE))
