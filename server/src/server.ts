@@ -5,6 +5,7 @@ import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_hand
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
 import { Admission } from './http/admission';
+import { isLoopbackRequestHost } from './http/host_check';
 import { RequestScheduler } from './http/request_scheduler';
 import { serveStatic } from './http/static_files';
 import { Outbox } from './mail/outbox';
@@ -117,6 +118,11 @@ export async function startServer(
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    // The test routes read every mail: a page on another name (DNS rebinding) must not reach them.
+    if (settings.testMode && !isLoopbackRequestHost(req.headers.host)) {
+      sendJson(req, res, 421, { error: 'Misdirected request' });
+      return;
+    }
     if (path === API_PATH) {
       const started = Date.now();
       const { envelope, summary } = await handleApiRequest(req, api);

@@ -38,11 +38,16 @@ export interface ApiOutcome {
   summary: string;
 }
 
+/** A wait in the unit that reads best: seconds under a minute, whole minutes from there. */
+export function waitText(waitMs: number): string {
+  if (waitMs < 60_000) return `${Math.max(1, Math.ceil(waitMs / 1000))} second(s)`;
+  return `${Math.ceil(waitMs / 60_000)} minute(s)`;
+}
+
 function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiError {
   const code = operation === 'Ping' ? ErrorCode.loginFailedPing : ErrorCode.loginFailed;
   if (check?.kind === 'throttled') {
-    const minutes = Math.max(1, Math.ceil(check.waitMs / 60_000));
-    return new ApiError(`Too many failed sign-ins. Please try again in ${minutes} minute(s).`, code);
+    return new ApiError(`Too many failed sign-ins. Please try again in ${waitText(check.waitMs)}.`, code);
   }
   if (check?.kind === 'busy')
     return new ApiError('The server is busy. Please try again in a moment.', '1503');

@@ -16,6 +16,8 @@ export const MAX_BODY_WITH_FILE = 6 * 1024 * 1024;
 /** Largest body of a request without one, and of any request without valid credentials. */
 export const MAX_BODY_WITHOUT_FILE = 256 * 1024;
 export const MAX_FIELD_BYTES = 64 * 1024;
+/** Longest field name; busboy's own name limit holds for url-encoded forms only, so it is checked here. */
+export const MAX_FIELD_NAME = 200;
 
 export interface FormLimits {
   /** Whether a file part may be read; without it the first file part ends the request. */
@@ -38,7 +40,7 @@ export class RequestAbandonedError extends ApiError {
 }
 
 const LIMITS = {
-  fieldNameSize: 200,
+  fieldNameSize: MAX_FIELD_NAME,
   fieldSize: MAX_FIELD_BYTES,
   fields: 500,
   files: 1,
@@ -117,7 +119,7 @@ export function readRequestForm(
 
     parser.on('field', (name, value, info) => {
       if (failure) return;
-      if (info.nameTruncated || info.valueTruncated) {
+      if (info.nameTruncated || info.valueTruncated || name.length > MAX_FIELD_NAME) {
         fail(new ApiError('A form field is too long.'));
         return;
       }
@@ -135,6 +137,11 @@ export function readRequestForm(
         return;
       }
       fileStarted = true;
+      if (name.length > MAX_FIELD_NAME) {
+        stream.resume();
+        fail(new ApiError('A form field is too long.'));
+        return;
+      }
       if (file !== null || failure) {
         stream.resume();
         fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused));
