@@ -123,7 +123,9 @@ export function loadSettings(env: Env = process.env): Settings {
     maxUploadBytes: Math.trunc(numberSetting(env, 'MAX_UPLOAD_BYTES', 200 * 1024 * 1024, 1)),
     ticketsPerHour: Math.trunc(numberSetting(env, 'TICKETS_PER_HOUR', 20, 1)),
     partnerClientsPerHour: Math.trunc(numberSetting(env, 'PARTNER_CLIENTS_PER_HOUR', 20, 1)),
-    registrationsPerAddressPerHour: Math.trunc(numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1)),
+    registrationsPerAddressPerHour: Math.trunc(
+      numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1),
+    ),
     pendingRegistrationsPerAddress: Math.trunc(numberSetting(env, 'PENDING_REGISTRATIONS_PER_ADDRESS', 5, 1)),
   };
 }

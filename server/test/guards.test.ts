@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Envelope } from '../src/api/api_error';
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
-import { hashQueue, newPasswordQueue } from '../src/auth/hash_queue';
+import { newPasswordQueue } from '../src/auth/hash_queue';
 import { SignInThrottle } from '../src/auth/sign_in_throttle';
 import { isLoopbackRequestHost } from '../src/http/host_check';
 import { RequestScheduler } from '../src/http/request_scheduler';
@@ -20,7 +20,6 @@ import {
 } from './support/test_server';
 
 const errorOf = (e: Envelope) => (e.success ? null : e.error);
-const BUSY = 'The server is busy. Please try again in a moment.';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A request whose head and the start of its body are sent, the rest never. */

@@ -56,7 +56,8 @@ function windowWait(state: WindowState | undefined, limit: number, now: number):
 
 function countFailure(map: Map<string, WindowState>, key: string, now: number): void {
   const current = map.get(key);
-  if (!current || current.windowStart + WINDOW_MS <= now) remember(map, key, { windowStart: now, failures: 1 });
+  if (!current || current.windowStart + WINDOW_MS <= now)
+    remember(map, key, { windowStart: now, failures: 1 });
   else current.failures += 1;
 }
 
@@ -80,7 +81,11 @@ export class SignInThrottle {
     const key = email.toLowerCase();
     const byEmail = this.emails.get(key);
     const emailWait = byEmail ? Math.max(0, byEmail.blockedUntil - now) : 0;
-    const pairWait = windowWait(this.pairs.get(pairKey(address, key)), this.policy.pairFailuresPerMinute, now);
+    const pairWait = windowWait(
+      this.pairs.get(pairKey(address, key)),
+      this.policy.pairFailuresPerMinute,
+      now,
+    );
     const addressWait = windowWait(this.addresses.get(address), this.policy.addressFailuresPerMinute, now);
     return Math.max(emailWait, pairWait, addressWait);
   }
