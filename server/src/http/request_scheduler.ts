@@ -11,7 +11,7 @@ export interface SchedulerLimits {
 }
 
 export const DEFAULT_SCHEDULER_LIMITS: SchedulerLimits = {
-  perTurn: 4,
+  perTurn: 2,
   anonymousEvery: 4,
   maxAnonymousWaiting: 256,
 };
