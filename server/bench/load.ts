@@ -65,6 +65,10 @@ interface Figures {
   reasons: Map<string, number>;
   p50: number;
   p99: number;
+  /** The tail a percentile hides: a stalled client sends few calls. */
+  max: number;
+  over1s: number;
+  over5s: number;
 }
 
 async function signedInLoad(url: string, until: number): Promise<Figures> {
@@ -94,7 +98,16 @@ async function signedInLoad(url: string, until: number): Promise<Figures> {
   };
   await Promise.all(Array.from({ length: CLIENTS }, client));
   times.sort((a, b) => a - b);
-  return { calls: times.length, errors, reasons, p50: percentile(times, 50), p99: percentile(times, 99) };
+  return {
+    calls: times.length,
+    errors,
+    reasons,
+    p50: percentile(times, 50),
+    p99: percentile(times, 99),
+    max: times.at(-1) ?? 0,
+    over1s: times.filter((t) => t > 1000).length,
+    over5s: times.filter((t) => t > 5000).length,
+  };
 }
 
 async function flood(url: string, until: number): Promise<number> {
@@ -137,7 +150,7 @@ async function main(): Promise<void> {
     const flooding = floodProcess(url, seconds * 1000);
     const [loaded, flooded] = await Promise.all([signedInLoad(url, until), flooding]);
     const show = (f: Figures) =>
-      `${f.calls} calls, ${f.errors} errors${f.errors ? ` ${JSON.stringify([...f.reasons])}` : ''}, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms (${(f.p99 / f.p50).toFixed(1)}x)`;
+      `${f.calls} calls, ${f.errors} errors${f.errors ? ` ${JSON.stringify([...f.reasons])}` : ''}, p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms (${(f.p99 / f.p50).toFixed(1)}x), max ${f.max.toFixed(1)} ms, ${f.over1s} over 1 s, ${f.over5s} over 5 s`;
     console.log(`${CLIENTS} signed-in clients, ${seconds} s each phase`);
     console.log(`  alone:        ${show(quiet)}`);
     console.log(

@@ -5,6 +5,8 @@ import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_hand
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
 import { Admission } from './http/admission';
+import { isLoopbackRequestHost } from './http/host_check';
+import { RequestScheduler } from './http/request_scheduler';
 import { serveStatic } from './http/static_files';
 import { Outbox } from './mail/outbox';
 import { createOperationTable } from './operations';
@@ -108,6 +110,7 @@ export async function startServer(
     now,
     log,
     unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
+    scheduler: new RequestScheduler(),
   };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
@@ -115,6 +118,11 @@ export async function startServer(
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    // The test routes read every mail: a page on another name (DNS rebinding) must not reach them.
+    if (settings.testMode && !isLoopbackRequestHost(req.headers.host)) {
+      sendJson(req, res, 421, { error: 'Misdirected request' });
+      return;
+    }
     if (path === API_PATH) {
       const started = Date.now();
       const { envelope, summary } = await handleApiRequest(req, api);
@@ -174,7 +182,8 @@ export async function startServer(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
+    // Connections wait in the kernel until the loop takes them; Node's default queue (511) drops more.
+    server.listen({ port: settings.port, host: settings.host, backlog: 4096 }, () => {
       server.off('error', reject);
       resolve();
     });

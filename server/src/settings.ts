@@ -38,6 +38,20 @@ export interface Settings {
   maxExportRows: number;
   /** Password of every seeded demo sign-in. */
   demoPassword: string;
+  /** Deposit and withdrawal requests one contact may have waiting for the back office. */
+  maxPendingPayments: number;
+  /** Documents one contact may have stored. */
+  maxDocuments: number;
+  /** Bytes one contact may have uploaded, documents and ticket attachments together. */
+  maxUploadBytes: number;
+  /** Tickets one contact may open per hour. */
+  ticketsPerHour: number;
+  /** Clients one partner may register per hour. */
+  partnerClientsPerHour: number;
+  /** Registration forms one caller address may send per hour. */
+  registrationsPerAddressPerHour: number;
+  /** Registrations from one caller address that may wait for their mailed link. */
+  pendingRegistrationsPerAddress: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -104,5 +118,14 @@ export function loadSettings(env: Env = process.env): Settings {
     maxPageLimit: Math.trunc(numberSetting(env, 'MAX_PAGE_LIMIT', 100, 1)),
     maxExportRows: Math.trunc(numberSetting(env, 'MAX_EXPORT_ROWS', 100_000, 1)),
     demoPassword,
+    maxPendingPayments: Math.trunc(numberSetting(env, 'MAX_PENDING_PAYMENTS', 20, 1)),
+    maxDocuments: Math.trunc(numberSetting(env, 'MAX_DOCUMENTS', 200, 1)),
+    maxUploadBytes: Math.trunc(numberSetting(env, 'MAX_UPLOAD_BYTES', 200 * 1024 * 1024, 1)),
+    ticketsPerHour: Math.trunc(numberSetting(env, 'TICKETS_PER_HOUR', 20, 1)),
+    partnerClientsPerHour: Math.trunc(numberSetting(env, 'PARTNER_CLIENTS_PER_HOUR', 20, 1)),
+    registrationsPerAddressPerHour: Math.trunc(
+      numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1),
+    ),
+    pendingRegistrationsPerAddress: Math.trunc(numberSetting(env, 'PENDING_REGISTRATIONS_PER_ADDRESS', 5, 1)),
   };
 }

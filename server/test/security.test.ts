@@ -148,7 +148,7 @@ describe('wrong-password throttle', () => {
       assert.equal(errorOf(await s.t.call(PING_FIELDS, { auth: wrong }))?.message, 'Login Failed');
     // The wait holds even for the right password, so guessing gains nothing.
     assert.deepEqual(errorOf(await s.t.call(PING_FIELDS, { auth: user })), {
-      message: 'Too many failed sign-ins. Please try again in 1 minute(s).',
+      message: 'Too many failed sign-ins. Please try again in 1 second(s).',
       code: '141220',
     });
     for (let i = 0; i < 15; i += 1) {
@@ -164,17 +164,11 @@ describe('wrong-password throttle', () => {
     assert.equal((await s.t.call(PING_FIELDS, { auth: user })).success, true);
   });
 
-  test('one caller address may send only so many wrong passwords a minute, over any e-mails', async () => {
+  test('wrong passwords for many e-mails from one address do not lock out the right ones', async () => {
     for (let i = 0; i < 30; i += 1) {
       await s.t.call(PING_FIELDS, { auth: { email: `guess${i}@example.com`, password: 'Wrong@0000' } });
     }
-    const user = s.t.user('demoPartner');
-    assert.match(
-      errorOf(await s.t.call(PING_FIELDS, { auth: user }))?.message ?? '',
-      /Too many failed sign-ins/,
-    );
-    s.advance(60_000);
-    assert.equal((await s.t.call(PING_FIELDS, { auth: user })).success, true);
+    assert.equal((await s.t.call(PING_FIELDS, { auth: s.t.user('demoPartner') })).success, true);
   });
 
   test('the payment page checks its token through the same throttle', async () => {

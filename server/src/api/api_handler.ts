@@ -6,6 +6,7 @@ import { otpVerificationExpired } from '../auth/otp';
 import { owesOtp, setOtpVerified } from '../contacts/contact_store';
 import type { Db } from '../db/database';
 import type { Admission } from '../http/admission';
+import type { RequestScheduler } from '../http/request_scheduler';
 import { readRequestForm } from '../http/request_form';
 import { type CheckedUpload, checkUpload } from '../http/uploads';
 import { labelText } from '../labels/label_store';
@@ -27,6 +28,8 @@ export interface ApiDependencies {
   log: (line: string) => void;
   /** Requests without valid credentials being read at once; a flood of them is turned away unread. */
   unauthenticated: Admission;
+  /** When each request starts; callers with remembered credentials ahead of the rest. */
+  scheduler: RequestScheduler;
 }
 
 export interface ApiOutcome {
@@ -35,11 +38,16 @@ export interface ApiOutcome {
   summary: string;
 }
 
+/** A wait in the unit that reads best: seconds under a minute, whole minutes from there. */
+export function waitText(waitMs: number): string {
+  if (waitMs < 60_000) return `${Math.max(1, Math.ceil(waitMs / 1000))} second(s)`;
+  return `${Math.ceil(waitMs / 60_000)} minute(s)`;
+}
+
 function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiError {
   const code = operation === 'Ping' ? ErrorCode.loginFailedPing : ErrorCode.loginFailed;
   if (check?.kind === 'throttled') {
-    const minutes = Math.max(1, Math.ceil(check.waitMs / 60_000));
-    return new ApiError(`Too many failed sign-ins. Please try again in ${minutes} minute(s).`, code);
+    return new ApiError(`Too many failed sign-ins. Please try again in ${waitText(check.waitMs)}.`, code);
   }
   if (check?.kind === 'busy')
     return new ApiError('The server is busy. Please try again in a moment.', '1503');
@@ -51,6 +59,8 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
   let summary = '-';
   try {
     if (req.method !== 'POST') throw new ApiError('The endpoint accepts POST requests only.');
+    const lane = deps.credentials.knows(req.headers.authorization) ? 'signedIn' : 'anonymous';
+    if (!(await deps.scheduler.enter(lane))) throw new HashingBusyError();
     // Credentials come before the body: a request without a valid pair costs no hashing when it has
     // none, and never more than the small body cap (no file) to learn which refusal it gets.
     const header = req.headers.authorization;

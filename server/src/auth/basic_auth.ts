@@ -62,14 +62,26 @@ export class CredentialChecker {
     return outcome.kind === 'ok' ? outcome.contact : null;
   }
 
-  async verify(header: string | undefined, address: string): Promise<SignInCheck> {
-    const credentials = parseBasicAuthorization(header);
-    if (!credentials || credentials.email === '' || credentials.password === '') return { kind: 'malformed' };
-    const digest = createHmac('sha256', this.key)
+  private digestOf(credentials: BasicCredentials): string {
+    return createHmac('sha256', this.key)
       .update(credentials.email.toLowerCase())
       .update('\u0000')
       .update(credentials.password)
       .digest('base64');
+  }
+
+  /** Whether the header carries a pair that passed recently, without any hashing or database read. */
+  knows(header: string | undefined): boolean {
+    const credentials = parseBasicAuthorization(header);
+    if (!credentials || credentials.email === '' || credentials.password === '') return false;
+    const cached = this.cache.get(this.digestOf(credentials));
+    return cached !== undefined && cached.expiresAt > this.now();
+  }
+
+  async verify(header: string | undefined, address: string): Promise<SignInCheck> {
+    const credentials = parseBasicAuthorization(header);
+    if (!credentials || credentials.email === '' || credentials.password === '') return { kind: 'malformed' };
+    const digest = this.digestOf(credentials);
     const cached = this.cache.get(digest);
     if (cached && cached.expiresAt > this.now()) {
       const contact = getContact(this.db, cached.contactPk);

@@ -48,5 +48,10 @@ export class HashQueue {
   }
 }
 
-/** The process's one queue: every scrypt of the server goes through it. */
+/** Checks of a given password (sign-in, the current password of a change). */
 export const hashQueue = new HashQueue(2, 32);
+/**
+ * Hashes of new passwords (registration, reset, change, a partner's new client): a lane of their own, so
+ * that a flood of registrations makes registration busy and leaves sign-in its capacity.
+ */
+export const newPasswordQueue = new HashQueue(1, 32);

@@ -8,7 +8,8 @@ function tokenHash(token: string): string {
 
 /**
  * Creates a single-use reset token for the contact; only its digest is stored. Earlier links that have
- * not expired keep working (mails may arrive out of order); expired ones are dropped.
+ * not expired keep working (mails may arrive out of order) until the password changes; expired ones are
+ * dropped.
  */
 export function createResetToken(db: Db, contactPk: number, ttlSeconds: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
@@ -43,4 +44,12 @@ export function claimResetToken(db: Db, token: string, now: number): boolean {
     )
     .run(now, tokenHash(token), now);
   return claimed.changes === 1;
+}
+
+/** Uses up every open link of the contact: a new password, however it was set, ends them all. */
+export function voidResetTokens(db: Db, contactPk: number, now: number): void {
+  db.prepare('UPDATE password_resets SET used_at = ? WHERE contact_pk = ? AND used_at IS NULL').run(
+    now,
+    contactPk,
+  );
 }

@@ -1,14 +1,21 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import { hashQueue } from './hash_queue';
+import { type HashQueue, hashQueue, newPasswordQueue } from './hash_queue';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return hashQueue.run(() => deriveNow(password, salt, n, r, p));
+function derive(
+  queue: HashQueue,
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  return queue.run(() => deriveNow(password, salt, n, r, p));
 }
 
 function deriveNow(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
@@ -24,9 +31,9 @@ function deriveNow(password: string, salt: Buffer, n: number, r: number, p: numb
 }
 
 /** "scrypt$N$r$p$salt$hash" with base64 salt and hash. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, queue: HashQueue = newPasswordQueue): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, R, P);
+  const key = await derive(queue, password, salt, N, R, P);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -37,7 +44,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (!n || !r || !p) return false;
   const salt = Buffer.from(parts[4] ?? '', 'base64');
   const expected = Buffer.from(parts[5] ?? '', 'base64');
-  const actual = await derive(password, salt, n, r, p);
+  const actual = await derive(hashQueue, password, salt, n, r, p);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
@@ -45,6 +52,10 @@ let decoyHash: Promise<string> | null = null;
 
 /** A hash to check against when the e-mail is unknown, so both refusals take the same time. */
 export function decoyPasswordHash(): Promise<string> {
-  decoyHash ??= hashPassword(randomBytes(18).toString('base64'));
+  // Made in the sign-in lane it serves; a busy first try is not remembered, so the next one makes it.
+  decoyHash ??= hashPassword(randomBytes(18).toString('base64'), hashQueue).catch((e: unknown) => {
+    decoyHash = null;
+    throw e;
+  });
   return decoyHash;
 }

@@ -6,7 +6,12 @@ export interface ThrottlePolicy {
   firstWaitMs: number;
   /** Longest wait (the lock). */
   maxWaitMs: number;
-  /** Wrong passwords one caller address may send per minute, over every e-mail. */
+  /** Wrong passwords one caller address may send per minute for one e-mail. */
+  pairFailuresPerMinute: number;
+  /**
+   * Wrong passwords one caller address may send per minute over every e-mail: far above what the people
+   * behind one shared address mistype, so that it stops a guesser and not them.
+   */
   addressFailuresPerMinute: number;
 }
 
@@ -14,7 +19,8 @@ export const DEFAULT_THROTTLE: ThrottlePolicy = {
   freeFailures: 5,
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60 * 1000,
-  addressFailuresPerMinute: 30,
+  pairFailuresPerMinute: 30,
+  addressFailuresPerMinute: 600,
 };
 
 interface EmailState {
@@ -22,10 +28,14 @@ interface EmailState {
   blockedUntil: number;
 }
 
-interface AddressState {
+interface WindowState {
   windowStart: number;
   failures: number;
 }
+
+const WINDOW_MS = 60_000;
+
+const pairKey = (address: string, email: string): string => `${address}\u0000${email}`;
 
 // Bounds the memory an attacker can make the server spend on made-up e-mails and addresses.
 const MAX_ENTRIES = 10_000;
@@ -39,10 +49,26 @@ function remember<T>(map: Map<string, T>, key: string, value: T): void {
   map.set(key, value);
 }
 
-/** Wrong-password back-off per e-mail and a limit per caller address; kept in memory. */
+function windowWait(state: WindowState | undefined, limit: number, now: number): number {
+  if (!state || state.failures < limit) return 0;
+  return Math.max(0, state.windowStart + WINDOW_MS - now);
+}
+
+function countFailure(map: Map<string, WindowState>, key: string, now: number): void {
+  const current = map.get(key);
+  if (!current || current.windowStart + WINDOW_MS <= now)
+    remember(map, key, { windowStart: now, failures: 1 });
+  else current.failures += 1;
+}
+
+/**
+ * Wrong-password back-off per e-mail, a limit per caller address and e-mail, and a much higher one per
+ * caller address over every e-mail; kept in memory. A pair that passed recently never reaches it.
+ */
 export class SignInThrottle {
   private readonly emails = new Map<string, EmailState>();
-  private readonly addresses = new Map<string, AddressState>();
+  private readonly pairs = new Map<string, WindowState>();
+  private readonly addresses = new Map<string, WindowState>();
 
   constructor(
     private readonly policy: ThrottlePolicy = DEFAULT_THROTTLE,
@@ -52,14 +78,16 @@ export class SignInThrottle {
   /** Milliseconds the caller still has to wait before this e-mail may be tried, 0 when it may. */
   waitFor(email: string, address: string): number {
     const now = this.now();
-    const byEmail = this.emails.get(email.toLowerCase());
+    const key = email.toLowerCase();
+    const byEmail = this.emails.get(key);
     const emailWait = byEmail ? Math.max(0, byEmail.blockedUntil - now) : 0;
-    const byAddress = this.addresses.get(address);
-    const addressWait =
-      byAddress && byAddress.failures >= this.policy.addressFailuresPerMinute
-        ? Math.max(0, byAddress.windowStart + 60_000 - now)
-        : 0;
-    return Math.max(emailWait, addressWait);
+    const pairWait = windowWait(
+      this.pairs.get(pairKey(address, key)),
+      this.policy.pairFailuresPerMinute,
+      now,
+    );
+    const addressWait = windowWait(this.addresses.get(address), this.policy.addressFailuresPerMinute, now);
+    return Math.max(emailWait, pairWait, addressWait);
   }
 
   failed(email: string, address: string): void {
@@ -69,13 +97,8 @@ export class SignInThrottle {
     const over = failures - this.policy.freeFailures + 1;
     const wait = over > 0 ? Math.min(this.policy.maxWaitMs, this.policy.firstWaitMs * 2 ** (over - 1)) : 0;
     remember(this.emails, key, { failures, blockedUntil: now + wait });
-
-    const current = this.addresses.get(address);
-    if (!current || current.windowStart + 60_000 <= now) {
-      remember(this.addresses, address, { windowStart: now, failures: 1 });
-    } else {
-      current.failures += 1;
-    }
+    countFailure(this.pairs, pairKey(address, key), now);
+    countFailure(this.addresses, address, now);
   }
 
   succeeded(email: string): void {

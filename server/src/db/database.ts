@@ -57,9 +57,15 @@ export function createGuardTables(db: Db): void {
       email TEXT NOT NULL,
       password_hash TEXT NOT NULL,
       details TEXT NOT NULL,
-      expires_at INTEGER NOT NULL
+      expires_at INTEGER NOT NULL,
+      caller_address TEXT NOT NULL DEFAULT ''
     );
   `);
+  // Databases made before registrations were bounded per caller address.
+  const columns = db.prepare('PRAGMA table_info(pending_registrations)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'caller_address')) {
+    db.exec("ALTER TABLE pending_registrations ADD COLUMN caller_address TEXT NOT NULL DEFAULT ''");
+  }
 }
 
 /** Removes the database file with its journal files. */

@@ -16,6 +16,8 @@ export const MAX_BODY_WITH_FILE = 6 * 1024 * 1024;
 /** Largest body of a request without one, and of any request without valid credentials. */
 export const MAX_BODY_WITHOUT_FILE = 256 * 1024;
 export const MAX_FIELD_BYTES = 64 * 1024;
+/** Longest field name; busboy's own name limit holds for url-encoded forms only, so it is checked here. */
+export const MAX_FIELD_NAME = 200;
 
 export interface FormLimits {
   /** Whether a file part may be read; without it the first file part ends the request. */
@@ -29,8 +31,16 @@ export class RequestTooLargeError extends ApiError {
   }
 }
 
+/** The request ended before its body arrived whole: aborted, closed or cut by the time-out. */
+export class RequestAbandonedError extends ApiError {
+  constructor() {
+    super('The request did not arrive whole.');
+    this.name = 'RequestAbandonedError';
+  }
+}
+
 const LIMITS = {
-  fieldNameSize: 200,
+  fieldNameSize: MAX_FIELD_NAME,
   fieldSize: MAX_FIELD_BYTES,
   fields: 500,
   files: 1,
@@ -84,6 +94,23 @@ export function readRequestForm(
       req.pause();
       reject(error);
     };
+    // A request the client gave up on, or the time-out cut, ends here: its caller gives back its slot.
+    const abandon = (): void => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      reject(new RequestAbandonedError());
+    };
+    // It may have ended while it waited for its turn, before these listeners.
+    if (!req.complete && (req.destroyed || req.socket.destroyed)) {
+      abandon();
+      return;
+    }
+    req.once('aborted', abandon);
+    req.once('error', abandon);
+    req.once('close', () => {
+      if (!req.complete) abandon();
+    });
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received > (fileStarted ? MAX_BODY_WITH_FILE : MAX_BODY_WITHOUT_FILE))
@@ -92,7 +119,7 @@ export function readRequestForm(
 
     parser.on('field', (name, value, info) => {
       if (failure) return;
-      if (info.nameTruncated || info.valueTruncated) {
+      if (info.nameTruncated || info.valueTruncated || name.length > MAX_FIELD_NAME) {
         fail(new ApiError('A form field is too long.'));
         return;
       }
@@ -110,6 +137,11 @@ export function readRequestForm(
         return;
       }
       fileStarted = true;
+      if (name.length > MAX_FIELD_NAME) {
+        stream.resume();
+        fail(new ApiError('A form field is too long.'));
+        return;
+      }
       if (file !== null || failure) {
         stream.resume();
         fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused));

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/api_error';
+import { voidResetTokens } from '../auth/password_reset';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { ContactRow } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
@@ -43,9 +44,13 @@ const changePassword: OperationDefinition = {
     const passwordHash = await hashPassword(next);
     // Only over the hash just checked: a change that landed meanwhile is not overwritten. Sign-ins
     // remembered for the old hash stop counting once it changes.
-    const changed = db
-      .prepare('UPDATE contacts SET password_hash = ?, modifiedtime = ? WHERE pk = ? AND password_hash = ?')
-      .run(passwordHash, crmTimestamp(now()), contact.pk, contact.password_hash).changes;
+    const changed = db.transaction(() => {
+      const updated = db
+        .prepare('UPDATE contacts SET password_hash = ?, modifiedtime = ? WHERE pk = ? AND password_hash = ?')
+        .run(passwordHash, crmTimestamp(now()), contact.pk, contact.password_hash).changes;
+      if (updated === 1) voidResetTokens(db, contact.pk, now());
+      return updated;
+    })();
     if (changed !== 1) {
       throw new ApiError('The password was changed meanwhile. Please try again.');
     }

@@ -17,6 +17,7 @@ import type { FormMap } from '../http/form_fields';
 import { ownTicket } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, recordNotFound } from './owned_records';
 import { pickListValues } from './picklists';
+import { checkDocumentCount, checkUploadQuota } from './contact_quotas';
 import type { OperationContext, OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText, requiredText } from './request_fields';
@@ -133,6 +134,8 @@ export function storeDocument(
   }
   const expiry = owner.expiry(values);
   if (!file) throw new ApiError('The document file is missing.', ErrorCode.uploadRefused);
+  checkDocumentCount(db, ctx.settings, contact.pk);
+  checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
   const saved = insertDocument(db, {
     contact_pk: contact.pk,
     ticket_pk: ticketPk,

@@ -90,6 +90,20 @@ const clientList: OperationDefinition = {
 
 const CLIENT_VALUES = ['firstname', 'lastname', 'email', 'country_name', 'mobile'];
 
+/** Each new client gets a mail with the partner's text: a partner registers only so many an hour. */
+function checkClientRate(db: Db, partnerPk: number, perHour: number, now: number): void {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM contacts c
+        JOIN ib_network n ON n.contact_pk = c.pk AND n.ancestor_pk = ? AND n.depth = 1
+        WHERE c.leadsource = 'Partner' AND c.createdtime > ?`,
+    )
+    .get(partnerPk, crmTimestamp(now - 3600_000)) as { n: number };
+  if (row.n >= perHour) {
+    throw new ApiError(`You can register at most ${perHour} clients an hour. Please try again later.`);
+  }
+}
+
 const clientCreate: OperationDefinition = {
   operation: 'MyIBClients',
   subOperation: 'ClientCreate',
@@ -105,6 +119,7 @@ const clientCreate: OperationDefinition = {
     const mobile = values.mobile ?? '';
     if (!PHONE.test(mobile)) throw new ApiError('Field "mobile" must have 8 to 16 digits.');
     if (findContactByEmail(db, email)) throw new ApiError('This email address is already registered.');
+    checkClientRate(db, contact.pk, settings.partnerClientsPerHour, now());
     // The client chooses its password through the mailed link; until then nobody can sign in.
     const passwordHash = await hashPassword(randomBytes(24).toString('base64'));
     const time = crmTimestamp(now());

@@ -17,6 +17,7 @@ import {
 } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, oneOfText, recordNotFound } from './owned_records';
 import { pickListValues } from './picklists';
+import { checkTicketRate, checkUploadQuota } from './contact_quotas';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText, requiredText } from './request_fields';
@@ -157,6 +158,7 @@ const saveTicket: OperationDefinition = {
     if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
       throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
     }
+    checkTicketRate(db, ctx.settings, contact.pk, now());
     const ticket = insertTicket(db, {
       contact_pk: contact.pk,
       ticket_title: title,
@@ -180,6 +182,7 @@ const addComment: OperationDefinition = {
     if (values.related_to === undefined) throw new ApiError('Field "related_to" is missing.');
     const ticket = ownTicket(db, contact.pk, values.related_to);
     const content = nonBlankText(values, 'commentcontent', MAX_COMMENT);
+    if (file) checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
     const save = db.transaction(() => {
       const comment = insertComment(db, {
         ticket_pk: ticket.pk,

@@ -104,5 +104,9 @@ export function readPostedForm(req: IncomingMessage): Promise<URLSearchParams> {
     });
     req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
+    // Settles a form whose client went away or that the time-out cut, so its handler does not wait forever.
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('Form not received whole'));
+    });
   });
 }

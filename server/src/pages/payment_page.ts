@@ -1,3 +1,6 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { ApiError } from '../api/api_error';
 import { otpVerificationExpired } from '../auth/otp';
 import { type ContactRow, owesOtp } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
@@ -10,6 +13,7 @@ import {
 } from '../funds/gateway_store';
 import { formatCents } from '../funds/money';
 import { STATUS_PENDING, insertPayment } from '../funds/payment_store';
+import { checkPendingPayments } from '../operations/contact_quotas';
 import { liveCurrencies } from '../operations/payments';
 import { renderPng } from './banner_image';
 import {
@@ -30,8 +34,30 @@ export const PAYMENT_RETURN_PATH = '/modules/DareruveDovivu/processor_return.php
 
 const AMOUNT_PATTERN = /^\d{1,9}(\.\d{1,2})?$/;
 
+// Signs the texts this server puts into the ending pages' addresses; a text without its signature (one
+// typed into an address by anyone) is never shown. New with every start: a link outlives no restart.
+const endingKey = randomBytes(32);
+
+function endingSignature(message: string): string {
+  return createHmac('sha256', endingKey).update(message).digest('base64url');
+}
+
+function endingQuery(values: Record<string, string>, message: string): string {
+  return new URLSearchParams({ ...values, message, sig: endingSignature(message) }).toString();
+}
+
+/** The message of an ending page's address when this server wrote it, else null. */
+export function signedEndingMessage(params: URLSearchParams): string | null {
+  const message = params.get('message');
+  const sig = params.get('sig') ?? '';
+  if (message === null) return null;
+  const expected = Buffer.from(endingSignature(message));
+  const given = Buffer.from(sig);
+  return given.length === expected.length && timingSafeEqual(given, expected) ? message : null;
+}
+
 function ending(path: string, message: string): string {
-  return `${path}?${new URLSearchParams({ message }).toString()}`;
+  return `${path}?${endingQuery({}, message)}`;
 }
 
 /**
@@ -215,12 +241,18 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
     again(problem);
     return;
   }
+  try {
+    checkPendingPayments(deps.db, deps.settings, checked.contact.pk);
+  } catch (e: unknown) {
+    if (!(e instanceof ApiError)) throw e;
+    again(e.message);
+    return;
+  }
   bookPayment(deps, checked, cents, currency);
   const shown = `${formatCents(cents)} ${currency}`;
   const message = `Your ${request.operation.toLowerCase()} request of ${shown} via ${request.gateway} has been received and is being processed.`;
   if (checked.gateway.processor !== '') {
-    const query = new URLSearchParams({ pm: checked.gateway.processor, message });
-    redirect(res, `${PAYMENT_RETURN_PATH}?${query.toString()}`);
+    redirect(res, `${PAYMENT_RETURN_PATH}?${endingQuery({ pm: checked.gateway.processor }, message)}`);
     return;
   }
   redirect(res, ending(PAYMENT_SUCCESS_PATH, message));
@@ -228,7 +260,7 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
 
 function endingPage(title: string, kind: 'success' | 'error'): PageHandler {
   return (_req, res, url) => {
-    const message = url.searchParams.get('message') ?? '';
+    const message = signedEndingMessage(url.searchParams) ?? '';
     sendHtml(res, page(title, `<div class="${kind}">${escapeHtml(message || title)}</div>`));
   };
 }

@@ -7,6 +7,7 @@ import { isEmailAddress } from '../contacts/contact_fields';
 import { findContactByEmail, insertContact } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import { type Country, listCountries } from '../operations/picklists';
+import { rateWindowOf } from '../http/rate_window';
 import { newClientProfile } from '../seed/profiles';
 import { escapeHtml, page, type PageDependencies, type PageHandler, readPostedForm, sendHtml } from './html';
 
@@ -75,6 +76,19 @@ const INVALID_LINK = page(
   '<div class="error" id="registration-link-invalid">This link is invalid or has expired. Please register again.</div>',
 );
 
+const TOO_MANY = 'Too many registrations from your network. Please try again later.';
+
+/** Why this caller address may not register now, or null when it may. */
+function addressRefusal(deps: PageDependencies, address: string): string | null {
+  const now = deps.now();
+  const pending = deps.db
+    .prepare('SELECT COUNT(*) AS n FROM pending_registrations WHERE caller_address = ? AND expires_at > ?')
+    .get(address, now) as { n: number };
+  if (pending.n >= deps.settings.pendingRegistrationsPerAddress) return TOO_MANY;
+  const posts = rateWindowOf(deps.db, 'registration', 3600_000);
+  return posts.take(address, deps.settings.registrationsPerAddressPerHour, now) ? null : TOO_MANY;
+}
+
 interface PendingRow {
   email: string;
   password_hash: string;
@@ -135,6 +149,13 @@ export const registrationPage: PageHandler = async (req, res, url, deps) => {
     return;
   }
   const email = (values.get('email') ?? '').trim();
+  const address = req.socket.remoteAddress ?? '';
+  // Both before any hash: a flood from one address costs no hashing and files no more registrations.
+  const refusal = addressRefusal(deps, address);
+  if (refusal) {
+    sendHtml(res, form(deps, values, refusal), 429);
+    return;
+  }
   let passwordHash: string;
   try {
     // Hashed for a registered address too, so that the answer takes as long either way.
@@ -171,9 +192,16 @@ export const registrationPage: PageHandler = async (req, res, url, deps) => {
       const token = randomBytes(32).toString('base64url');
       deps.db
         .prepare(
-          'INSERT INTO pending_registrations (token_hash, email, password_hash, details, expires_at) VALUES (?, ?, ?, ?, ?)',
+          'INSERT INTO pending_registrations (token_hash, email, password_hash, details, expires_at, caller_address) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(tokenHash(token), email, passwordHash, JSON.stringify(details), deps.now() + LINK_TTL_MS);
+        .run(
+          tokenHash(token),
+          email,
+          passwordHash,
+          JSON.stringify(details),
+          deps.now() + LINK_TTL_MS,
+          address,
+        );
       const link = `${deps.publicUrl()}${REGISTRATION_PATH}?activate=${token}`;
       deps.outbox.send({
         to: email,

@@ -1,5 +1,5 @@
 import { HashingBusyError } from '../auth/hash_queue';
-import { claimResetToken, resetTokenContact } from '../auth/password_reset';
+import { claimResetToken, resetTokenContact, voidResetTokens } from '../auth/password_reset';
 import { hashPassword } from '../auth/passwords';
 import { setOtpVerified, setPasswordHash } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
@@ -63,6 +63,7 @@ export const resetPasswordPage: PageHandler = async (req, res, url, deps) => {
   const changed = deps.db.transaction(() => {
     if (!claimResetToken(deps.db, token, deps.now())) return false;
     setPasswordHash(deps.db, contactPk, passwordHash, crmTimestamp(deps.now()));
+    voidResetTokens(deps.db, contactPk, deps.now());
     setOtpVerified(deps.db, contactPk, false);
     return true;
   })();

@@ -1,0 +1,60 @@
+import { ApiError } from '../api/api_error';
+import { crmTimestamp } from '../db/crm_time';
+import type { Db } from '../db/database';
+import { STATUS_PENDING } from '../funds/payment_store';
+import type { Settings } from '../settings';
+
+// What one contact may create, so that one signed-in caller cannot fill the server.
+
+const HOUR_MS = 3600_000;
+
+export function checkPendingPayments(db: Db, settings: Settings, contactPk: number): void {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM payments WHERE contact_pk = ? AND payment_status = ?')
+    .get(contactPk, STATUS_PENDING) as { n: number };
+  if (row.n >= settings.maxPendingPayments) {
+    throw new ApiError(
+      `You already have ${settings.maxPendingPayments} pending requests. Please wait until they have been processed.`,
+    );
+  }
+}
+
+/** Bytes the contact has stored: its documents and the attachments of its own comments. */
+function uploadedBytes(db: Db, contactPk: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE((SELECT SUM(LENGTH(bytes)) FROM documents WHERE contact_pk = ?), 0)
+            + COALESCE((SELECT SUM(LENGTH(a.bytes)) FROM comment_attachments a
+                JOIN comments c ON c.pk = a.comment_pk AND c.author = 'client'
+                JOIN tickets t ON t.pk = c.ticket_pk AND t.contact_pk = ?), 0) AS n`,
+    )
+    .get(contactPk, contactPk) as { n: number };
+  return row.n;
+}
+
+export function checkUploadQuota(db: Db, settings: Settings, contactPk: number, bytes: number): void {
+  if (uploadedBytes(db, contactPk) + bytes > settings.maxUploadBytes) {
+    const mb = Math.floor(settings.maxUploadBytes / (1024 * 1024));
+    throw new ApiError(`Your uploads have reached their limit of ${mb} MB.`);
+  }
+}
+
+export function checkDocumentCount(db: Db, settings: Settings, contactPk: number): void {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE contact_pk = ?').get(contactPk) as {
+    n: number;
+  };
+  if (row.n >= settings.maxDocuments) {
+    throw new ApiError(`You have reached the limit of ${settings.maxDocuments} documents.`);
+  }
+}
+
+export function checkTicketRate(db: Db, settings: Settings, contactPk: number, now: number): void {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM tickets WHERE contact_pk = ? AND createdtime > ?')
+    .get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  if (row.n >= settings.ticketsPerHour) {
+    throw new ApiError(
+      `You can open at most ${settings.ticketsPerHour} tickets an hour. Please try again later.`,
+    );
+  }
+}
