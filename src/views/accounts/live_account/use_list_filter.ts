@@ -64,10 +64,10 @@ export function useListFilter<Q>({
 
   const answered = useCallback(
     (tag: Tag, records: readonly unknown[]) => {
-      setShown({ tag, empty: (list.current?.records.length ?? records.length) === 0 });
+      setShown({ tag, empty: records.length === 0 });
       previous.current = null;
     },
-    [list],
+    [],
   );
 
   const onFailed = useCallback(
