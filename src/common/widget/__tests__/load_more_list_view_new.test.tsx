@@ -207,7 +207,7 @@ describe('LoadMoreListViewNew', () => {
       );
 
     it('keeps room under the last row for a round add button and its margins', () => {
-      list();
+      list({});
       const content = StyleSheet.flatten(screen.getByTestId('load_more_list').props.contentContainerStyle);
       expect(content.paddingBottom).toBeGreaterThanOrEqual(56 + 2 * Sizes.pagePadding);
     });
