@@ -6,7 +6,6 @@ import { fail, ok } from '../../../../test/fixtures/sign_in';
 import { ChangePasswordBloc } from '../../../bloc/change_password_bloc/change_password_bloc';
 import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import { languageLabels } from '../../../common/utility/labels';
-import { getPrefString } from '../../../common/utility/preference';
 import { ChangePasswordRepo } from '../../../repository/change_password_repo';
 import { doApiCall } from '../../../webservices/web_service';
 import { ChangePasswordScreen } from '../change_password_screen';
