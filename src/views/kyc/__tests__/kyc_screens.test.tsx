@@ -139,7 +139,12 @@ describe('CreateKYCDocument', () => {
     fireEvent.changeText(screen.getByTestId('kyc_upload_name_input'), 'Bank letter');
     fireEvent.press(screen.getByTestId('kyc_upload_type'));
     fireEvent.press(screen.getByTestId('kyc_upload_type_item_0'));
-    pickersFake.willPick('file', { uri: 'file:///picked/letter.pdf', name: 'letter.pdf', size: 1000 });
+    pickersFake.willPick('file', {
+      uri: 'file:///picked/letter.pdf',
+      name: 'letter.pdf',
+      size: 1000,
+      mimeType: 'application/pdf',
+    });
     fireEvent.press(screen.getByTestId('kyc_upload_file_button'));
     await flush();
     fireEvent.press(screen.getByTestId('kyc_upload_pick_gallery'));
