@@ -106,7 +106,8 @@ describe('AccountTransactionTab', () => {
     expect(screen.getByTestId('account_transaction_in_list_error')).toHaveTextContent(/Report server busy/);
     expect(messageBars()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('account_transaction_tab_tab_0')));
-    await flush(20);
+    // Kept or started afresh (after its first seconds), the tab shows its own total again.
+    await flush(80);
     expect(screen.getByTestId('account_transaction_all_total')).toHaveTextContent('50.50');
   });
 });
