@@ -63,6 +63,17 @@ test.describe('trading accounts', () => {
     await expect(statuses.filter({ hasText: /^Pending$/ })).toHaveCount(1);
     await expect(statuses.filter({ hasText: /^Disapproved$/ })).toHaveCount(1);
     await expect(page.locator('[data-testid$="_reason"]')).toHaveText([/proof of address is older/]);
+    // Scrolled to its end, the last row stands clear of the round add button.
+    await page.getByTestId('account_live_list_row_0').hover();
+    await page.mouse.wheel(0, 4000);
+    const lastRow = page.locator('[data-testid^="account_live_list_row_"][data-testid$="_status"]').last();
+    await expect(async () => {
+      const row = await lastRow
+        .locator('xpath=ancestor::*[starts-with(@data-testid,"account_live_list_row_")][1]')
+        .boundingBox();
+      const add = await page.getByTestId('account_live_list_add').boundingBox();
+      expect(row!.y + row!.height).toBeLessThanOrEqual(add!.y);
+    }).toPass();
 
     await page.getByTestId('account_live_list_filter_button').click();
     await applyFilter(page, [
@@ -81,6 +92,7 @@ test.describe('trading accounts', () => {
     await expect(profits.first()).toBeVisible();
     for (const text of await profits.allTextContents()) expect(Number(text)).toBeGreaterThan(0);
 
+    await expect(page.getByTestId('live_dashboard_account')).toHaveAttribute('aria-expanded', 'false');
     await choose(page, 'live_dashboard_trade_kind', 'Losing Trades');
     await expect(profits.first()).toHaveText(/^-/);
     for (const text of await profits.allTextContents()) expect(Number(text)).toBeLessThan(0);
@@ -156,6 +168,12 @@ test.describe('trading accounts', () => {
 
     await expect(page.getByTestId('leverage_history_row_0_status')).toHaveText('Pending');
     await expect(page.getByTestId('leverage_history_row_0_leverage_left')).toHaveText('1:200');
+    // The history fits on one page and keeps its Filter, also when the page is opened again.
+    await expect(page.getByTestId('leverage_history_filter_button')).toBeVisible();
+    await openEntry(page, 'Live Account');
+    await openEntry(page, 'Leverage History');
+    await expect(page.getByTestId('leverage_history_row_0_status')).toHaveText('Pending');
+    await expect(page.getByTestId('leverage_history_filter_button')).toBeVisible();
     await page.getByTestId('leverage_history_row_0_cancel').click();
     await page.getByTestId('leverage_cancel_dialog_yes').click();
     await expect(page.getByTestId('leverage_history_row_0_status')).toHaveText('Cancelled');

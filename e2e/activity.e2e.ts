@@ -87,6 +87,12 @@ test.describe('account activity', () => {
     await chooseMainAccount(page, 'my_trades');
     await expectRows(page, 'my_trades', 3);
     await expect(page.getByTestId('my_trades_row_0')).toContainText('Open Trade');
+    // The pickers' captions stand below the orange band, not across its edge.
+    for (const caption of ['Account No.', 'Trade Type']) {
+      const box = await page.getByTestId('my_trades').getByText(caption, { exact: true }).boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(844 / 8.5);
+    }
+    await expect(page.getByTestId('my_trades_trade_type')).toHaveAttribute('aria-expanded', 'false');
 
     await page.getByTestId('my_trades_trade_type').click();
     await page.getByTestId('my_trades_trade_type_item_1').click();

@@ -82,3 +82,64 @@ test.describe("the browser's back and Escape", () => {
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard');
   });
 });
+
+test.describe('browser back around the payment page', () => {
+  const funds = demoSignIn('fundsClient');
+  const frame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
+
+  async function openBankWire(page: Page): Promise<void> {
+    await page.getByTestId('drawer_screen_menu_button').click();
+    const drawer = menu(page);
+    const deposit = drawer.getByRole('button', { name: 'Deposit', exact: true });
+    if (!(await deposit.isVisible()))
+      await drawer.getByRole('button', { name: 'Payments', exact: true }).click();
+    await deposit.click();
+    await page.getByTestId('deposit_screen_card_0').click();
+    await expect(page.getByTestId('webview_page_loading')).toHaveCount(0);
+  }
+
+  test('after posts inside the payment page, one Back leaves it for the gateways', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await waitForDashboard(page);
+    await openBankWire(page);
+    // Three refused amounts: each post is a page of the frame's own.
+    for (let i = 0; i < 3; i += 1) {
+      await frame(page).locator('#amount').click();
+      await page.keyboard.type('0');
+      await frame(page).locator('#pay').click();
+      await expect(frame(page).locator('.error')).toHaveText('Please enter a valid amount.');
+    }
+    await page.goBack();
+    await expect(page.getByTestId('webview_page')).toHaveCount(0);
+    await expect(page.getByTestId('deposit_screen_card_0')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Deposit');
+  });
+
+  test('after a cancelled payment and its dialog, Back on a history row returns to the history', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, funds);
+    await waitForDashboard(page);
+    await openBankWire(page);
+    await frame(page).locator('#amount').click();
+    await page.keyboard.type('75');
+    await frame(page).locator('#cancel').click();
+    await page.getByTestId('payment_result_dialog_ok').click();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('My Transactions');
+    await page.getByTestId('my_transaction_row_0').click();
+    await expect(page.getByTestId('transaction_detail')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('transaction_detail')).toHaveCount(0);
+    await expect(page.getByTestId('my_transaction_row_0')).toBeVisible();
+    // The shell the deposit started from is gone: Back goes on to the dashboard, then asks before exit.
+    await page.goBack();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard');
+    await page.goBack();
+    await expect(exitDialog(page)).toBeVisible();
+  });
+});

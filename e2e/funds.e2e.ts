@@ -72,6 +72,10 @@ test.describe('funds', () => {
     await expect(page.getByTestId('payment_result_dialog_message')).toHaveText(
       'Deposit cancelled by the user.',
     );
+    // Its one OK stands in the middle of the dialog.
+    const dialog = await page.getByTestId('payment_result_dialog_actions').boundingBox();
+    const ok = await page.getByTestId('payment_result_dialog_ok').boundingBox();
+    expect(Math.abs(ok!.x + ok!.width / 2 - (dialog!.x + dialog!.width / 2))).toBeLessThan(2);
   });
 
   test('the history filters, shows a rejected withdrawal with its file, and exports', async ({
@@ -81,6 +85,10 @@ test.describe('funds', () => {
     await signIn(page, request, demo);
     await openPayments(page, 'My Transactions');
     await expect(page.getByTestId('my_transaction_row_0')).toBeVisible();
+    // The page is as wide as the phone, so the Filter is on screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const filter = await page.getByTestId('my_transaction_filter_button').boundingBox();
+    expect(filter!.x + filter!.width).toBeLessThanOrEqual(390);
 
     await page.getByTestId('my_transaction_filter_button').click();
     await page.getByTestId('filter_sheet_option_1').click();
@@ -123,6 +131,12 @@ test.describe('funds', () => {
     await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
     await page.getByTestId('transfer_tab_to').click();
     await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    // Only a decimal amount can be typed: letters, an exponent or "Infinity" do not get in.
+    await typeInto(page.getByTestId('transfer_tab_amount'), 'abc1e3Infinity');
+    await expect(page.getByTestId('transfer_tab_amount')).toHaveValue('13');
+    await typeInto(page.getByTestId('transfer_tab_amount'), '12.');
+    await page.getByTestId('transfer_tab_submit').click();
+    await expectMessageBar(page, 'Please enter a valid amount.');
     await typeInto(page.getByTestId('transfer_tab_amount'), '6000');
     await page.getByTestId('transfer_tab_submit').click();
     await expectMessageBar(page, 'Amount should be between 10 and 5000');
@@ -141,6 +155,7 @@ test.describe('funds', () => {
     await openPayments(page, 'Transfer');
     await expect(page.getByTestId('loading_screen')).toHaveCount(0);
     await page.getByTestId('transfer_tab_kind_wallet').click();
+    await expect(page.getByTestId('transfer_tab_from_wallet_mark')).toHaveCSS('color', 'rgb(237, 109, 37)');
     await typeInto(page.getByTestId('transfer_tab_wallet_id'), 'CON2');
     await typeInto(page.getByTestId('transfer_tab_amount'), '600');
     await page.getByTestId('transfer_tab_submit').click();

@@ -49,6 +49,12 @@ test.describe('the KYC documents', () => {
     await expect(rows(page)).toHaveCount(12);
 
     await page.getByTestId('kyc_document_list_filter_button').click();
+    // Every option's label ends before the sheet's right edge.
+    const sheet = await page.getByTestId('filter_sheet').boundingBox();
+    for (const label of await page.getByTestId('filter_sheet').getByRole('radio').all()) {
+      const text = await label.locator('xpath=..').boundingBox();
+      expect(text!.x + text!.width).toBeLessThanOrEqual(sheet!.x + sheet!.width - 10);
+    }
     await page.getByTestId('filter_sheet').getByRole('radio', { name: 'Document Name' }).click();
     await page.getByTestId('filter_sheet_section_1').click();
     await page.getByTestId('filter_sheet').getByRole('radio', { name: 'Ascending' }).click();
@@ -64,6 +70,12 @@ test.describe('the KYC documents', () => {
     await expect(page.getByTestId('kyc_document_details_title')).toHaveText('Passport');
     await expect(page.getByTestId('kyc_document_details_status')).toHaveText('Approved');
     await expect(page.getByTestId('kyc_document_details_action_label')).toHaveText('Download');
+    // Shown whole, not cut to "Downlo…".
+    expect(
+      await page
+        .getByTestId('kyc_document_details_action_label')
+        .evaluate((label) => label.scrollWidth <= label.clientWidth),
+    ).toBe(true);
     const download = page.waitForEvent('download');
     await page.getByTestId('kyc_document_details_action').click();
     expect((await download).suggestedFilename()).toMatch(/_passport\.jpg$/);
@@ -114,7 +126,9 @@ test.describe('the KYC documents', () => {
     await expect(page.getByTestId('bottom_image_sheet_message')).toHaveText(
       'Your document has been uploaded successfully. We will review it shortly.',
     );
-    await page.getByTestId('bottom_image_sheet_button').click();
+    // A tap above the sheet closes it, and the sent form with it.
+    await page.getByTestId('bottom_image_sheet_barrier').click({ position: { x: 195, y: 60 } });
+    await expect(page.getByTestId('kyc_upload_screen')).toHaveCount(0);
     await expect(page.getByTestId('kyc_document_list_row_0_title')).toHaveText('Bank letter');
     await expect(page.getByTestId('kyc_document_list_row_0_status')).toHaveText('Pending');
     await expect(rows(page)).toHaveCount(4);
@@ -166,6 +180,8 @@ test.describe('the profile', () => {
     const again = await freshPage(browser, baseURL);
     await openProfile(again, request, second);
     await expect(again.getByTestId('basic_information_phone_input')).toHaveValue('5550123');
+    // The save sent the gender the form showed, so it is still there.
+    await expect(again.getByTestId('basic_information_gender_0')).toHaveAttribute('aria-checked', 'true');
     await again.getByTestId('my_profile_screen_tabs').getByText('Address Details', { exact: true }).click();
     await expect(again.getByTestId('address_details_city_input')).toHaveValue('Saint-Étienne');
     await expect(again.getByTestId('address_details_zip_input')).toHaveValue('12345-6789');

@@ -51,6 +51,11 @@ async function amounts(page: Page): Promise<string[]> {
 async function chooseCurrency(page: Page, currency: string): Promise<void> {
   await page.getByTestId('wallet_currency_filter').click();
   await expect(page.getByTestId('wallet_currency_sheet')).toBeVisible();
+  // A bottom sheet: it stands on the screen's lower edge.
+  await expect(async () => {
+    const sheet = await page.getByTestId('wallet_currency_sheet').boundingBox();
+    expect(Math.abs(sheet!.y + sheet!.height - 844)).toBeLessThan(2);
+  }).toPass();
   await page.getByTestId(`wallet_currency_${currency}`).click();
   await expect(page.getByTestId('wallet_currency_sheet')).toHaveCount(0);
 }
@@ -147,7 +152,24 @@ test.describe('the e-wallet', () => {
     await openWallet(page, 'All', 'all_wallet_screen');
     await expect(page.getByTestId('wallet_no_data')).toContainText('No data available.');
     await expect(page.locator('[data-testid^="wallet_balance_"]')).toHaveCount(0);
+    await expect(page.getByTestId('wallet_balances')).toHaveCount(0);
     await page.getByTestId('wallet_export').click();
     await expectMessageBar(page, 'No data available.');
+
+    // A switched-off entry answers with its message and leaves the page and its export as they were.
+    await page.getByTestId('drawer_screen_menu_button').click();
+    const menu = page.getByTestId('drawer_menu');
+    await menu.getByRole('button', { name: 'Payments', exact: true }).click();
+    await menu.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expectMessageBar(
+      page,
+      'Please upload your KYC documents and wait for their approval to use this feature.',
+    );
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('All');
+    await expect(page.getByTestId('wallet_export')).toBeVisible();
+    // The red bar covers the app bar whole.
+    const bar = await page.getByTestId('message_bar').first().boundingBox();
+    expect(bar!.y).toBeLessThanOrEqual(0);
+    expect(bar!.height).toBeGreaterThanOrEqual(56);
   });
 });

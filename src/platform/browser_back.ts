@@ -4,7 +4,8 @@ import type { BrowserBackApi, PageStack } from './browser_back_api';
 const browserBack = {
   connectPageStack: (_stack: PageStack) => {},
   pageStackChanged: (_depth: number) => {},
+  frameLoaded: () => {},
   onEscapeKey: (_cb: () => void) => () => {},
 } satisfies BrowserBackApi;
 
-export const { connectPageStack, pageStackChanged, onEscapeKey } = browserBack;
+export const { connectPageStack, pageStackChanged, frameLoaded, onEscapeKey } = browserBack;

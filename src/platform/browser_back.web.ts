@@ -30,6 +30,12 @@ let position = 0;
 // A history.go() the app started itself; its popstate is not a back press.
 let travellingTo: number | null = null;
 let resyncTimer: ReturnType<typeof setTimeout> | undefined;
+// Entries an embedded page (the payment page's posts and links) added above the app's entry at
+// `frameDepth`: the browser's back steps through them inside the frame, and the app's own travel
+// back past that page has to cross them too.
+let frameEntries = 0;
+let frameDepth = 0;
+let knownLength = 0;
 
 function entryDepth(state: unknown): number {
   const depth = (state as Partial<EntryState> | null)?.appDepth;
@@ -43,9 +49,13 @@ function sync(depth: number): void {
       position += 1;
       window.history.pushState({ appDepth: position } satisfies EntryState, '');
     }
+    knownLength = window.history.length;
   } else if (position > depth) {
+    const crossesFrame = depth < frameDepth && frameDepth <= position;
+    const steps = position - depth + (crossesFrame ? frameEntries : 0);
+    if (crossesFrame) frameEntries = 0;
     travellingTo = depth;
-    window.history.go(depth - position);
+    window.history.go(-steps);
     position = depth;
   }
 }
@@ -75,6 +85,7 @@ function onPopState(event: PopStateEvent): void {
   }
   const back = depth < position;
   position = depth;
+  knownLength = window.history.length;
   // The entry under the first page is never left standing: one more back would leave the app.
   if (position === 0) {
     position = 1;
@@ -91,6 +102,22 @@ function onKeyDown(event: KeyboardEvent): void {
   else if (stack?.topIsDismissible() === true) runBack();
 }
 
+function onFrameLoad(): void {
+  const length = window.history.length;
+  if (length > knownLength && travellingTo === null) {
+    // A post or a link inside the frame: an entry of its own above the app's page.
+    if (frameDepth !== position) frameEntries = 0;
+    frameDepth = position;
+    frameEntries += length - knownLength;
+  } else if (length === knownLength && frameEntries > 0 && frameDepth === position && travellingTo === null) {
+    // The browser's back stepped the embedded page only: for the app it is a back press.
+    frameEntries -= 1;
+    runBack();
+    resyncSoon();
+  }
+  knownLength = length;
+}
+
 const browserBack = {
   connectPageStack(pages: PageStack) {
     if (stack !== null) {
@@ -100,6 +127,7 @@ const browserBack = {
     stack = pages;
     window.history.replaceState({ appDepth: 0 } satisfies EntryState, '');
     position = 0;
+    knownLength = window.history.length;
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
     sync(pages.depth());
@@ -107,6 +135,7 @@ const browserBack = {
   pageStackChanged(depth: number) {
     if (stack !== null) sync(depth);
   },
+  frameLoaded: onFrameLoad,
   onEscapeKey(cb: () => void) {
     escapeListeners.push(cb);
     return () => {
@@ -116,4 +145,4 @@ const browserBack = {
   },
 } satisfies BrowserBackApi;
 
-export const { connectPageStack, pageStackChanged, onEscapeKey } = browserBack;
+export const { connectPageStack, pageStackChanged, frameLoaded, onEscapeKey } = browserBack;

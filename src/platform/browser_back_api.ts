@@ -13,6 +13,8 @@ export interface BrowserBackApi {
   connectPageStack(stack: PageStack): void;
   /** Called on every change of the stack, so that each page has its history entry. */
   pageStackChanged(depth: number): void;
+  /** Called on every load of an embedded page, so that its own history entries are known. */
+  frameLoaded(): void;
   /** Calls back on Escape until unsubscribed; the latest subscriber takes the key. */
   onEscapeKey(cb: () => void): () => void;
 }

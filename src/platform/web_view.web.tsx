@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameLoaded } from './browser_back';
 import type { AppWebViewHandle, AppWebViewProps } from './web_view_api';
 
 // The page's own address when the frame is same-origin (the back-end's pages); else what we set.
@@ -10,6 +11,17 @@ function frameAddress(frame: HTMLIFrameElement | null, fallback: string): string
     return href && href !== 'about:blank' ? href : fallback;
   } catch {
     return fallback;
+  }
+}
+
+// Keys typed in the frame stay in its document; Escape is the app's, as it is outside the frame.
+function forwardEscape(frame: HTMLIFrameElement | null): void {
+  try {
+    frame?.contentWindow?.addEventListener('keydown', (event: KeyboardEvent) => {
+      if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+  } catch {
+    // A cross-origin frame keeps its keys.
   }
 }
 
@@ -55,6 +67,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   }));
 
   const onLoad = () => {
+    // Before anything may close the page: the app's history has to know the frame's entries.
+    frameLoaded();
+    forwardEscape(frame.current);
     depth.current += goingBack.current ? -1 : 1;
     goingBack.current = false;
     const address = frameAddress(frame.current, source.url);

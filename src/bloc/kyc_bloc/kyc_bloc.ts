@@ -9,7 +9,7 @@ import {
   keyResult,
   keySubDocumentType,
 } from '../../common/constant/ws_key';
-import { parseInteger } from '../../common/utility/number_utils';
+import { parseCount } from '../../common/utility/number_utils';
 import { showLog } from '../../common/utility/show_log';
 import { KycModel } from '../../model/kyc_model';
 import type { KycRepo } from '../../repository/kyc_repo';
@@ -38,7 +38,7 @@ export function readKycPage(result: unknown): ListPage {
   const records = result[keyRecords];
   if (!Array.isArray(records)) throw new TypeError('The list answer has no records');
   const count = result[keyCount];
-  return { records, total: count === undefined || count === null ? 0 : parseInteger(count) };
+  return { records, total: count === undefined || count === null ? 0 : parseCount(count) };
 }
 
 /** The KYC document list, its details' download, and the upload with its sub-type pick list. */

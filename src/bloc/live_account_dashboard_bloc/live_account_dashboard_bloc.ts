@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { parseInteger } from '../../common/utility/number_utils';
+import { parseCount } from '../../common/utility/number_utils';
 import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
+import { asMap } from '../../model/json_reader';
 import { TopMostTraderSymbolModel } from '../../model/live_account_dashboard/top_most_trader_symbol_model';
 import { TopTradesModel } from '../../model/live_account_dashboard/top_trades_model';
 import { LiveAccountModel } from '../../model/live_account_model';
@@ -60,7 +60,7 @@ export class LiveDashboardBloc extends Bloc<LiveDashboardEvent, LiveDashboardSta
           // The count is not used, but an answer without a whole count is not one to trust.
           if (result.count === undefined || result.count === null)
             throw new TypeError('The account list has no count');
-          parseInteger(textOf(result.count));
+          parseCount(result.count);
           const taken = listOf(result.records, 'records').filter((json) => {
             const record = asMap(json, 'record');
             return record.record_status === 'Approved' && record.account_no !== '0';

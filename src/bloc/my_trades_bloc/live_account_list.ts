@@ -1,6 +1,7 @@
 // The live accounts of an account-list answer that the activity screens offer: approved and numbered.
 import { keyCount, keyRecords } from '../../common/constant/ws_key';
-import { asMap, textOf } from '../../model/json_reader';
+import { parseCount } from '../../common/utility/number_utils';
+import { asMap } from '../../model/json_reader';
 import { LiveAccountModel } from '../../model/live_account_model';
 
 /**
@@ -11,8 +12,7 @@ export function approvedLiveAccounts(result: unknown): LiveAccountModel[] {
   const map = asMap(result, 'result');
   const count = map[keyCount];
   if (count === undefined || count === null) return [];
-  if (!/^\s*[+-]?\d+\s*$/.test(textOf(count)))
-    throw new TypeError(`The count "${textOf(count)}" is not a number`);
+  parseCount(count);
   const records = map[keyRecords];
   if (!Array.isArray(records)) throw new TypeError('The account list answer has no records');
   return records

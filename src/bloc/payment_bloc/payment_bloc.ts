@@ -12,7 +12,7 @@ import {
   keyPaymentGatewayList,
   keyResult,
 } from '../../common/constant/ws_key';
-import { parseInteger } from '../../common/utility/number_utils';
+import { parseCount } from '../../common/utility/number_utils';
 import { showLog } from '../../common/utility/show_log';
 import { asMap, textOf } from '../../model/json_reader';
 import { MyTransactionListModel } from '../../model/my_transaction_model';
@@ -67,7 +67,7 @@ function listOfMaps(value: unknown, what: string): unknown[] {
 /** The history's records sit under "0", "1", ... beside "count"; they are read while present. */
 export function readTransactionPage(result: unknown): { records: MyTransactionListModel[]; count: number } {
   const map = asMap(result, `"${keyResult}"`);
-  const count = map[keyCount] === undefined || map[keyCount] === null ? 0 : parseInteger(map[keyCount]);
+  const count = map[keyCount] === undefined || map[keyCount] === null ? 0 : parseCount(map[keyCount]);
   const records: MyTransactionListModel[] = [];
   for (let i = 0; String(i) in map; i++) records.push(MyTransactionListModel.fromJson(map[String(i)]));
   return { records, count };

@@ -37,8 +37,8 @@ export const profileSaveKeys = [
 
 export type ProfileSaveKey = (typeof profileSaveKeys)[number];
 
-/** A tab's own values; every other key is sent as stored. */
-export type ProfileChanges = Partial<Record<ProfileSaveKey, string>>;
+/** A tab's own values; every other key is sent as stored; null leaves the key out of the form. */
+export type ProfileChanges = Partial<Record<ProfileSaveKey, string | null>>;
 
 function storedValues(user: UserModel): Record<ProfileSaveKey, string> {
   const d = user.customerDetails;
@@ -71,7 +71,11 @@ function storedValues(user: UserModel): Record<ProfileSaveKey, string> {
 export function profileSaveRequest(user: UserModel, changes: ProfileChanges): Record<string, unknown> {
   const values: Record<string, string> = {};
   const base = storedValues(user);
-  for (const key of profileSaveKeys) values[key] = changes[key] ?? base[key];
+  for (const key of profileSaveKeys) {
+    const change = changes[key];
+    if (change === null) continue;
+    values[key] = change ?? base[key];
+  }
   values.is_set_portal_preference = '1';
   return contactSaveRequest(user.customerDetails?.id ?? '', values);
 }

@@ -1,7 +1,7 @@
 // The one handler of a list request: loading, then the parsed records or the failure, each with its tag.
 import { apiFailureMessages } from '../constant/failure_texts';
 import { keyCount, keyRecords, keyResult } from '../constant/ws_key';
-import { parseInteger } from '../utility/number_utils';
+import { parseCount } from '../utility/number_utils';
 import { showLog } from '../utility/show_log';
 import {
   getFailedErrorMessage,
@@ -47,7 +47,7 @@ export function readRecordsAndCount(result: unknown): ListPage {
   const records = result[keyRecords];
   if (!Array.isArray(records)) throw new TypeError('The list answer has no records');
   const count = result[keyCount];
-  return { records, total: count === undefined || count === null ? records.length : parseInteger(count) };
+  return { records, total: count === undefined || count === null ? records.length : parseCount(count) };
 }
 
 /**

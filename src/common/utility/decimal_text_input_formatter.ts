@@ -1,4 +1,5 @@
-// The amount-field input rule: no "-", "," or blank, one ".", at most two decimals; "." becomes "0.".
+// The amount-field input rule: digits and one "." only (so no "-", ",", blank, letter or exponent),
+// at most two decimals; "." becomes "0.".
 
 export interface TextSelection {
   start: number;
@@ -10,7 +11,8 @@ export interface TextEditingValue {
   selection: TextSelection;
 }
 
-const refusedCharacters = /[-,\s]/;
+// A browser's keyboard offers every character; only a decimal amount may be typed.
+const refusedCharacters = /[^0-9.]/;
 const maxDecimals = 2;
 
 export class DecimalTextInputFormatter {

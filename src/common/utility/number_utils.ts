@@ -15,6 +15,13 @@ export function parseInteger(value: unknown): number {
   return wholeNumber.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+/** A record count: a JSON whole number or the text of one; anything else (a real, "", other text) throws. */
+export function parseCount(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && wholeNumber.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  throw new TypeError(`The count "${String(value)}" is not a whole number`);
+}
+
 /** A real number from a text (or number); nothing, "", "null" and malformed texts give 0. */
 export function parseDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -20,6 +20,8 @@ export interface AlertDialogProps {
   testID: string;
   /** Red unless told. */
   titleColor?: string;
+  /** The buttons at the end of the row unless told to stand in its middle. */
+  centredButtons?: boolean;
 }
 
 /** A centred dialog over a dimmed page: a red title, a line and its text buttons; a tap outside does nothing. */
@@ -30,6 +32,7 @@ export function AlertDialog({
   buttons,
   testID,
   titleColor = AppColors.error,
+  centredButtons = false,
 }: AlertDialogProps): React.JSX.Element {
   return (
     <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
@@ -43,7 +46,7 @@ export function AlertDialog({
           color={AppColors.textDark}
           maxLines={messageLines}
         />
-        <View style={styles.actions}>
+        <View testID={`${testID}_actions`} style={[styles.actions, centredButtons && styles.actionsCentred]}>
           {buttons.map((button) => (
             <Pressable
               key={button.testID}
@@ -80,5 +83,6 @@ const styles = StyleSheet.create({
   },
   gap: { height: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  actionsCentred: { justifyContent: 'center' },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
 });

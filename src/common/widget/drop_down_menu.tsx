@@ -86,6 +86,8 @@ export function DropDownMenu<T extends SpinnerItem>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
+        // The web build announces a combobox's state only from the aria attribute.
+        aria-expanded={open}
         onPress={openMenu}
         style={[styles.field, style]}
       >

@@ -55,7 +55,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 10,
     paddingBottom: 10,
-    width: '100%',
+    // In a row beside a title it takes only its own width, so it never pushes past the screen.
+    flexShrink: 1,
+    maxWidth: '100%',
   },
   title: { flexShrink: 1 },
   gap: { width: 10 },

@@ -11,6 +11,7 @@ import {
 import { Observable, Subject, switchMap } from 'rxjs';
 
 import { AppColors } from '../constant/colours';
+import { Sizes } from '../constant/sizes';
 import { checkInternet } from '../utility/check_internet';
 import { showLog } from '../utility/show_log';
 import { useLatest } from '../utility/use_latest';
@@ -150,6 +151,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
       <FlatList
         testID={testID}
         style={styles.list}
+        contentContainerStyle={styles.content}
         data={indexes}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
@@ -177,7 +179,12 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
 
 const indexKey = (index: number): string => String(index);
 
+// The round add button some lists float over their lower right corner, with its margins.
+const addButtonRoom = 56 + 2 * Sizes.pagePadding;
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1 },
+  // The last row can always be scrolled clear of the add button.
+  content: { paddingBottom: addButtonRoom },
 });

@@ -114,5 +114,6 @@ function MessageBar({ entry, onGone }: { entry: MessageBarEntry; onGone: () => v
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0 },
-  content: { padding: Sizes.messageBarPadding },
+  // At least as tall as the app bar, so the page's title never shows beneath a one-line bar.
+  content: { padding: Sizes.messageBarPadding, minHeight: Sizes.appBarHeight, justifyContent: 'center' },
 });

@@ -34,6 +34,8 @@ export function RadioWidget<V extends number | string>({
         accessibilityRole="radio"
         accessibilityLabel={text}
         accessibilityState={{ checked: selected }}
+        // The web build announces the choice only from the aria attribute.
+        aria-checked={selected}
         onPress={() => {
           if (!selected) onChanged(value);
         }}

@@ -17,12 +17,24 @@ class FakeHistory {
   go(delta: number): void {
     setTimeout(() => this.travel(delta), 0);
   }
+  /** A post inside an embedded frame: an entry of its own, with the app's state unchanged. */
+  framePush(): void {
+    this.pushState(this.entries[this.index]);
+  }
+  /** Set by a test: the frame's load after the browser stepped between two of its entries. */
+  onFrameStep: () => void = () => {};
   /** The browser's back button. */
   travel(delta: number): void {
     const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     if (next === this.index) return;
+    const before = this.entries[this.index];
     this.index = next;
-    this.fire('popstate', { state: this.entries[next] });
+    // Entries of the same app state differ only in the frame: the app's document sees no popstate.
+    if (this.entries[next] === before) this.onFrameStep();
+    else this.fire('popstate', { state: this.entries[next] });
+  }
+  get length(): number {
+    return this.entries.length;
   }
   get state(): unknown {
     return this.entries[this.index];
@@ -150,6 +162,44 @@ describe('browser back', () => {
     pushPages(1);
     expect(appDepth()).toBe(2);
     expect(history.entries).toHaveLength(4);
+  });
+});
+
+describe('an embedded page with history entries of its own', () => {
+  /** The payment page at depth 3 after `posts` posts inside its frame, each noticed by the frame's load. */
+  function framePage(posts: number): void {
+    pushPages(2);
+    history.onFrameStep = () => browserBack.frameLoaded();
+    browserBack.frameLoaded();
+    for (let i = 0; i < posts; i += 1) {
+      history.framePush();
+      browserBack.frameLoaded();
+    }
+  }
+
+  it.each([1, 3])('a back press after %i posts leaves the page, not the frame', (posts) => {
+    framePage(posts);
+    history.travel(-1);
+    expect(popTop).toHaveBeenCalledTimes(1);
+    browserBack.pageStackChanged(depth);
+    jest.advanceTimersByTime(100);
+    expect(appDepth()).toBe(2);
+    // The next back goes on to the page below it.
+    history.travel(-1);
+    expect(popTop).toHaveBeenCalledTimes(2);
+  });
+
+  it('the app closing the page crosses the frame entries to the page below', () => {
+    framePage(2);
+    depth = 2;
+    browserBack.pageStackChanged(depth);
+    jest.advanceTimersByTime(100);
+    expect(appDepth()).toBe(2);
+    expect(history.index).toBe(3);
+    // A page pushed afterwards, then back: one press, one page.
+    pushPages(1);
+    history.travel(-1);
+    expect(popTop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -116,7 +116,7 @@ export function FilterBottomSheet({
               </Pressable>
             ))}
           </ScrollView>
-          <ScrollView style={styles.options}>
+          <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
             {shown?.options.map((option, index) =>
               shown.isCheckBox ? (
                 <CheckBoxRow
@@ -230,6 +230,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   sections: { flex: 4 },
   options: { flex: 7 },
+  // Long option labels wrap before the sheet's right edge, as the header keeps its 15.
+  optionsContent: { paddingRight: 15 },
   sectionRow: {
     height: 50,
     flexDirection: 'row',

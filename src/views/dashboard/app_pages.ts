@@ -41,10 +41,12 @@ export interface DrawerTarget {
   pageKey?: DrawerPageKey;
   /** Position of the menu group shown open; -1 opens none. */
   menuGroup?: number;
+  /** The new shell becomes the only page: nothing of the way there stays beneath it. */
+  alone?: boolean;
 }
 
 /** A new drawer shell in place of the current page; the shell knows its pages by their label text. */
-export function replaceWithDrawer({ pageKey, menuGroup }: DrawerTarget = {}): void {
+export function replaceWithDrawer({ pageKey, menuGroup, alone = false }: DrawerTarget = {}): void {
   const app = registered();
   if (app === null) return;
   const props: DrawerPageProps = {};
@@ -52,5 +54,5 @@ export function replaceWithDrawer({ pageKey, menuGroup }: DrawerTarget = {}): vo
     props.pageLabel = labelText(languageLabels.getViewDataIncache(commonLabelModule), pageKey);
   }
   if (menuGroup !== undefined) props.menuGroup = menuGroup;
-  navigatePage(app.drawerPage(props), { replace: true });
+  navigatePage(app.drawerPage(props), alone ? { clearStack: true } : { replace: true });
 }

@@ -158,11 +158,12 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
 
   const onChild = (child: DrawerExpandedChildModel): void => {
     setDrawerOpen(false);
-    if (child.title !== title) appBarBloc.addWidget(hiddenAppBarAction);
+    // A switched-off entry keeps the open page, so its actions stay with it.
     if (child.isDisabled) {
       showCenterFlash(child.message, { color: AppColors.error });
       return;
     }
+    if (child.title !== title) appBarBloc.addWidget(hiddenAppBarAction);
     setTitle(child.title);
   };
 

@@ -91,8 +91,8 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
     [uploadFile],
   );
 
-  const navigateToListPage = (close: () => void): void => {
-    close();
+  // However the success sheet closes (OK or a tap outside), the sent form closes with it.
+  const navigateToListPage = (): void => {
     if (!screen.shown) return;
     page.close();
     onUploaded();
@@ -110,8 +110,8 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
         imageAsset: 'images/kyc_document.png',
         message: Ld('CAB_MSG_SUCCESS_KYC_CREATED'),
         buttonText: C('CAB_LBL_OK'),
-        onTap: navigateToListPage,
-      });
+        onTap: (close) => close(),
+      }).then(navigateToListPage);
     } else if (next instanceof KycDocTypeFail || next instanceof KycIsFailed) {
       showFailure(next.message, screen, { labels: C });
     }

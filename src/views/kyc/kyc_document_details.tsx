@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KycBloc } from '../../bloc/kyc_bloc/kyc_bloc';
 import { KycDownloadEvent } from '../../bloc/kyc_bloc/kyc_event';
@@ -59,6 +59,7 @@ interface Stored {
 
 /** One KYC document: its data, its reject reason, and its file (stored, or downloaded). */
 export function KYCDocumentDetails({ kycModel }: { kycModel: KycModel }): React.JSX.Element {
+  const window = useWindowDimensions();
   const kycBloc = useBloc(KycBloc);
   const state = useBlocState(kycBloc);
   const C = useLabels();
@@ -158,13 +159,15 @@ export function KYCDocumentDetails({ kycModel }: { kycModel: KycModel }): React.
             <Pressable
               testID="kyc_document_details_action"
               accessibilityRole="button"
-              style={styles.action}
+              // Wide enough for the whole label in the app's font ("Download", "Herunterladen").
+              style={[styles.action, { width: window.width / actionWidthFraction }]}
               onPress={() => void fileAction(contents)}
             >
               <AppIcon icon={fileExists ? viewGlyph : downloadGlyph} color={AppColors.textDark} />
               <CustomTextView
                 testID="kyc_document_details_action_label"
                 text={fileExists ? C('CAB_LBL_VIEW') : C('CAB_LBL_DOWNLOAD')}
+                type={Type.styleBody2}
                 maxLines={1}
                 color={AppColors.textDark}
               />
@@ -267,6 +270,8 @@ function DateLine({ text, testID }: { text: string; testID: string }): React.JSX
   );
 }
 
+const actionWidthFraction = 3.5;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   scroll: { padding: Sizes.pagePadding },
@@ -287,7 +292,7 @@ const styles = StyleSheet.create({
   preview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   action: {
-    width: 80,
+    paddingHorizontal: Sizes.gapSmall,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: 1,

@@ -243,6 +243,7 @@ function showResultDialog(result: PaymentResult, okText: string): void {
       titleColor={result.title === 'Fail' ? AppColors.error : AppColors.primary}
       message={result.msg}
       messageLines={2}
+      centredButtons
       buttons={[
         {
           text: okText,

@@ -39,6 +39,7 @@ import type { MyTransactionListModel } from '../../model/my_transaction_model';
 import { userModelFromJson } from '../../model/user_model';
 import { PaymentRepo } from '../../repository/payment_repo';
 import { transactionFilter, transactionListRequest } from '../../repository/payment_requests';
+import { restoreSelection, selectionOf } from '../accounts/live_account/account_list_parts';
 import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_utility';
 import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
 import { ListEntrance } from './list_entrance';
@@ -59,6 +60,15 @@ interface Query {
   readonly end: Date;
   readonly operation: string;
   readonly currency: string;
+}
+
+/** What a new filter replaced, put back whole when its request fails. */
+interface Undo {
+  readonly tag: Tag;
+  readonly query: Query;
+  readonly applied: boolean;
+  readonly sections: BottomSheetFilterModel[];
+  readonly selection: boolean[][];
 }
 
 interface Profile {
@@ -132,6 +142,7 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
   );
   const [codes, setCodes] = useState<readonly string[]>([]);
   const [sectionsPending, setSectionsPending] = useState(true);
+  const undo = useRef<Undo | null>(null);
 
   const formatDate = (d: Date): string => dates.changeDateTimeToString(d, { format: profile.dateFormat });
 
@@ -145,11 +156,11 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
     [bloc],
   );
 
-  const runQuery = (next: Query): void => {
+  const runQuery = (next: Query, tag: Tag = TagData.tagFilter): void => {
     previous.current = current.current;
     current.current = next;
     setQuery(next);
-    void list.current?.fetch(TagData.tagFilter);
+    void list.current?.fetch(tag);
   };
 
   const exporter = useListExport<MyTransactionListModel>({
@@ -216,12 +227,27 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
         setSectionsPending(false);
       }
     } else if (next instanceof transactionListStates.success) {
+      if (next.tag === undo.current?.tag) undo.current = null;
       setHasRecords((list.current?.records.length ?? next.records.length) > 0);
     }
   });
 
   const onFailed = (tag: Tag): void => {
-    // A new range or filter that failed leaves the earlier one in force, as the rows on screen show.
+    // A filter or Clear all that failed puts back the earlier query, flag and choices together,
+    // so that the screen, a later page and the export all read the same one.
+    const before = undo.current;
+    if (before !== null && before.tag === tag) {
+      undo.current = null;
+      current.current = before.query;
+      previous.current = before.query;
+      setQuery(before.query);
+      setShownEnd(before.query.end);
+      setFilterApplied(before.applied);
+      restoreSelection(before.sections, before.selection);
+      setSections(before.sections);
+      return;
+    }
+    // A new range that failed leaves the earlier one in force, as the rows on screen show.
     if (tag !== TagData.tagFilter) return;
     current.current = previous.current;
     setQuery(previous.current);
@@ -255,14 +281,19 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
       return;
     }
     const labels = languageLabels.getViewDataIncache(commonLabelModule);
+    // The sheet changes the choices in place: what they were is kept before it opens.
+    const selection = selectionOf(sections);
     const answer = await utility.openFilterBottomSheet(labels, sections);
     if (answer === undefined) return;
+    const kept = { query: current.current, applied: isFilterApplied, sections, selection };
     if (answer) {
+      undo.current = { ...kept, tag: TagData.tagGet };
       setFilterApplied(false);
       setSections(utility.makeMyTransactionFilterList(labels, codes));
-      runQuery({ ...current.current, operation: '', currency: '' });
+      runQuery({ ...current.current, operation: '', currency: '' }, TagData.tagGet);
       return;
     }
+    undo.current = { ...kept, tag: TagData.tagFilter };
     const chosen = (index: number): string => sections[index]?.options.find((o) => o.isSelected)?.tag ?? '';
     const operation = chosen(0) === 'Transfer' ? 'InternalTransfer' : chosen(0);
     setFilterApplied(true);

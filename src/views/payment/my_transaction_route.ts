@@ -3,7 +3,10 @@ import { labelLookup } from '../../common/utility/use_labels';
 import { showLog } from '../../common/utility/show_log';
 import { replaceWithDrawer } from '../dashboard/app_pages';
 
-/** Replaces the current page by the drawer on the payment history, its payments group open. */
+/**
+ * The drawer on the payment history, its payments group open, as the only page: the shell the
+ * payment started from (on Deposit, Withdraw or Transfer) does not stay alive beneath it.
+ */
 export async function openMyTransaction(stillShown: () => boolean): Promise<void> {
   let index = -1;
   try {
@@ -13,5 +16,5 @@ export async function openMyTransaction(stillShown: () => boolean): Promise<void
   } catch (e: unknown) {
     showLog('Error : ', e);
   }
-  if (stillShown()) replaceWithDrawer({ pageKey: 'CAB_LBL_MY_TRANSACTION', menuGroup: index });
+  if (stillShown()) replaceWithDrawer({ pageKey: 'CAB_LBL_MY_TRANSACTION', menuGroup: index, alone: true });
 }

@@ -125,11 +125,17 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
 
   const section = (label: string, value: string, id: string): React.JSX.Element => (
     <View style={styles.section} key={id}>
-      <CustomTextView text={label} type={Type.styleCaption} color={AppColors.textSecondary} />
+      {/* The label small and grey, its value larger under it. */}
+      <CustomTextView
+        testID={`transaction_detail_${id}_label`}
+        text={label}
+        type={Type.styleBody2}
+        color={AppColors.textSecondary}
+      />
       <CustomTextView
         testID={`transaction_detail_${id}`}
         text={value}
-        type={Type.styleBody1}
+        type={Type.styleCaption}
         color={AppColors.textDark}
         maxLines={1}
       />
@@ -231,7 +237,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
                 const index = fileIndex++;
                 return (
                   <View key={`custom_${i}`} style={styles.section}>
-                    <CustomTextView text={title} type={Type.styleCaption} color={AppColors.textSecondary} />
+                    <CustomTextView text={title} type={Type.styleBody2} color={AppColors.textSecondary} />
                     {fileBox(entry.value, index)}
                   </View>
                 );

@@ -68,6 +68,9 @@ const walletIdFormatter = {
   },
 };
 
+/** What the back-end takes as an amount: digits with at most two decimals ("12." is not one). */
+const decimalAmount = /^\d+(\.\d{1,2})?$/;
+
 /** The amount is outside the inclusive range; an absent bound is no bound. */
 export function outOfRange(amount: number, min: string, max: string): boolean {
   if (min.trim() !== '' && amount < parseDouble(min)) return true;
@@ -202,7 +205,7 @@ export function TransferTab(): React.JSX.Element {
       return error(M('CAB_LBL_PELASE_SELECT_AT_LEAST_ONE_ACCOUNT'));
     }
     if (!a2a && walletId === '') return error(H('CAB_MSG_PLEASE_SELECT_THE_WALLET_ID'));
-    if (amount === '' || value === 0) return error(M('CAB_LBL_PLEASE_ENTER_VALID_AMOUNT'));
+    if (!decimalAmount.test(amount) || value === 0) return error(M('CAB_LBL_PLEASE_ENTER_VALID_AMOUNT'));
     if (
       !a2a &&
       (balances[currencyIndex] === undefined || value > parseDouble(balances[currencyIndex]?.totalAmount))
@@ -293,11 +296,25 @@ export function TransferTab(): React.JSX.Element {
         </View>
         {kind === 1 ? (
           <View>
-            <CustomTextView
-              text={`${M('CAB_LBL_FROM_WALLET')}* : ${contactId}`}
-              type={Type.styleSubTitle}
-              color={AppColors.textDark}
-            />
+            <View style={styles.heading}>
+              <CustomTextView
+                text={M('CAB_LBL_FROM_WALLET')}
+                type={Type.styleSubTitle}
+                color={AppColors.textDark}
+              />
+              <CustomTextView
+                testID="transfer_tab_from_wallet_mark"
+                text="*"
+                type={Type.styleSubTitle}
+                color={AppColors.primary}
+              />
+              <CustomTextView
+                testID="transfer_tab_from_wallet"
+                text={` : ${contactId}`}
+                type={Type.styleSubTitle}
+                color={AppColors.textDark}
+              />
+            </View>
             {heading(M('CAB_LBL_CURRENCY'))}
             {currencies}
             {heading(M('CAB_LBL_TO_WALLET'))}

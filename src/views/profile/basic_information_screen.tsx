@@ -25,8 +25,14 @@ import { isValidEmail } from './profile_email';
 import { ProfileField, ProfilePicker, ProfileUpdateButton, placeNameFormatter } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
 
-/** Stored and sent as these codes; the labels are only shown. */
+/** Sent as these codes, which the contact record accepts in every language; the labels are only shown. */
 export const genderCodes = ['Male', 'Female'] as const;
+
+/** The radio a stored gender chooses: none when empty, male for the male label or code, else female. */
+export function genderValueOf(stored: string, maleLabel: string): number {
+  if (stored === '') return -1;
+  return stored === maleLabel || stored === genderCodes[0] ? 0 : 1;
+}
 const dates = new DateUtility();
 const adultAge = 18;
 
@@ -49,7 +55,10 @@ interface Basic {
   countryCode: string;
   mobile: string;
   birthday: string;
-  gender: number;
+  /** The gender as stored; what the radios show until one is tapped. */
+  storedGender: string;
+  /** The tapped radio, null while none was tapped. */
+  gender: number | null;
   skypeid: string;
   nationality: string;
 }
@@ -63,7 +72,8 @@ const empty: Basic = {
   countryCode: '',
   mobile: '',
   birthday: '',
-  gender: -1,
+  storedGender: '',
+  gender: null,
   skypeid: '',
   nationality: '',
 };
@@ -97,8 +107,8 @@ export function BasicInformationScreen({
         countryCode: d.countryCode ?? '',
         mobile: d.mobile ?? '',
         birthday: d.birthday ?? '',
-        // A stored text that is neither code selects no radio.
-        gender: genderCodes.indexOf((d.gender ?? '') as (typeof genderCodes)[number]),
+        storedGender: d.gender ?? '',
+        gender: null,
         skypeid: d.skypeid ?? '',
         nationality: d.nationality ?? '',
       });
@@ -108,6 +118,7 @@ export function BasicInformationScreen({
     };
   }, []);
 
+  const genderValue = form.gender ?? genderValueOf(form.storedGender, Lc('CAB_LBL_MALE'));
   const set = (key: keyof Basic) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const setCountry = async (): Promise<void> => {
@@ -158,7 +169,8 @@ export function BasicInformationScreen({
       country_name: form.countryName,
       mobile: form.mobile.trim(),
       birthday: form.birthday.trim(),
-      gender: form.gender < 0 ? '' : genderCodes[form.gender],
+      // No radio chosen: the key is left out, so the stored gender stays as it is.
+      gender: genderValue < 0 ? null : (genderCodes[genderValue] ?? null),
       skypeid: form.skypeid.trim(),
       nationality: form.nationality.trim(),
       country_code: form.countryCode,
@@ -234,7 +246,7 @@ export function BasicInformationScreen({
             <View key={label} style={styles.fill}>
               {getRadioWidget(
                 (v) => setForm((f) => ({ ...f, gender: v })),
-                form.gender,
+                genderValue,
                 label,
                 value,
                 `basic_information_gender_${value}`,

@@ -83,7 +83,11 @@ export function UserPreferencesScreen({
       const asStored = (value: string | undefined): Choice =>
         value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
       setChoices({
-        language: found(languageList, d.portalLanguage),
+        // Without a language list the stored code is shown and sent back unchanged.
+        language:
+          languageList.length === 0
+            ? new SpinnerModel('0', d.portalLanguage ?? '', d.portalLanguage ?? '')
+            : found(languageList, d.portalLanguage),
         timeZone: found(zoneList, d.portalTimezone),
         hourFormat: asStored(d.portalTimeformate),
         dateFormat: asStored(d.portalDateformate),

@@ -85,6 +85,8 @@ export function getRowView(day: string, records: readonly WalletListModel[]): Re
 
 /** The balance of each currency side by side. */
 export function getWalletCurrencyCard(list: readonly WalletBalanceModel[]): React.JSX.Element {
+  // Without balances there are no cards, not an empty white strip.
+  if (list.length === 0) return <></>;
   return (
     <CommonCard elevation={0} testID="wallet_balances">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal>
@@ -146,41 +148,44 @@ function CurrencySheet({
     setSelected(index);
     page.close({ [label]: index });
   };
+  // The panel stands on the screen's bottom edge; the room above it stays the dimmed barrier.
   return (
-    <View style={styles.sheet} testID="wallet_currency_sheet">
-      <ScrollView>
-        <View style={styles.strip}>
-          <View style={styles.fill}>
-            <CustomTextView type={Type.styleTitle} text={title} color={AppColors.textDark} />
+    <View style={styles.sheetArea}>
+      <View style={styles.sheet} testID="wallet_currency_sheet">
+        <ScrollView>
+          <View style={styles.strip}>
+            <View style={styles.fill}>
+              <CustomTextView type={Type.styleTitle} text={title} color={AppColors.textDark} />
+            </View>
+            <Pressable
+              testID="wallet_currency_sheet_close"
+              accessibilityRole="button"
+              onPress={() => page.close({ nodata: -5 })}
+            >
+              <AppIcon icon={StandardIcons.close} color={AppColors.textDark} />
+            </Pressable>
           </View>
-          <Pressable
-            testID="wallet_currency_sheet_close"
-            accessibilityRole="button"
-            onPress={() => page.close({ nodata: -5 })}
-          >
-            <AppIcon icon={StandardIcons.close} color={AppColors.textDark} />
-          </Pressable>
-        </View>
-        <RadioWidget
-          value={-1}
-          groupValue={selected}
-          onChanged={(value) => choose(allLabel, value)}
-          text={allLabel}
-          compact={false}
-          testID="wallet_currency_all"
-        />
-        {balances.map((balance, index) => (
           <RadioWidget
-            key={`${balance.currency}-${index}`}
-            value={index}
+            value={-1}
             groupValue={selected}
-            onChanged={(value) => choose(balance.currency, value)}
-            text={balance.currency}
+            onChanged={(value) => choose(allLabel, value)}
+            text={allLabel}
             compact={false}
-            testID={`wallet_currency_${balance.currency}`}
+            testID="wallet_currency_all"
           />
-        ))}
-      </ScrollView>
+          {balances.map((balance, index) => (
+            <RadioWidget
+              key={`${balance.currency}-${index}`}
+              value={index}
+              groupValue={selected}
+              onChanged={(value) => choose(balance.currency, value)}
+              text={balance.currency}
+              compact={false}
+              testID={`wallet_currency_${balance.currency}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -219,7 +224,14 @@ const styles = StyleSheet.create({
   flag: { width: 36, height: 36, marginRight: 8 },
   strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   filter: { paddingLeft: 6 },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
 });
 
 export { getWalletShimmerView } from './wallet_shimmer';

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { Sizes } from '../../constant/sizes';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -203,6 +205,12 @@ describe('LoadMoreListViewNew', () => {
           {...overrides}
         />,
       );
+
+    it('keeps room under the last row for a round add button and its margins', () => {
+      list({});
+      const content = StyleSheet.flatten(screen.getByTestId('load_more_list').props.contentContainerStyle);
+      expect(content.paddingBottom).toBeGreaterThanOrEqual(56 + 2 * Sizes.pagePadding);
+    });
 
     it('asks nothing without rows', async () => {
       const onLoadMore = jest.fn(() => Promise.resolve());

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
@@ -24,7 +24,7 @@ import { CustomSpinnerView } from '../../../common/widget/custom_spinner_view';
 import { CustomTextView, getTextStyle, Type } from '../../../common/widget/custom_text_view';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { ErrorScreen } from '../../../common/widget/error_screen';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
+import { AppImages } from '../../../common/widget/app_images';
 import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
 import { PopupMenu } from '../../../common/widget/popup_menu';
 import { getShimmerContainer } from '../../../common/widget/shimmer_container';
@@ -203,7 +203,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
     } else if (next instanceof AccountListIsFailed) {
       const failure = failureKind(next.message, { labels: C });
       if (failure === 'noConnection') setContent('noConnection');
-      showFailure(next.message, screen, { labels: C });
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_CONN_TO_API_FAIL') });
     } else if (next instanceof LiveDashboardIsLoading) {
       setFinanceLoading(true);
       symbolsPending.current = true;
@@ -471,7 +471,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
           {isTopTradesLoading ? (
             <PlaceholderRows testID="live_dashboard_trades_loading" row={getTopTradesRowView} />
           ) : trades.length === 0 ? (
-            <NoDataScreen testID="live_dashboard_trades_empty" message={M('CAB_MSG_NO_DATA_FOUND')} />
+            <EmptyCard testID="live_dashboard_trades_empty" message={M('CAB_MSG_NO_DATA_FOUND')} />
           ) : (
             <ScrollView style={styles.tradeList} nestedScrollEnabled testID="live_dashboard_trades">
               {trades.map((trade, i) => (
@@ -509,7 +509,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
           {isSymbolsLoading ? (
             <PlaceholderRows testID="live_dashboard_symbols_loading" row={getTopMostTradesSymbolsRowView} />
           ) : symbols.length === 0 ? (
-            <NoDataScreen testID="live_dashboard_symbols_empty" message={M('CAB_MSG_NO_DATA_FOUND')} />
+            <EmptyCard testID="live_dashboard_symbols_empty" message={M('CAB_MSG_NO_DATA_FOUND')} tall />
           ) : (
             <View style={styles.grid} testID="live_dashboard_symbols">
               {symbols.map((symbol, i) => {
@@ -559,6 +559,34 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
       <CommonAppBar title={C('CAB_LBL_LIVE_ACCOUNT_DASHBOARD')} testID="live_dashboard_app_bar" />
       <CurveHeader isPadding>{shown()}</CurveHeader>
     </SafeAreaView>
+  );
+}
+
+/** A card's empty view: the small empty-list picture above its text; the symbols card's is 150 high. */
+function EmptyCard({
+  message,
+  testID,
+  tall = false,
+}: {
+  message: string;
+  testID: string;
+  tall?: boolean;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={[styles.empty, tall && styles.emptyTall]}>
+      <Image
+        testID={`${testID}_picture`}
+        accessibilityIgnoresInvertColors
+        source={AppImages['images/no_data_found.png']}
+        style={styles.emptyPicture}
+      />
+      <CustomTextView
+        testID={`${testID}_message`}
+        text={message}
+        type={Type.styleBody2}
+        color={AppColors.textDark}
+      />
+    </View>
   );
 }
 
@@ -620,6 +648,9 @@ function Cell({
 }
 
 const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyTall: { height: 150 },
+  emptyPicture: { width: 150, height: 100 },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
   scroll: { paddingTop: 10, paddingBottom: 30 },

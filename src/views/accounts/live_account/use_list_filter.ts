@@ -62,13 +62,10 @@ export function useListFilter<Q>({
   const [isFilterApplied, setFilterApplied] = useState(false);
   const [shown, setShown] = useState<{ tag: Tag; empty: boolean }>({ tag: TagData.tagGet, empty: true });
 
-  const answered = useCallback(
-    (tag: Tag, records: readonly unknown[]) => {
-      setShown({ tag, empty: (list.current?.records.length ?? records.length) === 0 });
-      previous.current = null;
-    },
-    [list],
-  );
+  const answered = useCallback((tag: Tag, records: readonly unknown[]) => {
+    setShown({ tag, empty: records.length === 0 });
+    previous.current = null;
+  }, []);
 
   const onFailed = useCallback(
     (tag: Tag) => {

@@ -82,21 +82,18 @@ export async function pickFromDate(current: Date): Promise<Date | null> {
   return new DateUtility().chooseDate(current, { firstDate: firstPickableDay, lastDate: new Date() });
 }
 
-/**
- * The To day: from the From day on, up to `monthsAhead` months later (the day a shorter month lacks
- * rolls over) but never after today; opens at its last day.
- */
+/** The last day the To picker offers: `monthsAhead` months after From (even past today), else today. */
+export function lastToDay(from: Date, monthsAhead?: number, today: Date = new Date()): Date {
+  if (monthsAhead === undefined) return today;
+  const ahead = addMonths(startOfDay(from), monthsAhead);
+  // A day the later month lacks rolls over into the month after, as a calendar adds months.
+  return ahead.getDate() === from.getDate() ? ahead : addDays(ahead, from.getDate() - ahead.getDate());
+}
+
+/** The To day: from the From day on, up to its last day (`lastToDay`); opens at that last day. */
 export async function pickToDate(from: Date, monthsAhead?: number): Promise<Date | null> {
   hideKeyBoard();
-  const today = new Date();
-  let last = today;
-  if (monthsAhead !== undefined) {
-    const ahead = addMonths(startOfDay(from), monthsAhead);
-    // A day the later month lacks rolls over into the month after, as a calendar adds months.
-    const rolled =
-      ahead.getDate() === from.getDate() ? ahead : addDays(ahead, from.getDate() - ahead.getDate());
-    if (rolled < today) last = rolled;
-  }
+  const last = lastToDay(from, monthsAhead);
   return new DateUtility().chooseDate(last, { firstDate: startOfDay(from), lastDate: last });
 }
 

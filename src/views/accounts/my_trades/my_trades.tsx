@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc } from '../../../common/bloc/bloc_provider';
 import { MyTradesBloc } from '../../../bloc/my_trades_bloc/my_trades_bloc';
@@ -16,6 +16,7 @@ import {
   myTradeListStates,
 } from '../../../bloc/my_trades_bloc/my_trades_state';
 import { AppColors } from '../../../common/constant/colours';
+import { ScreenFractions } from '../../../common/constant/sizes';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
@@ -54,10 +55,14 @@ const initialTradeType = new SpinnerModel('1', 'Open', 'Open');
 const toPickerMonths = 3;
 
 /** The trade history: one approved live account's open or closed trades of a range, and their export. */
+// The pickers' row keeps its 20 above; its captions then begin 8 below the band.
+const captionClearance = 12;
+
 export function MyTrades(): React.JSX.Element {
   const bloc = useBloc(MyTradesBloc);
   const M = useLabels(liveAccountLabelModule);
   const C = useLabels();
+  const window = useWindowDimensions();
   const [tradeType, setTradeType] = useState(initialTradeType);
   const tradeTypeRef = useRef('open');
 
@@ -152,15 +157,18 @@ export function MyTrades(): React.JSX.Element {
   const open = tradeType.label !== 'close';
   return (
     <CurveHeader isPadding testID="my_trades">
-      <DateRangeCard
-        testID="my_trades_dates"
-        from={from}
-        to={to}
-        dateFormat={profile.dateFormat}
-        C={C}
-        onFrom={() => void chooseFrom()}
-        onTo={() => void chooseTo()}
-      />
+      {/* The captions below start past the orange band's edge, whatever the card's height. */}
+      <View style={{ minHeight: ScreenFractions.curveHeaderHeight(window.height) - captionClearance }}>
+        <DateRangeCard
+          testID="my_trades_dates"
+          from={from}
+          to={to}
+          dateFormat={profile.dateFormat}
+          C={C}
+          onFrom={() => void chooseFrom()}
+          onTo={() => void chooseTo()}
+        />
+      </View>
       <View style={styles.pickers}>
         <AccountPickerField
           style={styles.half}

@@ -293,7 +293,7 @@ describe('DrawerScreenNew', () => {
       expect(screen.getByTestId('kyc_document_list')).toBeTruthy();
     });
 
-    it('answers a switched-off child with the KYC message, keeps the page and clears the actions', async () => {
+    it('answers a switched-off child with the KYC message and keeps the page with its actions', async () => {
       await store(withSwitches({ is_enabled_deposit: 'false' }), '0');
       await showShell();
       act(() => appBarBloc.addWidget(<Text testID="kyc_badge">badge</Text>));
@@ -304,7 +304,7 @@ describe('DrawerScreenNew', () => {
       expect(messageBars()).toEqual([kyc]);
       expect(title()).toBe('Dashboard');
       expect(screen.getByTestId('dashboard_screen')).toBeTruthy();
-      expect(screen.queryByTestId('kyc_badge')).toBeNull();
+      expect(screen.getByTestId('kyc_badge')).toBeTruthy();
     });
 
     it('keeps the page of a switched-off child when the child is the page shown, and its actions', async () => {

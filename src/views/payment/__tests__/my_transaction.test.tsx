@@ -137,3 +137,75 @@ describe('MyTransaction while To is empty', () => {
     expect(messageBars()).not.toContain(invalidRange);
   });
 });
+
+describe('MyTransaction filter that fails', () => {
+  const filterColor = (): unknown => {
+    const style = [screen.getByText('Filter').props.style].flat(3) as ({ color?: string } | undefined)[];
+    return style.find((s) => s?.color !== undefined)?.color;
+  };
+  const checked = (index: number): boolean =>
+    Boolean(screen.getByTestId(`filter_sheet_option_${index}`).props.accessibilityState?.checked);
+
+  async function openSheet(): Promise<void> {
+    fireEvent.press(screen.getByTestId('my_transaction_filter_button'));
+    await flush(40);
+  }
+
+  async function show(): Promise<void> {
+    languageLabels.setLabels({ DareruveDovivu_Client: { CAB_LBL_FILTER: 'Filter' }, Payments: {} });
+    renderPage(
+      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
+        <MyTransaction />
+      </BlocProvider>,
+    );
+    await flush(80);
+  }
+
+  function failListRequests(): void {
+    api.mockImplementation(async (map) => {
+      sent.push(map);
+      if (map._operation === 'FetchRecords') return { success: false, error: { message: 'Server busy' } };
+      return ok({ live_currency_code: [] });
+    });
+  }
+
+  it('a failed Apply puts back the flag, the choices and the query that load-more sends', async () => {
+    await show();
+    const grey = filterColor();
+    failListRequests();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter_sheet_option_0'));
+    fireEvent.press(screen.getByTestId('filter_sheet_apply_button'));
+    await flush(80);
+    expect(String(listRequests().at(-1)?.filter)).toContain("payment_operation = 'Deposit'");
+    expect(messageBars()).toContain('Server busy');
+    expect(screen.getByTestId('my_transaction_row_0')).toBeTruthy();
+    expect(filterColor()).toBe(grey);
+
+    await act(async () => fireEvent(screen.getByTestId('my_transaction_list_list'), 'endReached'));
+    await flush(40);
+    expect(String(listRequests().at(-1)?.filter)).not.toContain('payment_operation');
+
+    await openSheet();
+    expect(checked(0)).toBe(false);
+  });
+
+  it('Clear all asks again from scratch, and its failure leaves the applied filter whole', async () => {
+    await show();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter_sheet_option_0'));
+    fireEvent.press(screen.getByTestId('filter_sheet_apply_button'));
+    await flush(80);
+    const green = filterColor();
+    failListRequests();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('filter_sheet_clear_all_button'));
+    await flush(80);
+    expect(String(listRequests().at(-1)?.filter)).not.toContain('payment_operation');
+    // Sent as a first load: its failure takes the page.
+    expect(screen.getByTestId('my_transaction_list_error')).toBeTruthy();
+    expect(filterColor()).toBe(green);
+    await openSheet();
+    expect(checked(0)).toBe(true);
+  });
+});

@@ -117,6 +117,16 @@ describe('AllWalletScreen', () => {
     expect(screen.getByTestId('wallet_balance_USD')).toBeTruthy();
   });
 
+  it('without balances shows no balance card and still lists the movements', async () => {
+    const withBalances = api.getMockImplementation();
+    api.mockImplementation(async (map) =>
+      map._operation === 'FetchEwalletBalance' ? ok({ ewallet_balance: [] }) : withBalances!(map),
+    );
+    await start();
+    expect(screen.queryByTestId('wallet_balances')).toBeNull();
+    expect(screen.getAllByTestId('wallet_day')).toHaveLength(3);
+  });
+
   it('a failed export keeps the list and re-enables the export; a later one writes the file', async () => {
     await start();
     exportAnswer = () => fail('Too many rows to export.');

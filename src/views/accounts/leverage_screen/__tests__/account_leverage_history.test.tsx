@@ -108,4 +108,16 @@ describe('AccountLeverageHistory', () => {
     expect(screen.queryByTestId('leverage_history_row_0_cancel')).toBeNull();
     expect(calls).toHaveLength(3);
   });
+
+  it('shows the Filter when the whole history fits on one page', async () => {
+    const calls = show();
+    await flush();
+    calls[0]?.answer(
+      ok({ records: [{ id: '37x1', account_no: '100234', record_status: 'Approved' }], count: 1 }),
+    );
+    await flush();
+    calls[1]?.answer(ok({ records: [request('39x1', 'Pending')], count: 1 }));
+    await flush();
+    expect(screen.getByTestId('leverage_history_filter')).toBeTruthy();
+  });
 });

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, renderPage } from '../../../../../test/fixtures/app_harness';
-import { ok, type Answer } from '../../../../../test/fixtures/sign_in';
+import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
+import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
 import { BlocProvider } from '../../../../common/bloc/bloc_provider';
 import { checkInternet } from '../../../../common/utility/check_internet';
+import { languageLabels } from '../../../../common/utility/labels';
 import { LiveDashboardBloc } from '../../../../bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
 import type { LiveDashboardRepo } from '../../../../repository/live_account_dashboard_repo';
 import { LiveAccountDashboard } from '../live_account_dashboard';
@@ -138,5 +139,31 @@ describe('LiveAccountDashboard', () => {
     calls[0]?.answer(ok({ records: [{ ...account, id: '37x2' }], count: 1 }));
     await flush();
     expect(screen.getByTestId('live_dashboard_error')).toBeTruthy();
+  });
+
+  it('a lost connection on the account list shows the back-end connection label and the retry screen', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: {
+        CAB_MSG_NO_INTERNET_CONN: 'Keine Verbindung.',
+        CAB_MSG_CONN_TO_API_FAIL: 'Server nicht erreichbar.',
+      },
+    });
+    const calls = show();
+    await flush();
+    calls[0]?.answer(fail('Keine Verbindung.'));
+    await flush();
+    expect(messageBars()).toEqual(['Server nicht erreichbar.']);
+    expect(screen.getByTestId('live_dashboard_no_internet')).toBeTruthy();
+  });
+
+  it('draws the empty trades and symbols pictures at 150 by 100', async () => {
+    const calls = await openWithFigures();
+    calls[2]?.answer(ok({ record: [] }));
+    await flush();
+    calls[3]?.answer(ok({ record: [] }));
+    await flush();
+    for (const id of ['live_dashboard_trades_empty', 'live_dashboard_symbols_empty']) {
+      expect(screen.getByTestId(`${id}_picture`)).toHaveStyle({ width: 150, height: 100 });
+    }
   });
 });

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
+import { fail, ok, type Answer } from '../../../../test/fixtures/sign_in';
+import { KycBloc } from '../../../bloc/kyc_bloc/kyc_bloc';
+import { BlocProvider } from '../../../common/bloc/bloc_provider';
+import { languageLabels } from '../../../common/utility/labels';
+import { navigatePage } from '../../../common/utility/navigation';
+import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
+import { connectivityFake } from '../../../platform/__fakes__/connectivity';
+import { pickersFake } from '../../../platform/__fakes__/pickers';
+import { KycModel } from '../../../model/kyc_model';
+import { KycRepo } from '../../../repository/kyc_repo';
+import { doApiCall, type RequestMap } from '../../../webservices/web_service';
+import { CreateKYCDocument } from '../create_kyc_document';
+import { KYCDocumentDetails } from '../kyc_document_details';
+import { KycDocumentList } from '../kyc_document_list';
+
+jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
+jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
+jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
+jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
+jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
+jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
+jest.mock('../../../platform/picked_file', () => ({
+  uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
+  deleteUploadCopy: jest.fn(async () => undefined),
+}));
+jest.mock('../../../webservices/web_service', () => ({
+  ...jest.requireActual('../../../webservices/web_service'),
+  doApiCall: jest.fn(),
+}));
+
+const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+const sent: { map: RequestMap; file?: string }[] = [];
+let answer: (map: RequestMap) => Answer;
+
+const document = (i: number, extra: Record<string, unknown> = {}) => ({
+  id: `15x${i}`,
+  notes_title: `Document ${i}`,
+  filename: `scan_${i}.png`,
+  sub_document_type: 'Passport',
+  record_status: 'Approved',
+  createdtime: '2025-01-02 10:00:00',
+  ...extra,
+});
+
+beforeEach(async () => {
+  await clear();
+  connectivityFake.reset();
+  pickersFake.reset();
+  languageLabels.setLabels({
+    DareruveDovivu_Client: {
+      CAB_LBL_SELECT: 'Select',
+      CAB_LBL_DOWNLOAD: 'Download',
+      CAB_LBL_FILTER: 'Filter',
+    },
+    Documents: {},
+  });
+  sent.length = 0;
+  answer = () => ok({ records: [document(1), document(2)], count: 2 });
+  api.mockReset();
+  api.mockImplementation(async (map, options) => {
+    sent.push({ map, file: options?.file });
+    return answer(map);
+  });
+  await setPrefString(prefUserProfile, JSON.stringify({ customer_details: { id: '12x7' } }));
+});
+
+const show = async (page: React.ReactElement): Promise<void> => {
+  renderPage(<BlocProvider create={() => new KycBloc(new KycRepo())}>{page}</BlocProvider>);
+  await flush(60);
+};
+
+describe('KycDocumentList', () => {
+  it('shows the first page with its Filter, and a sort that fails puts the earlier one back', async () => {
+    await show(<KycDocumentList />);
+    expect(screen.getByTestId('kyc_document_list_row_1_title')).toHaveTextContent('Document 2');
+    expect(sent[0]?.map).toMatchObject({ _operation: 'FetchRecords', module: 'Documents', page: '0' });
+
+    answer = () => fail('Sort not possible');
+    fireEvent.press(screen.getByTestId('kyc_document_list_filter_button'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('filter_sheet_option_0'));
+    fireEvent.press(screen.getByTestId('filter_sheet_apply_button'));
+    await flush(60);
+    expect(sent.at(-1)?.map.orderBy).not.toBe('');
+    expect(messageBars()).toContain('Sort not possible');
+    expect(screen.getByTestId('kyc_document_list_row_0')).toBeTruthy();
+
+    // Opened again, the sheet shows the earlier choice, none.
+    fireEvent.press(screen.getByTestId('kyc_document_list_filter_button'));
+    await flush(40);
+    expect(screen.getByTestId('filter_sheet_option_0').props.accessibilityState?.checked).toBe(false);
+  });
+
+  it('shows no Filter over an empty first page', async () => {
+    answer = () => ok({ records: [], count: 0 });
+    await show(<KycDocumentList />);
+    expect(screen.queryByTestId('kyc_document_list_filter')).toBeNull();
+  });
+});
+
+describe('KYCDocumentDetails', () => {
+  it('downloads a file not yet stored and offers it under the whole Download label', async () => {
+    answer = () => ok({ filecontents: 'iVBORw0KGgo=', filename: 'scan_1.png' });
+    await show(<KYCDocumentDetails kycModel={KycModel.fromJson(document(1))} />);
+    expect(sent[0]?.map).toMatchObject({ _operation: 'DownloadFile', module: 'Documents', recordId: '15x1' });
+    expect(screen.getByTestId('kyc_document_details_action_label')).toHaveTextContent('Download');
+  });
+
+  it('a failed download keeps the document and drops its file section', async () => {
+    answer = () => fail('File missing');
+    await show(<KYCDocumentDetails kycModel={KycModel.fromJson(document(1))} />);
+    expect(messageBars()).toContain('File missing');
+    expect(screen.getByTestId('kyc_document_details_title')).toHaveTextContent('Document 1');
+    expect(screen.queryByTestId('kyc_document_details_action')).toBeNull();
+  });
+});
+
+describe('CreateKYCDocument', () => {
+  async function uploadOne(): Promise<jest.Mock> {
+    answer = (map) =>
+      map._operation === 'getPickList'
+        ? ok({ sub_document_type: ['Passport'] })
+        : ok({ record: { id: '15x9' } });
+    const onUploaded = jest.fn();
+    renderPage(<View />);
+    act(() => {
+      navigatePage(
+        <BlocProvider create={() => new KycBloc(new KycRepo())}>
+          <CreateKYCDocument onUploaded={onUploaded} />
+        </BlocProvider>,
+      );
+    });
+    await flush(60);
+    fireEvent.changeText(screen.getByTestId('kyc_upload_name_input'), 'Bank letter');
+    fireEvent.press(screen.getByTestId('kyc_upload_type'));
+    fireEvent.press(screen.getByTestId('kyc_upload_type_item_0'));
+    pickersFake.willPick('file', {
+      uri: 'file:///picked/letter.pdf',
+      name: 'letter.pdf',
+      size: 1000,
+      mimeType: 'application/pdf',
+    });
+    fireEvent.press(screen.getByTestId('kyc_upload_file_button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('kyc_upload_pick_gallery'));
+    await flush(60);
+    fireEvent.press(screen.getByTestId('kyc_upload_create_button'));
+    await flush(60);
+    expect(sent.at(-1)).toMatchObject({ file: '/cache/letter.pdf' });
+    expect(screen.getByTestId('bottom_image_sheet')).toBeTruthy();
+    return onUploaded;
+  }
+
+  it.each([
+    ['its OK', 'bottom_image_sheet_button'],
+    ['a tap outside it', 'bottom_image_sheet_barrier'],
+  ])('closing the success sheet with %s closes the form and reloads the list', async (_name, control) => {
+    const onUploaded = await uploadOne();
+    fireEvent.press(screen.getByTestId(control));
+    await flush(60);
+    expect(screen.queryByTestId('kyc_upload_screen')).toBeNull();
+    expect(onUploaded).toHaveBeenCalledTimes(1);
+  });
+});
