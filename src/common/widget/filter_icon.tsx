@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingBottom: 10,
     width: '100%',
+    // Beside a heading in a row it takes what is left, never more than the screen.
+    flexShrink: 1,
   },
   title: { flexShrink: 1 },
   gap: { width: 10 },
