@@ -124,5 +124,7 @@ async function findingsOf(page: Page): Promise<string[]> {
  */
 export async function expectCleanPage(page: Page): Promise<void> {
   if (!watched.has(page)) return;
-  expect(await findingsOf(page), 'texts a person should never read, or a page wider than the phone').toEqual([]);
+  expect(await findingsOf(page), 'texts a person should never read, or a page wider than the phone').toEqual(
+    [],
+  );
 }
