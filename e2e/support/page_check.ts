@@ -108,7 +108,7 @@ export async function watchPages(page: Page): Promise<void> {
 }
 
 /** What the check has found on the pages so far, and on the page as it is now. */
-async function findingsOf(page: Page): Promise<string[]> {
+export async function findingsOf(page: Page): Promise<string[]> {
   const found = [...(watched.get(page) ?? [])];
   const current = page.isClosed()
     ? []
