@@ -2,12 +2,14 @@ import { expect, type APIRequestContext, type Page, type Route } from '@playwrig
 
 import { API_PATH, lastOtp, type demoSignIn } from './support/crm';
 import { press, typeInto, type Pointer } from './support/keyboard';
+import { expectCleanPage } from './support/page_check';
 
 /** From a fresh start: the splash page, then "Get Started" to the login form. */
 export async function openLogin(page: Page, pointer: Pointer = 'click'): Promise<void> {
   await page.goto('/');
   await press(page.getByTestId('splash_screen_get_started'), pointer);
   await expect(page.getByTestId('login_screen')).toBeVisible();
+  await expectCleanPage(page);
 }
 
 export async function submitLogin(
@@ -39,6 +41,7 @@ export async function signIn(
     await enterOtp(page, await lastOtp(request, user.email));
   }
   await expect(page.getByTestId('drawer_screen')).toBeVisible();
+  await expectCleanPage(page);
 }
 
 /**
@@ -48,6 +51,7 @@ export async function signIn(
 export async function waitForDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard_live_accounts_cell_value')).toBeVisible();
   await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+  await expectCleanPage(page);
 }
 
 /** Expects a message bar with exactly this text. */

@@ -1,6 +1,8 @@
 import type { Download, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
+import { expectCleanPage } from './page_check';
+
 /** Opens a page of the drawer's "IB Accounts" group, unfolding the group when its row is hidden. */
 export async function openIbAccountsEntry(page: Page, entry: string): Promise<void> {
   await page.getByTestId('drawer_screen_menu_button').click();
@@ -8,6 +10,7 @@ export async function openIbAccountsEntry(page: Page, entry: string): Promise<vo
   const row = menu.getByRole('button', { name: entry, exact: true });
   if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
   await row.click();
+  await expectCleanPage(page);
 }
 
 /** Scrolls the list to its end, as a thumb does. */

@@ -1,7 +1,6 @@
 /** Texts of the KYC document screens, the profile tabs and the password change. */
 export const DOCUMENT_PROFILE_LABELS: Readonly<Record<string, string>> = {
   // KYC document list, details and upload
-  LBL_RECORDS_LIST: 'Documents List',
   CAB_LBL_KYC: 'KYC',
   CAB_LBL_KYC_DETAILS: 'Document Details',
   CAB_LBL_EXPIRY_DATE: 'Expiry Date',
@@ -62,7 +61,6 @@ export const DOCUMENT_PROFILE_LABELS: Readonly<Record<string, string>> = {
 
 /** The German texts of the same screens. */
 export const GERMAN_DOCUMENT_PROFILE_LABELS: Readonly<Record<string, string>> = {
-  LBL_RECORDS_LIST: 'Dokumentenliste',
   CAB_LBL_KYC_DETAILS: 'Dokumentdetails',
   CAB_LBL_EXPIRY_DATE: 'Ablaufdatum',
   CAB_LBL_REJECT_REASON: 'Ablehnungsgrund',

@@ -1,6 +1,8 @@
 import { ACTIVITY_LABELS } from './activity_labels';
 import { DOCUMENT_PROFILE_LABELS } from './document_profile_labels';
 import { FUNDS_LABELS } from './funds_labels';
+import { LABEL_MODULE_KEYS } from './label_modules';
+import { TRANSLATED_LABELS, TRANSLATED_MODULE_LABELS } from './label_translations';
 import { PARTNER_LABELS } from './partner_labels';
 
 /** The label modules the app asks for. */
@@ -58,8 +60,8 @@ const SUPPORT_LABELS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The portal's English dictionary. Every label module carries all of it, so a screen finds a text
- * whichever of its maps it looks in. Pages are addressed by their label text, so menu texts stay distinct.
+ * The portal's English dictionary: the text of each key, whichever module carries it (the modules'
+ * keys are in label_modules.ts). Pages are addressed by their label text, so menu texts stay distinct.
  */
 export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   CAB_FOLLOW_US_ON: 'Follow us on',
@@ -224,9 +226,20 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
   ...ACTIVITY_LABELS,
 };
 
-/** Texts that differ from the shared dictionary in one module; areas add theirs here. */
-export const MODULE_LABELS: Readonly<Partial<Record<LabelModule, Readonly<Record<string, string>>>>> = {};
+/** Texts that differ from the shared dictionary in one module. */
+export const MODULE_LABELS: Readonly<Partial<Record<LabelModule, Readonly<Record<string, string>>>>> = {
+  Documents: { LBL_RECORDS_LIST: 'Documents List' },
+};
 
-export function labelsOf(module: LabelModule): Record<string, string> {
-  return { ...PORTAL_LABELS, ...(MODULE_LABELS[module] ?? {}) };
+/** The module's keys with their texts in the language; a key without a translation keeps its English text. */
+export function labelsOf(module: LabelModule, language?: string): Record<string, string> {
+  const translated = (language && TRANSLATED_LABELS[language]) || {};
+  const moduleTranslated = (language && TRANSLATED_MODULE_LABELS[language]?.[module]) || {};
+  const moduleTexts = MODULE_LABELS[module] ?? {};
+  const textOf = (key: string): string =>
+    moduleTranslated[key] ??
+    (key in moduleTexts ? moduleTexts[key] : translated[key]) ??
+    PORTAL_LABELS[key] ??
+    key;
+  return Object.fromEntries(LABEL_MODULE_KEYS[module].map((key) => [key, textOf(key)]));
 }

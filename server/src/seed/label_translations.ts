@@ -119,3 +119,10 @@ export const GERMAN_LABELS: Readonly<Record<string, string>> = {
 export const TRANSLATED_LABELS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   de_de: { ...GERMAN_LABELS, ...GERMAN_DOCUMENT_PROFILE_LABELS },
 };
+
+/** Translated texts that differ in one module, by language and module. */
+export const TRANSLATED_MODULE_LABELS: Readonly<
+  Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>
+> = {
+  de_de: { Documents: { LBL_RECORDS_LIST: 'Dokumentenliste' } },
+};

@@ -37,9 +37,9 @@ function seedLabels({ db }: SeedContext): void {
     'INSERT INTO labels (language, module, label_key, label_text, sequence) VALUES (?, ?, ?, ?, ?)',
   );
   const languages: typeof TRANSLATED_LABELS = { [DEFAULT_LANGUAGE]: {}, ...TRANSLATED_LABELS };
-  for (const [language, translations] of Object.entries(languages)) {
+  for (const language of Object.keys(languages)) {
     for (const module of LABEL_MODULES) {
-      Object.entries({ ...labelsOf(module), ...translations }).forEach(([key, text], i) =>
+      Object.entries(labelsOf(module, language)).forEach(([key, text], i) =>
         insert.run(language, module, key, text, i),
       );
     }

@@ -5,3 +5,6 @@ export const contactsLabelModule = keyContacts;
 export const liveAccountLabelModule = keyLiveAccount;
 export const demoAccountLabelModule = 'DemoAccount';
 export const leverageHistoryLabelModule = 'LeverageHistory';
+export const paymentsLabelModule = 'Payments';
+export const documentsLabelModule = 'Documents';
+export const helpDeskLabelModule = 'HelpDesk';

@@ -104,7 +104,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
         if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });
         setShown({ kind: 'failed', failure, message: next.message });
       } else {
-        showFailure(next.message, screen, { labels: C });
+        showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
         setShown(rows);
       }
       rebuild();

@@ -31,6 +31,7 @@ export function ShimmerList({
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  // The window's width, but never past a padded parent's edge.
+  list: { flexGrow: 0, maxWidth: '100%' },
   content: { padding: 10 },
 });

@@ -113,7 +113,7 @@ export function CreateKYCDocument({ onUploaded }: { onUploaded: () => void }): R
         onTap: (close) => close(),
       }).then(navigateToListPage);
     } else if (next instanceof KycDocTypeFail || next instanceof KycIsFailed) {
-      showFailure(next.message, screen, { labels: C });
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
     }
   });
 

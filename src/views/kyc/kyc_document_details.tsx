@@ -99,7 +99,8 @@ export function KYCDocumentDetails({ kycModel }: { kycModel: KycModel }): React.
   }, [kycBloc, kycModel]);
 
   useBlocListener(kycBloc, (next: object) => {
-    if (next instanceof KycIsFailed) showFailure(next.message, screen, { labels: C });
+    if (next instanceof KycIsFailed)
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
   });
 
   const fileAction = async (contents: string): Promise<void> => {

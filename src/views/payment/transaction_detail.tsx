@@ -94,7 +94,8 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
   useBlocListener(bloc, (next: object) => {
     if (!(next instanceof ImgDownloadIsSuccess || next instanceof PaymentIsFailed)) return;
     const id = waiting.shift();
-    if (next instanceof PaymentIsFailed) showFailure(next.message, screen, { labels: C });
+    if (next instanceof PaymentIsFailed)
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
     if (id === undefined) return;
     const state: FileState =
       next instanceof ImgDownloadIsSuccess && next.fileName !== '' && next.fileContents !== ''

@@ -58,7 +58,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
         },
       });
     } else if (next instanceof ChangePasswordIsFailed) {
-      showFailure(next.message, screen, { labels: C });
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
     }
   });
 

@@ -49,7 +49,7 @@ export function useProfileTabSave(
         .then(() => onStored?.(changes))
         .catch((e: unknown) => showLog('Error : ', e));
     } else if (next instanceof ProfileIsFailed) {
-      showFailure(next.message, screen, { labels: C });
+      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
     }
   });
 

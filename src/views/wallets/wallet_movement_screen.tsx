@@ -24,6 +24,7 @@ import { WalletBloc } from '../../bloc/wallet_bloc/wallet_bloc';
 import { useBloc, useBlocListener } from '../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../common/bloc/tagged_state';
 import { AppColors } from '../../common/constant/colours';
+import { contactsLabelModule, paymentsLabelModule } from '../../common/constant/label_modules';
 import { iconData, StandardIcons } from '../../common/constant/icons';
 import { TagData, type Tag } from '../../common/constant/tag_data';
 import { appBarBloc } from '../../common/utility/app_bar_bloc';
@@ -203,6 +204,8 @@ class ScreenBox {
 export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
   const C = useLabels();
+  const P = useLabels(paymentsLabelModule);
+  const Lc = useLabels(contactsLabelModule);
   const setting = screens[kind];
   // The object the sign-out dialog is asked for, the same for the screen's life.
   const [screen] = useState(() => ({}));
@@ -430,7 +433,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
       current.query.currencyIndex,
       C('CAB_LBL_ALL'),
       current.balanceList,
-      C('CAB_LBL_TRANSACTION_DETAILS'),
+      P('CAB_LBL_TRANSACTION_DETAILS'),
     );
     if (answer === undefined) return;
     const [entry] = Object.entries(answer);
@@ -459,7 +462,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
       accessibilityRole="button"
       onPress={() => {
         void copyText(id).catch((e: unknown) => showLog('Error : ', e));
-        showCenterFlash(C('CAB_LBL_EWALLET_ID_COPIED'));
+        showCenterFlash(Lc('CAB_LBL_EWALLET_ID_COPIED'));
       }}
     >
       <CommonCard elevation={0}>
@@ -467,7 +470,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
           <View style={styles.fill}>
             <CustomTextView
               type={Type.styleSubHead}
-              text={`${C('LBL_EWALLET_ID')}: ${id}`}
+              text={`${Lc('LBL_EWALLET_ID')}: ${id}`}
               color={AppColors.textDark}
               testID="wallet_id_text"
             />
@@ -520,9 +523,9 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
         </View>
       </CommonCard>
       {getFilterWalletWidget(
-        C('CAB_LBL_CURRENCY'),
+        P('CAB_LBL_CURRENCY'),
         () => void openBottomSheet(),
-        C('CAB_LBL_TRANSACTION_DETAILS'),
+        P('CAB_LBL_TRANSACTION_DETAILS'),
       )}
       <View style={styles.fill}>
         {protocol.records.length > 0 ? (
