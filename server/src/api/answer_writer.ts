@@ -54,10 +54,9 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
       const room = res.write(text);
       text = '';
       if (!rows.mayPause) continue;
-      if (!room) {
-        await waitForRoom();
-        sliceStart = performance.now();
-      } else if (performance.now() - sliceStart >= SLICE_MS) {
+      if (!room) await waitForRoom();
+      // A fast client drains the socket at once, within the same turn: the slice is kept either way.
+      if (performance.now() - sliceStart >= SLICE_MS) {
         await nextTurn();
         sliceStart = performance.now();
       }
