@@ -224,7 +224,7 @@ describe('whole-list exports written record by record', () => {
       assert.equal(answer.success, true, asExport.slice(0, 300));
       assert.ok(Number(answer.result.count) > 0, 'the seed holds rows for this list');
       assert.equal(asExport, asPage);
-      assert.equal(openExportCount(), 0);
+      await until(() => openExportCount() === 0);
     });
   }
 });
@@ -333,6 +333,6 @@ describe('exports that cannot be sent whole', () => {
     const result = (JSON.parse(text) as { result: Record<string, unknown> }).result;
     assert.equal(result.count, String(total));
     assert.ok(String(total - 1) in result && !(String(total) in result));
-    assert.equal(openExportCount(), 0);
+    await until(() => openExportCount() === 0);
   });
 });

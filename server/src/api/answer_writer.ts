@@ -44,22 +44,24 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
     let text = numbered ? '{"success":true,"result":{' : '{"success":true,"result":{"records":[';
     let index = 0;
     let sliceStart = performance.now();
-    for (const row of rows) {
-      if (gone) break;
-      const record = JSON.stringify(result.map(row as never)) ?? 'null';
-      if (index > 0) text += ',';
-      text += numbered ? `"${index}":${record}` : record;
-      index += 1;
-      if (text.length < CHUNK_CHARS) continue;
-      const room = res.write(text);
-      text = '';
-      if (!rows.mayPause) continue;
-      if (!room) await waitForRoom();
-      // A fast client drains the socket at once, within the same turn: the slice is kept either way.
-      if (performance.now() - sliceStart >= SLICE_MS) {
-        await nextTurn();
-        sliceStart = performance.now();
+    for await (const batch of rows.batches()) {
+      for (const row of batch) {
+        const record = JSON.stringify(result.map(row as never)) ?? 'null';
+        if (index > 0) text += ',';
+        text += numbered ? `"${index}":${record}` : record;
+        index += 1;
+        if (text.length < CHUNK_CHARS) continue;
+        const room = res.write(text);
+        text = '';
+        if (!room) await waitForRoom();
+        if (gone) break;
+        // A fast client drains the socket at once, within the same turn: the slice is kept either way.
+        if (performance.now() - sliceStart >= SLICE_MS) {
+          await nextTurn();
+          sliceStart = performance.now();
+        }
       }
+      if (gone) break;
     }
     if (gone) return;
     if (numbered) text += after === '' ? '}}' : `${index > 0 ? ',' : ''}${after}}}`;

@@ -1,54 +1,66 @@
-import Database from 'better-sqlite3';
+import { Worker } from 'node:worker_threads';
 
 import type { Db } from '../db/database';
 
-/** The rows of a whole-list export, read one by one as its answer is written, never held together. */
-export class ExportRows<T = unknown> implements Iterable<T> {
-  private iterator: IterableIterator<unknown> | null = null;
-  private closed = false;
+// Rows a reading thread hands over at a time, and how many such batches may wait unwritten.
+const BATCH_ROWS = 1000;
+const BATCHES_AHEAD = 4;
 
-  constructor(
-    /** The connection the rows are read on: its own, or the shared one when the database has no file. */
-    private readonly reader: Db,
-    private readonly ownReader: boolean,
-    private readonly statement: Database.Statement,
-    private readonly params: readonly unknown[],
-  ) {
-    openExports += 1;
-  }
-
-  /** Whether the writer may hand the event loop to other callers between rows. */
-  get mayPause(): boolean {
-    // While a statement is being read, better-sqlite3 refuses every other use of its connection.
-    return this.ownReader;
-  }
-
-  *[Symbol.iterator](): Iterator<T> {
-    if (this.closed || this.iterator !== null) throw new Error('Export rows are read once.');
-    const iterator = this.statement.iterate(...this.params);
-    this.iterator = iterator;
-    try {
-      for (let next = iterator.next(); !next.done; next = iterator.next()) yield next.value as T;
-    } finally {
-      this.close();
-    }
-  }
-
-  /** Ends the statement and the read; safe to call more than once. */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    openExports -= 1;
-    try {
-      this.iterator?.return?.();
-    } finally {
-      if (this.ownReader) {
-        if (this.reader.inTransaction) this.reader.exec('COMMIT');
-        this.reader.close();
+/**
+ * The reading thread: its own read-only connection runs the statement (the sort of a big list included)
+ * off the event loop, and sends the rows in batches, no further ahead than the writer has asked for.
+ */
+const READER_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+let db = null;
+let rows = null;
+let credit = workerData.ahead;
+let finished = false;
+const finish = () => {
+  if (finished) return;
+  finished = true;
+  try { if (rows) rows.return(); } catch {}
+  try { if (db) db.close(); } catch {}
+  parentPort.close();
+};
+const pump = () => {
+  try {
+    while (credit > 0 && !finished) {
+      const batch = [];
+      let done = false;
+      while (batch.length < workerData.batch) {
+        const next = rows.next();
+        if (next.done) { done = true; break; }
+        batch.push(next.value);
       }
+      credit -= 1;
+      parentPort.postMessage({ batch, done });
+      if (done) finish();
     }
+  } catch (e) {
+    parentPort.postMessage({ error: String(e && e.message ? e.message : e) });
+    finish();
   }
+};
+parentPort.on('message', (message) => {
+  if (message === 'more') { credit += 1; pump(); } else finish();
+});
+try {
+  db = new Database(workerData.path, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  const statement = db.prepare(workerData.sql);
+  parentPort.postMessage({ columns: statement.columns().map((c) => c.name) });
+  statement.raw(true);
+  rows = statement.iterate(...workerData.params);
+  pump();
+} catch (e) {
+  parentPort.postMessage({ error: String(e && e.message ? e.message : e) });
+  finish();
 }
+`;
+
+type ReaderMessage = { columns: string[] } | { batch: unknown[][]; done: boolean } | { error: string };
 
 let openExports = 0;
 
@@ -57,21 +69,94 @@ export function openExportCount(): number {
   return openExports;
 }
 
-/**
- * A connection of its own for one export, reading a snapshot: the export can then pause for other callers
- * while the shared connection goes on serving them. A database without a file reads on the shared one.
- */
-export function exportReader(db: Db): { reader: Db; own: boolean } {
-  if (db.memory) return { reader: db, own: false };
-  const reader = new Database(db.name, { readonly: true, fileMustExist: true });
-  try {
-    reader.pragma('busy_timeout = 5000');
-    reader.exec('BEGIN');
-  } catch (e) {
-    reader.close();
-    throw e;
+/** The rows of a whole-list export, read in batches as its answer is written, never held together. */
+export class ExportRows<T = unknown> {
+  private worker: Worker | null = null;
+  private used = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly sql: string,
+    private readonly params: readonly unknown[],
+  ) {}
+
+  /** The rows a batch at a time; a database without a file is read at once on the shared connection. */
+  async *batches(): AsyncGenerator<T[]> {
+    if (this.used) throw new Error('Export rows are read once.');
+    this.used = true;
+    if (this.db.memory) {
+      yield this.db.prepare(this.sql).all(...this.params) as T[];
+      return;
+    }
+    yield* this.fromReader();
   }
-  return { reader, own: true };
+
+  private async *fromReader(): AsyncGenerator<T[]> {
+    const queue: ReaderMessage[] = [];
+    let wake: (() => void) | null = null;
+    let exited = false;
+    const worker = new Worker(READER_SOURCE, {
+      eval: true,
+      workerData: {
+        driver: require.resolve('better-sqlite3'),
+        path: this.db.name,
+        sql: this.sql,
+        params: this.params,
+        batch: BATCH_ROWS,
+        ahead: BATCHES_AHEAD,
+      },
+    });
+    this.worker = worker;
+    openExports += 1;
+    const arrive = (message: ReaderMessage): void => {
+      queue.push(message);
+      wake?.();
+    };
+    worker.on('message', arrive);
+    worker.once('error', (e) => arrive({ error: e.message }));
+    worker.once('exit', () => {
+      exited = true;
+      openExports -= 1;
+      wake?.();
+    });
+    try {
+      let columns: string[] | null = null;
+      for (;;) {
+        const message = queue.shift();
+        if (message === undefined) {
+          if (exited) throw new Error('The export reader stopped early.');
+          await new Promise<void>((resolve) => (wake = resolve));
+          wake = null;
+          continue;
+        }
+        if ('error' in message) throw new Error(`Export failed: ${message.error}`);
+        if ('columns' in message) {
+          columns = message.columns;
+          continue;
+        }
+        if (columns === null) throw new Error('The export reader sent rows before their columns.');
+        yield message.batch.map((values) => rowOf(columns ?? [], values) as T);
+        if (message.done) return;
+        worker.postMessage('more');
+      }
+    } finally {
+      this.close();
+    }
+  }
+
+  /** Stops the reading thread, which ends its statement and connection; safe to call more than once. */
+  close(): void {
+    this.used = true;
+    const worker = this.worker;
+    this.worker = null;
+    if (worker !== null) worker.postMessage('stop');
+  }
+}
+
+function rowOf(columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i];
+  return row;
 }
 
 export type RecordMap = (row: never) => unknown;

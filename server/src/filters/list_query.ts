@@ -1,5 +1,5 @@
 import { ApiError } from '../api/api_error';
-import { ExportRows, exportReader } from '../api/streamed_answer';
+import { ExportRows } from '../api/streamed_answer';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
 import { optionalText } from '../operations/request_fields';
@@ -149,20 +149,14 @@ export interface ListRows<T> {
 
 /**
  * As `fetchListPage`; a whole-list export is counted (and refused over its cap) at once, and its rows are
- * read from the same snapshot as the count while the answer is written.
+ * read only while the answer is written, never more of them than were counted.
  */
 export function fetchListRows<T>(db: Db, source: ListSource, query: ListQuery): ListRows<T> {
   if (query.wholeList !== true) {
     const page = fetchListPage<T>(db, source, query);
     return { rows: page.records, count: page.count };
   }
-  const { reader, own } = exportReader(db);
-  try {
-    const count = countRows(reader, source, query);
-    const { sql, params } = pageSql(source, query);
-    return { rows: new ExportRows<T>(reader, own, reader.prepare(sql), params), count };
-  } catch (e) {
-    if (own) reader.close();
-    throw e;
-  }
+  const count = countRows(db, source, query);
+  const { sql, params } = pageSql(source, { ...query, limit: count });
+  return { rows: new ExportRows<T>(db, sql, params), count };
 }
