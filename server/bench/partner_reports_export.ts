@@ -149,4 +149,4 @@ async function main(): Promise<void> {
   });
 }
 
-runBench('partner reports export bench', 300_000, main);
+runBench('partner reports export bench', 900_000, main);

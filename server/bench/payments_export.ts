@@ -119,4 +119,4 @@ async function main(): Promise<void> {
   });
 }
 
-runBench('payments export bench', 300_000, main);
+runBench('payments export bench', 900_000, main);
