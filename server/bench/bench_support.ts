@@ -33,6 +33,35 @@ export function bestOf(run: () => unknown, runs = 3): number {
   return Math.min(...times);
 }
 
+/**
+ * The shortest of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both
+ * see the same moments.
+ */
+export function bestOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(elapsed(first));
+    b.push(elapsed(second));
+  }
+  return [Math.min(...a), Math.min(...b)];
+}
+
+/** As `bestOfPair`, each call awaited before the next. */
+export async function bestOfPairAsync(
+  first: () => unknown,
+  second: () => unknown,
+  runs = 5,
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await elapsedAsync(first));
+    b.push(await elapsedAsync(second));
+  }
+  return [Math.min(...a), Math.min(...b)];
+}
+
 /** As `bestOf`, each call awaited before the next. */
 export async function bestOfAsync(run: () => unknown, runs = 3): Promise<number> {
   const times: number[] = [];
