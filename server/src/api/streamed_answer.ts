@@ -97,6 +97,8 @@ export class ExportRows<T = unknown> {
     let exited = false;
     const worker = new Worker(READER_SOURCE, {
       eval: true,
+      // Plain JavaScript: the thread needs none of the loaders the server was started with.
+      execArgv: [],
       workerData: {
         driver: require.resolve('better-sqlite3'),
         path: this.db.name,
