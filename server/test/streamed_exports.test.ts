@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { type ServerResponse, request } from 'node:http';
+import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
-import { openExportCount } from '../src/api/streamed_answer';
+import Database from 'better-sqlite3';
+
+import { writeStreamedResult } from '../src/api/answer_writer';
+import { ExportRows, StreamedResult, openExportCount } from '../src/api/streamed_answer';
 import { insertPayment } from '../src/funds/payment_store';
 import type { DemoSignIn } from '../src/seed/demo_users';
 import { ALL_TIME } from './support/funds_records';
@@ -334,5 +338,69 @@ describe('exports that cannot be sent whole', () => {
     assert.equal(result.count, String(total));
     assert.ok(String(total - 1) in result && !(String(total) in result));
     await until(() => openExportCount() === 0);
+  });
+});
+
+describe('the streamed answer text', () => {
+  const db = new Database(':memory:');
+  after(() => db.close());
+  const twoRows = "SELECT 1 AS n, 'a\"b' AS t UNION ALL SELECT 2, NULL";
+
+  /** What the writer sends for the rows of `sql`, counted as `expected`. */
+  const written = async (
+    sql: string,
+    expected: number,
+    layout: 'records' | 'numbered',
+    after: Record<string, unknown>,
+  ): Promise<string> => {
+    const chunks: Buffer[] = [];
+    const res = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        chunks.push(chunk);
+        done();
+      },
+    });
+    const rows = new ExportRows(db, sql, [], expected);
+    await writeStreamedResult(
+      res as unknown as ServerResponse,
+      new StreamedResult(rows, (r) => r, layout, after),
+    );
+    return Buffer.concat(chunks).toString('utf8');
+  };
+
+  for (const [name, sql, expected, layout, afterKeys, result] of [
+    [
+      'a list beside its count',
+      twoRows,
+      2,
+      'records',
+      { count: 2 },
+      {
+        records: [
+          { n: 1, t: 'a"b' },
+          { n: 2, t: null },
+        ],
+        count: 2,
+      },
+    ],
+    [
+      'numbered records',
+      twoRows,
+      2,
+      'numbered',
+      { count: '2' },
+      { 0: { n: 1, t: 'a"b' }, 1: { n: 2, t: null }, count: '2' },
+    ],
+    ['an empty list', 'SELECT 1 AS n WHERE 0', 0, 'records', { count: 0 }, { records: [], count: 0 }],
+    ['no numbered records', 'SELECT 1 AS n WHERE 0', 0, 'numbered', { count: '0' }, { count: '0' }],
+  ] as const) {
+    test(`${name} reads as JSON.stringify of the whole answer`, async () => {
+      const text = await written(sql, expected, layout, afterKeys);
+      assert.equal(text, JSON.stringify({ success: true, result }));
+    });
+  }
+
+  test('fewer rows than were counted fail the answer instead of ending it as whole', async () => {
+    await assert.rejects(written(twoRows, 3, 'records', { count: 3 }), /read 2 of 3 rows/);
   });
 });

@@ -64,6 +64,8 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
       if (gone) break;
     }
     if (gone) return;
+    // Rows taken away since they were counted: a list shorter than its count is not sent as whole.
+    if (index !== rows.expected) throw new Error(`The export read ${index} of ${rows.expected} rows.`);
     if (numbered) text += after === '' ? '}}' : `${index > 0 ? ',' : ''}${after}}}`;
     else text += after === '' ? ']}}' : `],${after}}}`;
     await new Promise<void>((resolve) => {

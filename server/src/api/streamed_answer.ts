@@ -78,6 +78,8 @@ export class ExportRows<T = unknown> {
     private readonly db: Db,
     private readonly sql: string,
     private readonly params: readonly unknown[],
+    /** The rows counted before the answer began; the reading stops there. */
+    readonly expected: number,
   ) {}
 
   /** The rows a batch at a time; a database without a file is read at once on the shared connection. */

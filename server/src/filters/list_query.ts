@@ -158,5 +158,5 @@ export function fetchListRows<T>(db: Db, source: ListSource, query: ListQuery): 
   }
   const count = countRows(db, source, query);
   const { sql, params } = pageSql(source, { ...query, limit: count });
-  return { rows: new ExportRows<T>(db, sql, params), count };
+  return { rows: new ExportRows<T>(db, sql, params, count), count };
 }
