@@ -19,8 +19,9 @@ import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
 import {
-  bestOf,
   bestOfAsync,
+  bestOfPair,
+  bestOfPairAsync,
   formPoster,
   ping,
   runBench,
@@ -233,16 +234,18 @@ cases.push(
   ],
   ['getCsv (e-wallet, from models)', () => walletSheet(movements, 'AllWallet')],
 );
-console.log(`${rows} records a writer; best of 3 runs each`);
+console.log(`${rows} records a writer; best of 5 runs each, writer and fflate in turns`);
 for (const [name, build] of cases) {
-  const ours = bestOf(() => writeXlsx([build(json)]));
-  const floor = bestOf(() => {
-    const sheet = build(json);
-    straight(
-      sheet.header,
-      [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-    );
-  });
+  const [ours, floor] = bestOfPair(
+    () => writeXlsx([build(json)]),
+    () => {
+      const sheet = build(json);
+      straight(
+        sheet.header,
+        [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+      );
+    },
+  );
   console.log(
     `${name.padEnd(30)} writer ${ours.toFixed(0).padStart(6)} ms  fflate ${floor.toFixed(0).padStart(6)} ms  ratio ${(ours / floor).toFixed(2)}`,
   );
@@ -430,16 +433,18 @@ const associatedAccounts = (n: number): IbAccountModel[] =>
 /** getCsvForIbOverview against the same accounts written straight through fflate. */
 async function ibOverview(): Promise<void> {
   const accounts = associatedAccounts(rows);
-  const ours = await bestOfAsync(async () => {
-    if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
-      throw new Error('The overview export wrote nothing');
-  });
-  const size = written;
-  const floor = bestOf(() =>
-    straight(
-      ibAssociativeHeader,
-      accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
-    ),
+  let size = 0;
+  const [ours, floor] = await bestOfPairAsync(
+    async () => {
+      if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
+        throw new Error('The overview export wrote nothing');
+      size = written;
+    },
+    () =>
+      straight(
+        ibAssociativeHeader,
+        accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
+      ),
   );
   console.log(
     `getCsvForIbOverview ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
@@ -449,8 +454,10 @@ async function ibOverview(): Promise<void> {
 
 async function partnerStatistics(): Promise<void> {
   let size = 0;
-  const ours = await bestOfAsync(async () => (size = await throughHandler()));
-  const floor = bestOf(straightStatistics);
+  const [ours, floor] = await bestOfPairAsync(
+    async () => (size = await throughHandler()),
+    straightStatistics,
+  );
   console.log(
     `statistics export handler + getIbStatisticsCsv ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
@@ -509,14 +516,16 @@ async function partnerTrades(): Promise<void> {
   const read = await bestOfAsync(async () => (models = await parse()));
   if (models.length !== rows) throw new Error(`The trade export read ${models.length} rows`);
   let size = 0;
-  const wrote = bestOf(() => (size = writeXlsx([sheets.ibTradeSheet(models)]).length));
-  const floor = bestOf(() => {
-    const sheet = sheets.ibTradeSheet(models);
-    straight(
-      sheet.header,
-      [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-    );
-  });
+  const [wrote, floor] = await bestOfPairAsync(
+    () => (size = writeXlsx([sheets.ibTradeSheet(models)]).length),
+    () => {
+      const sheet = sheets.ibTradeSheet(models);
+      straight(
+        sheet.header,
+        [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
+      );
+    },
+  );
   console.log(
     `trade report export of ${rows}: read into IbTradeModel ${read.toFixed(0)} ms, ibTradeReportCsv's sheet ` +
       `${wrote.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB), fflate ${floor.toFixed(0)} ms; ` +

@@ -1,11 +1,14 @@
 // What the export benches share: a throw-away database for the stand-in, signed-in form posts to it over
 // loopback, and the best-of-N timings they report.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Db, openDatabase } from '../src/db/database';
-import { loadSettings, type Settings } from '../src/settings';
+import { loadSettings, repoRoot, type Settings } from '../src/settings';
+import { BENCH_READY } from './bench_server';
 
 export const API = '/modules/DareruveDovivu/mobile.php';
 
@@ -28,6 +31,35 @@ export function bestOf(run: () => unknown, runs = 3): number {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) times.push(elapsed(run));
   return Math.min(...times);
+}
+
+/**
+ * The shortest of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both
+ * see the same moments.
+ */
+export function bestOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(elapsed(first));
+    b.push(elapsed(second));
+  }
+  return [Math.min(...a), Math.min(...b)];
+}
+
+/** As `bestOfPair`, each call awaited before the next. */
+export async function bestOfPairAsync(
+  first: () => unknown,
+  second: () => unknown,
+  runs = 5,
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await elapsedAsync(first));
+    b.push(await elapsedAsync(second));
+  }
+  return [Math.min(...a), Math.min(...b)];
 }
 
 /** As `bestOf`, each call awaited before the next. */
@@ -99,4 +131,134 @@ export function runBench(name: string, limitMs: number, main: () => Promise<void
       process.exitCode = 1;
     })
     .finally(() => clearTimeout(deadline));
+}
+
+/** Resident memory of a process, now and at its peak, in MB (Linux). */
+export function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (key: string): number => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+  return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+}
+
+export interface BenchServer {
+  url: string;
+  pid: number;
+  stop: () => Promise<void>;
+}
+
+/** The stand-in in a process of its own over the bench's database (which stays open in the bench). */
+export function spawnBenchServer(settings: Settings): Promise<BenchServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join('server', 'bench', 'bench_server.ts')],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        DB_PATH: settings.dbPath,
+        DIST_DIR: settings.distDir,
+        QUIET: '1',
+        MAX_EXPORT_ROWS: String(settings.maxExportRows),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const stop = (): Promise<void> =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null) resolve();
+      else {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }
+    });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const line = out.split('\n').find((l) => l.startsWith(BENCH_READY));
+      if (line) resolve({ url: line.slice(BENCH_READY.length).trim(), pid: child.pid ?? 0, stop });
+    });
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+export interface StreamedText {
+  bytes: number;
+  head: string;
+  tail: string;
+}
+
+/**
+ * Posts a form (over node:http, a connection each) and reads the answer as it comes, keeping only its
+ * length and both ends: an answer of a million records is longer than one string may be.
+ */
+export function streamPoster(serverUrl: string, email: string, password: string) {
+  const auth = `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
+  return (fields: Record<string, string>): Promise<StreamedText> =>
+    new Promise((resolve, reject) => {
+      const req = request(serverUrl + API, {
+        method: 'POST',
+        agent: false,
+        headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' },
+        timeout: 280_000,
+      });
+      req.once('error', reject);
+      req.once('timeout', () => req.destroy(new Error('timed out')));
+      req.once('response', (res) => {
+        let bytes = 0;
+        let head = '';
+        let last: Buffer = Buffer.alloc(0);
+        res.on('data', (chunk: Buffer) => {
+          if (head.length < 200) head += chunk.subarray(0, 200).toString('utf8');
+          bytes += chunk.length;
+          last = chunk.length >= 200 ? chunk : Buffer.concat([last, chunk]).subarray(-200);
+        });
+        res.once('error', reject);
+        res.once('end', () =>
+          resolve({ bytes, head: head.slice(0, 200), tail: last.subarray(-200).toString('utf8') }),
+        );
+      });
+      req.end(new URLSearchParams(fields).toString());
+    });
+}
+
+export interface CallerLatency {
+  calls: number;
+  max: number;
+  p50: number;
+  overOneSecond: number;
+}
+
+/** While `work` runs, one caller after another asks `call`; how long each waited for its answer. */
+export async function callersDuring(
+  work: Promise<unknown>,
+  call: () => Promise<unknown>,
+): Promise<CallerLatency> {
+  let done = false;
+  const finished = work.finally(() => {
+    done = true;
+  });
+  const times: number[] = [];
+  const caller = async (): Promise<void> => {
+    while (!done) {
+      const started = performance.now();
+      await call();
+      times.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  await Promise.all([finished, caller()]);
+  times.sort((a, b) => a - b);
+  return {
+    calls: times.length,
+    max: times.at(-1) ?? 0,
+    p50: times[Math.floor(times.length / 2)] ?? 0,
+    overOneSecond: times.filter((t) => t > 1000).length,
+  };
+}
+
+export function showLatency(l: CallerLatency): string {
+  return `${l.calls} calls, p50 ${l.p50.toFixed(0)} ms, max ${l.max.toFixed(0)} ms, ${l.overOneSecond} over 1 s`;
 }

@@ -1,17 +1,30 @@
 // Run by hand: node --import tsx server/bench/partner_reports_export.ts [trades]
 // The sub-partner trade report's page-0 export (every closed trade of one account of the partner's network),
-// answered over loopback from a temporary database, against a plain SELECT of the same rows in the same run.
-// Stops by itself.
+// answered over loopback from a temporary database by the stand-in in a process of its own, against a plain
+// SELECT of the same rows in the same run; the server's peak memory; then how long other callers wait while
+// five exports of up to 100,000 trades run at once. Stops by itself.
 import { hashPassword } from '../src/auth/passwords';
 import { insertContact } from '../src/contacts/contact_store';
 import { crmTimestamp } from '../src/db/crm_time';
 import { addToNetwork } from '../src/partners/network';
-import { startServer } from '../src/server';
-import { bestOfAsync, elapsedAsync, formPoster, runBench, withBenchDatabase } from './bench_support';
+import {
+  type StreamedText,
+  bestOfAsync,
+  callersDuring,
+  memoryOf,
+  runBench,
+  showLatency,
+  spawnBenchServer,
+  streamPoster,
+  withBenchDatabase,
+} from './bench_support';
 
 const trades = Number(process.argv[2] ?? 100_000);
 const email = 'bench.partner@example.com';
 const password = 'Bench#2024';
+const day0 = Date.UTC(2024, 0, 1);
+/** The close time of the i-th trade: one a minute. */
+const closeOf = (i: number): string => crmTimestamp(day0 + i * 60_000);
 
 async function main(): Promise<void> {
   await withBenchDatabase(Math.max(trades, 100_000), async (db, settings) => {
@@ -45,7 +58,6 @@ async function main(): Promise<void> {
         .run(member.pk, '2023-01-01 00:00:00', '2023-01-01 00:00:00').lastInsertRowid,
     );
     db.prepare('UPDATE accounts SET record_id = ? WHERE pk = ?').run(`37x${accountPk}`, accountPk);
-    const day0 = Date.UTC(2024, 0, 1);
     const insert = db.prepare(
       `INSERT INTO trades (account_pk, ticket, symbol, cmd, volume, open_time, open_price, close_time, close_price,
          tp, sl, commission, swaps, profit, priceposition) VALUES (?, ?, 'EURUSD', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -72,16 +84,16 @@ async function main(): Promise<void> {
       }
     })();
 
-    const server = await startServer(db, settings);
+    const server = await spawnBenchServer(settings);
     try {
-      const post = formPoster(server.url, email, password);
+      const stream = streamPoster(server.url, email, password);
+      const idle = memoryOf(server.pid).rss;
       const from = '2000-01-01 00:00:00';
-      const to = '2100-12-31 23:59:59';
-      const exportFields = {
+      const exportOf = (upTo: number) => ({
         _operation: 'IBReports',
         sub_operation: 'SubIBTrade',
         from_date: from,
-        to_date: to,
+        to_date: closeOf(upTo - 1),
         page: '0',
         pageLimit: '1000000',
         orderBy: 'login',
@@ -91,41 +103,51 @@ async function main(): Promise<void> {
         parentId: `12x${member.contactid ?? ''}`,
         recordId: `37x${accountPk}`,
         response_type: 'List',
-      };
-      let answered = 0;
-      let size = 0;
-      const served: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        let text = '';
-        // Until the whole answer has arrived; reading it back is the client's work, checked outside the timing.
-        served.push(
-          await elapsedAsync(async () => {
-            text = await post(exportFields);
-          }),
-        );
-        size = text.length;
-        const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
-        if (!answer.success) throw new Error(`The export failed: ${text.slice(0, 300)}`);
-        answered = answer.result?.records.length ?? 0;
+      });
+      let answer: StreamedText = { bytes: 0, head: '', tail: '' };
+      // Until the whole answer has arrived; it is checked by its ends outside the timing.
+      const ours = await bestOfAsync(async () => {
+        answer = await stream(exportOf(trades));
+      });
+      if (
+        !answer.head.startsWith('{"success":true,"result":{"records":[') ||
+        !answer.tail.endsWith(`],"count":${trades}}}`)
+      ) {
+        // Reported, not thrown: the figures of the other phases still count.
+        console.log(`THE EXPORT FAILED: ${answer.head.slice(0, 120)} ... ${answer.tail.slice(-120)}`);
       }
+      const { peak } = memoryOf(server.pid);
       const plain = db.prepare(
         `SELECT * FROM trades WHERE account_pk = ? AND close_time IS NOT NULL AND close_time BETWEEN ? AND ?
          ORDER BY pk`,
       );
       let selectedRows = 0;
       const floor = await bestOfAsync(() => {
-        selectedRows = plain.all(accountPk, from, to).length;
+        selectedRows = plain.all(accountPk, from, closeOf(trades - 1)).length;
       });
-      const ours = Math.min(...served);
       console.log(`${trades} trades of one account; best of 3 runs each`);
       console.log(
-        `export answer ${ours.toFixed(0)} ms (${answered} records, ${(size / 1e6).toFixed(1)} MB)  ` +
-          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)}`,
+        `export answer ${ours.toFixed(0)} ms (${(answer.bytes / 1e6).toFixed(1)} MB)  ` +
+          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)} (at most 2)`,
+      );
+      console.log(`server memory ${idle.toFixed(0)} MB idle, peak ${peak.toFixed(0)} MB (under 500)`);
+
+      // Five exports of up to 100,000 trades at once, and a caller asking for the partner's profile meanwhile.
+      const each = Math.min(trades, 100_000);
+      const alone = await callersDuring(new Promise((resolve) => setTimeout(resolve, 2000)), () =>
+        stream({ _operation: 'FetchProfile' }),
+      );
+      const five = Array.from({ length: 5 }, () => stream(exportOf(each)));
+      const during = await callersDuring(Promise.all(five), () => stream({ _operation: 'FetchProfile' }));
+      console.log(`callers alone: ${showLatency(alone)}`);
+      console.log(
+        `callers during 5 exports of ${each}: ${showLatency(during)} (within 1 s); ` +
+          `server peak ${memoryOf(server.pid).peak.toFixed(0)} MB`,
       );
     } finally {
-      await server.close();
+      await server.stop();
     }
   });
 }
 
-runBench('partner reports export bench', 300_000, main);
+runBench('partner reports export bench', 900_000, main);

@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { writeStreamedResult } from './api/answer_writer';
 import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_handler';
+import type { Envelope } from './api/api_error';
+import { StreamedResult } from './api/streamed_answer';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
 import { Admission } from './http/admission';
@@ -68,8 +71,8 @@ function loopbackHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+/** Writes the JSON head; answers whether the request's body was left unread. */
+function writeJsonHead(req: IncomingMessage, res: ServerResponse, status: number): boolean {
   // A body left unread (too large, refused) is not drained: the connection closes after the answer.
   const unread = !req.complete;
   res.writeHead(status, {
@@ -77,9 +80,26 @@ function sendJson(req: IncomingMessage, res: ServerResponse, status: number, bod
     'cache-control': 'no-store',
     ...(unread ? { connection: 'close' } : {}),
   });
+  return unread;
+}
+
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  const unread = writeJsonHead(req, res, status);
   res.end(text, () => {
     if (unread) req.socket.destroy();
   });
+}
+
+/** An export's records go out one by one as they are read; every other answer is sent whole. */
+async function sendEnvelope(req: IncomingMessage, res: ServerResponse, envelope: Envelope): Promise<void> {
+  if (!envelope.success || !(envelope.result instanceof StreamedResult)) {
+    sendJson(req, res, 200, envelope);
+    return;
+  }
+  const unread = writeJsonHead(req, res, 200);
+  await writeStreamedResult(res, envelope.result);
+  if (unread) req.socket.destroy();
 }
 
 /** Starts the stand-in CRM on settings.host:settings.port over an opened, migrated and seeded database. */
@@ -126,7 +146,7 @@ export async function startServer(
     if (path === API_PATH) {
       const started = Date.now();
       const { envelope, summary } = await handleApiRequest(req, api);
-      sendJson(req, res, 200, envelope);
+      await sendEnvelope(req, res, envelope);
       log(
         `${req.method ?? '-'} ${path} ${summary} -> ${envelope.success ? 'ok' : `failed ${envelope.error.code}`} (${Date.now() - started} ms)`,
       );

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/api_error';
+import { ExportRows } from '../api/streamed_answer';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
 import { optionalText } from '../operations/request_fields';
@@ -105,10 +106,13 @@ export interface ListPage<T> {
   count: number;
 }
 
-/** Runs a list request: the total of the filtered rows and the asked page of them. */
-export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): ListPage<T> {
+function scopedWhere(source: ListSource, query: ListQuery): { where: string; params: unknown[] } {
   const where = query.where ? `(${source.scope}) AND (${query.where})` : source.scope;
-  const params = [...source.scopeParams, ...query.params];
+  return { where, params: [...source.scopeParams, ...query.params] };
+}
+
+function countRows(db: Db, source: ListSource, query: ListQuery): number {
+  const { where, params } = scopedWhere(source, query);
   const total = db.prepare(`SELECT COUNT(*) AS n FROM ${source.from} WHERE ${where}`).get(...params) as {
     n: number;
   };
@@ -117,11 +121,42 @@ export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): 
       `The list holds ${total.n} records, more than one export may hold (${query.limit}). Please choose a shorter date range.`,
     );
   }
-  const records = db
-    .prepare(
-      // LIMIT -1 is SQLite's "no limit".
-      `SELECT ${source.select} FROM ${source.from} WHERE ${where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, query.limit ?? -1, query.offset) as T[];
-  return { records, count: total.n };
+  return total.n;
+}
+
+function pageSql(source: ListSource, query: ListQuery): { sql: string; params: unknown[] } {
+  const { where, params } = scopedWhere(source, query);
+  return {
+    // LIMIT -1 is SQLite's "no limit".
+    sql: `SELECT ${source.select} FROM ${source.from} WHERE ${where} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+    params: [...params, query.limit ?? -1, query.offset],
+  };
+}
+
+/** Runs a list request: the total of the filtered rows and the asked page of them. */
+export function fetchListPage<T>(db: Db, source: ListSource, query: ListQuery): ListPage<T> {
+  const count = countRows(db, source, query);
+  const { sql, params } = pageSql(source, query);
+  const records = db.prepare(sql).all(...params) as T[];
+  return { records, count };
+}
+
+export interface ListRows<T> {
+  /** A page's records, or a whole-list export's rows, read only as its answer is written. */
+  rows: T[] | ExportRows<T>;
+  count: number;
+}
+
+/**
+ * As `fetchListPage`; a whole-list export is counted (and refused over its cap) at once, and its rows are
+ * read only while the answer is written, never more of them than were counted.
+ */
+export function fetchListRows<T>(db: Db, source: ListSource, query: ListQuery): ListRows<T> {
+  if (query.wholeList !== true) {
+    const page = fetchListPage<T>(db, source, query);
+    return { rows: page.records, count: page.count };
+  }
+  const count = countRows(db, source, query);
+  const { sql, params } = pageSql(source, { ...query, limit: count });
+  return { rows: new ExportRows<T>(db, sql, params, count), count };
 }

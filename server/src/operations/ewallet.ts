@@ -1,5 +1,6 @@
 import { ApiError } from '../api/api_error';
-import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { recordsAnswer } from '../api/streamed_answer';
+import { type ListShape, buildListQuery, fetchListRows } from '../filters/list_query';
 import { type MovementRow, movementRecord, walletBalances } from '../funds/ewallet_ledger';
 import { formatCents } from '../funds/money';
 import type { FormMap } from '../http/form_fields';
@@ -43,12 +44,12 @@ const fetchMovements: OperationDefinition = {
     const { contact, db, fields, settings } = signedIn(ctx);
     checkResponseType(fields);
     const query = buildListQuery(fields, MOVEMENT_LIST, settings.maxPageLimit, settings.maxExportRows);
-    const page = fetchListPage<MovementRow>(
+    const page = fetchListRows<MovementRow>(
       db,
       { from: 'ewallet_movements', select: '*', scope: 'contact_pk = ?', scopeParams: [contact.pk] },
       query,
     );
-    return { records: page.records.map((m) => movementRecord(m, contact)), count: page.count };
+    return recordsAnswer(page.rows, (m) => movementRecord(m, contact), { count: page.count });
   },
 };
 

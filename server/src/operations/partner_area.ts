@@ -2,7 +2,8 @@ import { ApiError } from '../api/api_error';
 import type { ContactRow } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
-import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { recordsAnswer } from '../api/streamed_answer';
+import { type ListShape, buildListQuery, fetchListPage, fetchListRows } from '../filters/list_query';
 import { walletNoOf } from '../funds/ewallet_ledger';
 import { formatCents, parseAmount } from '../funds/money';
 import { settlePayment } from '../funds/money_moves';
@@ -62,7 +63,7 @@ const associatedAccounts: OperationDefinition = {
   handle: (ctx) => {
     const { contact, db, fields, settings, publicUrl } = partnerContext(ctx);
     const query = buildListQuery(fields, ASSOCIATED_LIST, settings.maxPageLimit, settings.maxExportRows);
-    const page = fetchListPage<FiguredMember>(
+    const page = fetchListRows<FiguredMember>(
       db,
       {
         from: 'ib_network n JOIN contacts c ON c.pk = n.contact_pk',
@@ -72,11 +73,10 @@ const associatedAccounts: OperationDefinition = {
       },
       query,
     );
-    return {
-      records: page.records.map(memberRecord),
+    return recordsAnswer(page.rows, memberRecord, {
       count: page.count,
       referral_affiliate_link: `${publicUrl}${REGISTRATION_PATH}?ref=${encodeURIComponent(contact.affiliate_code ?? '')}`,
-    };
+    });
   },
 };
 

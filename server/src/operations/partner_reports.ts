@@ -1,7 +1,14 @@
 import { ApiError } from '../api/api_error';
 import type { ContactRow } from '../contacts/contact_store';
 import type { Db } from '../db/database';
-import { type ListQuery, type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { recordsAnswer } from '../api/streamed_answer';
+import {
+  type ListQuery,
+  type ListShape,
+  type ListSource,
+  buildListQuery,
+  fetchListRows,
+} from '../filters/list_query';
 import type { FormMap } from '../http/form_fields';
 import {
   type NetworkScope,
@@ -25,6 +32,12 @@ const MONEY = (column: string): string => `printf('%.2f', ${column})`;
 const LIVE_ACCOUNT = `a.kind = 'live' AND a.record_status = 'Approved' AND a.account_no <> '0'`;
 const HELD_BY_MEMBER = `JOIN accounts a ON a.pk = t.account_pk JOIN contacts c ON c.pk = a.contact_pk
   JOIN ib_network n ON n.contact_pk = c.pk`;
+
+/** A report's rows as the CRM answers them: the records as read, and their count. */
+function reportAnswer(db: Db, source: ListSource, query: ListQuery): ReturnType<typeof recordsAnswer> {
+  const page = fetchListRows<Record<string, unknown>>(db, source, query);
+  return recordsAnswer(page.rows, (row) => row, { count: page.count });
+}
 
 /** The paging and order of a report request, checked against the report's own list. */
 function reportQuery(ctx: SignedInContext, shape: ListShape): ListQuery {
@@ -123,7 +136,7 @@ const subIbTrade: OperationDefinition = {
     const accountPk = reportAccount(db, contact, fields);
     const query = reportQuery(partnerCtx, TRADE_LIST);
     const time = type === 'open' ? 't.open_time' : 't.close_time';
-    return fetchListPage(
+    return reportAnswer(
       db,
       {
         from: `trades t ${HELD_BY_MEMBER}`,
@@ -169,7 +182,7 @@ const subIbTransaction: OperationDefinition = {
     includeChildOf(fields);
     const accountPk = reportAccount(db, contact, fields);
     const query = reportQuery(partnerCtx, TRANSACTION_LIST);
-    return fetchListPage(
+    return reportAnswer(
       db,
       {
         from: `account_transactions t ${HELD_BY_MEMBER}`,
@@ -215,7 +228,7 @@ const subIbCommissionSummary: OperationDefinition = {
       WHERE n.ancestor_pk = ? AND ${scope.sql('c.pk')}
         AND c.record_status = 'Approved' AND COALESCE(c.affiliate_code, '') <> ''
       GROUP BY c.pk) s`;
-    return fetchListPage(
+    return reportAnswer(
       db,
       {
         from: grouped,
@@ -255,7 +268,7 @@ const subIbLiveAccount: OperationDefinition = {
     const { contact, db, fields } = partnerCtx;
     const scope = reportScope(db, contact, fields);
     const query = reportQuery(partnerCtx, LIVE_ACCOUNT_LIST);
-    return fetchListPage(
+    return reportAnswer(
       db,
       {
         from: 'accounts a JOIN contacts c ON c.pk = a.contact_pk JOIN ib_network n ON n.contact_pk = c.pk',
@@ -312,7 +325,7 @@ const subIbAnalytics: OperationDefinition = {
       if (wanted !== null) parts.push(wanted ? condition : `NOT ${condition}`);
     }
     const query = reportQuery(partnerCtx, ANALYTICS_LIST);
-    return fetchListPage(
+    return reportAnswer(
       db,
       {
         from: 'ib_network n JOIN contacts c ON c.pk = n.contact_pk',

@@ -2,7 +2,8 @@ import { ApiError } from '../api/api_error';
 import type { ContactRow } from '../contacts/contact_store';
 import type { Db } from '../db/database';
 import { parseFilter } from '../filters/filter_parser';
-import { type ListQuery, type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { recordsAnswer } from '../api/streamed_answer';
+import { type ListQuery, type ListShape, buildListQuery, fetchListRows } from '../filters/list_query';
 import type { FormMap } from '../http/form_fields';
 import { formatCents } from '../funds/money';
 import { TRADE_COLUMNS, TRADE_SOURCE, type TradeRow, statisticRecord } from '../partners/commission';
@@ -149,12 +150,12 @@ const ibStatistics: OperationDefinition = {
     const query = commissionQuery(partnerCtx, STATISTICS_LIST);
     // Scope and filter travel as the list's scope; the list's own filter is already part of it.
     const condition = tradeCondition(scope, contact, query, hideZero);
-    const page = fetchListPage<TradeRow>(
+    const page = fetchListRows<TradeRow>(
       db,
       { from: TRADE_SOURCE, select: TRADE_COLUMNS, scope: condition.where, scopeParams: condition.params },
       { ...query, where: '', params: [] },
     );
-    return { records: page.records.map(statisticRecord), count: page.count };
+    return recordsAnswer(page.rows, statisticRecord, { count: page.count });
   },
 };
 
@@ -191,15 +192,16 @@ const ibSummary: OperationDefinition = {
     const grouped = `(SELECT ${TRADE_COLUMNS}, a.pk AS account_pk, SUM(t.volume) AS total_volume,
         SUM(t.commission_cents) AS total_cents
       FROM ${TRADE_SOURCE} WHERE ${condition.where} GROUP BY a.pk) s`;
-    const page = fetchListPage<SummaryRow>(
+    const page = fetchListRows<SummaryRow>(
       db,
       { from: grouped, select: '*', scope: '1 = 1', scopeParams: condition.params },
       { ...query, where: '', params: [] },
     );
-    const records = page.records.map((r) =>
-      networkRecord(r, { volume: r.total_volume, commission_cents: r.total_cents }),
+    return recordsAnswer(
+      page.rows,
+      (r) => networkRecord(r, { volume: r.total_volume, commission_cents: r.total_cents }),
+      { count: page.count },
     );
-    return { records, count: page.count };
   },
 };
 

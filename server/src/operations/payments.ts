@@ -3,7 +3,8 @@ import type { ContactRow } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import { type FilterCondition, parseFilter } from '../filters/filter_parser';
-import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { numberedAnswer } from '../api/streamed_answer';
+import { type ListShape, buildListQuery, fetchListRows } from '../filters/list_query';
 import { availableWalletCents, contactOfWallet, walletNoOf } from '../funds/ewallet_ledger';
 import { type GatewayOperation, enabledGateways, gatewayLogoUrl } from '../funds/gateway_store';
 import { formatCents, parseAmount, toCents } from '../funds/money';
@@ -279,19 +280,16 @@ const fetchPayments: OperationDefinition = {
     const conditions = parseFilter(optionalText(fields, 'filter'));
     checkValues(conditions, 'payment_operation', PAYMENT_OPERATIONS);
     checkValues(conditions, 'payment_currency', liveCurrencies(db));
-    const page = fetchListPage<PaymentRow>(
+    const documents = paymentDocuments(db, contact.pk);
+    const page = fetchListRows<PaymentRow>(
       db,
       { from: 'payments', select: '*', scope: 'contact_pk = ?', scopeParams: [contact.pk] },
       query,
     );
-    const documents = paymentDocuments(db, contact.pk);
     // The CRM answers this list as an object of numbered records and a text count.
-    const result: Record<string, unknown> = {};
-    page.records.forEach((p, i) => {
-      result[String(i)] = paymentRecord(p, contact, documents.get(p.pk));
+    return numberedAnswer(page.rows, (p) => paymentRecord(p, contact, documents.get(p.pk)), {
+      count: String(page.count),
     });
-    result.count = String(page.count);
-    return result;
   },
 };
 

@@ -1,7 +1,8 @@
 import { ownApprovedLiveAccount } from '../accounts/account_records';
 import { ApiError } from '../api/api_error';
 import type { Db } from '../db/database';
-import { type ListQuery, type ListShape, buildListQuery, fetchListPage } from '../filters/list_query';
+import { recordsAnswer } from '../api/streamed_answer';
+import { type ListQuery, type ListShape, buildListQuery, fetchListRows } from '../filters/list_query';
 import type { FormMap } from '../http/form_fields';
 import type { OperationContext, OperationDefinition } from './registry';
 import { signedIn } from './registry';
@@ -98,7 +99,7 @@ const getTrades: OperationDefinition = {
     const type = oneOf(signedIn(ctx).fields, 'trade_type', ['open', 'close']);
     const timeColumn = type === 'open' ? 'open_time' : 'close_time';
     const r = reportOf(ctx, TRADE_SHAPE(timeColumn));
-    const page = fetchListPage<TradeRow>(
+    const page = fetchListRows<TradeRow>(
       r.db,
       {
         from: 'trades',
@@ -108,7 +109,7 @@ const getTrades: OperationDefinition = {
       },
       r.query,
     );
-    const records = page.records.map((t) => ({
+    const record = (t: TradeRow): Record<string, unknown> => ({
       ticket: t.ticket,
       symbol: t.symbol,
       volume: Number(t.volume),
@@ -123,8 +124,8 @@ const getTrades: OperationDefinition = {
       profit: money(t.profit),
       priceposition: t.priceposition,
       cmd: t.cmd,
-    }));
-    return { records, count: page.count };
+    });
+    return recordsAnswer(page.rows, record, { count: page.count });
   },
 };
 
@@ -157,7 +158,10 @@ const getTransactions: OperationDefinition = {
     });
     const scope = `t.account_pk = ? AND t.close_time BETWEEN ? AND ?${TRANSACTION_TYPES[type] ?? ''}`;
     const params = [r.accountPk, r.from, r.to];
-    const page = fetchListPage<TransactionRow>(
+    const sum = r.db
+      .prepare(`SELECT COALESCE(SUM(t.amount), 0) AS total FROM account_transactions t WHERE ${scope}`)
+      .get(...params) as { total: number };
+    const page = fetchListRows<TransactionRow>(
       r.db,
       {
         from: 'account_transactions t JOIN accounts a ON a.pk = t.account_pk',
@@ -167,17 +171,14 @@ const getTransactions: OperationDefinition = {
       },
       r.query,
     );
-    const sum = r.db
-      .prepare(`SELECT COALESCE(SUM(t.amount), 0) AS total FROM account_transactions t WHERE ${scope}`)
-      .get(...params) as { total: number };
-    const records = page.records.map((t) => ({
+    const record = (t: TransactionRow): Record<string, unknown> => ({
       ticket: t.ticket,
       close_time: t.close_time,
       comment: t.comment,
       profit: money(t.amount),
       login: t.login,
-    }));
-    return { records, count: page.count, summarize_total: money(sum.total) };
+    });
+    return recordsAnswer(page.rows, record, { count: page.count, summarize_total: money(sum.total) });
   },
 };
 

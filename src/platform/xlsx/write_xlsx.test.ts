@@ -62,6 +62,19 @@ describe('writeXlsx', () => {
     expect(sheet.getCell('B2').value).toBe('next');
   });
 
+  it.each<[string, string, boolean]>([
+    ['a leading space', ' lead', true],
+    ['a trailing space', 'trail ', true],
+    ['a leading no-break space', '\u00a0nbsp', true],
+    ['a trailing ideographic space', 'wide\u3000', true],
+    ['inner spaces only', 'in between', false],
+  ])('marks text with %s to keep its spaces only when it needs it', (_, value, kept) => {
+    const files = unzipSync(writeXlsx([{ name: 'S', header: ['V'], rows: [[value]] }]));
+    const xml = strFromU8(files['xl/worksheets/sheet1.xml'] ?? new Uint8Array());
+    const open = kept ? '<t xml:space="preserve">' : '<t>';
+    expect(xml).toContain(`<c r="A2" t="inlineStr"><is>${open}${value}</t></is></c>`);
+  });
+
   it('cuts text longer than a cell can hold before escaping it', async () => {
     const long = `${'x'.repeat(32766)}&<tail`;
     const sheet = sheetOf(await read(writeXlsx([{ name: 'S', header: ['V'], rows: [[long]] }])), 0);

@@ -109,11 +109,33 @@ function cellXml(value: XlsxCell, ref: string, style: string): string {
   return `<c r="${ref}" t="inlineStr"${style}><is><t${space}>${plain ? text : escapeXml(text)}</t></is></c>`;
 }
 
+// Whether text that passed `plainText` starts or ends with white space; it holds no line break.
+function plainNeedsSpace(text: string): boolean {
+  return edgeSpace(text.charCodeAt(0)) || edgeSpace(text.charCodeAt(text.length - 1));
+}
+
+const whiteSpace = /\s/;
+
+function edgeSpace(code: number): boolean {
+  if (code === 32) return true;
+  // Plain text holds no control characters; beyond ASCII, only some letters are white space.
+  return code >= 0x80 && whiteSpace.test(String.fromCharCode(code));
+}
+
 function rowXml(rowNumber: number, cells: readonly XlsxCell[], styleId: number): string {
+  const n = String(rowNumber);
   const style = styleId === 0 ? '' : ` s="${styleId}"`;
-  let xml = `<row r="${rowNumber}">`;
+  let xml = '<row r="' + n + '">';
   for (let i = 0; i < cells.length; i++) {
-    xml += cellXml(cells[i], columnName(i) + rowNumber, style);
+    const value = cells[i];
+    // The usual cell: short text that needs no cleaning or escaping, written without a detour.
+    if (typeof value === 'string' && value.length <= maxCellText && plainText.test(value)) {
+      if (value === '') continue;
+      const space = plainNeedsSpace(value) ? ' xml:space="preserve"' : '';
+      xml += `<c r="${columnName(i)}${n}" t="inlineStr"${style}><is><t${space}>${value}</t></is></c>`;
+    } else {
+      xml += cellXml(value, columnName(i) + n, style);
+    }
   }
   return xml + '</row>';
 }
