@@ -55,9 +55,10 @@ const probe = `(() => {
       // Style changes (animations) are no new content; added or removed nodes and texts are.
       if (records.some((r) => r.type !== 'attributes')) bench.lastChange = performance.now();
       bench.placeholders = count();
-    }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
   };
-  if (document.documentElement) watch();
+  // The page's body only: scripts and styles added to the head are no content.
+  if (document.body) watch();
   else document.addEventListener('DOMContentLoaded', watch);
   addEventListener('pointerdown', () => { bench.tap = performance.now(); }, true);
 })()`;
