@@ -8,7 +8,9 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { Observable, Subject, switchMap } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { Subject } from 'rxjs/internal/Subject';
+import { switchMap } from 'rxjs/internal/operators/switchMap';
 
 import { AppColors } from '../constant/colours';
 import { checkInternet } from '../utility/check_internet';
