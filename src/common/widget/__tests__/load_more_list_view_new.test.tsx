@@ -111,7 +111,6 @@ const startPull = () =>
   act(async () => {
     pull = refreshControl().props.onRefresh();
   });
-const rowCount = () => screen.queryAllByText(/^row /).length;
 const loaded = () => screen.getByTestId('loaded').props.children as string;
 const isPaging = () => screen.queryByTestId('load_more_list_loading_more') !== null;
 
@@ -141,12 +140,12 @@ describe('LoadMoreListViewNew', () => {
         page: '0',
         pageLimit: '10',
       });
-      // Nobody has scrolled yet: the first page's rows ask for nothing by themselves.
+      // Only the rows near the visible area are built, not the page's last one: nothing more is asked.
       expect(repo.pages).toEqual(['get:0']);
       await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
       expect(isPaging()).toBe(true);
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 25');
 
       await answer(repo.last(), page(10, 10, 25));
       expect(isPaging()).toBe(false);
@@ -170,15 +169,15 @@ describe('LoadMoreListViewNew', () => {
     });
 
     it.each([
-      ['no more records', 10, 10, 'row 9'],
-      ['fewer records than a page', 4, 4, 'row 3'],
-    ])('asks nothing and shows no progress row with %s', async (_what, count, _n, lastRow) => {
+      ['no more records', 10, '10 of 10'],
+      ['fewer records than a page', 4, '4 of 4'],
+    ])('asks nothing and shows no progress row with %s', async (_what, count, shown) => {
       const repo = new FakeRepo();
       await firstPage(repo, count);
       await reachEnd();
       expect(repo.pages).toEqual(['get:0']);
       expect(isPaging()).toBe(false);
-      expect(screen.getByText(lastRow)).toBeTruthy();
+      expect(loaded()).toBe(shown);
     });
 
     it('shows the no-data view and asks nothing without rows', async () => {
@@ -223,7 +222,7 @@ describe('LoadMoreListViewNew', () => {
     it('ends the run and is ready again when the load-more fails', async () => {
       const onLoadMore = jest.fn(() => Promise.reject(new Error('lost')));
       list({ onLoadMore });
-      await reachEnd();
+      await act(async () => undefined);
       expect(onLoadMore).toHaveBeenCalledTimes(1);
       expect(isPaging()).toBe(false);
       await reachEnd();
@@ -245,7 +244,7 @@ describe('LoadMoreListViewNew', () => {
       await scrolledFirstPage(repo, 25);
       await answer(repo.last(), { ok: false, message: 'Server busy' });
       expect(screen.getByTestId('message_bar').props.children).toBe('Server busy');
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 25');
       expect(isPaging()).toBe(false);
       // The screen's redraw after the failure does not repeat the request by itself.
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
@@ -277,7 +276,7 @@ describe('LoadMoreListViewNew', () => {
       expect(screen.getByText('placeholder rows')).toBeTruthy();
       await answer(repo.last(), { ok: false, message: 'Bad filter' });
       expect(screen.getByText('Bad filter')).toBeTruthy();
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 10');
       expect(screen.getByText('row 0')).toBeTruthy();
     });
   });
@@ -306,7 +305,7 @@ describe('LoadMoreListViewNew', () => {
       await act(() => pull);
       expect(refreshControl().props.refreshing).toBe(false);
       expect(repo.pages).toEqual(['get:0']);
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 10');
     });
 
     it('ends at once and sends nothing while a load-more is out', async () => {
