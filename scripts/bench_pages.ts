@@ -325,7 +325,9 @@ async function bench(): Promise<void> {
       const chained = withRequests.filter((s) => s.requests.length > 1);
       console.log(`\nOver all pages (medians of the per-page medians):`);
       console.log(`  tap to first request     ${ms(median(withRequests.map((s) => s.firstRequest)))} ms`);
-      console.log(`  answer to next request   ${ms(median(chained.map((s) => s.chainGap)))} ms (longest gap)`);
+      console.log(
+        `  answer to next request   ${ms(median(chained.map((s) => s.chainGap)))} ms (longest gap)`,
+      );
       console.log(`  last answer to content   ${ms(median(withRequests.map((s) => s.afterAnswer)))} ms`);
       console.log(`  tap to content           ${ms(median(all.map((s) => s.content)))} ms`);
     } finally {
