@@ -140,7 +140,7 @@ describe('LoadMoreListViewNew', () => {
         page: '0',
         pageLimit: '10',
       });
-      // Only the rows near the visible area are built, not the page's last one: nothing more is asked.
+      // Nobody has scrolled yet: the first page's rows ask for nothing by themselves.
       expect(repo.pages).toEqual(['get:0']);
       await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
@@ -222,7 +222,7 @@ describe('LoadMoreListViewNew', () => {
     it('ends the run and is ready again when the load-more fails', async () => {
       const onLoadMore = jest.fn(() => Promise.reject(new Error('lost')));
       list({ onLoadMore });
-      await act(async () => undefined);
+      await reachEnd();
       expect(onLoadMore).toHaveBeenCalledTimes(1);
       expect(isPaging()).toBe(false);
       await reachEnd();
