@@ -64,7 +64,13 @@ export function useListFilter<Q>({
 
   const answered = useCallback(
     (tag: Tag, records: readonly unknown[]) => {
-      setShown({ tag, empty: (list.current?.records.length ?? records.length) === 0 });
+      // A first page, a filter or a pull replaces the rows by the answer's; a later page adds to the rows
+      // already shown. The list may not have taken the answer in yet when this is called.
+      const empty =
+        tag === TagData.tagLoadMore
+          ? (list.current?.records.length ?? 0) + records.length === 0
+          : records.length === 0;
+      setShown({ tag, empty });
       previous.current = null;
     },
     [list],
