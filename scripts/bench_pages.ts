@@ -1,7 +1,8 @@
 // `npx tsx scripts/bench_pages.ts [--runs N] [--only TEXT]`: opens every menu page of a client and of the
 // partner against a local stand-in, in headless Chromium at phone size, N times each (default 5). Per page
 // it prints medians of: tap to first request, the answers' network time, tap to content, the longest wait
-// from an answer to the request after it, content after the last answer, and the requests sent.
+// from an answer to the request after it, content after the last answer, the peak count of page elements,
+// and the requests sent.
 // Run by hand; it is no test and exits 0 whatever the figures.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -24,7 +25,7 @@ const SKIPPED = /log ?out|sign ?out/i;
 
 // Runs in the page before the app: records the requests (by operation) and when the page last changed.
 const probe = `(() => {
-  const bench = { requests: [], tap: 0, lastChange: 0, placeholders: 0, open: 0 };
+  const bench = { requests: [], tap: 0, lastChange: 0, placeholders: 0, open: 0, peakNodes: 0 };
   window.__bench = bench;
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
@@ -55,6 +56,7 @@ const probe = `(() => {
       // Style changes (animations) are no new content; added or removed nodes and texts are.
       if (records.some((r) => r.type !== 'attributes')) bench.lastChange = performance.now();
       bench.placeholders = count();
+      bench.peakNodes = Math.max(bench.peakNodes, document.body.getElementsByTagName('*').length);
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   };
   // The page's body only: scripts and styles added to the head are no content.
@@ -64,6 +66,7 @@ const probe = `(() => {
 })()`;
 
 interface Sample {
+  peakNodes: number;
   firstRequest: number;
   network: number;
   content: number;
@@ -78,6 +81,7 @@ interface BenchState {
   lastChange: number;
   placeholders: number;
   open: number;
+  peakNodes: number;
 }
 
 const readState = (page: Page): Promise<BenchState> =>
@@ -85,7 +89,10 @@ const readState = (page: Page): Promise<BenchState> =>
 
 /** Forgets what the last page sent; the next pointerdown starts a new sample. */
 const resetState = (page: Page): Promise<void> =>
-  page.evaluate('window.__bench.requests = []; window.__bench.tap = 0;');
+  page.evaluate(
+    'window.__bench.requests = []; window.__bench.tap = 0; ' +
+      "window.__bench.peakNodes = document.body.getElementsByTagName('*').length;",
+  );
 
 /** Waits for the page to settle after a tap and reads the sample. */
 async function settle(page: Page): Promise<Sample | null> {
@@ -109,6 +116,7 @@ async function settle(page: Page): Promise<Sample | null> {
       const lastAnswer = Math.max(s.tap, ...answered.map((r) => r.end));
       const content = Math.max(s.lastChange, lastAnswer) - s.tap;
       return {
+        peakNodes: s.peakNodes,
         firstRequest: requests[0] ? requests[0].start - s.tap : Number.NaN,
         network: answered.reduce((sum, r) => sum + (r.end - r.start), 0),
         content,
@@ -283,11 +291,12 @@ function report(user: string, samples: Map<string, Sample[]>): Sample[] {
   console.log(`\n${user}: medians in ms`);
   console.log(
     `  ${'page'.padEnd(40)} ${'1st req'.padStart(7)} ${'network'.padStart(7)} ${'content'.padStart(7)}` +
-      ` ${'chain'.padStart(6)} ${'after'.padStart(6)}  requests`,
+      ` ${'chain'.padStart(6)} ${'after'.padStart(6)} ${'nodes'.padStart(6)}  requests`,
   );
   const medians: Sample[] = [];
   for (const [name, list] of samples) {
     const m: Sample = {
+      peakNodes: median(list.map((s) => s.peakNodes)),
       firstRequest: median(list.map((s) => s.firstRequest)),
       network: median(list.map((s) => s.network)),
       content: median(list.map((s) => s.content)),
@@ -299,6 +308,7 @@ function report(user: string, samples: Map<string, Sample[]>): Sample[] {
     console.log(
       `  ${name.slice(0, 40).padEnd(40)} ${ms(m.firstRequest).padStart(7)} ${ms(m.network).padStart(7)}` +
         ` ${ms(m.content).padStart(7)} ${ms(m.chainGap).padStart(6)} ${ms(m.afterAnswer).padStart(6)}` +
+        ` ${ms(m.peakNodes).padStart(6)}` +
         `  ${m.requests.join(', ')}`,
     );
   }
