@@ -34,8 +34,8 @@ export interface LoadMoreListViewNewProps {
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-// How near the end (in screens) the next page is asked for: about the rows a list keeps built beyond its
-// edge, so a page is asked when its rows would soon show, never for a first page that fills the screen.
+// How near the end (in screens) the next page is asked for: about the rows a phone list keeps built beyond
+// its edge. So a page is asked for when the end is about to show, not while it lies below the screen.
 const END_THRESHOLD = 0.3;
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
