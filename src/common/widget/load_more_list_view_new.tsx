@@ -34,9 +34,9 @@ export interface LoadMoreListViewNewProps {
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-// How near the end (in screens) the next page is asked for: about the rows a phone list keeps built beyond
-// its edge. So a page is asked for when the end is about to show, not while it lies below the screen.
-const END_THRESHOLD = 0.3;
+// How near the end (in screens) the next page is asked for: a page whose end lies within a screen below the
+// visible rows asks at once, one whose end is further down waits until it is scrolled towards.
+const END_THRESHOLD = 1;
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
   const { testID = 'load_more_list' } = props;
