@@ -71,6 +71,8 @@ interface Sample {
   network: number;
   content: number;
   chainGap: number;
+  /** Every wait from an answer to the request that followed it. */
+  gaps: number[];
   afterAnswer: number;
   requests: string[];
 }
@@ -106,13 +108,20 @@ async function settle(page: Page): Promise<Sample | null> {
       if (s.tap === 0) return null;
       const requests = s.requests.filter((r) => r.start >= s.tap);
       const answered = requests.filter((r) => r.end > 0);
-      let chainGap = 0;
+      // A request that left after the answer before it follows that answer.
+      const gaps: number[] = [];
       for (let i = 1; i < requests.length; i += 1) {
         const previous = requests[i - 1];
         const request = requests[i];
-        if (previous !== undefined && request !== undefined && request.start >= previous.end)
-          chainGap = Math.max(chainGap, request.start - previous.end);
+        if (
+          previous !== undefined &&
+          request !== undefined &&
+          previous.end > 0 &&
+          request.start >= previous.end
+        )
+          gaps.push(request.start - previous.end);
       }
+      const chainGap = gaps.length === 0 ? 0 : Math.max(...gaps);
       const lastAnswer = Math.max(s.tap, ...answered.map((r) => r.end));
       const content = Math.max(s.lastChange, lastAnswer) - s.tap;
       return {
@@ -121,6 +130,7 @@ async function settle(page: Page): Promise<Sample | null> {
         network: answered.reduce((sum, r) => sum + (r.end - r.start), 0),
         content,
         chainGap,
+        gaps,
         afterAnswer: answered.length === 0 ? Number.NaN : Math.max(0, s.lastChange - lastAnswer),
         requests: requests.map((r) => r.op),
       };
@@ -301,6 +311,7 @@ function report(user: string, samples: Map<string, Sample[]>): Sample[] {
       network: median(list.map((s) => s.network)),
       content: median(list.map((s) => s.content)),
       chainGap: median(list.map((s) => s.chainGap)),
+      gaps: list.flatMap((s) => s.gaps),
       afterAnswer: median(list.map((s) => s.afterAnswer)),
       requests: list[list.length - 1]?.requests ?? [],
     };
@@ -333,11 +344,12 @@ async function bench(): Promise<void> {
       }
       const withRequests = all.filter((s) => s.requests.length > 0);
       const chained = withRequests.filter((s) => s.requests.length > 1);
-      console.log(`\nOver all pages (medians of the per-page medians):`);
+      console.log(`\nOver all pages (medians of the per-page medians, or of every wait):`);
       console.log(`  tap to first request     ${ms(median(withRequests.map((s) => s.firstRequest)))} ms`);
       console.log(
-        `  answer to next request   ${ms(median(chained.map((s) => s.chainGap)))} ms (longest gap)`,
+        `  answer to next request   ${ms(median(all.flatMap((s) => s.gaps)))} ms (all chained requests)`,
       );
+      console.log(`  longest such wait        ${ms(median(chained.map((s) => s.chainGap)))} ms (per page)`);
       console.log(`  last answer to content   ${ms(median(withRequests.map((s) => s.afterAnswer)))} ms`);
       console.log(`  tap to content           ${ms(median(all.map((s) => s.content)))} ms`);
     } finally {
