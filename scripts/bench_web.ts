@@ -1,9 +1,10 @@
-// `npx tsx scripts/bench_web.ts [--runs N]`: the first load of the web export beside an empty Expo app
-// with the same navigation libraries, in headless Chromium at phone size, each load with a cold cache.
-// Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint, as
-// medians, and exits non-zero when the app is over its targets (1.15x the JavaScript, 1.2x the paint).
+// `npx tsx scripts/bench_web.ts [--runs N] [--android]`: the first load of the web export beside an empty
+// Expo app with the same navigation libraries, in headless Chromium at phone size, each load with a cold
+// cache. Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint, as
+// medians, and exits non-zero when the app is over its targets (0.9x the JavaScript, 1.2x the paint).
+// With --android it also exports both for Android (Hermes bytecode) and compares the bundles' sizes.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,8 +15,9 @@ import { READY_PREFIX } from '../server/src/run';
 import { repoRoot } from '../server/src/settings';
 import { ensureWebExport } from '../server/src/tools/web_export';
 
-const TARGET_JS = 1.15;
+const TARGET_JS = 0.9;
 const TARGET_PAINT = 1.2;
+const TARGET_ANDROID = 1.4;
 const READY_TEXT = 'Get Started';
 
 const emptyApp = `import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -60,6 +62,23 @@ export default function App() {
 }
 `;
 
+const exportEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+
+/** The size of the Hermes bundle of the app in `dir`, exported for Android into `out`. */
+function androidBundleBytes(dir: string, out: string): number {
+  const result = spawnSync(
+    join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--output-dir', out],
+    { cwd: dir, env: exportEnv, stdio: 'ignore' },
+  );
+  if (result.status !== 0)
+    throw new Error(`The Android export of ${dir} failed (${result.status ?? result.signal})`);
+  const bundles = join(out, '_expo', 'static', 'js', 'android');
+  return readdirSync(bundles)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0);
+}
+
 /** Exports an empty app (this project's node_modules through a link) and returns its export folder. */
 function buildEmptyApp(dir: string): string {
   writeFileSync(
@@ -81,11 +100,7 @@ function buildEmptyApp(dir: string): string {
   const result = spawnSync(
     join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: dir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
-      stdio: 'ignore',
-    },
+    { cwd: dir, env: exportEnv, stdio: 'ignore' },
   );
   if (result.status !== 0)
     throw new Error(`The empty app's export failed (${result.status ?? result.signal})`);
@@ -210,7 +225,19 @@ async function bench(): Promise<boolean> {
       `  First contentful paint: app ${paint.app.toFixed(0)} ms, empty app ${paint.empty.toFixed(0)} ms, ` +
         `${paintRatio.toFixed(2)}x (target ${TARGET_PAINT}x)`,
     );
-    return jsRatio <= TARGET_JS && paintRatio <= TARGET_PAINT;
+    let androidWithin = true;
+    if (process.argv.includes('--android')) {
+      console.log('Exporting both for Android ...');
+      const app = androidBundleBytes(repoRoot, join(work, 'android-app'));
+      const empty = androidBundleBytes(emptyDir, join(work, 'android-empty'));
+      const ratio = app / empty;
+      androidWithin = ratio <= TARGET_ANDROID;
+      console.log(
+        `  Android bundle (Hermes): app ${(app / 1024 / 1024).toFixed(2)} MB, empty app ` +
+          `${(empty / 1024 / 1024).toFixed(2)} MB, ${ratio.toFixed(2)}x (target ${TARGET_ANDROID}x)`,
+      );
+    }
+    return jsRatio <= TARGET_JS && paintRatio <= TARGET_PAINT && androidWithin;
   } finally {
     for (const child of servers) child.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
 import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
 export const GILROY = 'Gilroy';
 export const MONTSERRAT_REGULAR = 'MontserratRegular';
@@ -47,14 +47,15 @@ const startupFonts = {
   [gilroyByWeight[800]]: Urbanist_800ExtraBold,
 };
 
-// The rest come with the signed-in pages. Icon fonts are not listed: each loads when a glyph of it is
-// first drawn.
+// The rest come with the signed-in pages; a browser draws their texts in a fallback face until they come.
+// Icon fonts are not listed: each loads when a glyph of it is first drawn.
+const swapped = (uri: number): { uri: number; display: FontDisplay } => ({ uri, display: FontDisplay.SWAP });
 const signedInFonts = {
-  [gilroyByWeight[100]]: Urbanist_100Thin,
-  [gilroyByWeight[300]]: Urbanist_300Light,
-  [gilroyByWeight[600]]: Urbanist_600SemiBold,
-  [gilroyByWeight[900]]: Urbanist_900Black,
-  [MONTSERRAT_REGULAR]: Montserrat_400Regular,
+  [gilroyByWeight[100]]: swapped(Urbanist_100Thin),
+  [gilroyByWeight[300]]: swapped(Urbanist_300Light),
+  [gilroyByWeight[600]]: swapped(Urbanist_600SemiBold),
+  [gilroyByWeight[900]]: swapped(Urbanist_900Black),
+  [MONTSERRAT_REGULAR]: swapped(Montserrat_400Regular),
 };
 
 /** True once the fonts of the first pages are ready, or failed to load (the app then draws system fonts). */

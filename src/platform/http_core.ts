@@ -1,4 +1,5 @@
 import type { HttpApi, HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
+import { counted } from './requests_in_flight';
 
 interface ErrorLike {
   message: string;
@@ -82,5 +83,6 @@ export function appendFields(data: FormData, form: HttpForm): FormData {
 
 /** The postForm of a platform, which differs only in how it puts the form's file into the body. */
 export function formPoster(buildBody: (form: HttpForm) => Promise<FormData>): HttpApi['postForm'] {
-  return (url, form, headers, timeouts, signal) => sendForm(url, form, buildBody, headers, timeouts, signal);
+  return (url, form, headers, timeouts, signal) =>
+    counted(() => sendForm(url, form, buildBody, headers, timeouts, signal));
 }

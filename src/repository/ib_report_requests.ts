@@ -1,6 +1,6 @@
 // The wire maps of the partner reports: the sub-partner contacts and search, the account lookup and the
 // five "IBReports" sub-operations.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import {
   keyAll,

@@ -1,6 +1,7 @@
 // The app-wide holder through which the page shown in the drawer shell publishes its app-bar actions.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
+import { type Observable } from 'rxjs/internal/Observable';
 
 export type AppBarActions = readonly ReactNode[];
 

@@ -1,6 +1,9 @@
 // Back-end dates (UTC wall-clock texts) shown in the user's zone and format, filter dates, age, date picker.
 import { TZDate } from '@date-fns/tz';
-import { differenceInYears, format as formatDate, isValid, parse } from 'date-fns';
+import { differenceInYears } from 'date-fns/differenceInYears';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import React from 'react';
 
 import { DatePickerDialog } from './date_picker_dialog';

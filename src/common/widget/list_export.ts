@@ -1,8 +1,8 @@
 // The export every list shares: all records asked for apart from the list, written as one .xlsx file.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
-import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../../platform/xlsx';
+import { loadXlsx, type XlsxSheet } from '../../platform/xlsx/load';
 import type { BlocLike } from '../bloc/bloc';
 import { useBlocListener } from '../bloc/bloc_provider';
 import type { TaggedStates } from '../bloc/tagged_state';
@@ -79,6 +79,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
   const write = async (records: readonly R[]): Promise<void> => {
     let path: string | null = null;
     try {
+      const { writeXlsx, xlsxMimeType } = await loadXlsx();
       path = await exportFile(exportFileName(filePrefix, now()), writeXlsx([sheet(records)]), xlsxMimeType);
     } catch (e: unknown) {
       showLog('Error : ', e);

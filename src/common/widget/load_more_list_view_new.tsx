@@ -1,5 +1,5 @@
-// The one paged list: asks its screen for the next page when the last row is built, reloads on a pull.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// The one paged list: asks its screen for the next page when the end comes into view, reloads on a pull.
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,7 +8,9 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import { Observable, Subject, switchMap } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import { switchMap } from 'rxjs/internal/operators/switchMap';
+import { Subject } from 'rxjs/internal/Subject';
 
 import { AppColors } from '../constant/colours';
 import { Sizes } from '../constant/sizes';
@@ -33,21 +35,9 @@ export interface LoadMoreListViewNewProps {
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** Runs its effect after every commit of the row, which is when the row counts as built. */
-function BuiltRow({
-  onBuilt,
-  children,
-}: {
-  onBuilt: () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  useEffect(() => {
-    onBuilt();
-  });
-  return <>{children}</>;
-}
-
-const noop = (): void => undefined;
+// How near the end (in screens) the next page is asked for: a page whose end lies within a screen below the
+// visible rows asks at once, one whose end is further down waits until it is scrolled towards.
+const END_THRESHOLD = 1;
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
   const { testID = 'load_more_list' } = props;
@@ -55,9 +45,6 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const latestRef = useLatest(props);
 
   const isLoadingMore = useRef(false);
-  // The row count at which the last request went out: a redraw of the same rows does not ask again,
-  // so a failed or offline page is not re-requested in a loop; reaching the end again does ask.
-  const askedAtCount = useRef(-1);
   const loadMoreRequests = useRef<Subject<boolean> | null>(null);
   const [isLoadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -84,7 +71,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     [latestRef],
   );
 
-  // A layout effect, so the stream is listening before any row's effect can publish on it.
+  // A layout effect, so the stream is listening before the list can report its end.
   useLayoutEffect(() => {
     mounted.current = true;
     const requests = new Subject<boolean>();
@@ -101,23 +88,16 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     };
   }, [loadMore]);
 
-  const requestMore = useCallback(
-    (fromRowBuild: boolean): void => {
-      const { hasMore, itemCount } = latestRef.current;
-      const count = itemCount();
-      if (isLoadingMore.current || count === 0 || !hasMore()) return;
-      if (fromRowBuild && askedAtCount.current === count) return;
-      const requests = loadMoreRequests.current;
-      if (requests === null) return;
-      isLoadingMore.current = true;
-      askedAtCount.current = count;
-      requests.next(true);
-    },
-    [latestRef],
-  );
-
-  const onLastRowBuilt = useCallback(() => requestMore(true), [requestMore]);
-  const onEndReached = useCallback(() => requestMore(false), [requestMore]);
+  // The list reports its end once per length, so a failed or offline page is not asked again in a loop;
+  // scrolling away and back to the end asks again.
+  const onEndReached = useCallback((): void => {
+    const { hasMore, itemCount } = latestRef.current;
+    if (isLoadingMore.current || itemCount() === 0 || !hasMore()) return;
+    const requests = loadMoreRequests.current;
+    if (requests === null) return;
+    isLoadingMore.current = true;
+    requests.next(true);
+  }, [latestRef]);
 
   const onPull = useCallback(async (): Promise<void> => {
     setRefreshing(true);
@@ -126,8 +106,6 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     } catch (e: unknown) {
       showLog('Error : ', errorText(e));
     } finally {
-      // The refreshed rows are a new list: its last row may ask again.
-      askedAtCount.current = -1;
       if (mounted.current) setRefreshing(false);
     }
   }, [latestRef]);
@@ -139,11 +117,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const keyExtractor = useCallback((index: number) => (keyOf ?? indexKey)(index), [keyOf]);
 
   const renderItem = useCallback(
-    ({ item: index }: ListRenderItemInfo<number>) => {
-      const isLast = index === itemCount() - 1;
-      return <BuiltRow onBuilt={isLast ? onLastRowBuilt : noop}>{itemBuilder(index)}</BuiltRow>;
-    },
-    [onLastRowBuilt, itemBuilder, itemCount],
+    ({ item: index }: ListRenderItemInfo<number>) => <>{itemBuilder(index)}</>,
+    [itemBuilder],
   );
 
   return (
@@ -158,7 +133,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         // Rows are rebuilt whenever the screen hands in a new builder, as on every rebuild of the screen.
         extraData={props.itemBuilder}
         onEndReached={onEndReached}
-        // Rows are built about two screens ahead, so a page is asked for shortly before it is needed.
+        onEndReachedThreshold={END_THRESHOLD}
+        // Rows are built about two screens ahead.
         windowSize={5}
         refreshControl={
           <RefreshControl

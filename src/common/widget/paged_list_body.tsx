@@ -1,5 +1,5 @@
 // The one body of a paged list: placeholder rows, the rows, and the empty, offline and error screens.
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocLike } from '../bloc/bloc';
@@ -84,7 +84,8 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
     [protocol],
   );
 
-  useEffect(() => {
+  // Before the first paint, so the request is out while the placeholder rows draw.
+  useLayoutEffect(() => {
     void protocol.fetch(TagData.tagGet);
   }, [protocol]);
 

@@ -14,53 +14,53 @@ const accountRepo = (): AccountRepo => new AccountRepo();
 export const accountPages = {
   CAB_LBL_DEMO_ACCOUNT: {
     create: () => new AccountBloc(accountRepo()),
-    Page: lazyPage(() => import('./demo_account/account_demo_list'), 'AccountDemoList'),
+    Page: lazyPage(() => import('./account_screens'), 'AccountDemoList'),
     placeholderRow: SkeletonRows.getDemoAccountRowView,
   },
   CAB_LBL_LIVE_ACCOUNT: {
     create: () => new AccountBloc(accountRepo()),
-    Page: lazyPage(() => import('./live_account/account_live_list'), 'AccountLiveList'),
+    Page: lazyPage(() => import('./account_screens'), 'AccountLiveList'),
     placeholderRow: SkeletonRows.getLiveAccountRowView,
   },
   CAB_LBL_IB_OVERVIEW: {
     create: () => new IBOptionBloc(accountRepo()),
-    Page: lazyPage(() => import('./ib_account/join_us_screen'), 'JoinUsScreen'),
+    Page: lazyPage(() => import('./account_screens'), 'JoinUsScreen'),
     placeholderRow: SkeletonRows.getIBAccountSummaryRowView,
   },
   CAB_LBL_MY_IB_CLIENTS: {
     trimTitle: true,
     create: () => new MyIbClientsBloc(accountRepo()),
-    Page: lazyPage(() => import('./ib_account/my_ib_client_list_tab'), 'MyIbClientListTab'),
+    Page: lazyPage(() => import('./account_screens'), 'MyIbClientListTab'),
     placeholderRow: SkeletonRows.getMyIBClientListRowView,
   },
   CAB_LBL_IB_REPORT: {
     create: () => new IBOptionBloc(accountRepo()),
-    Page: lazyPage(() => import('./ib_report/ib_report_list'), 'IbReportList'),
+    Page: lazyPage(() => import('./account_screens'), 'IbReportList'),
     placeholderRow: SkeletonRows.getIBAccountSummaryRowView,
   },
   CAB_LBL_IB_WITHDRAW: {
     create: () => new IBOptionBloc(accountRepo()),
-    Page: lazyPage(() => import('./ib_account/withdrawal'), 'Withdrawal'),
+    Page: lazyPage(() => import('./account_screens'), 'Withdrawal'),
     placeholderRow: SkeletonRows.getIBWithDrawAccountRowView,
   },
   CAB_LBL_LEVERAGE_HISTORY: {
     create: () => new AccountBloc(accountRepo()),
-    Page: lazyPage(() => import('./leverage_screen/account_leverage_history'), 'AccountLeverageHistory'),
+    Page: lazyPage(() => import('./account_screens'), 'AccountLeverageHistory'),
     placeholderRow: SkeletonRows.getAccountLeverageRowView,
   },
   CAB_LBL_MY_TRADES: {
     create: () => new MyTradesBloc(accountRepo()),
-    Page: lazyPage(() => import('./my_trades/my_trades'), 'MyTrades'),
+    Page: lazyPage(() => import('./account_screens'), 'MyTrades'),
     placeholderRow: SkeletonRows.getMyTradesSummaryRowView,
   },
   CAB_LBL_ACCOUNT_TRANS: {
     create: () => new AccountTransactionBloc(accountRepo()),
-    Page: lazyPage(() => import('./account_transaction/account_transaction_tab'), 'AccountTransactionTab'),
+    Page: lazyPage(() => import('./account_screens'), 'AccountTransactionTab'),
     placeholderRow: SkeletonRows.getAccountTransactionRowView,
   },
   CAB_LBL_IB_DASHBOARD: {
     create: () => new IbDashboardBloc(accountRepo()),
-    Page: lazyPage(() => import('./ib_account/ib_dashboard_screen'), 'IbDashboardScreen'),
+    Page: lazyPage(() => import('./account_screens'), 'IbDashboardScreen'),
     placeholderRow: SkeletonRows.getIBDashboardRowView,
   },
 } as const satisfies AreaPages<

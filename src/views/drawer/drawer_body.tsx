@@ -3,6 +3,7 @@ import React, { Suspense, useEffect } from 'react';
 
 import { BlocProvider } from '../../common/bloc/bloc_provider';
 import { labelText, type LabelMap } from '../../common/utility/labels';
+import { whenRequestsQuiet } from '../../platform/requests_in_flight';
 import { ShimmerList } from '../../common/widget/shimmer_list';
 import { accountPages } from '../accounts/pages';
 import { dashboardPage } from '../dashboard/pages';
@@ -45,10 +46,16 @@ export function drawerPageIndex(title: string, labels: Readonly<LabelMap>): numb
   return index === -1 ? drawerPages.length - 1 : index;
 }
 
+// How long no request may be out before the first page counts as settled.
+const SETTLED_QUIET_MS = 600;
+
 /** Fetches every page's code in the background, so that a page opened after the network went still comes. */
 function preloadPages(): void {
   for (const page of drawerPages) page.Page.load().catch(() => undefined);
 }
+
+/** Preloads the pages once the first page has its answers, so that their code does not compete with it. */
+const preloadWhenSettled = (): (() => void) => whenRequestsQuiet(SETTLED_QUIET_MS, preloadPages);
 
 export interface DrawerBodyProps {
   title: string;
@@ -57,7 +64,7 @@ export interface DrawerBodyProps {
 
 /** The page for the title; a new title that names another page builds it afresh with a new component. */
 export function DrawerBody({ title, labels }: DrawerBodyProps): React.JSX.Element {
-  useEffect(preloadPages, []);
+  useEffect(preloadWhenSettled, []);
   const index = drawerPageIndex(title, labels);
   const page = drawerPages[index] ?? drawerPages[drawerPages.length - 1];
   if (page === undefined) throw new Error('DrawerBody: no pages');

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../common/constant/colours';
 import { ShimmerList } from '../../common/widget/shimmer_list';
 import { SkeletonRows } from '../../common/widget/skeleton_rows';
+import { fontsSwapIn } from '../../platform/font_swap';
 import { loadSignedInFonts } from '../../platform/fonts';
 import { useRedrawWhenLoaded } from './drawer_page';
 import type { DrawerShellProps } from './drawer_shell';
@@ -11,10 +12,14 @@ import type { DrawerShellProps } from './drawer_shell';
 export type DrawerScreenNewProps = DrawerShellProps;
 
 // The shell and its pages stay out of the code the sign-in pages load; the text fonts only they draw come
-// with it, so that its first frame is drawn in them.
+// with it. Where faces swap in when they arrive the shell does not wait for them; elsewhere its first
+// frame is drawn in them.
 let loading: Promise<{ default: (props: DrawerShellProps) => React.JSX.Element }> | null = null;
 const loadShell = (): Promise<{ default: (props: DrawerShellProps) => React.JSX.Element }> =>
-  (loading ??= Promise.all([import('./drawer_shell'), loadSignedInFonts()]).then(([shell]) => ({
+  (loading ??= Promise.all([
+    import('./drawer_shell'),
+    fontsSwapIn ? void loadSignedInFonts() : loadSignedInFonts(),
+  ]).then(([shell]) => ({
     default: shell.DrawerShell,
   })));
 const Shell = React.lazy(loadShell);

@@ -7,22 +7,22 @@ import { lazyPage, type AreaPages } from '../drawer/drawer_page';
 export const paymentPages = {
   CAB_LBL_DEPOSIT: {
     create: () => new PaymentBloc(new PaymentRepo()),
-    Page: lazyPage(() => import('./deposit_screen'), 'DepositScreen'),
+    Page: lazyPage(() => import('./payment_screens'), 'DepositScreen'),
     placeholderRow: SkeletonRows.getAccountTransactionRowView,
   },
   CAB_LBL_WITHDRAW: {
     create: () => new PaymentBloc(new PaymentRepo()),
-    Page: lazyPage(() => import('./withdraw_screen'), 'WithdrawScreen'),
+    Page: lazyPage(() => import('./payment_screens'), 'WithdrawScreen'),
     placeholderRow: SkeletonRows.getAccountTransactionRowView,
   },
   CAB_LBL_TRANSFER: {
     create: () => new PaymentBloc(new PaymentRepo()),
-    Page: lazyPage(() => import('./transfer_tab'), 'TransferTab'),
+    Page: lazyPage(() => import('./payment_screens'), 'TransferTab'),
     placeholderRow: SkeletonRows.getAccountTransactionRowView,
   },
   CAB_LBL_MY_TRANSACTION: {
     create: () => new PaymentBloc(new PaymentRepo()),
-    Page: lazyPage(() => import('./my_transaction'), 'MyTransaction'),
+    Page: lazyPage(() => import('./payment_screens'), 'MyTransaction'),
     placeholderRow: SkeletonRows.getAccountTransactionRowView,
   },
 } as const satisfies AreaPages<

@@ -7,12 +7,12 @@ import { lazyPage, type AreaPages } from '../drawer/drawer_page';
 export const supportPages = {
   CAB_LBL_TICKETS: {
     create: () => new SupportBloc(new SupportRepo()),
-    Page: lazyPage(() => import('./tickets_list_screen'), 'TicketsListScreen'),
+    Page: lazyPage(() => import('./support_screens'), 'TicketsListScreen'),
     placeholderRow: SkeletonRows.getMyTransactionRowView,
   },
   CAB_LBL_FAQ: {
     create: () => new SupportBloc(new SupportRepo()),
-    Page: lazyPage(() => import('./faq_screen'), 'FAQScreen'),
+    Page: lazyPage(() => import('./support_screens'), 'FAQScreen'),
     placeholderRow: SkeletonRows.getMyIBClientListRowView,
   },
 } as const satisfies AreaPages<'CAB_LBL_TICKETS' | 'CAB_LBL_FAQ'>;

@@ -7,17 +7,17 @@ import { getWalletShimmerView } from './wallet_shimmer';
 export const walletPages = {
   CAB_LBL_ALL: {
     create: () => new WalletBloc(new WalletRepo()),
-    Page: lazyPage(() => import('./all_wallet_screen'), 'AllWalletScreen'),
+    Page: lazyPage(() => import('./wallet_screens'), 'AllWalletScreen'),
     placeholderRow: getWalletShimmerView,
   },
   CAB_LBL_MONEY_IN: {
     create: () => new WalletBloc(new WalletRepo()),
-    Page: lazyPage(() => import('./money_in_wallet_screen'), 'MoneyInWalletScreen'),
+    Page: lazyPage(() => import('./wallet_screens'), 'MoneyInWalletScreen'),
     placeholderRow: getWalletShimmerView,
   },
   CAB_LBL_MONEY_OUT: {
     create: () => new WalletBloc(new WalletRepo()),
-    Page: lazyPage(() => import('./money_out_wallet_screen'), 'MoneyOutWalletScreen'),
+    Page: lazyPage(() => import('./wallet_screens'), 'MoneyOutWalletScreen'),
     placeholderRow: getWalletShimmerView,
   },
 } as const satisfies AreaPages<'CAB_LBL_ALL' | 'CAB_LBL_MONEY_IN' | 'CAB_LBL_MONEY_OUT'>;

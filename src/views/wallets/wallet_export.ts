@@ -1,10 +1,10 @@
 // The e-wallet's spreadsheets: the movements of a screen, and a partner's associated accounts.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { exportFile } from '../../common/utility/folder_utils';
 import { showLog } from '../../common/utility/show_log';
 import type { WalletListModel } from '../../model/wallet_list_model';
-import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../../platform/xlsx';
+import { loadXlsx, type XlsxSheet } from '../../platform/xlsx/load';
 
 export const walletHeader = [
   'Transaction Type',
@@ -62,6 +62,7 @@ export function ibAssociativeSheet(list: readonly IbAssociatedAccount[]): XlsxSh
 async function writeSheet(fileName: string, sheet: XlsxSheet, empty: boolean): Promise<string | null> {
   if (empty) return null;
   try {
+    const { writeXlsx, xlsxMimeType } = await loadXlsx();
     return await exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
   } catch (e: unknown) {
     showLog('Error : ', e);

@@ -97,11 +97,12 @@ const answer = (repo: TicketRepo, envelope: Record<string, unknown>) =>
 const tapExport = () => act(async () => fireEvent.press(screen.getByTestId('tickets_export_icon')));
 const iconOff = () => screen.getByTestId('tickets_export_icon').props.accessibilityState.disabled as boolean;
 
-/** The screen with its first page of 10 out of 25 loaded and page "1" answered: 20 rows. */
+/** The screen with its first page of 10 out of 25 loaded, scrolled to its end and page "1" answered: 20 rows. */
 async function loadedScreen(): Promise<TicketRepo> {
   const repo = new TicketRepo();
   render(<TicketsScreen bloc={new TicketBloc(repo)} />);
   await answer(repo, ticketPage(0, 10, 25));
+  await act(async () => fireEvent(screen.getByTestId('paged_list_list'), 'endReached'));
   await answer(repo, ticketPage(10, 10, 25));
   return repo;
 }

@@ -113,15 +113,20 @@ const startPull = () =>
   act(async () => {
     pull = refreshControl().props.onRefresh();
   });
-const rowCount = () => screen.queryAllByText(/^row /).length;
 const loaded = () => screen.getByTestId('loaded').props.children as string;
 const isPaging = () => screen.queryByTestId('load_more_list_loading_more') !== null;
 
-/** First page of 10 out of `count`; the last row then asks for page "1" by itself when there is more. */
+/** First page of 10 out of `count`. */
 async function firstPage(repo: FakeRepo, count: number): Promise<void> {
   render(<PagedScreen repo={repo} />);
   expect(screen.getByText('placeholder rows')).toBeTruthy();
   await answer(repo.last(), page(0, Math.min(10, count), count));
+}
+
+/** The first page, then a scroll to its end, which asks for page "1" when there is more. */
+async function scrolledFirstPage(repo: FakeRepo, count: number): Promise<void> {
+  await firstPage(repo, count);
+  await reachEnd();
 }
 
 describe('LoadMoreListViewNew', () => {
@@ -137,9 +142,12 @@ describe('LoadMoreListViewNew', () => {
         page: '0',
         pageLimit: '10',
       });
+      // Nobody has scrolled yet: the first page's rows ask for nothing by themselves.
+      expect(repo.pages).toEqual(['get:0']);
+      await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
       expect(isPaging()).toBe(true);
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 25');
 
       await answer(repo.last(), page(10, 10, 25));
       expect(isPaging()).toBe(false);
@@ -156,22 +164,22 @@ describe('LoadMoreListViewNew', () => {
 
     it('asks nothing more while a load-more runs', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await reachEnd();
       await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
     });
 
     it.each([
-      ['no more records', 10, 10, 'row 9'],
-      ['fewer records than a page', 4, 4, 'row 3'],
-    ])('asks nothing and shows no progress row with %s', async (_what, count, _n, lastRow) => {
+      ['no more records', 10, '10 of 10'],
+      ['fewer records than a page', 4, '4 of 4'],
+    ])('asks nothing and shows no progress row with %s', async (_what, count, shown) => {
       const repo = new FakeRepo();
       await firstPage(repo, count);
       await reachEnd();
       expect(repo.pages).toEqual(['get:0']);
       expect(isPaging()).toBe(false);
-      expect(screen.getByText(lastRow)).toBeTruthy();
+      expect(loaded()).toBe(shown);
     });
 
     it('shows the no-data view and asks nothing without rows', async () => {
@@ -184,7 +192,7 @@ describe('LoadMoreListViewNew', () => {
     it('asks nothing offline and asks again when the end is reached again', async () => {
       online.mockResolvedValue(false);
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       expect(repo.pages).toEqual(['get:0']);
       expect(isPaging()).toBe(false);
       online.mockResolvedValue(true);
@@ -222,7 +230,7 @@ describe('LoadMoreListViewNew', () => {
     it('ends the run and is ready again when the load-more fails', async () => {
       const onLoadMore = jest.fn(() => Promise.reject(new Error('lost')));
       list({ onLoadMore });
-      await act(async () => undefined);
+      await reachEnd();
       expect(onLoadMore).toHaveBeenCalledTimes(1);
       expect(isPaging()).toBe(false);
       await reachEnd();
@@ -241,10 +249,10 @@ describe('LoadMoreListViewNew', () => {
 
     it('keeps the list after a failed page and asks the same page again, once, when the end is reached', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await answer(repo.last(), { ok: false, message: 'Server busy' });
       expect(screen.getByTestId('message_bar').props.children).toBe('Server busy');
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 25');
       expect(isPaging()).toBe(false);
       // The screen's redraw after the failure does not repeat the request by itself.
       expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
@@ -256,7 +264,7 @@ describe('LoadMoreListViewNew', () => {
 
     it('keeps the list after a failed pull, ends its spinner and keeps counting pages', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await answer(repo.last(), page(10, 10, 25));
       await startPull();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'pull_to_refresh:0']);
@@ -276,7 +284,7 @@ describe('LoadMoreListViewNew', () => {
       expect(screen.getByText('placeholder rows')).toBeTruthy();
       await answer(repo.last(), { ok: false, message: 'Bad filter' });
       expect(screen.getByText('Bad filter')).toBeTruthy();
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 10');
       expect(screen.getByText('row 0')).toBeTruthy();
     });
   });
@@ -284,12 +292,14 @@ describe('LoadMoreListViewNew', () => {
   describe('pull to refresh', () => {
     it('replaces the list by the first page and continues from page "1"', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await answer(repo.last(), page(10, 10, 25));
       await startPull();
       await answer(repo.last(), page(0, 10, 12));
       await act(() => pull);
       expect(refreshControl().props.refreshing).toBe(false);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'pull_to_refresh:0']);
+      await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'pull_to_refresh:0', 'loadMore:1']);
       await answer(repo.last(), page(10, 2, 12));
       expect(loaded()).toBe('12 of 12');
@@ -303,12 +313,12 @@ describe('LoadMoreListViewNew', () => {
       await act(() => pull);
       expect(refreshControl().props.refreshing).toBe(false);
       expect(repo.pages).toEqual(['get:0']);
-      expect(rowCount()).toBe(10);
+      expect(loaded()).toBe('10 of 10');
     });
 
     it('ends at once and sends nothing while a load-more is out', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await startPull();
       await act(() => pull);
       expect(refreshControl().props.refreshing).toBe(false);
@@ -317,7 +327,7 @@ describe('LoadMoreListViewNew', () => {
 
     it('ends its spinner with its own answer when the end is reached during the pull', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await answer(repo.last(), page(10, 10, 25));
       await startPull();
       await reachEnd();
@@ -326,6 +336,7 @@ describe('LoadMoreListViewNew', () => {
       await answer(repo.last(), page(0, 10, 25));
       await act(() => pull);
       expect(refreshControl().props.refreshing).toBe(false);
+      await reachEnd();
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'pull_to_refresh:0', 'loadMore:1']);
     });
   });
@@ -333,7 +344,7 @@ describe('LoadMoreListViewNew', () => {
   describe('filter', () => {
     it('asks for page "0" with the new keys and replaces the list', async () => {
       const repo = new FakeRepo();
-      await firstPage(repo, 25);
+      await scrolledFirstPage(repo, 25);
       await answer(repo.last(), page(10, 10, 25));
       await act(async () => fireEvent.press(screen.getByTestId('filter')));
       expect(repo.last().map).toEqual({

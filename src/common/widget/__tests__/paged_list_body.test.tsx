@@ -86,6 +86,13 @@ async function firstPage(count = 10): Promise<TicketRepo> {
 }
 
 const loadMore = () => act(async () => fireEvent(screen.getByTestId('paged_list_list'), 'endReached'));
+
+/** The first page of 10 out of `count`, scrolled to its end: page "1" is asked for. */
+async function scrolledFirstPage(count: number): Promise<TicketRepo> {
+  const repo = await firstPage(count);
+  await loadMore();
+  return repo;
+}
 // The pull settles only once answered, so it is started, not awaited.
 const pull = () =>
   act(async () => {
@@ -160,8 +167,8 @@ describe('PagedListBody', () => {
     ['a pull', pull, '0'],
     ['a filter', filter, '0'],
   ])('keeps the rows and shows a red bar when %s fails', async (_what, start, page) => {
-    const repo = await firstPage(25);
-    // The last row asked for page "1" by itself; that page arrives.
+    const repo = await scrolledFirstPage(25);
+    // Page "1" arrives.
     await answer(repo, ticketPage(10, 10, 25));
     await start();
     expect(repo.pages[repo.pages.length - 1]).toBe(page);
@@ -172,8 +179,15 @@ describe('PagedListBody', () => {
     expect(screen.queryByTestId('paged_list_error')).toBeNull();
   });
 
-  it('moves the page counter only on success: a failed page is asked for again', async () => {
+  it('asks for page "1" only once the end of the first page is reached', async () => {
     const repo = await firstPage(25);
+    expect(repo.pages).toEqual(['0']);
+    await loadMore();
+    expect(repo.pages).toEqual(['0', '1']);
+  });
+
+  it('moves the page counter only on success: a failed page is asked for again', async () => {
+    const repo = await scrolledFirstPage(25);
     expect(repo.pages).toEqual(['0', '1']);
     await answer(repo, fail('No internet connection.'));
     expect(bar).toHaveBeenCalledWith('No internet connection.', { color: AppColors.error });
@@ -186,7 +200,7 @@ describe('PagedListBody', () => {
   it.each<[Tag]>([[TagData.tagGet], [TagData.tagLoadMore], [TagData.tagPullToRefresh], [TagData.tagFilter]])(
     'signs out on a refused sign-in answering %p, without a bar',
     async (tag) => {
-      const repo = tag === TagData.tagGet ? show() : await firstPage(25);
+      const repo = tag === TagData.tagGet ? show() : await scrolledFirstPage(25);
       if (tag === TagData.tagPullToRefresh) {
         await answer(repo, ticketPage(10, 10, 25));
         await pull();

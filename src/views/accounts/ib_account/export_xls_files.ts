@@ -1,7 +1,7 @@
 // The app's spreadsheet exports: one sheet each, written as one file in the export folder.
 import { exportFile } from '../../../common/utility/folder_utils';
 import { showLog } from '../../../common/utility/show_log';
-import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../../../platform/xlsx';
+import { loadXlsx, type XlsxSheet } from '../../../platform/xlsx/load';
 import type { AccTransactionModel } from '../../../model/acc_transaction_model';
 import type { MyTradeModel } from '../../../model/my_trade_model';
 import {
@@ -42,6 +42,7 @@ export async function writeExport(
 ): Promise<ExportOutcome> {
   if (rowCount === 0) return { kind: 'noData' };
   try {
+    const { writeXlsx, xlsxMimeType } = await loadXlsx();
     const path = await exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
     showLog('Result :: ', path ?? `${fileName} not written`);
     return path === null ? { kind: 'failed' } : { kind: 'written', path };

@@ -1,6 +1,7 @@
 // What the partner statistics and summary screens share: the sub-partner, the totals, the range, the
 // filter sheet, the paged list behind them and its export.
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,8 @@
 // What the partner's totals lists and reports share: their pushed page, the To day's limit, the
 // profile and configuration they read, and the failure views in place of the list.
-import { addDays, addMonths, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The one frame of the five partner reports: sub-partners first, then no rows until the user applies
 // the filter or picks a To day; one paged list whose load-more, refresh and export repeat the query of
 // the rows on screen; the filter sheet's outcomes; the export through the shared flow.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -62,10 +62,19 @@ export function useListFilter<Q>({
   const [isFilterApplied, setFilterApplied] = useState(false);
   const [shown, setShown] = useState<{ tag: Tag; empty: boolean }>({ tag: TagData.tagGet, empty: true });
 
-  const answered = useCallback((tag: Tag, records: readonly unknown[]) => {
-    setShown({ tag, empty: records.length === 0 });
-    previous.current = null;
-  }, []);
+  const answered = useCallback(
+    (tag: Tag, records: readonly unknown[]) => {
+      // A first page, a filter or a pull replaces the rows by the answer's; a later page adds to the rows
+      // already shown. The list may not have taken the answer in yet when this is called.
+      const empty =
+        tag === TagData.tagLoadMore
+          ? (list.current?.records.length ?? 0) + records.length === 0
+          : records.length === 0;
+      setShown({ tag, empty });
+      previous.current = null;
+    },
+    [list],
+  );
 
   const onFailed = useCallback(
     (tag: Tag) => {

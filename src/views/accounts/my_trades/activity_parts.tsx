@@ -1,6 +1,9 @@
 // What the trade history and the account transactions share: the stored profile's date format and
 // note, the date card, the account picker and the export icon of the app bar.
-import { addDays, addMonths, format, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -108,9 +108,12 @@ describe('StatisticScreen', () => {
     expect(screen.getByTestId('statistic_screen_list_empty')).toBeTruthy();
   });
 
-  it('the first level: totals, then page 0, and page 1 once its last row is built; include_child false in the list only', async () => {
+  it('the first level: totals, then page 0, and page 1 once the end is reached; include_child false in the list only', async () => {
     await start(<StatisticScreen />);
     await choose('statistic_screen', 0);
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0']);
+    fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
+    await flush(120);
     expect(sent.slice(2).map((m) => m.sub_operation)).toEqual([
       'IBStatisticsTotalCommissionVolume',
       'IBStatistics',
@@ -172,7 +175,7 @@ describe('StatisticScreen', () => {
     );
     fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
     await flush(120);
-    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1', '0', '2']);
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '0', '1']);
 
     answers.IBStatistics = () => fail('Too many rows to export.');
     fireEvent.press(screen.getByTestId('statistic_screen_export'));

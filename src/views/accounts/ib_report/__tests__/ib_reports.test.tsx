@@ -180,9 +180,12 @@ describe('the report frame, on the trade report', () => {
     expect(screen.getByTestId('trade_bottom_sheet_account_0').props.accessibilityLabel).toBe('200101');
   });
 
-  it('Apply sends page 0 of the chosen selection; the last row built asks page 1', async () => {
+  it('Apply sends page 0 of the chosen selection; reaching the end asks page 1', async () => {
     await start(<IBReportTradeScreen />);
     await applyTrade();
+    expect(of('SubIBTrade')).toHaveLength(1);
+    fireEvent(screen.getByTestId('trade_report_list'), 'onEndReached');
+    await flush(80);
     const [first, second] = of('SubIBTrade');
     expect(first).toMatchObject({
       page: '0',
@@ -223,8 +226,10 @@ describe('the report frame, on the trade report', () => {
       m.page === '0' ? tradePage(m, 12) : fail('The report is not available now.');
     await start(<IBReportTradeScreen />);
     await applyTrade();
+    fireEvent(screen.getByTestId('trade_report_list'), 'onEndReached');
+    await flush(80);
     expect(messageBars()).toContain('The report is not available now.');
-    expect(screen.getByTestId('trade_report_row_9')).toBeTruthy();
+    expect(screen.getByTestId('trade_report_row_0')).toBeTruthy();
     answers.SubIBTrade = (m) => tradePage(m, 12);
     fireEvent(screen.getByTestId('trade_report_list'), 'onEndReached');
     await flush(80);

@@ -1,0 +1,370 @@
+// `npx tsx scripts/bench_pages.ts [--runs N] [--only TEXT]`: opens every menu page of a client and of the
+// partner against a local stand-in, in headless Chromium at phone size, N times each (default 5). Per page
+// it prints medians of: tap to first request, the answers' network time, tap to content, the longest wait
+// from an answer to the request after it, content after the last answer, the peak count of page elements,
+// and the requests sent.
+// Run by hand; it is no test and exits 0 whatever the figures.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { READY_PREFIX } from '../server/src/run';
+import { demoUser, type DemoUser } from '../server/src/seed/demo_users';
+import { loadSettings, repoRoot } from '../server/src/settings';
+import { ensureWebExport } from '../server/src/tools/web_export';
+
+const API_PATH = '/modules/DareruveDovivu/mobile.php';
+// A page has settled when no request is open, no placeholder is drawn and nothing was added for this long.
+const QUIET_MS = 800;
+const PAGE_TIMEOUT_MS = 15_000;
+// Entries that leave the shell.
+const SKIPPED = /log ?out|sign ?out/i;
+
+// Runs in the page before the app: records the requests (by operation) and when the page last changed.
+const probe = `(() => {
+  const bench = { requests: [], tap: 0, lastChange: 0, placeholders: 0, open: 0, peakNodes: 0 };
+  window.__bench = bench;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.includes('${API_PATH}')) return original(input, init);
+    const body = init && init.body;
+    const op = body && typeof body.get === 'function' ? String(body.get('_operation')) : '?';
+    const entry = { op, start: performance.now(), end: 0 };
+    bench.requests.push(entry);
+    bench.open += 1;
+    return original(input, init).then(
+      async (response) => {
+        const copy = response.clone();
+        try { await copy.arrayBuffer(); } catch {}
+        entry.end = performance.now();
+        bench.open -= 1;
+        return response;
+      },
+      (e) => { entry.end = performance.now(); bench.open -= 1; throw e; },
+    );
+  };
+  const placeholderSelector =
+    '[data-testid=shimmer_list],[data-testid=shimmer_container],[data-testid=skeleton_bar],' +
+    '[data-testid=skeleton_row],[data-testid=loading_screen]';
+  const count = () => document.querySelectorAll(placeholderSelector).length;
+  const watch = () => {
+    new MutationObserver((records) => {
+      // Style changes (animations) are no new content; added or removed nodes and texts are.
+      if (records.some((r) => r.type !== 'attributes')) bench.lastChange = performance.now();
+      bench.placeholders = count();
+      bench.peakNodes = Math.max(bench.peakNodes, document.body.getElementsByTagName('*').length);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+  // The page's body only: scripts and styles added to the head are no content.
+  if (document.body) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+  addEventListener('pointerdown', () => { bench.tap = performance.now(); }, true);
+})()`;
+
+interface Sample {
+  peakNodes: number;
+  firstRequest: number;
+  network: number;
+  content: number;
+  chainGap: number;
+  /** Every wait from an answer to the request that followed it. */
+  gaps: number[];
+  afterAnswer: number;
+  requests: string[];
+}
+
+interface BenchState {
+  requests: { op: string; start: number; end: number }[];
+  tap: number;
+  lastChange: number;
+  placeholders: number;
+  open: number;
+  peakNodes: number;
+}
+
+const readState = (page: Page): Promise<BenchState> =>
+  page.evaluate<BenchState>('JSON.parse(JSON.stringify(window.__bench))');
+
+/** Forgets what the last page sent; the next pointerdown starts a new sample. */
+const resetState = (page: Page): Promise<void> =>
+  page.evaluate(
+    'window.__bench.requests = []; window.__bench.tap = 0; ' +
+      "window.__bench.peakNodes = document.body.getElementsByTagName('*').length;",
+  );
+
+/** Waits for the page to settle after a tap and reads the sample. */
+async function settle(page: Page): Promise<Sample | null> {
+  const started = Date.now();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const s = await readState(page);
+    const now = await page.evaluate<number>('performance.now()');
+    const quiet = s.open === 0 && s.placeholders === 0 && now - Math.max(s.lastChange, s.tap) >= QUIET_MS;
+    if (quiet || Date.now() - started > PAGE_TIMEOUT_MS) {
+      if (s.tap === 0) return null;
+      const requests = s.requests.filter((r) => r.start >= s.tap);
+      const answered = requests.filter((r) => r.end > 0);
+      // A request that left after the answer before it follows that answer.
+      const gaps: number[] = [];
+      for (let i = 1; i < requests.length; i += 1) {
+        const previous = requests[i - 1];
+        const request = requests[i];
+        if (
+          previous !== undefined &&
+          request !== undefined &&
+          previous.end > 0 &&
+          request.start >= previous.end
+        )
+          gaps.push(request.start - previous.end);
+      }
+      const chainGap = gaps.length === 0 ? 0 : Math.max(...gaps);
+      const lastAnswer = Math.max(s.tap, ...answered.map((r) => r.end));
+      const content = Math.max(s.lastChange, lastAnswer) - s.tap;
+      return {
+        peakNodes: s.peakNodes,
+        firstRequest: requests[0] ? requests[0].start - s.tap : Number.NaN,
+        network: answered.reduce((sum, r) => sum + (r.end - r.start), 0),
+        content,
+        chainGap,
+        gaps,
+        afterAnswer: answered.length === 0 ? Number.NaN : Math.max(0, s.lastChange - lastAnswer),
+        requests: requests.map((r) => r.op),
+      };
+    }
+  }
+}
+
+async function lastOtp(baseUrl: string, email: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/__test/outbox?email=${encodeURIComponent(email)}`);
+  const { messages } = (await res.json()) as { messages: { kind: string; data: Record<string, string> }[] };
+  const code = messages.filter((m) => m.kind === 'otp').at(-1)?.data.otp;
+  if (!code) throw new Error(`No one-time password was mailed to ${email}`);
+  return code;
+}
+
+/** Signs in from the splash page; the sample runs from the tap on Continue to the settled dashboard. */
+async function signIn(page: Page, baseUrl: string, key: DemoUser['key']): Promise<Sample | null> {
+  const user = demoUser(key, loadSettings());
+  await page.goto(baseUrl);
+  await page.getByTestId('splash_screen_get_started').click();
+  await page.getByTestId('login_screen_email_input').click();
+  await page.keyboard.type(user.email);
+  await page.getByTestId('login_screen_password_input').click();
+  await page.keyboard.type(user.password);
+  await resetState(page);
+  await page.getByTestId('login_screen_continue_button').click();
+  if (user.otpEnabled) {
+    await page.getByTestId('otp_screen').waitFor();
+    const code = await lastOtp(baseUrl, user.email);
+    await page.getByTestId('otp_screen_code_input').click();
+    await resetState(page);
+    await page.keyboard.type(code);
+    // The last digit sends the code: the sample starts at that key, not at a pointer.
+    await page.evaluate('window.__bench.tap = performance.now()');
+  }
+  await page.getByTestId('drawer_screen').waitFor();
+  return settle(page);
+}
+
+interface Entry {
+  title: string;
+  group: string | null;
+}
+
+/** The menu's pages, read from the open drawer; every group is unfolded once to read its children. */
+async function menuEntries(page: Page): Promise<Entry[]> {
+  await page.getByTestId('drawer_screen_menu_button').click();
+  const menu = page.getByTestId('drawer_menu');
+  await menu.waitFor();
+  const entries: Entry[] = [];
+  const tops = await menu.locator('[data-testid^=drawer_menu_entry_]').all();
+  for (const top of tops) {
+    const title = (await top.getAttribute('aria-label')) ?? '';
+    const id = (await top.getAttribute('data-testid')) ?? '';
+    const group = menu.getByTestId(id.replace('entry', 'group'));
+    if ((await group.count()) === 0) {
+      if (!SKIPPED.test(title)) entries.push({ title, group: null });
+      continue;
+    }
+    if ((await top.getAttribute('aria-expanded')) !== 'true') await top.click();
+    const children = await group.locator('[data-testid^=drawer_menu_child_]').all();
+    for (const child of children) {
+      const childTitle = (await child.getAttribute('aria-label')) ?? '';
+      if (!SKIPPED.test(childTitle)) entries.push({ title: childTitle, group: title });
+    }
+  }
+  await closeDrawer(page);
+  return entries;
+}
+
+/** A tap on the dimmed page beside the drawer closes it. */
+async function closeDrawer(page: Page): Promise<void> {
+  await page.mouse.click(385, 420);
+  await page.waitForTimeout(400);
+}
+
+async function openEntry(page: Page, entry: Entry): Promise<Sample | null> {
+  await page.getByTestId('drawer_screen_menu_button').click();
+  const menu = page.getByTestId('drawer_menu');
+  const row = menu.getByRole('button', { name: entry.title, exact: true });
+  if (entry.group !== null && !(await row.isVisible()))
+    await menu.getByRole('button', { name: entry.group, exact: true }).click();
+  // Let the drawer finish opening, so that the tap is the only thing the page does.
+  await page.waitForTimeout(400);
+  await resetState(page);
+  await row.click();
+  return settle(page);
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? Number.NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function startServer(dbDir: string): Promise<{ url: string; child: ChildProcess }> {
+  mkdirSync(dbDir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: join(dbDir, 'crm.sqlite'),
+      DIST_DIR: join(repoRoot, 'dist'),
+      TEST_MODE: '1',
+      PUBLIC_URL: '',
+      EXIT_ON_STDIN_END: '1',
+    },
+    stdio: ['pipe', 'pipe', 'ignore'],
+  });
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const line = buffered.split('\n').find((l) => l.startsWith(READY_PREFIX));
+      if (line) resolve({ url: line.slice(READY_PREFIX.length).trim(), child });
+    });
+    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it listened`)));
+  });
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const ms = (v: number): string => (Number.isNaN(v) ? '-' : v.toFixed(0));
+
+async function benchUser(
+  browser: Browser,
+  baseUrl: string,
+  key: DemoUser['key'],
+  runs: number,
+  only: string | null,
+): Promise<Map<string, Sample[]>> {
+  const samples = new Map<string, Sample[]>();
+  const add = (name: string, sample: Sample | null): void => {
+    if (sample === null) return;
+    samples.set(name, [...(samples.get(name) ?? []), sample]);
+  };
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    add('(sign-in)', await signIn(page, baseUrl, key));
+    const entries = await menuEntries(page);
+    for (const entry of entries) {
+      if (only !== null && !entry.title.includes(only)) continue;
+      const name = entry.group === null ? entry.title : `${entry.group} > ${entry.title}`;
+      try {
+        add(name, await openEntry(page, entry));
+      } catch (e: unknown) {
+        console.error(`  ${key} ${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+        await closeDrawer(page);
+      }
+    }
+    await context.close();
+  }
+  return samples;
+}
+
+function report(user: string, samples: Map<string, Sample[]>): Sample[] {
+  console.log(`\n${user}: medians in ms`);
+  console.log(
+    `  ${'page'.padEnd(40)} ${'1st req'.padStart(7)} ${'network'.padStart(7)} ${'content'.padStart(7)}` +
+      ` ${'chain'.padStart(6)} ${'after'.padStart(6)} ${'nodes'.padStart(6)}  requests`,
+  );
+  const medians: Sample[] = [];
+  for (const [name, list] of samples) {
+    const m: Sample = {
+      peakNodes: median(list.map((s) => s.peakNodes)),
+      firstRequest: median(list.map((s) => s.firstRequest)),
+      network: median(list.map((s) => s.network)),
+      content: median(list.map((s) => s.content)),
+      chainGap: median(list.map((s) => s.chainGap)),
+      gaps: list.flatMap((s) => s.gaps),
+      afterAnswer: median(list.map((s) => s.afterAnswer)),
+      requests: list[list.length - 1]?.requests ?? [],
+    };
+    medians.push(m);
+    console.log(
+      `  ${name.slice(0, 40).padEnd(40)} ${ms(m.firstRequest).padStart(7)} ${ms(m.network).padStart(7)}` +
+        ` ${ms(m.content).padStart(7)} ${ms(m.chainGap).padStart(6)} ${ms(m.afterAnswer).padStart(6)}` +
+        ` ${ms(m.peakNodes).padStart(6)}` +
+        `  ${m.requests.join(', ')}`,
+    );
+  }
+  return medians;
+}
+
+async function bench(): Promise<void> {
+  const at = process.argv.indexOf('--runs');
+  const runs = at === -1 ? 5 : Number(process.argv[at + 1]);
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt === -1 ? null : (process.argv[onlyAt + 1] ?? null);
+  ensureWebExport(repoRoot);
+  const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
+  const server = await startServer(join(work, 'db'));
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      const all: Sample[] = [];
+      for (const key of ['demoClient', 'demoPartner'] as const) {
+        const samples = await benchUser(browser, server.url, key, runs, only);
+        all.push(...report(key, samples));
+      }
+      const withRequests = all.filter((s) => s.requests.length > 0);
+      const chained = withRequests.filter((s) => s.requests.length > 1);
+      console.log(`\nOver all pages (medians of the per-page medians, or of every wait):`);
+      console.log(`  tap to first request     ${ms(median(withRequests.map((s) => s.firstRequest)))} ms`);
+      console.log(
+        `  answer to next request   ${ms(median(all.flatMap((s) => s.gaps)))} ms (all chained requests)`,
+      );
+      console.log(`  longest such wait        ${ms(median(chained.map((s) => s.chainGap)))} ms (per page)`);
+      console.log(`  last answer to content   ${ms(median(withRequests.map((s) => s.afterAnswer)))} ms`);
+      console.log(`  tap to content           ${ms(median(all.map((s) => s.content)))} ms`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+bench().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(2);
+  },
+);
