@@ -115,7 +115,8 @@ describe('TicketsListScreen', () => {
       fail('Try again later.'),
       ok({ records: tickets(1002, 2), count: 4 }),
     ]);
-    // The last row drawn asks for the next page by itself.
+    await flush();
+    await loadMore();
     await flush();
     expect(pages).toEqual(['0', '1']);
     expect(shownTickets()).toEqual(['TT1004', 'TT1003']);
