@@ -4,17 +4,16 @@
 // from an answer to the request after it, content after the last answer, the peak count of page elements,
 // and the requests sent.
 // Run by hand; it is no test and exits 0 whatever the figures.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { READY_PREFIX } from '../server/src/run';
 import { demoUser, type DemoUser } from '../server/src/seed/demo_users';
 import { loadSettings, repoRoot } from '../server/src/settings';
 import { ensureWebExport } from '../server/src/tools/web_export';
+import { chromiumPath, median, startStandIn } from './bench_common';
 
 const API_PATH = '/modules/DareruveDovivu/mobile.php';
 // A page has settled when no request is open, no placeholder is drawn and nothing was added for this long.
@@ -220,48 +219,6 @@ async function openEntry(page: Page, entry: Entry): Promise<Sample | null> {
   return settle(page);
 }
 
-function median(values: number[]): number {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? Number.NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-function startServer(dbDir: string): Promise<{ url: string; child: ChildProcess }> {
-  mkdirSync(dbDir, { recursive: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DB_PATH: join(dbDir, 'crm.sqlite'),
-      DIST_DIR: join(repoRoot, 'dist'),
-      TEST_MODE: '1',
-      PUBLIC_URL: '',
-      EXIT_ON_STDIN_END: '1',
-    },
-    stdio: ['pipe', 'pipe', 'ignore'],
-  });
-  return new Promise((resolve, reject) => {
-    let buffered = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString('utf8');
-      const line = buffered.split('\n').find((l) => l.startsWith(READY_PREFIX));
-      if (line) resolve({ url: line.slice(READY_PREFIX.length).trim(), child });
-    });
-    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it listened`)));
-  });
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 const ms = (v: number): string => (Number.isNaN(v) ? '-' : v.toFixed(0));
 
 async function benchUser(
@@ -333,7 +290,11 @@ async function bench(): Promise<void> {
   const only = onlyAt === -1 ? null : (process.argv[onlyAt + 1] ?? null);
   ensureWebExport(repoRoot);
   const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
-  const server = await startServer(join(work, 'db'));
+  const server = await startStandIn(
+    join(work, 'db'),
+    { DIST_DIR: join(repoRoot, 'dist'), TEST_MODE: '1', PUBLIC_URL: '', EXIT_ON_STDIN_END: '1' },
+    ['pipe', 'pipe', 'ignore'],
+  );
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {

@@ -3,7 +3,7 @@
 // cache. Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint, as
 // medians, and exits non-zero when the app is over its targets (0.9x the JavaScript, 1.2x the paint).
 // With --android it also exports both for Android (Hermes bytecode) and compares the bundles' sizes.
-import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +11,9 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { READY_PREFIX } from '../server/src/run';
 import { repoRoot } from '../server/src/settings';
 import { ensureWebExport } from '../server/src/tools/web_export';
+import { chromiumPath, median, startStandIn } from './bench_common';
 
 const TARGET_JS = 0.9;
 const TARGET_PAINT = 1.2;
@@ -107,33 +107,6 @@ function buildEmptyApp(dir: string): string {
   return out;
 }
 
-/** The stand-in server over a fresh database, serving `distDir`; resolves with its address. */
-function startServer(distDir: string, dbDir: string): Promise<{ url: string; child: ChildProcess }> {
-  mkdirSync(dbDir, { recursive: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DB_PATH: join(dbDir, 'crm.sqlite'),
-      DIST_DIR: distDir,
-      PUBLIC_URL: '',
-      EXIT_ON_STDIN_END: '1',
-    },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let buffered = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString('utf8');
-      const line = buffered.split('\n').find((l) => l.startsWith(READY_PREFIX));
-      if (line) resolve({ url: line.slice(READY_PREFIX.length).trim(), child });
-    });
-    child.once('exit', (code) => reject(new Error(`The server exited with ${code} before it listened`)));
-  });
-}
-
 interface Load {
   jsGzipBytes: number;
   paintMs: number;
@@ -163,19 +136,13 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   return { jsGzipBytes, paintMs };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? Number.NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+/** The stand-in over a fresh database in `dbDir`, serving `distDir`. */
+const startServer = (distDir: string, dbDir: string) =>
+  startStandIn(dbDir, { DIST_DIR: distDir, PUBLIC_URL: '', EXIT_ON_STDIN_END: '1' }, [
+    'pipe',
+    'pipe',
+    'inherit',
+  ]);
 
 async function bench(): Promise<boolean> {
   const at = process.argv.indexOf('--runs');

@@ -1,8 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { spawnStandIn } from '../../scripts/bench_common';
 import { READY_PREFIX } from '../../server/src/run';
 import { repoRoot } from '../../server/src/settings';
 import { ensureWebExport } from '../../server/src/tools/web_export';
@@ -55,20 +56,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'crm-e2e-'));
   const logFile = join(dir, 'server.log');
   const log = createWriteStream(logFile);
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
+  const child = spawnStandIn(
+    {
       DB_PATH: join(dir, 'crm.sqlite'),
       DIST_DIR: join(repoRoot, 'dist'),
       TEST_MODE: '1',
       PUBLIC_URL: '',
       EXIT_ON_STDIN_END: '1',
     },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+    ['pipe', 'pipe', 'pipe'],
+  );
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
   try {

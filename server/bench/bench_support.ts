@@ -190,13 +190,15 @@ export interface StreamedText {
   tail: string;
 }
 
+export type StreamPost = (fields: Record<string, string>) => Promise<StreamedText>;
+
 /**
  * Posts a form (over node:http, a connection each) and reads the answer as it comes, keeping only its
  * length and both ends: an answer of a million records is longer than one string may be.
  */
-export function streamPoster(serverUrl: string, email: string, password: string) {
+export function streamPoster(serverUrl: string, email: string, password: string): StreamPost {
   const auth = `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
-  return (fields: Record<string, string>): Promise<StreamedText> =>
+  return (fields) =>
     new Promise((resolve, reject) => {
       const req = request(serverUrl + API, {
         method: 'POST',
@@ -261,4 +263,57 @@ export async function callersDuring(
 
 export function showLatency(l: CallerLatency): string {
   return `${l.calls} calls, p50 ${l.p50.toFixed(0)} ms, max ${l.max.toFixed(0)} ms, ${l.overOneSecond} over 1 s`;
+}
+
+export interface ExportCase {
+  /** What the export holds, for the report: "100000 payments". */
+  label: string;
+  /** How many records the whole export holds. */
+  records: number;
+  /** The export's form for the first `upTo` records. */
+  exportOf: (upTo: number) => Record<string, string>;
+  /** How a whole answer starts and ends; checked by its ends only, as it is too long to parse. */
+  head: string;
+  tail: string;
+  /** The plain SELECT of the same rows; answers how many it read. */
+  select: () => number;
+}
+
+/**
+ * The figures both export benches report: the export against its plain SELECT, the server's memory, then
+ * how long a caller waits while five exports of up to 100,000 records run at once.
+ */
+export async function measureExport(server: BenchServer, stream: StreamPost, c: ExportCase): Promise<void> {
+  const idle = memoryOf(server.pid).rss;
+  let answer: StreamedText = { bytes: 0, head: '', tail: '' };
+  // Until the whole answer has arrived; it is checked by its ends outside the timing.
+  const ours = await bestOfAsync(async () => {
+    answer = await stream(c.exportOf(c.records));
+  });
+  if (!answer.head.startsWith(c.head) || !answer.tail.endsWith(c.tail)) {
+    // Reported, not thrown: the figures of the other phases still count.
+    console.log(`THE EXPORT FAILED: ${answer.head.slice(0, 120)} ... ${answer.tail.slice(-120)}`);
+  }
+  const { peak } = memoryOf(server.pid);
+  let selectedRows = 0;
+  const floor = await bestOfAsync(() => {
+    selectedRows = c.select();
+  });
+  console.log(`${c.label}; best of 3 runs each`);
+  console.log(
+    `export answer ${ours.toFixed(0)} ms (${(answer.bytes / 1e6).toFixed(1)} MB)  ` +
+      `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)} (at most 2)`,
+  );
+  console.log(`server memory ${idle.toFixed(0)} MB idle, peak ${peak.toFixed(0)} MB (under 500)`);
+
+  const each = Math.min(c.records, 100_000);
+  const profile = () => stream({ _operation: 'FetchProfile' });
+  const alone = await callersDuring(new Promise((resolve) => setTimeout(resolve, 2000)), profile);
+  const five = Array.from({ length: 5 }, () => stream(c.exportOf(each)));
+  const during = await callersDuring(Promise.all(five), profile);
+  console.log(`callers alone: ${showLatency(alone)}`);
+  console.log(
+    `callers during 5 exports of ${each}: ${showLatency(during)} (within 1 s); ` +
+      `server peak ${memoryOf(server.pid).peak.toFixed(0)} MB`,
+  );
 }

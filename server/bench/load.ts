@@ -1,52 +1,21 @@
 // By hand only: `node --import tsx server/bench/load.ts [seconds]`. Starts the stand-in server on
 // loopback over a throw-away database, then measures signed-in calls alone and under an anonymous flood.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { READY_PREFIX } from '../src/run';
+import { startStandIn } from '../../scripts/bench_common';
 import { DEMO_USERS } from '../src/seed/demo_users';
-import { repoRoot } from '../src/settings';
+import { API, memoryOf } from './bench_support';
 
 const CLIENTS = 200;
 const FLOODERS = 512;
 const MAX_SECONDS = 60;
 const seconds = Math.min(MAX_SECONDS, Math.max(1, Number(process.argv[2] ?? 30) || 30));
-const API = '/modules/DareruveDovivu/mobile.php';
 const PASSWORD = 'Demo@1234';
 const email = DEMO_USERS.find((u) => u.key === 'secondClient')?.email ?? '';
 const auth = `Basic ${Buffer.from(`${email}:${PASSWORD}`).toString('base64')}`;
-
-function startServer(dir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'cli.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DB_PATH: join(dir, 'crm.sqlite'),
-      QUIET: '1',
-      DEMO_PASSWORD: PASSWORD,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const line = out.split('\n').find((l) => l.startsWith(READY_PREFIX));
-      if (line) resolve({ child, url: line.slice(READY_PREFIX.length).trim() });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
-
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-  return kb / 1024;
-}
 
 function form(operation: string): FormData {
   const data = new FormData();
@@ -138,14 +107,18 @@ function floodProcess(url: string, ms: number): Promise<number> {
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'crm-bench-'));
-  const { child, url } = await startServer(dir);
+  const { child, url } = await startStandIn(dir, { QUIET: '1', DEMO_PASSWORD: PASSWORD }, [
+    'ignore',
+    'pipe',
+    'inherit',
+  ]);
   try {
     if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error(`not on loopback: ${url}`);
     const pid = child.pid ?? 0;
     await signedInLoad(url, Date.now() + 2000); // warm-up: the credential cache and the JIT
-    const rssBefore = rssMb(pid);
+    const rssBefore = memoryOf(pid).rss;
     const quiet = await signedInLoad(url, Date.now() + seconds * 1000);
-    const rssAfter = rssMb(pid);
+    const rssAfter = memoryOf(pid).rss;
     const until = Date.now() + seconds * 1000;
     const flooding = floodProcess(url, seconds * 1000);
     const [loaded, flooded] = await Promise.all([signedInLoad(url, until), flooding]);
@@ -158,7 +131,7 @@ async function main(): Promise<void> {
     );
     console.log(`  under flood:  ${show(loaded)}; ${flooded} anonymous requests from ${FLOODERS} at once`);
     console.log(
-      `  p99 under flood / alone: ${(loaded.p99 / quiet.p99).toFixed(2)}x; memory after ${rssMb(pid).toFixed(1)} MB`,
+      `  p99 under flood / alone: ${(loaded.p99 / quiet.p99).toFixed(2)}x; memory after ${memoryOf(pid).rss.toFixed(1)} MB`,
     );
   } finally {
     child.kill('SIGTERM');

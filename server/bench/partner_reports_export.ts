@@ -7,17 +7,7 @@ import { hashPassword } from '../src/auth/passwords';
 import { insertContact } from '../src/contacts/contact_store';
 import { crmTimestamp } from '../src/db/crm_time';
 import { addToNetwork } from '../src/partners/network';
-import {
-  type StreamedText,
-  bestOfAsync,
-  callersDuring,
-  memoryOf,
-  runBench,
-  showLatency,
-  spawnBenchServer,
-  streamPoster,
-  withBenchDatabase,
-} from './bench_support';
+import { measureExport, runBench, spawnBenchServer, streamPoster, withBenchDatabase } from './bench_support';
 
 const trades = Number(process.argv[2] ?? 100_000);
 const email = 'bench.partner@example.com';
@@ -86,64 +76,33 @@ async function main(): Promise<void> {
 
     const server = await spawnBenchServer(settings);
     try {
-      const stream = streamPoster(server.url, email, password);
-      const idle = memoryOf(server.pid).rss;
       const from = '2000-01-01 00:00:00';
-      const exportOf = (upTo: number) => ({
-        _operation: 'IBReports',
-        sub_operation: 'SubIBTrade',
-        from_date: from,
-        to_date: closeOf(upTo - 1),
-        page: '0',
-        pageLimit: '1000000',
-        orderBy: 'login',
-        order: 'Asc',
-        child_contactid: member.contactid ?? '',
-        trade_type: 'close',
-        parentId: `12x${member.contactid ?? ''}`,
-        recordId: `37x${accountPk}`,
-        response_type: 'List',
-      });
-      let answer: StreamedText = { bytes: 0, head: '', tail: '' };
-      // Until the whole answer has arrived; it is checked by its ends outside the timing.
-      const ours = await bestOfAsync(async () => {
-        answer = await stream(exportOf(trades));
-      });
-      if (
-        !answer.head.startsWith('{"success":true,"result":{"records":[') ||
-        !answer.tail.endsWith(`],"count":${trades}}}`)
-      ) {
-        // Reported, not thrown: the figures of the other phases still count.
-        console.log(`THE EXPORT FAILED: ${answer.head.slice(0, 120)} ... ${answer.tail.slice(-120)}`);
-      }
-      const { peak } = memoryOf(server.pid);
       const plain = db.prepare(
         `SELECT * FROM trades WHERE account_pk = ? AND close_time IS NOT NULL AND close_time BETWEEN ? AND ?
          ORDER BY pk`,
       );
-      let selectedRows = 0;
-      const floor = await bestOfAsync(() => {
-        selectedRows = plain.all(accountPk, from, closeOf(trades - 1)).length;
+      await measureExport(server, streamPoster(server.url, email, password), {
+        label: `${trades} trades of one account`,
+        records: trades,
+        exportOf: (upTo) => ({
+          _operation: 'IBReports',
+          sub_operation: 'SubIBTrade',
+          from_date: from,
+          to_date: closeOf(upTo - 1),
+          page: '0',
+          pageLimit: '1000000',
+          orderBy: 'login',
+          order: 'Asc',
+          child_contactid: member.contactid ?? '',
+          trade_type: 'close',
+          parentId: `12x${member.contactid ?? ''}`,
+          recordId: `37x${accountPk}`,
+          response_type: 'List',
+        }),
+        head: '{"success":true,"result":{"records":[',
+        tail: `],"count":${trades}}}`,
+        select: () => plain.all(accountPk, from, closeOf(trades - 1)).length,
       });
-      console.log(`${trades} trades of one account; best of 3 runs each`);
-      console.log(
-        `export answer ${ours.toFixed(0)} ms (${(answer.bytes / 1e6).toFixed(1)} MB)  ` +
-          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)} (at most 2)`,
-      );
-      console.log(`server memory ${idle.toFixed(0)} MB idle, peak ${peak.toFixed(0)} MB (under 500)`);
-
-      // Five exports of up to 100,000 trades at once, and a caller asking for the partner's profile meanwhile.
-      const each = Math.min(trades, 100_000);
-      const alone = await callersDuring(new Promise((resolve) => setTimeout(resolve, 2000)), () =>
-        stream({ _operation: 'FetchProfile' }),
-      );
-      const five = Array.from({ length: 5 }, () => stream(exportOf(each)));
-      const during = await callersDuring(Promise.all(five), () => stream({ _operation: 'FetchProfile' }));
-      console.log(`callers alone: ${showLatency(alone)}`);
-      console.log(
-        `callers during 5 exports of ${each}: ${showLatency(during)} (within 1 s); ` +
-          `server peak ${memoryOf(server.pid).peak.toFixed(0)} MB`,
-      );
     } finally {
       await server.stop();
     }

@@ -7,14 +7,10 @@ import { hashPassword } from '../src/auth/passwords';
 import { insertContact } from '../src/contacts/contact_store';
 import { insertPayment } from '../src/funds/payment_store';
 import {
-  type StreamedText,
-  bestOfAsync,
-  callersDuring,
   formPoster,
-  memoryOf,
+  measureExport,
   ping,
   runBench,
-  showLatency,
   spawnBenchServer,
   streamPoster,
   withBenchDatabase,
@@ -59,61 +55,28 @@ async function main(): Promise<void> {
     try {
       const post = formPoster(server.url, email, password);
       await ping(post);
-      const stream = streamPoster(server.url, email, password);
-      const idle = memoryOf(server.pid).rss;
-
-      const exportOf = (upTo: number) => ({
-        _operation: 'FetchRecords',
-        module: 'Payments',
-        moduleLabel: 'Payments',
-        page: '0',
-        pageLimit: '1000000',
-        fields: '',
-        orderBy: 'createdtime',
-        order: 'Desc',
-        filter: `createdtime >= '2000-01-01 00:00:00' AND createdtime <= '${timeOf(upTo - 1)}'`,
-      });
-      let answer: StreamedText = { bytes: 0, head: '', tail: '' };
-      // Until the whole answer has arrived; it is checked by its ends outside the timing.
-      const ours = await bestOfAsync(async () => {
-        answer = await stream(exportOf(rows));
-      });
-      if (
-        !answer.head.startsWith('{"success":true,"result":{') ||
-        !answer.tail.endsWith(`"count":"${rows}"}}`)
-      ) {
-        // Reported, not thrown: the figures of the other phases still count.
-        console.log(`THE EXPORT FAILED: ${answer.head.slice(0, 120)} ... ${answer.tail.slice(-120)}`);
-      }
-      const { peak } = memoryOf(server.pid);
-
       const plain = db.prepare(
         `SELECT * FROM payments WHERE contact_pk = ? AND createdtime >= ? AND createdtime <= ?
          ORDER BY createdtime DESC`,
       );
-      let selectedRows = 0;
-      const floor = await bestOfAsync(() => {
-        selectedRows = plain.all(contact.pk, '2000-01-01 00:00:00', timeOf(rows - 1)).length;
+      await measureExport(server, streamPoster(server.url, email, password), {
+        label: `${rows} payments`,
+        records: rows,
+        exportOf: (upTo) => ({
+          _operation: 'FetchRecords',
+          module: 'Payments',
+          moduleLabel: 'Payments',
+          page: '0',
+          pageLimit: '1000000',
+          fields: '',
+          orderBy: 'createdtime',
+          order: 'Desc',
+          filter: `createdtime >= '2000-01-01 00:00:00' AND createdtime <= '${timeOf(upTo - 1)}'`,
+        }),
+        head: '{"success":true,"result":{',
+        tail: `"count":"${rows}"}}`,
+        select: () => plain.all(contact.pk, '2000-01-01 00:00:00', timeOf(rows - 1)).length,
       });
-      console.log(`${rows} payments; best of 3 runs each`);
-      console.log(
-        `export answer ${ours.toFixed(0)} ms (${(answer.bytes / 1e6).toFixed(1)} MB)  ` +
-          `plain SELECT ${floor.toFixed(0)} ms (${selectedRows} rows)  ratio ${(ours / floor).toFixed(2)} (at most 2)`,
-      );
-      console.log(`server memory ${idle.toFixed(0)} MB idle, peak ${peak.toFixed(0)} MB (under 500)`);
-
-      // Five exports of up to 100,000 rows at once, and a caller asking for its profile meanwhile.
-      const each = Math.min(rows, 100_000);
-      const alone = await callersDuring(new Promise((resolve) => setTimeout(resolve, 2000)), () =>
-        stream({ _operation: 'FetchProfile' }),
-      );
-      const five = Array.from({ length: 5 }, () => stream(exportOf(each)));
-      const during = await callersDuring(Promise.all(five), () => stream({ _operation: 'FetchProfile' }));
-      console.log(`callers alone: ${showLatency(alone)}`);
-      console.log(
-        `callers during 5 exports of ${each}: ${showLatency(during)} (within 1 s); ` +
-          `server peak ${memoryOf(server.pid).peak.toFixed(0)} MB`,
-      );
     } finally {
       await server.stop();
     }

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { type Socket, connect } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/api/api_error';
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
 import { newPasswordQueue } from '../src/auth/hash_queue';
@@ -15,11 +14,11 @@ import {
   PING_FIELDS,
   type TestServer,
   basicHeader,
+  errorOf,
   resultOf,
   startTestServer,
 } from './support/test_server';
 
-const errorOf = (e: Envelope) => (e.success ? null : e.error);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A request whose head and the start of its body are sent, the rest never. */

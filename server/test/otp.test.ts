@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/api/api_error';
-import { PING_FIELDS, type TestServer, resultOf, startTestServer } from './support/test_server';
+import { PING_FIELDS, type TestServer, errorOf, resultOf, startTestServer } from './support/test_server';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const verify = (otp: string) => ({ _operation: 'VerifyOtp', otp, type: 'login' });
-const errorOf = (e: Envelope) => (e.success ? null : e.error);
 
 async function lastOtp(t: TestServer, email: string): Promise<string> {
   const mail = (await t.outbox(email)).at(-1);

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Envelope } from '../src/api/api_error';
 import type { DemoSignIn } from '../src/seed/demo_users';
-import { type AnyRecord, IB, contactIdOf } from './support/partner_records';
+import { ANALYTICS_FIELDS, type AnyRecord, IB, contactIdOf } from './support/partner_records';
 import { failureOf } from './support/support_records';
 import { type TestServer, resultOf, startTestServer } from './support/test_server';
 
@@ -140,14 +140,7 @@ describe('partner reports', () => {
   const analytics = (changes: Record<string, string> = {}) => ({
     page: '0',
     pageLimit: '10',
-    orderBy: 'name',
-    order: 'Desc',
-    include_child: 'true',
-    child_contactid: 'All',
-    is_kyc_approved: ' ',
-    is_liveaccount: ' ',
-    is_ftd: ' ',
-    is_ib_status: ' ',
+    ...ANALYTICS_FIELDS,
     ...changes,
   });
 
@@ -519,14 +512,7 @@ describe('partner report page sizes', () => {
         sub_operation: 'SubIBAnalytics',
         page: '0',
         pageLimit: '1000000',
-        orderBy: 'name',
-        order: 'Desc',
-        include_child: 'true',
-        child_contactid: 'All',
-        is_kyc_approved: ' ',
-        is_liveaccount: ' ',
-        is_ftd: ' ',
-        is_ib_status: ' ',
+        ...ANALYTICS_FIELDS,
         response_type: 'List',
       },
       { auth: t.user('demoPartner') },

@@ -4,7 +4,6 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import type { Envelope } from '../src/api/api_error';
 import { HashQueue, HashingBusyError, hashQueue } from '../src/auth/hash_queue';
 import { openDatabase } from '../src/db/database';
 import { cleanFilename } from '../src/http/uploads';
@@ -15,11 +14,11 @@ import {
   PING_FIELDS,
   type TestServer,
   basicHeader,
+  errorOf,
   resultOf,
   startTestServer,
 } from './support/test_server';
 
-const errorOf = (e: Envelope) => (e.success ? null : e.error);
 const verify = (otp: string) => ({ _operation: 'VerifyOtp', otp, type: 'login' });
 const sendOtp = { _operation: 'SendOtp', type: 'login' };
 const wrongOf = (code: string) => (code === '0000' ? '1111' : '0000');

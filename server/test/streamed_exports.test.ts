@@ -10,7 +10,13 @@ import { ExportRows, StreamedResult, openExportCount } from '../src/api/streamed
 import { insertPayment } from '../src/funds/payment_store';
 import type { DemoSignIn } from '../src/seed/demo_users';
 import { ALL_TIME } from './support/funds_records';
-import { IB, closeTimeFilter, contactIdOf, statisticsFields } from './support/partner_records';
+import {
+  ANALYTICS_FIELDS,
+  IB,
+  closeTimeFilter,
+  contactIdOf,
+  statisticsFields,
+} from './support/partner_records';
 import { failureOf } from './support/support_records';
 import { API, type TestServer, basicHeader, resultOf, startTestServer } from './support/test_server';
 
@@ -208,14 +214,7 @@ describe('whole-list exports written record by record', () => {
         _operation: 'IBReports',
         sub_operation: 'SubIBAnalytics',
         response_type: 'List',
-        orderBy: 'name',
-        order: 'Desc',
-        include_child: 'true',
-        child_contactid: 'All',
-        is_kyc_approved: ' ',
-        is_liveaccount: ' ',
-        is_ftd: ' ',
-        is_ib_status: ' ',
+        ...ANALYTICS_FIELDS,
       }),
     ],
   ];

@@ -19,6 +19,18 @@ export function closeTimeFilter(days: number, status = '', now = Date.now()): st
   return status === '' ? range : `${range}  AND  commission_withdraw_status= '${status}'`;
 }
 
+/** The sub-partner analytics list's filter as the app sends it: everyone below the partner, no narrowing. */
+export const ANALYTICS_FIELDS = {
+  orderBy: 'name',
+  order: 'Desc',
+  include_child: 'true',
+  child_contactid: 'All',
+  is_kyc_approved: ' ',
+  is_liveaccount: ' ',
+  is_ftd: ' ',
+  is_ib_status: ' ',
+} as const;
+
 /** Calls one "IBAccount" sub-operation as a demo contact. */
 export function ibCall(
   t: TestServer,

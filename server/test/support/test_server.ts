@@ -125,3 +125,8 @@ export function resultOf(envelope: Envelope): Record<string, unknown> {
     throw new Error(`Expected success, got: ${envelope.error.message} (${envelope.error.code})`);
   return envelope.result as Record<string, unknown>;
 }
+
+/** The error of a failed envelope, or null when it succeeded. */
+export function errorOf(envelope: Envelope) {
+  return envelope.success ? null : envelope.error;
+}
