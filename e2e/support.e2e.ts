@@ -244,8 +244,11 @@ test.describe('support', () => {
     request,
     context,
   }) => {
+    // The browser fetches the pages' code once the dashboard has settled; the network goes after that.
+    const supportCode = page.waitForResponse((response) => response.url().includes('/support_screens-'));
     await signIn(page, request, demo);
     await waitForDashboard(page);
+    await supportCode;
     await context.setOffline(true);
     await openSupportPage(page, 'Tickets');
     await expect(page.getByTestId('tickets_list_no_internet_message')).toHaveText('No internet connection.');

@@ -36,6 +36,7 @@ const passedLookups: PassedLookups = {
   'src/views/bottom_sheet/filter_bottom_sheet_utility.tsx': { labels: portal },
   'src/views/dashboard/dashboard_body.tsx': { M: 'LiveAccount', C: portal },
   'src/views/dashboard/dialog_frame.tsx': { C: portal },
+  'src/views/drawer/drawer_body.tsx': { labels: portal },
 };
 
 // Files that name keys for another part to look up (page titles, filter options, checks), with the

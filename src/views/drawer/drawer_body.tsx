@@ -13,6 +13,7 @@ import { profilePages } from '../profile/pages';
 import { socialTradingPages } from '../social_trading/pages';
 import { supportPages } from '../support/pages';
 import { walletPages } from '../wallets/pages';
+import { PageCodeBoundary } from './page_code_boundary';
 import { drawerPageKeys, useRedrawWhenLoaded, type DrawerPageEntry, type DrawerPageKey } from './drawer_page';
 
 export interface DrawerPage extends DrawerPageEntry {
@@ -71,9 +72,14 @@ export function DrawerBody({ title, labels }: DrawerBodyProps): React.JSX.Elemen
   const { Page, create, placeholderRow } = page;
   useRedrawWhenLoaded(Page.load);
   const body = (
-    <Suspense fallback={<ShimmerList row={placeholderRow()} />}>
-      <Page />
-    </Suspense>
+    <PageCodeBoundary
+      message={labelText(labels, 'CAB_MSG_NO_INTERNET_CONN')}
+      retryLabel={labelText(labels, 'CAB_LBL_RETRY')}
+    >
+      <Suspense fallback={<ShimmerList row={placeholderRow()} />}>
+        <Page />
+      </Suspense>
+    </PageCodeBoundary>
   );
   if (create === null) return <React.Fragment key={index}>{body}</React.Fragment>;
   return (

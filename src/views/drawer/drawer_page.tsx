@@ -63,16 +63,18 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
   // One promise for React.lazy and for `load`: React marks the page loaded in its own callback on it,
   // which runs before those attached later (the redraw below).
   let loading: Promise<{ default: PageComponent }> | null = null;
-  // A failed load (no network) is forgotten, so that the next draw fetches again.
+  // A failed load (no network) is forgotten, and React.lazy keeps its failure for good, so the next draw
+  // takes a new one that fetches again.
   const loadOnce = (): Promise<{ default: PageComponent }> =>
     (loading ??= load().then(
       (module) => ({ default: module[name] }),
       (e: unknown) => {
         loading = null;
+        Loaded = React.lazy(loadOnce);
         throw e;
       },
     ));
-  const Loaded = React.lazy(loadOnce);
+  let Loaded = React.lazy(loadOnce);
   const Page = (): React.JSX.Element => <Loaded />;
   // Named after the page it loads, as the developer tools and the page table's tests read it.
   Object.defineProperty(Page, 'name', { value: name });
