@@ -15,8 +15,6 @@ jest.mock('../platform/fonts', () => ({
   ...jest.requireActual('../platform/fonts'),
   useAppFonts: () => true,
 }));
-jest.mock('../platform/orientation', () => require('../platform/__fakes__/orientation'));
-jest.mock('../platform/secure_store', () => require('../platform/__fakes__/secure_store'));
 jest.mock('../webservices/web_service', () => ({
   ...jest.requireActual('../webservices/web_service'),
   doApiCall: jest.fn(),

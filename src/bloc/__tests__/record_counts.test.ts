@@ -19,7 +19,6 @@ import { MyTradesListEvent } from '../my_trades_bloc/my_trades_event';
 import { PaymentBloc } from '../payment_bloc/payment_bloc';
 import { PaymentMyTransactionListEvent } from '../payment_bloc/payment_event';
 
-jest.mock('../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../webservices/web_service', () => ({
   ...jest.requireActual<object>('../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -5,8 +5,6 @@ import { Equatable, valueEquals } from './equatable';
 import { listHandler, readRecordsAndCount } from './list_handler';
 import { TaggedFailed, TaggedLoading, TaggedRequestEvent, TaggedSuccess } from './tagged_state';
 
-jest.mock('../utility/show_log', () => ({ showLog: jest.fn() }));
-
 // A small area: tickets with an id and a subject, and a second list of the same shape.
 class Ticket {
   constructor(

@@ -12,7 +12,6 @@ jest.mock('./labels', () => ({
   ...jest.requireActual<typeof import('./labels')>('./labels'),
   languageLabels: { getViewDataIncache: jest.fn() },
 }));
-jest.mock('./show_log', () => ({ showLog: jest.fn() }));
 
 const getPref = getPrefString as jest.MockedFunction<typeof getPrefString>;
 const getLabels = languageLabels.getViewDataIncache as jest.Mock;

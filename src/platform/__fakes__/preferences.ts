@@ -1,4 +1,4 @@
-// In-memory preference store for tests: jest.mock('<path>/platform/preferences', () => require('<path>/platform/__fakes__/preferences')).
+// In-memory preference store for tests (every test gets it through test/setup.ts).
 import type { PreferencesApi } from '../preferences_api';
 
 const values = new Map<string, string>();

@@ -6,6 +6,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isOnline, onConnectivityChange, probeHost } from '../connectivity';
+
+// The module under test, not the fake every other test gets.
+jest.unmock('../connectivity');
 import * as webConnectivity from '../connectivity.web';
 import { useNodeWeb } from '../testing/node_web';
 

@@ -7,8 +7,6 @@ import { closeServer, listenOnLoopback, readForm, refusingAddress } from '../../
 import type { HttpForm, HttpTimeouts } from '../http_api';
 import { useNodeWeb } from '../testing/node_web';
 
-jest.mock('../files', () => require('../__fakes__/files'));
-
 import { writeBytes } from '../files';
 import { postForm } from '../http.web';
 

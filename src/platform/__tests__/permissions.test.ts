@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 
 import { getPermissionStatus, openAppSettings, requestPermission } from '../permissions';
 
+// The module under test, not the fake every other test gets.
+jest.unmock('../permissions');
+
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearAll, getItem, PLATFORM_KEY_PREFIX, removeItem, setItem } from '../preferences';
 
+// The module under test, not the fake every other test gets.
+jest.unmock('../preferences');
+
 describe('preferences', () => {
   beforeEach(() => AsyncStorage.clear());
 

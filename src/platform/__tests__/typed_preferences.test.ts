@@ -1,6 +1,3 @@
-jest.mock('../preferences', () => require('../__fakes__/preferences'));
-jest.mock('../secure_store', () => require('../__fakes__/secure_store'));
-
 import { preferencesFake } from '../__fakes__/preferences';
 import { secureStoreFake } from '../__fakes__/secure_store';
 import { clearAll } from '../preferences';

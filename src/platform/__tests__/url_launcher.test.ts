@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 
 import { canOpenUrl, openUrl } from '../url_launcher';
 
+// The module under test, not the fake every other test gets.
+jest.unmock('../url_launcher');
+
 const openURL = jest.spyOn(Linking, 'openURL');
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 

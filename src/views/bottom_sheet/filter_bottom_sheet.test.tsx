@@ -7,7 +7,6 @@ import { showCenterFlash } from '../../common/utility/utils';
 import { FilterBottomSheetUtility, type FilterSheetResult } from './filter_bottom_sheet_utility';
 
 jest.mock('../../common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
-jest.mock('../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../common/utility/navigation', () => ({ navigatePage: jest.fn() }));
 
 const navigate = navigatePage as jest.Mock;

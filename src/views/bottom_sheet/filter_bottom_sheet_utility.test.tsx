@@ -4,7 +4,6 @@ import { FilterBottomSheetUtility } from './filter_bottom_sheet_utility';
 
 jest.mock('../../common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
 jest.mock('../../common/utility/navigation', () => ({ navigatePage: jest.fn() }));
-jest.mock('../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 
 const labels = {
   CAB_LBL_ORDER_BY: 'Order by',

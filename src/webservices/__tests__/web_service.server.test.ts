@@ -18,10 +18,6 @@ let mockBaseUrl = '';
 let mockTimeouts: HttpTimeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
 
 jest.mock('../../platform/http', () => require('../../platform/http.web'));
-jest.mock('../../platform/files', () => require('../../platform/__fakes__/files'));
-jest.mock('../../platform/connectivity', () => require('../../platform/__fakes__/connectivity'));
-jest.mock('../../platform/preferences', () => require('../../platform/__fakes__/preferences'));
-jest.mock('../../platform/secure_store', () => require('../../platform/__fakes__/secure_store'));
 jest.mock('../../platform/settings', () => ({ apiBaseUrl: () => mockBaseUrl }));
 jest.mock('../api_settings', () => ({
   ...jest.requireActual('../api_settings'),

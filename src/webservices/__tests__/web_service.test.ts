@@ -1,11 +1,6 @@
 // The back-end client over a fake transport: envelopes for any reply, what reaches the log, the readers.
 import fc from 'fast-check';
 
-jest.mock('../../platform/http', () => require('../../platform/__fakes__/http'));
-jest.mock('../../platform/files', () => require('../../platform/__fakes__/files'));
-jest.mock('../../platform/connectivity', () => require('../../platform/__fakes__/connectivity'));
-jest.mock('../../platform/preferences', () => require('../../platform/__fakes__/preferences'));
-jest.mock('../../platform/secure_store', () => require('../../platform/__fakes__/secure_store'));
 jest.mock('../../platform/settings', () => ({ apiBaseUrl: jest.fn(() => 'https://crm.example.test') }));
 
 import { connectivityFake } from '../../platform/__fakes__/connectivity';

@@ -20,8 +20,6 @@ import {
   AccountLiveListIsSuccess,
 } from '../account_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function makeBloc(...answers: (Answer | Error)[]) {
   const queue = [...answers];
   const sent: unknown[] = [];

@@ -13,8 +13,6 @@ import {
   AccTransListIsSuccess,
 } from '../account_transaction_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-
 async function run(event: object, ...answers: Parameters<typeof answeringRepo>) {
   const { repo } = answeringRepo(...answers);
   const bloc = new AccountTransactionBloc(repo);

@@ -12,8 +12,6 @@ import {
   ChangeLeverageIsSuccess,
 } from '../change_leverage_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function makeBloc(...answers: (Answer | Error)[]) {
   const queue = [...answers];
   const repo = {

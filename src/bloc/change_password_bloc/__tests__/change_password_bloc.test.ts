@@ -4,8 +4,6 @@ import { ChangePasswordBloc } from '../change_password_bloc';
 import { ChangePasswordCheckEvent } from '../change_password_event';
 import { ChangePasswordIsFailed } from '../change_password_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function makeBloc(answer: () => Promise<Record<string, unknown>>) {
   const repo = { forgotpassword: jest.fn(answer), storePassword: jest.fn(async () => undefined) };
   const bloc = new ChangePasswordBloc(repo as unknown as ChangePasswordRepo);

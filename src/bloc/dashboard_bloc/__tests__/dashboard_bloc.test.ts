@@ -14,8 +14,6 @@ import {
   type DashboardState,
 } from '../dashboard_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 const currencyRequest = { _operation: 'getPickList', picklist_name: 'live_currency_code' };
 const profileRequest = { _operation: 'FetchProfile' };
 const dashboardRequest = { _operation: 'MobileDashboard', currency: 'USD' };

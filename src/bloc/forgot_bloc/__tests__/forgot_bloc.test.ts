@@ -4,8 +4,6 @@ import { ForgotBloc } from '../forgot_bloc';
 import { ForgotCheckEvent } from '../forgot_event';
 import { ForgotIsFailed, ForgotIsSuccess } from '../forgot_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function makeBloc(answer: () => Promise<Record<string, unknown>>) {
   const repo = { forgotpassword: jest.fn(answer) };
   const bloc = new ForgotBloc(repo as unknown as ForgotRepo);

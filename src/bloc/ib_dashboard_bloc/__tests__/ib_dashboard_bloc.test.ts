@@ -29,7 +29,6 @@ import {
   IbStatisticsDataSuccess,
 } from '../ib_dashboard_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const online = jest.mocked(checkInternet);

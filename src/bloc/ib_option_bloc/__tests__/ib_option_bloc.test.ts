@@ -6,8 +6,6 @@ import { IBOptionBloc } from '../ib_option_bloc';
 import * as E from '../ib_option_event';
 import * as S from '../ib_option_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-
 type Answers = Parameters<typeof answeringRepo>;
 const lost = 'Something went wrong.';
 

@@ -9,8 +9,6 @@ import {
   type IbReportFilterState,
 } from '../ib_report_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 type Answer = Record<string, unknown>;
 
 function makeBloc(...answers: (Answer | Error)[]) {

@@ -10,8 +10,6 @@ import {
   KycIsSuccess,
 } from '../kyc_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 type Answer = () => Promise<Record<string, unknown>>;
 
 function makeBloc(answer: Answer) {

@@ -14,8 +14,6 @@ import {
   SuccessTradedSymbolState,
 } from '../live_account_dashboard_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function makeBloc(...answers: (Answer | Error)[]) {
   const queue = [...answers];
   const repo = {

@@ -18,9 +18,6 @@ import { LoginBloc } from '../login_bloc';
 import { LoginCheckEvent } from '../login_event';
 import { LoginIsFailed, LoginIsSuccess } from '../login_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-
 const ping = { _operation: 'Ping', device_id: 'dev-1', fcm: '5050505', os: 'android' };
 
 interface Answers {

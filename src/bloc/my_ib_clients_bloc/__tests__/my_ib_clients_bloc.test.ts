@@ -31,8 +31,6 @@ import {
   MyIbRegisterSuccess,
 } from '../my_ib_clients_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 type Answer = () => Promise<Record<string, unknown>>;
 
 function makeBloc(answer: Answer) {

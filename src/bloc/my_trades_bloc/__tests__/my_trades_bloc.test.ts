@@ -11,8 +11,6 @@ import {
   MyTradeIsSuccessForCsv,
 } from '../my_trades_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-
 async function run(event: object, ...answers: Parameters<typeof answeringRepo>) {
   const { repo, requests } = answeringRepo(...answers);
   const bloc = new MyTradesBloc(repo);

@@ -10,8 +10,6 @@ import { OpenLiveAccountBloc } from '../open_live_account_bloc';
 import { AccountOpenLiveDescribeDataEvent, AccountOpenLiveEvent } from '../open_live_account_event';
 import type { AccountLiveIsFailed, AccountLiveOpenIsSuccess } from '../open_live_account_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 function repoOf(...answers: (Answer | Error)[]): AccountRepo {
   const queue = [...answers];
   return {

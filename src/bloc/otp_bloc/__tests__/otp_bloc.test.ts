@@ -16,9 +16,6 @@ import { OtpBloc, otpInputMessage } from '../otp_bloc';
 import { CheckValidOTP, InitialOtpEvent, OtpSendEvent } from '../otp_event';
 import { OtpIsFailed, OtpIsSuccess, OtpResendTimerSuccess, type OtpState } from '../otp_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-
 interface Deferred {
   promise: Promise<Answer>;
   resolve: (a: Answer) => void;

@@ -23,8 +23,6 @@ import {
   TransferDescribeIsSuccess,
 } from '../payment_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 const currencies = ok({ live_currency_code: ['USD', 'EUR'] });
 const record = (id: string, operation = 'Deposit') => ({
   id,

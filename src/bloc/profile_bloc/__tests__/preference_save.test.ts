@@ -1,6 +1,3 @@
-jest.mock('../../../platform/preferences', () => require('../../../platform/__fakes__/preferences'));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-
 import { getPrefString, prefUserProfile, setPrefString } from '../../../common/utility/preference';
 import { clearAll } from '../../../platform/preferences';
 import {

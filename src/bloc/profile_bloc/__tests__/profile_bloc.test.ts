@@ -4,8 +4,6 @@ import { ProfileBloc } from '../profile_bloc';
 import { ProfileCheckEvent } from '../profile_event';
 import { ProfileIsFailed } from '../profile_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 const save = { _operation: 'SaveRecord', module: 'Contacts', recordId: '12x1', values: { is_agree: '1' } };
 
 function makeBloc(answer: () => Promise<Answer>) {

@@ -4,8 +4,6 @@ import { SocialTradingBloc } from '../social_trading_bloc';
 import { GetSocialEvent } from '../social_trading_event';
 import { SocialTradingFailed, SocialTradingSuccess } from '../social_trading_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-
 const entry = (module: string, fieldname: string, fieldvalue = `https://st.example/${fieldname}`) => ({
   module,
   fieldname,

@@ -14,9 +14,6 @@ import { SplashBloc } from '../splash_bloc';
 import { GetProfileEvent } from '../splash_event';
 import { SplashIsFailed, SplashIsSuccess } from '../splash_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-
 function makeBloc(profile: Answer, config: Answer, labels: Answer) {
   const repo = {
     getProfile: jest.fn(async () => profile),

@@ -19,8 +19,6 @@ import {
   SupportTicketListIsSuccess,
 } from '../support_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 type Answer = Record<string, unknown>;
 
 function makeBloc(...answers: (Answer | Error)[]) {

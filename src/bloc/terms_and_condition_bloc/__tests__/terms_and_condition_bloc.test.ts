@@ -4,8 +4,6 @@ import { TermsAndConditionBloc } from '../terms_and_condition_bloc';
 import { TermsAgreeEvent } from '../terms_and_condition_event';
 import { TermsAndConditionFailed } from '../terms_and_condition_state';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 const agree = { _operation: 'SaveRecord', module: 'Contacts', recordId: '12x7', values: { is_agree: '1' } };
 
 function makeBloc(answer: () => Promise<Answer>) {

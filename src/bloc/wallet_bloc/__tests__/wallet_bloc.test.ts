@@ -14,9 +14,6 @@ import {
   type WalletState,
 } from '../wallet_state';
 
-jest.mock('../../../platform/preferences', () => require('../../../platform/__fakes__/preferences'));
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 type Answer = Record<string, unknown>;
 
 class FakeRepo extends WalletRepo {

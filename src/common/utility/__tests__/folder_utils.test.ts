@@ -1,7 +1,3 @@
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
-
 import { deviceInfoFake } from '../../../platform/__fakes__/device_info';
 import { filesFake } from '../../../platform/__fakes__/files';
 import { permissionsFake } from '../../../platform/__fakes__/permissions';

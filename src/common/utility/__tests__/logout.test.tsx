@@ -1,5 +1,3 @@
-jest.mock('../../../platform/preferences', () => require('../../../platform/__fakes__/preferences'));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   clearAuthorizationHeader: jest.fn(),

@@ -1,4 +1,3 @@
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
 jest.mock('../../widget/message_bar', () => ({ showMessageBar: jest.fn() }));
 
 import { permissionsFake } from '../../../platform/__fakes__/permissions';

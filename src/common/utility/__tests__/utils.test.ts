@@ -1,6 +1,3 @@
-jest.mock('../../../platform/url_launcher', () => require('../../../platform/__fakes__/url_launcher'));
-jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
 jest.mock('../../widget/message_bar', () => ({ showMessageBar: jest.fn() }));
 
 import { connectivityFake } from '../../../platform/__fakes__/connectivity';

@@ -15,7 +15,6 @@ jest.mock('../../utility/navigation', () => ({
   usePage: jest.fn(),
   popPage: jest.fn(),
 }));
-jest.mock('../../utility/show_log', () => ({ showLog: jest.fn() }));
 
 const close = jest.fn();
 (usePage as jest.Mock).mockReturnValue({

@@ -1,8 +1,4 @@
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
 jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
-jest.mock('../../utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('../loading_overlay', () => ({ showLoadingOverlay: jest.fn() }));
 jest.mock('../../utility/logout', () => ({

@@ -10,7 +10,6 @@ import { LoadMoreListViewNew } from '../load_more_list_view_new';
 import { PagingProtocol, type PagedRequestMap } from '../paging_protocol';
 
 jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../utility/show_log', () => ({ showLog: jest.fn() }));
 
 const online = checkInternet as jest.MockedFunction<typeof checkInternet>;
 

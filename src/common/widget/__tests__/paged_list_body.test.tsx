@@ -21,7 +21,6 @@ import { showMessageBar } from '../message_bar';
 import { PagedListBody, type PagedListHandle } from '../paged_list_body';
 
 jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn() }));
-jest.mock('../../utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('../../utility/logout', () => ({
   ...jest.requireActual<typeof import('../../utility/logout')>('../../utility/logout'),

@@ -11,8 +11,6 @@ import { NoInternetScreen } from '../no_internet_screen';
 import { ProgressBar } from '../progress_bar';
 import { ShimmerList } from '../shimmer_list';
 
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 const online = jest.mocked(isOnline);
 
 describe('ErrorScreen', () => {

@@ -22,7 +22,6 @@ import {
 } from './export_xls_files';
 
 jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 
 const { exportFile } = jest.requireMock<{ exportFile: jest.Mock }>('../../../common/utility/folder_utils');
 const { showLog } = jest.requireMock<{ showLog: jest.Mock }>('../../../common/utility/show_log');

@@ -18,11 +18,6 @@ import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { registerAppPages } from '../app_pages';
 import { DashboardScreen, firstRunDialog } from '../dashboard_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/url_launcher', () => require('../../../platform/__fakes__/url_launcher'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -19,10 +19,6 @@ import { registerAppPages } from '../app_pages';
 import { openPreferenceDialog } from '../preference_update_dialog';
 import { openTermsAndConditionDialog } from '../terms_and_condition_dialog';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 jest.mock('../time_zone_asset', () => ({
   loadTimeZoneAsset: async () => ({
     result: {

@@ -18,11 +18,6 @@ import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixt
 import { drawerPageIndex, drawerPages } from '../drawer_body';
 import { DrawerScreenNew } from '../drawer_screen_new';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/url_launcher', () => require('../../../platform/__fakes__/url_launcher'));
-jest.mock('../../../platform/app_exit', () => require('../../../platform/__fakes__/app_exit'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 // The dashboard loads its own figures; here it only has to be the page shown.
 jest.mock('../../dashboard/dashboard_screen', () => {
   const { View: StubView } = require('react-native') as typeof import('react-native');

@@ -2,8 +2,6 @@ import { KycModel } from '../../../model/kyc_model';
 import { isImageFile, storedDocumentName } from '../kyc_document_details';
 import { checkUploadFile, uploadFileMediaType } from '../kyc_files';
 
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-
 describe('upload file checks', () => {
   test.each([
     ['scan.pdf', 100, 'ok'],

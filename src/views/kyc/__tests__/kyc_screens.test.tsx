@@ -18,12 +18,6 @@ import { CreateKYCDocument } from '../create_kyc_document';
 import { KYCDocumentDetails } from '../kyc_document_details';
 import { KycDocumentList } from '../kyc_document_list';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
 jest.mock('../../../platform/picked_file', () => ({
   uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
   deleteUploadCopy: jest.fn(async () => undefined),

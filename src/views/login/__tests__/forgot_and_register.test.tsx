@@ -11,10 +11,6 @@ import { loginPage } from '../login_screen';
 import { RegisterWebViewScreen } from '../register_web_view_screen';
 import { registerLoginPage } from '../../../common/utility/logout';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -10,11 +10,6 @@ import { loginPage } from '../login_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
 jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -14,8 +14,6 @@ import { otpPage } from '../otp_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
 jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

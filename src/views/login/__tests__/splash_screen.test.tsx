@@ -12,11 +12,6 @@ import { splashPage } from '../splash_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
 jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/device_info', () => require('../../../platform/__fakes__/device_info'));
-jest.mock('../../../platform/orientation', () => require('../../../platform/__fakes__/orientation'));
-jest.mock('../../../platform/url_launcher', () => require('../../../platform/__fakes__/url_launcher'));
 jest.mock('../../../platform/settings', () => ({
   apiBaseUrl: () => 'http://127.0.0.1:8081',
   registrationUrl: () => 'http://127.0.0.1:8081/open-live-account/',

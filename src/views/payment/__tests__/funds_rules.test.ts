@@ -5,8 +5,6 @@ import { getMyTransactionSheet } from '../transaction_csv';
 import { isImageName, shownEntries } from '../transaction_detail';
 import { outOfRange } from '../transfer_tab';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 const origin = 'http://127.0.0.1:8787';
 
 describe('the payment page ending', () => {

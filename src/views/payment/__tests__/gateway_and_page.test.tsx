@@ -17,11 +17,6 @@ import { GatewayList } from '../gateway_list';
 import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { WebviewPage } from '../webview_page';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

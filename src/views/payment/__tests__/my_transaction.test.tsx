@@ -15,8 +15,6 @@ import { PaymentRepo } from '../../../repository/payment_repo';
 import { doApiCall, type RequestMap } from '../../../webservices/web_service';
 import { MyTransaction } from '../my_transaction';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
 jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),

@@ -12,8 +12,6 @@ import { PaymentRepo } from '../../../repository/payment_repo';
 import { doApiCall } from '../../../webservices/web_service';
 import { TransactionDetail } from '../transaction_detail';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -11,9 +11,6 @@ import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_ha
 import { type Answer, ok } from '../../../../test/fixtures/sign_in';
 import { TransferTab } from '../transfer_tab';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/secure_store', () => require('../../../platform/__fakes__/secure_store'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),
   doApiCall: jest.fn(),

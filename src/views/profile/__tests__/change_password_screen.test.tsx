@@ -10,7 +10,6 @@ import { ChangePasswordRepo } from '../../../repository/change_password_repo';
 import { doApiCall } from '../../../webservices/web_service';
 import { ChangePasswordScreen } from '../change_password_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 jest.mock('../../../common/utility/preference', () => ({
   ...jest.requireActual<object>('../../../common/utility/preference'),

@@ -13,7 +13,6 @@ import { doApiCall } from '../../../webservices/web_service';
 import { BasicInformationScreen, genderValueOf } from '../basic_information_screen';
 import { UserPreferencesScreen } from '../user_preferences_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../dashboard/app_pages', () => ({ restartAtSplash: jest.fn() }));
 jest.mock('../../../common/utility/preference', () => ({
   ...jest.requireActual<object>('../../../common/utility/preference'),

@@ -9,9 +9,6 @@ import { SocialTradingBloc } from '../../../bloc/social_trading_bloc/social_trad
 import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
 import { SocialTrading } from '../social_trading';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/web_view', () => require('../../../platform/__fakes__/web_view'));
-
 const labels = {
   CAB_LBL_SO_TR_RATING_DASHBOARD: 'Rating Dashboard',
   CAB_LBL_SO_TR_FUND_MANAGER_REG: 'Fund Manager Registration',

@@ -15,12 +15,6 @@ import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixt
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { CreateTicket } from '../create_ticket';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 interface Sent {
   request: Record<string, unknown>;
   file?: string;

@@ -12,9 +12,6 @@ import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_ha
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { FAQScreen } from '../faq_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 const faq = (id: string, category: string, question: string) => ({
   id,
   faqcategories: category,

@@ -11,10 +11,6 @@ import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixt
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { ImageViewScreen } from '../image_view';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 // The four bytes of a PNG's signature start, as Base64.
 const pngBase64 = 'iVBORw==';
 

@@ -10,12 +10,6 @@ import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_ha
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { TicketDetailsScreen } from '../ticket_details_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/files', () => require('../../../platform/__fakes__/files'));
-jest.mock('../../../platform/pickers', () => require('../../../platform/__fakes__/pickers'));
-jest.mock('../../../platform/permissions', () => require('../../../platform/__fakes__/permissions'));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 const ticket = SupportTicketModel.fromJson({
   id: '17x7',
   ticket_no: 'TT1007',

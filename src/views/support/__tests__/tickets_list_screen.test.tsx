@@ -10,9 +10,6 @@ import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixt
 import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
 import { TicketsListScreen } from '../tickets_list_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-
 const ticket = (n: number, status = 'Open') => ({
   id: `17x${n}`,
   ticket_no: `TT${n}`,

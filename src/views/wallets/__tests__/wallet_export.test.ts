@@ -8,7 +8,6 @@ import { writeXlsx } from '../../../platform/xlsx';
 import { exportAmount, getCsv, ibAssociativeSheet, walletSheet } from '../wallet_export';
 import { cardAmount } from '../wallet_widgets';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../common/utility/folder_utils', () => ({
   exportFile: jest.fn(async (name: string) => `/x/${name}`),
 }));

@@ -14,9 +14,6 @@ import { WalletRepo } from '../../../repository/wallet_repo';
 import { doApiCall, type RequestMap } from '../../../webservices/web_service';
 import { AllWalletScreen } from '../all_wallet_screen';
 
-jest.mock('../../../common/utility/show_log', () => ({ showLog: jest.fn(), maskSecrets: (v: unknown) => v }));
-jest.mock('../../../platform/connectivity', () => require('../../../platform/__fakes__/connectivity'));
-jest.mock('../../../platform/clipboard', () => require('../../../platform/__fakes__/clipboard'));
 jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
 jest.mock('../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../webservices/web_service'),

@@ -16,11 +16,6 @@ import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app
 import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
 import { AccountTransactionTab } from '../account_transaction_tab';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
 jest.mock('../../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../../webservices/web_service'),
   doApiCall: jest.fn(),

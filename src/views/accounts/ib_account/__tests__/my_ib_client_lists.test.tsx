@@ -12,12 +12,6 @@ import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app
 import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
 import { MyIbClientCompletedListScreen, MyIbClientPendingListScreen } from '../my_ib_client_list_tab';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/secure_store', () => require('../../../../platform/__fakes__/secure_store'));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
 jest.mock('../../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../../webservices/web_service'),
   doApiCall: jest.fn(),

@@ -14,14 +14,6 @@ import { flush, messageBars, pageCount, renderPage } from '../../../../../test/f
 import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/secure_store', () => require('../../../../platform/__fakes__/secure_store'));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
-jest.mock('../../../../platform/pickers', () => require('../../../../platform/__fakes__/pickers'));
-jest.mock('../../../../platform/permissions', () => require('../../../../platform/__fakes__/permissions'));
 jest.mock('../../../../platform/picked_file', () => ({
   uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
   deleteUploadCopy: jest.fn(async () => undefined),

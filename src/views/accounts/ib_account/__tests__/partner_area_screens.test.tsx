@@ -19,12 +19,6 @@ import { JoinUsScreen } from '../join_us_screen';
 import { WithdrawDetailsListScreen } from '../withdraw_details_list_screen';
 import { Withdrawal } from '../withdrawal';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
-jest.mock('../../../../platform/clipboard', () => require('../../../../platform/__fakes__/clipboard'));
 jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
 jest.mock('../../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../../webservices/web_service'),

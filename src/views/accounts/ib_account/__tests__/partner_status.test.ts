@@ -2,8 +2,6 @@ import type { LabelKey } from '../../../../common/constant/label_keys';
 import { programmeView, statusLabel, withdrawalImage } from '../partner_status';
 import { closeTimeText, volumeText } from '../withdraw_details_list_screen';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
-
 // German labels: a pending application must not read as a rejected one.
 const portal: Partial<Record<LabelKey, string>> = {
   CAB_LBL_PENDING: 'Ausstehend',

@@ -17,11 +17,6 @@ import { doApiCall, type RequestMap } from '../../../../webservices/web_service'
 import { StatisticScreen } from '../statistic_screen';
 import { Summary } from '../summary';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
 jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
 jest.mock('../../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../../webservices/web_service'),

@@ -28,11 +28,6 @@ import { IBReportTradeScreen } from '../trade_report';
 import { IBReportTransactionScreen, transactionTimeText } from '../transaction_report';
 import { IbTransactionModel } from '../../../../model/ib_transaction_model';
 
-jest.mock('../../../../common/utility/show_log', () => ({
-  showLog: jest.fn(),
-  maskSecrets: (v: unknown) => v,
-}));
-jest.mock('../../../../platform/connectivity', () => require('../../../../platform/__fakes__/connectivity'));
 jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
 jest.mock('../../../../webservices/web_service', () => ({
   ...jest.requireActual('../../../../webservices/web_service'),

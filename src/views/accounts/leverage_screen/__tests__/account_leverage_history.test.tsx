@@ -10,7 +10,6 @@ import { AccountBloc } from '../../../../bloc/account_bloc/account_bloc';
 import type { AccountRepo } from '../../../../repository/account_repo';
 import { AccountLeverageHistory } from '../account_leverage_history';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 jest.mock('../../../../common/utility/preference', () => ({
   ...jest.requireActual<object>('../../../../common/utility/preference'),

@@ -11,7 +11,6 @@ import { navigatePage } from '../../../../common/utility/navigation';
 import type { WebServiceRepo } from '../../../../repository/webservice_repo';
 import { ChangeLeverageScreen } from '../change_leverage_screen';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const accounts = ok({

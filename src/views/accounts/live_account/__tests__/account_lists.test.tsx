@@ -9,7 +9,6 @@ import type { AccountRepo } from '../../../../repository/account_repo';
 import { AccountDemoList } from '../../demo_account/account_demo_list';
 import { AccountLiveList } from '../account_live_list';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 jest.mock('../../../../common/utility/preference', () => ({
   ...jest.requireActual<object>('../../../../common/utility/preference'),

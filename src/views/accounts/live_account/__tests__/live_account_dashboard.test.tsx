@@ -10,7 +10,6 @@ import { LiveDashboardBloc } from '../../../../bloc/live_account_dashboard_bloc/
 import type { LiveDashboardRepo } from '../../../../repository/live_account_dashboard_repo';
 import { LiveAccountDashboard } from '../live_account_dashboard';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const online = checkInternet as jest.MockedFunction<typeof checkInternet>;

@@ -10,7 +10,6 @@ import { OpenLiveAccountBloc } from '../../../../bloc/open_live_account_bloc/ope
 import type { AccountRepo } from '../../../../repository/account_repo';
 import { OpenLiveAccount } from '../open_live_account';
 
-jest.mock('../../../../common/utility/show_log', () => ({ showLog: jest.fn() }));
 jest.mock('../../../../common/utility/preference', () => ({
   ...jest.requireActual<object>('../../../../common/utility/preference'),
   getPrefString: jest.fn(),
