@@ -38,7 +38,6 @@ import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { OtpTextField } from './otp_text_field';
 
 const forwardIcon = iconData(0xe822, 'Icons');
-const disabledGrey = '#9B9B9B';
 
 /** The one-time-password page with its own component, created when the page first asks for it. */
 export function otpPage(resendOtpDuration: number | null): React.JSX.Element {
@@ -177,7 +176,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
                 <CustomTextView
                   text="Resend OTP"
                   textStyle={styles.resend}
-                  color={resendGrey ? disabledGrey : AppColors.primary}
+                  color={resendGrey ? AppColors.disabled : AppColors.primary}
                 />
               </Pressable>
               {resendMessage !== '' && !isResendBlock ? (
@@ -186,7 +185,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
                     testID="otp_screen_countdown"
                     text={`You can send otp after ${resendMessage}`}
                     textStyle={styles.countdown}
-                    color={disabledGrey}
+                    color={AppColors.disabled}
                   />
                 </View>
               ) : null}

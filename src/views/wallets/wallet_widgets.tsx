@@ -17,8 +17,6 @@ import type { WalletBalanceModel } from '../../model/wallet_balance_model';
 import type { WalletListModel } from '../../model/wallet_list_model';
 
 /** The toolkit's standard green and red, marking money in and money out. */
-export const moneyInColor = '#4CAF50';
-export const moneyOutColor = '#F44336';
 
 const moneyInGlyph = iconData(0xe819);
 const moneyOutGlyph = iconData(0xe81a);
@@ -32,7 +30,7 @@ export function cardAmount(model: WalletListModel): string {
 
 function MovementCard({ model }: { model: WalletListModel }): React.JSX.Element {
   const isIn = model.isMoneyIn;
-  const color = isIn ? moneyInColor : moneyOutColor;
+  const color = isIn ? AppColors.moneyIn : AppColors.moneyOut;
   return (
     <View style={styles.movement} testID={`wallet_movement_${model.id}`}>
       <View style={styles.start}>

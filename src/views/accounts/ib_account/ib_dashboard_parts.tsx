@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, colorFromArgb } from '../../../common/constant/colours';
+import { AppColors } from '../../../common/constant/colours';
 import { iconData, type IconData } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import type { LabelLookup } from '../../../common/utility/use_labels';
@@ -12,13 +12,6 @@ import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { ShimmerContainer } from '../../../common/widget/shimmer_container';
 import type { IbAccountModel } from '../../../model/ib_account_model';
 import type { IbTeamListKind } from '../../../repository/ib_dashboard_requests';
-
-export const dashboardColours = {
-  notice: colorFromArgb(0xffd8ecfb),
-  /** The toolkit's standard red. */
-  standardRed: colorFromArgb(0xfff44336),
-  faintGlyph: colorFromArgb(0x1f000000),
-} as const;
 
 export const DashboardIcons = {
   commission: iconData(0xe807, 'DashboardIcons'),
@@ -115,7 +108,7 @@ export function ActiveCountCard({
     <View style={styles.half}>
       <CommonCard testID={testID} style={styles.activeCard}>
         <View style={styles.faint} pointerEvents="none">
-          <AppIcon icon={icon} size={faintGlyphSize} color={dashboardColours.faintGlyph} />
+          <AppIcon icon={icon} size={faintGlyphSize} color={AppColors.faintGlyph} />
         </View>
         <View style={styles.figure}>
           <AppIcon icon={icon} size={Sizes.iconSizeSmall} color={AppColors.primary} />

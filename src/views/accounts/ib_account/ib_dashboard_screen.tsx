@@ -63,7 +63,6 @@ import {
   DashboardIcons,
   IbDashboardIcons,
   NetworkRow,
-  dashboardColours,
 } from './ib_dashboard_parts';
 
 const contactsModule = 'Contacts';
@@ -238,7 +237,7 @@ export function IbDashboardScreen(): React.JSX.Element {
       <CurveHeader isPadding>
         <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} testID={`${testID}_body`}>
           {notice === '' ? null : (
-            <CommonCard bgColor={dashboardColours.notice} elevation={0} testID={`${testID}_notice`}>
+            <CommonCard bgColor={AppColors.archiveNotice} elevation={0} testID={`${testID}_notice`}>
               <CustomTextView text={notice} maxLines={2} type={Type.styleBody2} color={AppColors.textDark} />
             </CommonCard>
           )}
@@ -432,7 +431,7 @@ function ClientAnalysisCard({
           {cell(
             'first_time_deposit',
             IbDashboardIcons.firstTimeDeposit,
-            dashboardColours.standardRed,
+            AppColors.standardRed,
             M('LBL_IS_FIRST_TIME_DEPOSIT'),
             figure(analytics?.isFtdCount),
           )}

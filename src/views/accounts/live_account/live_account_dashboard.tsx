@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors, colorFromArgb } from '../../../common/constant/colours';
+import { AppColors } from '../../../common/constant/colours';
 import { iconData, StandardIcons, type IconData } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
@@ -67,7 +67,6 @@ const symbolColors = [
 ];
 
 // The red of a losing trade is darker than the error red.
-const losingColor = colorFromArgb(0xffcd343e);
 // The blue of the profit figures and the transaction totals.
 const figureBlue = AppColors.statusPending;
 
@@ -331,7 +330,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
   const shownEntry =
     selected === null ? null : new SpinnerModel(selected.id, selected.account_no, selected.account_no);
   const kindTitle = kind === 1 ? M('CAB_LBL_WINNING_TRADES') : M('CAB_LBL_LOOSING_TRADES');
-  const tradeColor = kind === 1 ? AppColors.teal : losingColor;
+  const tradeColor = kind === 1 ? AppColors.teal : AppColors.losingTrade;
   const tradeGlyph = kind === 1 ? glyphs.winning : glyphs.losing;
 
   const body = (
