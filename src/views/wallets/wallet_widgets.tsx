@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData, StandardIcons } from '../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../common/constant/icons';
 import { showBottomSheetDialog } from '../../common/utility/bottom_sheet_dialog';
 import { usePage } from '../../common/utility/navigation';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -17,10 +17,6 @@ import type { WalletBalanceModel } from '../../model/wallet_balance_model';
 import type { WalletListModel } from '../../model/wallet_list_model';
 
 /** The toolkit's standard green and red, marking money in and money out. */
-
-const moneyInGlyph = iconData(0xe819);
-const moneyOutGlyph = iconData(0xe81a);
-const filterGlyph = iconData(0xe81c);
 
 /** The shown amount of a movement: money out gets "- " in front, keeping one minus. */
 export function cardAmount(model: WalletListModel): string {
@@ -35,7 +31,7 @@ function MovementCard({ model }: { model: WalletListModel }): React.JSX.Element 
     <View style={styles.movement} testID={`wallet_movement_${model.id}`}>
       <View style={styles.start}>
         <View style={[styles.mark, { borderColor: color }]}>
-          <AppIcon icon={isIn ? moneyInGlyph : moneyOutGlyph} size={18} color={color} />
+          <AppIcon icon={isIn ? AppIcons.moneyIn : AppIcons.moneyOut} size={18} color={color} />
         </View>
         <CustomTextView
           type={Type.styleHead}
@@ -120,7 +116,7 @@ export function getFilterWalletWidget(label: string, onTap: () => void, title: s
         onPress={onTap}
         style={styles.filter}
       >
-        <AppIcon icon={filterGlyph} size={22} color={AppColors.textDark} />
+        <AppIcon icon={AppIcons.filter} size={22} color={AppColors.textDark} />
       </Pressable>
     </View>
   );
