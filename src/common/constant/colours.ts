@@ -41,6 +41,25 @@ export const AppColors = {
   /** Figure colours of the dashboard cards. */
   teal: '#4CA189',
   amber: '#DE7439',
+  /** A losing trade on the live dashboard. */
+  losingTrade: '#CD343E',
+  /** Wallet movement arrows and amounts. */
+  moneyIn: '#4CAF50',
+  moneyOut: '#F44336',
+  /** The toolkit's standard red, for the partner dashboard's first-time deposits. */
+  standardRed: '#F44336',
+  /** Background of the notices that point to archived records. */
+  archiveNotice: '#D8ECFB',
+  /** The large pale glyph behind a partner dashboard card. */
+  faintGlyph: '#0000001F',
+  /** The standard grey at 60 % opacity: placeholder bar of a dashboard figure while it loads. */
+  figurePlaceholder: '#9E9E9E99',
+  /** Text of an option that cannot be chosen, and a resend link that is not ready yet. */
+  disabled: '#9B9B9B',
+  /** Ring of an unchecked box or radio button. */
+  unchecked: '#0000008A',
+  /** Drop shadow of raised cards on the web. */
+  shadow: 'rgba(0, 0, 0, 0.2)',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -2,7 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-/** The app's own icon fonts; call sites address their glyphs by code point. */
+/** The app's own icon fonts; screens take their glyphs by name from AppIcons. */
 export type IconFontFamily =
   | 'Icons'
   | 'DashboardIcons'
@@ -125,7 +125,7 @@ const mi = (name: MaterialName): IconGlyph => ({ set: 'MaterialIcons', name });
 export const missingGlyph: IconGlyph = mci('help-rhombus-outline');
 
 /** Icon font -> code point -> open glyph of the same role. Grows as areas arrive. */
-export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, IconGlyph>>>> = {
+const glyphTable = {
   Icons: {
     0xe803: mci('close-circle-outline'), // close a ticket
     0xe806: mci('eye-outline'), // view a document or an attachment
@@ -224,7 +224,9 @@ export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, 
   MyIbClientsIcons: {
     0xe800: mci('account-group-outline'), // partner clients
   },
-};
+} as const satisfies Record<IconFontFamily, Readonly<Record<number, IconGlyph>>>;
+
+export const IconTable: Readonly<Record<IconFontFamily, Readonly<Record<number, IconGlyph>>>> = glyphTable;
 
 export function hasGlyph(icon: IconData): boolean {
   return IconTable[icon.fontFamily][icon.codePoint] !== undefined;
@@ -256,3 +258,112 @@ export const StandardIcons = {
   radioChecked: mi('radio-button-checked'),
   radioUnchecked: mi('radio-button-unchecked'),
 } as const satisfies Record<string, IconGlyph>;
+
+type TableCode<F extends IconFontFamily> = Extract<keyof (typeof glyphTable)[F], number>;
+
+// Only a code point the table maps type-checks here, so a named icon never falls back to missingGlyph.
+const glyph = <F extends IconFontFamily>(fontFamily: F, codePoint: TableCode<F>): IconData => ({
+  codePoint,
+  fontFamily,
+});
+
+/** The glyphs of the app's own fonts, named by the role they play on screen. */
+export const AppIcons = {
+  // Shared by the screens.
+  back: glyph('Icons', 0xe823),
+  forward: glyph('Icons', 0xe822),
+  person: glyph('Icons', 0xe817),
+  calendar: glyph('Icons', 0xe824),
+  filter: glyph('Icons', 0xe81c),
+  exportList: glyph('Icons', 0xe816),
+  uploadFile: glyph('Icons', 0xe816),
+  view: glyph('Icons', 0xe806),
+  download: glyph('Icons', 0xe81e),
+  pdfFile: glyph('Icons', 0xe80d),
+  send: glyph('Icons', 0xe811),
+  closeTicket: glyph('Icons', 0xe803),
+  createAccount: glyph('Icons', 0xe81b),
+  moneyIn: glyph('Icons', 0xe819),
+  moneyOut: glyph('Icons', 0xe81a),
+  turning: glyph('Icons', 0xe815),
+
+  // The drawer menu.
+  dashboard: glyph('Icons', 0xe81d),
+  myWallet: glyph('Icons', 0xe818),
+  kycDocuments: glyph('Icons', 0xe807),
+  accounts: glyph('Icons', 0xe81f),
+  ibAccounts: glyph('ReportIcons', 0xe805),
+  payments: glyph('Icons', 0xe80c),
+  supports: glyph('Icons', 0xe812),
+  logout: glyph('Icons', 0xe808),
+  walletAll: glyph('SubMenuIcons', 0xe80d),
+  walletMoneyIn: glyph('SubMenuIcons', 0xe808),
+  walletMoneyOut: glyph('SubMenuIcons', 0xe809),
+  demoAccount: glyph('SubMenuIcons', 0xe801),
+  liveAccount: glyph('SubMenuIcons', 0xe806),
+  leverageHistory: glyph('SubMenuIcons', 0xe805),
+  myTrades: glyph('SubMenuIcons', 0xe80b),
+  accountTransactions: glyph('SubMenuIcons', 0xe800),
+  ibDashboard: glyph('IbDashboardIcons', 0xe801),
+  ibOverview: glyph('ReportIcons', 0xe806),
+  myIbClients: glyph('MyIbClientsIcons', 0xe800),
+  ibWithdraw: glyph('ReportIcons', 0xe808),
+  ibReport: glyph('ReportIcons', 0xe807),
+  myTransaction: glyph('SubMenuIcons', 0xe80c),
+  deposit: glyph('SubMenuIcons', 0xe802),
+  withdraw: glyph('SubMenuIcons', 0xe80e),
+  transfer: glyph('SubMenuIcons', 0xe807),
+  tickets: glyph('SubMenuIcons', 0xe80a),
+  faq: glyph('SubMenuIcons', 0xe803),
+
+  // The client dashboard.
+  kycVerified: glyph('DashboardIcons', 0xe801),
+  kycNotVerified: glyph('DashboardIcons', 0xe800),
+  dashboardLiveAccounts: glyph('DashboardIcons', 0xe808),
+  dashboardDemoAccounts: glyph('DashboardIcons', 0xe802),
+  dashboardTotalVolume: glyph('DashboardIcons', 0xe80e),
+  dashboardOpenVolume: glyph('DashboardIcons', 0xe80b),
+  dashboardProfitLoss: glyph('DashboardIcons', 0xe80d),
+  dashboardEquity: glyph('DashboardIcons', 0xe805),
+  dashboardMarginInUse: glyph('DashboardIcons', 0xf200),
+  dashboardFreeMargin: glyph('DashboardIcons', 0xe806),
+  dashboardDeposit: glyph('DashboardIcons', 0xe80c),
+  dashboardWithdrawal: glyph('DashboardIcons', 0xe80f),
+  dashboardWallet: glyph('DashboardIcons', 0xe810),
+  dashboardCommission: glyph('DashboardIcons', 0xe807),
+  quickLinkArrow: glyph('DashboardIcons', 0xe803),
+  /** The profit and loss total of the account transactions. */
+  transactionsTotal: glyph('DashboardIcons', 0xe80d),
+
+  // The live account dashboard.
+  liveCurrency: glyph('LiveDashboardIcons', 0xf0d6),
+  livePlatform: glyph('LiveDashboardIcons', 0xe817),
+  liveLeverage: glyph('IbDashboardIcons', 0xe80e),
+  liveProfitLoss: glyph('LiveDashboardIcons', 0xe80b),
+  liveEquity: glyph('LiveDashboardIcons', 0xe803),
+  liveMargin: glyph('LiveDashboardIcons', 0xe807),
+  liveFreeMargin: glyph('LiveDashboardIcons', 0xe804),
+  liveDeposit: glyph('LiveDashboardIcons', 0xe806),
+  liveWithdrawal: glyph('LiveDashboardIcons', 0xe810),
+  liveWithdrawalBehind: glyph('LiveDashboardIcons', 0xe811),
+  winningTrade: glyph('LiveDashboardIcons', 0xe80c),
+  losingTrade: glyph('LiveDashboardIcons', 0xe802),
+  liveSymbolsBehind: glyph('LiveDashboardIcons', 0xe808),
+  changeLeverage: glyph('LiveDashboardIcons', 0xe805),
+
+  // The partner dashboard, the partner clients and the partner reports.
+  ibTotalVolume: glyph('IbDashboardIcons', 0xe80e),
+  ibAvailableCommission: glyph('IbDashboardIcons', 0xe80b),
+  ibTotalClients: glyph('IbDashboardIcons', 0xe80c),
+  ibActiveTraders: glyph('IbDashboardIcons', 0xe803),
+  ibActivePartners: glyph('IbDashboardIcons', 0xe809),
+  ibKycDocuments: glyph('IbDashboardIcons', 0xe806),
+  ibLiveAccounts: glyph('IbDashboardIcons', 0xe807),
+  ibFirstTimeDeposit: glyph('IbDashboardIcons', 0xe80f),
+  ibStatus: glyph('IbDashboardIcons', 0xe805),
+  transactionReport: glyph('ReportIcons', 0xe804),
+  tradeReport: glyph('ReportIcons', 0xe803),
+  liveAccountReport: glyph('ReportIcons', 0xe802),
+  commissionSummaryReport: glyph('ReportIcons', 0xe801),
+  analysisReport: glyph('ReportIcons', 0xe800),
+} as const satisfies Record<string, IconData>;

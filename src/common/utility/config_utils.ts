@@ -13,7 +13,7 @@ import {
   keyTermsConditionLink,
   keyTrue,
 } from '../constant/ws_key';
-import { iconData, StandardIcons, type IconFontFamily } from '../constant/icons';
+import { AppIcons, StandardIcons } from '../constant/icons';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from './labels';
 import { getPrefString, prefUserConfiguration } from './preference';
 import { showLog } from './show_log';
@@ -50,7 +50,6 @@ export function isSwitchedOn(entry: Config | null | undefined): boolean {
 }
 
 const lbl = labelText;
-const font = (family: IconFontFamily, codePoint: number): DrawerIcon => iconData(codePoint, family);
 const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export class ConfigUtils {
@@ -101,17 +100,17 @@ export class ConfigUtils {
       const labels = await this.gets();
       const entry = (key: string, icon: DrawerIcon, children?: DrawerExpandedChildModel[]) =>
         list.push(new DrawerExpandedModel(lbl(labels, key), undefined, icon, children));
-      entry('CAB_LBL_DASHBOARD', font('Icons', 0xe81d));
+      entry('CAB_LBL_DASHBOARD', AppIcons.dashboard);
       if (this.isStrictlyEnabled(switchEWalletModule, model)) {
-        entry('CAB_LBL_MY_WALLET', font('Icons', 0xe818), this.getWalletSubModule(labels));
+        entry('CAB_LBL_MY_WALLET', AppIcons.myWallet, this.getWalletSubModule(labels));
       }
-      entry('CAB_LBL_KYC_DOCUMENTS', font('Icons', 0xe807));
-      entry('CAB_LBL_ACCOUNTS', font('Icons', 0xe81f), this.getAccountSubModule(model, labels));
-      entry('CAB_LBL_IB_ACCOUNTS', font('ReportIcons', 0xe805), this.getIbAccountSubModule(model, labels));
-      entry('CAB_LBL_PAYMENTS', font('Icons', 0xe80c), this.getPaymentSubModule(model, labels));
-      entry('CAB_LBL_SUPPORTS', font('Icons', 0xe812), this.getSupportSubModule(labels));
+      entry('CAB_LBL_KYC_DOCUMENTS', AppIcons.kycDocuments);
+      entry('CAB_LBL_ACCOUNTS', AppIcons.accounts, this.getAccountSubModule(model, labels));
+      entry('CAB_LBL_IB_ACCOUNTS', AppIcons.ibAccounts, this.getIbAccountSubModule(model, labels));
+      entry('CAB_LBL_PAYMENTS', AppIcons.payments, this.getPaymentSubModule(model, labels));
+      entry('CAB_LBL_SUPPORTS', AppIcons.supports, this.getSupportSubModule(labels));
       entry('CAB_LBL_SOCIAL_TRADING', StandardIcons.cellularSignal);
-      entry('CAB_LBL_LOGOUT', font('Icons', 0xe808));
+      entry('CAB_LBL_LOGOUT', AppIcons.logout);
     } catch (e: unknown) {
       showLog('Error : ', errorMessage(e));
     }
@@ -120,9 +119,9 @@ export class ConfigUtils {
 
   getWalletSubModule(labels: LabelMap): DrawerExpandedChildModel[] {
     return [
-      this.child(labels, 'CAB_LBL_ALL', font('SubMenuIcons', 0xe80d)),
-      this.child(labels, 'CAB_LBL_MONEY_IN', font('SubMenuIcons', 0xe808)),
-      this.child(labels, 'CAB_LBL_MONEY_OUT', font('SubMenuIcons', 0xe809)),
+      this.child(labels, 'CAB_LBL_ALL', AppIcons.walletAll),
+      this.child(labels, 'CAB_LBL_MONEY_IN', AppIcons.walletMoneyIn),
+      this.child(labels, 'CAB_LBL_MONEY_OUT', AppIcons.walletMoneyOut),
     ];
   }
 
@@ -130,14 +129,14 @@ export class ConfigUtils {
     const children: DrawerExpandedChildModel[] = [];
     try {
       children.push(
-        this.child(labels, 'CAB_LBL_DEMO_ACCOUNT', font('SubMenuIcons', 0xe801), model, switchDemoAccount),
+        this.child(labels, 'CAB_LBL_DEMO_ACCOUNT', AppIcons.demoAccount, model, switchDemoAccount),
       );
       children.push(
-        this.child(labels, 'CAB_LBL_LIVE_ACCOUNT', font('SubMenuIcons', 0xe806), model, switchLiveAccount),
+        this.child(labels, 'CAB_LBL_LIVE_ACCOUNT', AppIcons.liveAccount, model, switchLiveAccount),
       );
-      children.push(this.child(labels, 'CAB_LBL_LEVERAGE_HISTORY', font('SubMenuIcons', 0xe805)));
-      children.push(this.child(labels, 'CAB_LBL_MY_TRADES', font('SubMenuIcons', 0xe80b)));
-      children.push(this.child(labels, 'CAB_LBL_ACCOUNT_TRANS', font('SubMenuIcons', 0xe800)));
+      children.push(this.child(labels, 'CAB_LBL_LEVERAGE_HISTORY', AppIcons.leverageHistory));
+      children.push(this.child(labels, 'CAB_LBL_MY_TRADES', AppIcons.myTrades));
+      children.push(this.child(labels, 'CAB_LBL_ACCOUNT_TRANS', AppIcons.accountTransactions));
     } catch (e: unknown) {
       showLog('Error : ', errorMessage(e));
     }
@@ -147,34 +146,26 @@ export class ConfigUtils {
   getIbAccountSubModule(model: ConfigModel, labels: LabelMap): DrawerExpandedChildModel[] {
     const children: DrawerExpandedChildModel[] = [];
     if (this.isStrictlyEnabled(switchIbDashboard, model)) {
-      children.push(this.child(labels, 'CAB_LBL_IB_DASHBOARD', font('IbDashboardIcons', 0xe801)));
+      children.push(this.child(labels, 'CAB_LBL_IB_DASHBOARD', AppIcons.ibDashboard));
     }
     // The partner overview follows the live-account switch.
-    children.push(
-      this.child(labels, 'CAB_LBL_IB_OVERVIEW', font('ReportIcons', 0xe806), model, switchLiveAccount),
-    );
+    children.push(this.child(labels, 'CAB_LBL_IB_OVERVIEW', AppIcons.ibOverview, model, switchLiveAccount));
     if (this.isStrictlyEnabled(switchIbRegistration, model)) {
       const title = ` ${lbl(labels, 'CAB_LBL_MY_IB_CLIENTS')}`;
-      children.push(new DrawerExpandedChildModel(title, false, '', font('MyIbClientsIcons', 0xe800), 19));
+      children.push(new DrawerExpandedChildModel(title, false, '', AppIcons.myIbClients, 19));
     }
-    children.push(this.child(labels, 'CAB_LBL_IB_WITHDRAW', font('ReportIcons', 0xe808)));
-    children.push(this.child(labels, 'CAB_LBL_IB_REPORT', font('ReportIcons', 0xe807)));
+    children.push(this.child(labels, 'CAB_LBL_IB_WITHDRAW', AppIcons.ibWithdraw));
+    children.push(this.child(labels, 'CAB_LBL_IB_REPORT', AppIcons.ibReport));
     return children;
   }
 
   getPaymentSubModule(model: ConfigModel, labels: LabelMap): DrawerExpandedChildModel[] {
     const children: DrawerExpandedChildModel[] = [];
     try {
-      children.push(this.child(labels, 'CAB_LBL_MY_TRANSACTION', font('SubMenuIcons', 0xe80c)));
-      children.push(
-        this.child(labels, 'CAB_LBL_DEPOSIT', font('SubMenuIcons', 0xe802), model, switchDeposit),
-      );
-      children.push(
-        this.child(labels, 'CAB_LBL_WITHDRAW', font('SubMenuIcons', 0xe80e), model, switchWithdraw),
-      );
-      children.push(
-        this.child(labels, 'CAB_LBL_TRANSFER', font('SubMenuIcons', 0xe807), model, switchInternalTransfer),
-      );
+      children.push(this.child(labels, 'CAB_LBL_MY_TRANSACTION', AppIcons.myTransaction));
+      children.push(this.child(labels, 'CAB_LBL_DEPOSIT', AppIcons.deposit, model, switchDeposit));
+      children.push(this.child(labels, 'CAB_LBL_WITHDRAW', AppIcons.withdraw, model, switchWithdraw));
+      children.push(this.child(labels, 'CAB_LBL_TRANSFER', AppIcons.transfer, model, switchInternalTransfer));
     } catch (e: unknown) {
       showLog('Error : ', errorMessage(e));
     }
@@ -183,8 +174,8 @@ export class ConfigUtils {
 
   getSupportSubModule(labels: LabelMap): DrawerExpandedChildModel[] {
     return [
-      this.child(labels, 'CAB_LBL_TICKETS', font('SubMenuIcons', 0xe80a)),
-      this.child(labels, 'CAB_LBL_FAQ', font('SubMenuIcons', 0xe803)),
+      this.child(labels, 'CAB_LBL_TICKETS', AppIcons.tickets),
+      this.child(labels, 'CAB_LBL_FAQ', AppIcons.faq),
     ];
   }
 

@@ -16,7 +16,7 @@ export interface CommonCardProps {
 /** A shadow that reads like a material elevation of the same height. */
 export function elevationShadow(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  return { boxShadow: `0px ${elevation}px ${elevation * 2.5}px rgba(0, 0, 0, 0.2)` };
+  return { boxShadow: `0px ${elevation}px ${elevation * 2.5}px ${AppColors.shadow}` };
 }
 
 /** The white card of the whole app: corner radius 8, content inset on all sides. */

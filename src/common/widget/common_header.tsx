@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { iconData } from '../constant/icons';
+import { AppIcons } from '../constant/icons';
 import { ScreenFractions, Sizes } from '../constant/sizes';
 import { popPage } from '../utility/navigation';
 import { AppIcon } from './app_icon';
@@ -14,8 +14,6 @@ export interface CommonHeaderProps {
   showIcon?: boolean;
   testID?: string;
 }
-
-const backGlyph = iconData(0xe823, 'Icons');
 
 /** The tall logo header of the sign-in pages; `offsetY` slides its content down. */
 export function CommonHeader({
@@ -36,7 +34,7 @@ export function CommonHeader({
             hitSlop={12}
             style={styles.back}
           >
-            <AppIcon icon={backGlyph} size={Sizes.iconSizeSmall} color={AppColors.white} />
+            <AppIcon icon={AppIcons.back} size={Sizes.iconSizeSmall} color={AppColors.white} />
           </Pressable>
         ) : (
           <View style={{ height: ScreenFractions.commonHeaderSpacer(window.height) }} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../constant/colours';
 import { themeData } from './theme_data';
 
 export interface CurveContainerProps {
@@ -45,5 +46,10 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: themeData.primaryColor,
   },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.transparent,
+  },
 });

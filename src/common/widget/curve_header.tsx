@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../constant/colours';
 import { ScreenFractions, Sizes } from '../constant/sizes';
 import { themeData } from './theme_data';
 
@@ -48,7 +49,7 @@ export function curveHeader(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   block: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: themeData.primaryColor },
-  body: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1, backgroundColor: AppColors.transparent },
   padded: {
     paddingLeft: Sizes.pagePadding,
     paddingRight: Sizes.pagePadding,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { iconData } from '../constant/icons';
+import { AppIcons } from '../constant/icons';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 
@@ -11,8 +11,6 @@ export interface FilterIconProps {
   title: string;
   testID?: string;
 }
-
-const filterGlyph = iconData(0xe81c, 'Icons');
 
 /** The filter row above a list: its title and a tappable filter icon at the end. */
 export function FilterIcon({
@@ -34,7 +32,7 @@ export function FilterIcon({
         onPress={() => onTap?.()}
         hitSlop={8}
       >
-        <AppIcon icon={filterGlyph} color={color} />
+        <AppIcon icon={AppIcons.filter} color={color} />
       </Pressable>
     </View>
   );

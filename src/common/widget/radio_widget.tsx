@@ -14,8 +14,6 @@ export interface RadioWidgetProps<V extends number | string> {
   testID?: string;
 }
 
-const unselectedColor = '#0000008A';
-
 /** A radio button and its label; only the button takes the tap. */
 export function RadioWidget<V extends number | string>({
   value,
@@ -26,7 +24,7 @@ export function RadioWidget<V extends number | string>({
   testID = 'radio_widget',
 }: RadioWidgetProps<V>): React.JSX.Element {
   const selected = value === groupValue;
-  const ring = selected ? AppColors.primary : unselectedColor;
+  const ring = selected ? AppColors.primary : AppColors.unchecked;
   return (
     <View style={styles.row}>
       <Pressable

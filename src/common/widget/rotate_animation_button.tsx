@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../constant/colours';
-import { iconData } from '../constant/icons';
+import { AppIcons } from '../constant/icons';
 import { Sizes } from '../constant/sizes';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
@@ -18,8 +18,6 @@ export interface RotateAnimationButtonProps {
   width?: number;
   testID?: string;
 }
-
-const turningIcon = iconData(0xe815, 'Icons');
 
 /** A button whose icon turns while loading; it keeps taking taps. */
 export function RotateAnimationButton({
@@ -55,7 +53,7 @@ export function RotateAnimationButton({
       ]}
     >
       <Animated.View testID={`${testID}_icon`} style={{ transform: [{ rotate }] }}>
-        <AppIcon icon={turningIcon} size={iconSize} color={AppColors.white} />
+        <AppIcon icon={AppIcons.turning} size={iconSize} color={AppColors.white} />
       </Animated.View>
       <View style={styles.gap} />
       <CustomTextView text={text} type={Type.styleTitle} color={AppColors.white} />

@@ -4,7 +4,7 @@ import { Sizes } from '../constant/sizes';
 /** One sweep of the highlight across a bar, left to right. */
 export const SWEEP_MS = 1500;
 
-const highlight = '#D6D6D6';
+const highlight = AppColors.lightGrey;
 
 /** The highlight band over a bar: clear at its edges (35 % and 65 %), the highlight in the middle. */
 export const bandGradient = `linear-gradient(90deg, transparent 35%, ${highlight} 50%, transparent 65%)`;

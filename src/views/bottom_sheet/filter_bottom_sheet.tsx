@@ -39,9 +39,6 @@ export interface FilterBottomSheetProps {
   onClose: (result: FilterSheetResult) => void;
 }
 
-const disabledOptionColor = '#9B9B9B';
-const uncheckedBoxColor = '#0000008A';
-
 export function FilterBottomSheet({
   controller,
   labels,
@@ -202,14 +199,14 @@ function CheckBoxRow({
       >
         <AppIcon
           icon={option.isSelected ? StandardIcons.checkBox : StandardIcons.checkBoxBlank}
-          color={option.isSelected ? AppColors.primary : uncheckedBoxColor}
+          color={option.isSelected ? AppColors.primary : AppColors.unchecked}
         />
       </Pressable>
       <View style={styles.checkLabel}>
         <CustomTextView
           text={option.title}
           type={Type.styleBody2}
-          color={enabled ? AppColors.textDark : disabledOptionColor}
+          color={enabled ? AppColors.textDark : AppColors.disabled}
         />
       </View>
     </View>

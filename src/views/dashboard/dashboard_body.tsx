@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData, StandardIcons } from '../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { isSwitchedOn } from '../../common/utility/config_utils';
 import { getVerticalDivider } from '../../common/utility/status_views';
@@ -21,7 +21,6 @@ import type { OthersDetailModel } from './others_detail_model';
 import { StaggeredEntrance } from './staggered_entrance';
 import { type LabelLookup } from '../../common/utility/use_labels';
 
-const icon = (codePoint: number) => iconData(codePoint, 'DashboardIcons');
 const navy = AppColors.textDark;
 const ruleFraction = 0.14;
 
@@ -97,7 +96,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           <Tap testID="dashboard_live_accounts" onPress={() => props.onTileTap('liveAccounts')}>
             <CardDataWidget
               testID="dashboard_live_accounts_cell"
-              icon={icon(0xe808)}
+              icon={AppIcons.dashboardLiveAccounts}
               iconColor={AppColors.primary}
               isLoading={loading}
               value={plainFigure(totals.totalLiveAccounts)}
@@ -106,7 +105,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           </Tap>
           <CardDataWidget
             testID="dashboard_total_volume"
-            icon={icon(0xe80e)}
+            icon={AppIcons.dashboardTotalVolume}
             iconColor={AppColors.primary}
             iconSize={25}
             isLoading={loading}
@@ -119,7 +118,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           <Tap testID="dashboard_demo_accounts" onPress={() => props.onTileTap('demoAccounts')}>
             <CardDataWidget
               testID="dashboard_demo_accounts_cell"
-              icon={icon(0xe802)}
+              icon={AppIcons.dashboardDemoAccounts}
               iconColor={AppColors.primary}
               iconSize={27}
               isLoading={loading}
@@ -129,7 +128,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           </Tap>
           <CardDataWidget
             testID="dashboard_open_volume"
-            icon={icon(0xe80b)}
+            icon={AppIcons.dashboardOpenVolume}
             iconColor={AppColors.primary}
             isLoading={loading}
             value={plainFigure(totals.totalOpenVolume)}
@@ -146,7 +145,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
         <View style={styles.column}>
           <CardDataWidget
             testID="dashboard_total_profit_loss"
-            icon={icon(0xe80d)}
+            icon={AppIcons.dashboardProfitLoss}
             iconColor={AppColors.statusPending}
             iconSize={30}
             isLoading={loading}
@@ -156,7 +155,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           <View style={styles.thinDivider} />
           <CardDataWidget
             testID="dashboard_total_equity"
-            icon={icon(0xe805)}
+            icon={AppIcons.dashboardEquity}
             iconColor={AppColors.teal}
             iconSize={30}
             isLoading={loading}
@@ -168,7 +167,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
         <View style={styles.column}>
           <CardDataWidget
             testID="dashboard_margin_in_use"
-            icon={icon(0xf200)}
+            icon={AppIcons.dashboardMarginInUse}
             iconColor={AppColors.amber}
             iconSize={28}
             isLoading={loading}
@@ -178,7 +177,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           <View style={styles.thinDivider} />
           <CardDataWidget
             testID="dashboard_free_margin"
-            icon={icon(0xe806)}
+            icon={AppIcons.dashboardFreeMargin}
             iconColor={AppColors.primary}
             iconSize={30}
             isLoading={loading}
@@ -204,7 +203,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
       <Tap testID="dashboard_deposit" onPress={() => props.onTileTap('deposit')}>
         <TotalFinanceCardRowWidget
           testID="dashboard_deposit_row"
-          icon={icon(0xe80c)}
+          icon={AppIcons.dashboardDeposit}
           iconColor={AppColors.statusPending}
           iconSize={30}
           isLoading={loading}
@@ -216,7 +215,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
       <Tap testID="dashboard_withdrawal" onPress={() => props.onTileTap('withdrawal')}>
         <TotalFinanceCardRowWidget
           testID="dashboard_withdrawal_row"
-          icon={icon(0xe80f)}
+          icon={AppIcons.dashboardWithdrawal}
           iconColor={AppColors.teal}
           iconSize={30}
           isLoading={loading}
@@ -230,7 +229,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
           <Tap testID="dashboard_wallet" onPress={() => props.onTileTap('eWallet')}>
             <TotalFinanceCardRowWidget
               testID="dashboard_wallet_row"
-              icon={icon(0xe810)}
+              icon={AppIcons.dashboardWallet}
               iconColor={AppColors.amber}
               iconSize={30}
               isLoading={loading}
@@ -254,7 +253,7 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
       <CommonCard bgColor={AppColors.primary} elevation={0}>
         <TotalFinanceCardRowWidget
           testID="dashboard_partner_row"
-          icon={icon(0xe807)}
+          icon={AppIcons.dashboardCommission}
           iconColor={AppColors.white}
           isLoading={loading}
           value={partnerValue}
@@ -292,7 +291,11 @@ export function DashboardBody(props: DashboardBodyProps): React.JSX.Element {
                 textAlign="center"
                 color={link.selected ? AppColors.white : navy}
               />
-              <AppIcon icon={icon(0xe803)} size={14} color={link.selected ? AppColors.white : navy} />
+              <AppIcon
+                icon={AppIcons.quickLinkArrow}
+                size={14}
+                color={link.selected ? AppColors.white : navy}
+              />
             </View>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, colorFromArgb } from '../../common/constant/colours';
+import { AppColors } from '../../common/constant/colours';
 import type { IconData } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -10,8 +10,6 @@ import { ShimmerContainer } from '../../common/widget/shimmer_container';
 import { shownValue } from './dashboard_format';
 
 const placeholderWidth = 60;
-// The placeholder bar is the standard grey at 60 % opacity.
-const placeholderColour = colorFromArgb(0x999e9e9e);
 
 export interface FigureCellProps {
   icon: IconData;
@@ -36,7 +34,11 @@ function FigureValue({
 }): React.JSX.Element {
   if (isLoading)
     return (
-      <ShimmerContainer color={placeholderColour} width={placeholderWidth} testID={`${testID}_placeholder`} />
+      <ShimmerContainer
+        color={AppColors.figurePlaceholder}
+        width={placeholderWidth}
+        testID={`${testID}_placeholder`}
+      />
     );
   return (
     <CustomTextView

@@ -2,18 +2,19 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-
-const verifiedIcon = iconData(0xe801, 'DashboardIcons');
-const notVerifiedIcon = iconData(0xe800, 'DashboardIcons');
 
 /** The app-bar badge that says whether the client's KYC documents are verified. */
 export function KycBadge({ verified, label }: { verified: boolean; label: string }): React.JSX.Element {
   return (
     <View style={styles.badge} testID="dashboard_kyc_badge">
-      <AppIcon icon={verified ? verifiedIcon : notVerifiedIcon} size={16} color={AppColors.white} />
+      <AppIcon
+        icon={verified ? AppIcons.kycVerified : AppIcons.kycNotVerified}
+        size={16}
+        color={AppColors.white}
+      />
       <View style={styles.texts}>
         <CustomTextView text="KYC" type={Type.styleBody1} color={AppColors.white} />
         <CustomTextView

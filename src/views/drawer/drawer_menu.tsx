@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData, StandardIcons, type IconGlyph } from '../../common/constant/icons';
+import { AppIcons, StandardIcons, type IconGlyph } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { AppIcon } from '../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../common/widget/custom_text_view';
@@ -27,7 +27,6 @@ const socialGlyphs: Readonly<Record<SocialLink, IconGlyph>> = {
   youtube: { set: 'MaterialCommunityIcons', name: 'youtube' },
 };
 
-const personIcon = iconData(0xe817, 'Icons');
 const rowIconSize = 20;
 const themeIconSize = 24;
 const socialIconSize = 35;
@@ -69,7 +68,7 @@ export function DrawerMenu(props: DrawerMenuProps): React.JSX.Element {
         ]}
       >
         <View aria-hidden style={[styles.avatar, { width: square, height: square }]}>
-          <AppIcon icon={personIcon} size={Sizes.iconSizeLarge} color={AppColors.primary} />
+          <AppIcon icon={AppIcons.person} size={Sizes.iconSizeLarge} color={AppColors.primary} />
         </View>
         <View style={styles.headerTexts}>
           <View style={styles.name}>

@@ -6,7 +6,7 @@ import { KycDownloadEvent } from '../../bloc/kyc_bloc/kyc_event';
 import { KycDownloadIsSuccess, KycIsFailed, KycIsLoading } from '../../bloc/kyc_bloc/kyc_state';
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { StandardIcons, iconData } from '../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../common/constant/icons';
 import { Sizes } from '../../common/constant/sizes';
 import { showFailure } from '../../common/utility/failure_kind';
 import { FolderUtils, downloadFolderName, safeFileName } from '../../common/utility/folder_utils';
@@ -33,8 +33,6 @@ import {
 } from './kyc_dates';
 
 const documentsModule = 'Documents';
-const viewGlyph = iconData(0xe806);
-const downloadGlyph = iconData(0xe81e);
 const disapproved = 'Disapproved';
 
 /** Kept by record id, so that two documents of the same file name never share a stored file. */
@@ -164,7 +162,7 @@ export function KYCDocumentDetails({ kycModel }: { kycModel: KycModel }): React.
               style={[styles.action, { width: window.width / actionWidthFraction }]}
               onPress={() => void fileAction(contents)}
             >
-              <AppIcon icon={fileExists ? viewGlyph : downloadGlyph} color={AppColors.textDark} />
+              <AppIcon icon={fileExists ? AppIcons.view : AppIcons.download} color={AppColors.textDark} />
               <CustomTextView
                 testID="kyc_document_details_action_label"
                 text={fileExists ? C('CAB_LBL_VIEW') : C('CAB_LBL_DOWNLOAD')}

@@ -10,7 +10,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { beforeSignIn, failureKind, failureText } from '../../common/utility/failure_kind';
 import { directLogoutClick } from '../../common/utility/logout';
 import { usePage } from '../../common/utility/navigation';
@@ -33,8 +33,6 @@ import { forgotPasswordRequest } from '../../repository/login_requests';
 import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { validateForgotEmail } from './login_validation';
-
-const forwardIcon = iconData(0xe822, 'Icons');
 
 /** The forgotten-password page with its own component, created when the page first asks for it. */
 export function forgotPage(): React.JSX.Element {
@@ -132,7 +130,7 @@ export function ForgotScreen(): React.JSX.Element {
                   testID="forgot_screen_continue_button"
                   color={AppColors.primary}
                   text="Continue"
-                  rightIcon={forwardIcon}
+                  rightIcon={AppIcons.forward}
                   iconSize={25}
                   isLoading={isLoading}
                   width={w - 40}

@@ -12,7 +12,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { beforeSignIn, failureKind } from '../../common/utility/failure_kind';
 import { navigatePage } from '../../common/utility/navigation';
 import { prefUserEmail, prefUserPassword, setPrefBool, setPrefString } from '../../common/utility/preference';
@@ -48,7 +48,6 @@ import { RegisterWebViewScreen } from './register_web_view_screen';
 // The app sends no real push token.
 const fixedPushToken = '5050505';
 const wrongCredentialsCode = '141220';
-const forwardIcon = iconData(0xe822, 'Icons');
 
 /** The login page with its own sign-in component, created when the screen first asks for it. */
 export function loginPage(): React.JSX.Element {
@@ -241,7 +240,7 @@ export function LoginScreen(): React.JSX.Element {
                     testID="login_screen_continue_button"
                     color={AppColors.primary}
                     text="Continue"
-                    rightIcon={forwardIcon}
+                    rightIcon={AppIcons.forward}
                     iconSize={25}
                     isLoading={isLoading}
                     width={w - 40}

@@ -10,7 +10,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { beforeSignIn, failureText } from '../../common/utility/failure_kind';
 import { navigatePage } from '../../common/utility/navigation';
 import { setPrefBool } from '../../common/utility/preference';
@@ -36,9 +36,6 @@ import { ProfileRepo } from '../../repository/profile_repo';
 import { dismissKeyboardOnTap } from '../../platform/tap_outside';
 import { DrawerScreenNew } from '../drawer/drawer_screen_new';
 import { OtpTextField } from './otp_text_field';
-
-const forwardIcon = iconData(0xe822, 'Icons');
-const disabledGrey = '#9B9B9B';
 
 /** The one-time-password page with its own component, created when the page first asks for it. */
 export function otpPage(resendOtpDuration: number | null): React.JSX.Element {
@@ -156,7 +153,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
                   testID="otp_screen_verify_button"
                   color={AppColors.primary}
                   text="Verify OTP"
-                  rightIcon={forwardIcon}
+                  rightIcon={AppIcons.forward}
                   iconSize={25}
                   isLoading={isLoading}
                   width={window.width - 40}
@@ -177,7 +174,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
                 <CustomTextView
                   text="Resend OTP"
                   textStyle={styles.resend}
-                  color={resendGrey ? disabledGrey : AppColors.primary}
+                  color={resendGrey ? AppColors.disabled : AppColors.primary}
                 />
               </Pressable>
               {resendMessage !== '' && !isResendBlock ? (
@@ -186,7 +183,7 @@ export function OtpScreen({ resendOtpDuration }: { resendOtpDuration: number | n
                     testID="otp_screen_countdown"
                     text={`You can send otp after ${resendMessage}`}
                     textStyle={styles.countdown}
-                    color={disabledGrey}
+                    color={AppColors.disabled}
                   />
                 </View>
               ) : null}

@@ -10,7 +10,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { ConfigUtils } from '../../common/utility/config_utils';
 import { beforeSignIn, showFailure } from '../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../common/utility/navigation';
@@ -40,7 +40,6 @@ import { useLatest } from '../../common/utility/use_latest';
 
 const welcomeTop = require('../../../assets/images/splash_screen0.png') as ImageSourcePropType;
 const welcomeBottom = require('../../../assets/images/splash_screen2.png') as ImageSourcePropType;
-const forwardIcon = iconData(0xe822, 'Icons');
 const loginDelayMs = 3000;
 
 /** The first page: the splash screen with its component, created when the screen first asks for it. */
@@ -180,7 +179,7 @@ function BottomRow({
         </Pressable>
         <View style={styles.gap} />
         <View aria-hidden>
-          <AppIcon icon={forwardIcon} size={25} color={AppColors.white} />
+          <AppIcon icon={AppIcons.forward} size={25} color={AppColors.white} />
         </View>
       </View>
     );

@@ -13,7 +13,7 @@ import {
   transactionListStates,
 } from '../../bloc/payment_bloc/payment_state';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { TagData, type Tag } from '../../common/constant/tag_data';
 import { appBarBloc } from '../../common/utility/app_bar_bloc';
 import { checkInternet } from '../../common/utility/check_internet';
@@ -48,8 +48,6 @@ import { paymentStatusPill } from './transaction_status';
 import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 
 const paymentsModule = 'Payments';
-const exportGlyph = iconData(0xe816, 'Icons');
-const calendarGlyph = iconData(0xe824, 'Icons');
 const ninetyDaysMs = 7_776_000_000;
 const exportPageLimit = '1000000';
 const rebuildDelayMs = 600;
@@ -208,7 +206,7 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
         accessibilityLabel="Export"
         onPress={() => exportTap.current()}
       >
-        <AppIcon icon={exportGlyph} color={AppColors.white} />
+        <AppIcon icon={AppIcons.exportList} color={AppColors.white} />
       </Pressable>,
     );
     return () => appBarBloc.dispose();
@@ -450,7 +448,7 @@ function DateField({
           type={Type.styleBody1}
           color={AppColors.textDark}
         />
-        <AppIcon icon={calendarGlyph} size={18} color={AppColors.textSecondary} />
+        <AppIcon icon={AppIcons.calendar} size={18} color={AppColors.textSecondary} />
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
 import { ImgDownloadEvent } from '../../bloc/payment_bloc/payment_event';
 import { ImgDownloadIsSuccess, PaymentIsFailed } from '../../bloc/payment_bloc/payment_state';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { DateUtility } from '../../common/utility/date_utility';
 import { showFailure } from '../../common/utility/failure_kind';
 import { downloadFolderName, FolderUtils, safeFileName } from '../../common/utility/folder_utils';
@@ -29,8 +29,6 @@ import { downloadFileRequest } from '../../repository/payment_requests';
 import { paymentStatusPill } from './transaction_status';
 
 const paymentsModule = 'Payments';
-const openGlyph = iconData(0xe806, 'Icons');
-const pdfGlyph = iconData(0xe80d, 'Icons');
 const dates = new DateUtility();
 const rejectShownFor: ReadonlySet<string> = new Set(['Rejected', 'Pending', 'Cancelled']);
 
@@ -168,7 +166,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
               resizeMode="cover"
             />
           ) : null}
-          {isPdf ? <AppIcon icon={pdfGlyph} color={AppColors.white} size={32} /> : null}
+          {isPdf ? <AppIcon icon={AppIcons.pdfFile} color={AppColors.white} size={32} /> : null}
         </View>
         {file.kind === 'file' ? (
           <Pressable
@@ -178,7 +176,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
             style={styles.open}
             onPress={() => void openFile(id, file)}
           >
-            <AppIcon icon={openGlyph} color={AppColors.white} />
+            <AppIcon icon={AppIcons.view} color={AppColors.white} />
           </Pressable>
         ) : null}
       </View>

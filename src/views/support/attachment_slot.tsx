@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { PermissionUtils } from '../../common/utility/permission_utils';
 import { navigatePage, type PageHandle } from '../../common/utility/navigation';
 import { showLog } from '../../common/utility/show_log';
@@ -20,7 +20,6 @@ import type { PickedFile } from '../../platform/pickers_api';
 export const allowedAttachmentTypes: readonly string[] = ['JPEG', 'JPG', 'PNG', 'PDF'];
 export const maxAttachmentBytes = 5_000_000;
 const pickerTypes = ['image/jpeg', 'image/png', 'application/pdf'];
-const uploadIcon = iconData(0xe816);
 // Photos of paper documents: small files, taken with the rear camera.
 const cameraOptions = { quality: 30, rearCamera: true } as const;
 
@@ -209,7 +208,7 @@ export function AttachmentPicker({
           testID={`${testID}_upload_button`}
           color={AppColors.success}
           text={H('CAB_LBL_UPLOAD_FILE')}
-          leftIcon={uploadIcon}
+          leftIcon={AppIcons.uploadFile}
           onTap={slot.choose}
         />
       </View>

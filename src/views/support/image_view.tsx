@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { showFailure } from '../../common/utility/failure_kind';
 import { downloadFolderName, FolderUtils } from '../../common/utility/folder_utils';
 import { usePage } from '../../common/utility/navigation';
@@ -32,7 +32,6 @@ export interface ImageViewScreenProps {
 }
 
 const folder = new FolderUtils(downloadFolderName);
-const downloadIcon = iconData(0xe81e);
 const cancelIcon = { set: 'MaterialIcons', name: 'close' } as const;
 
 /** The saved attachment's name: the attachment id, ".", and its extension, letters and digits only. */
@@ -121,7 +120,7 @@ export function ImageViewScreen({ recordId, attachmentId }: ImageViewScreenProps
               style={[styles.control, styles.left]}
               onPress={() => void save()}
             >
-              <AppIcon icon={downloadIcon} color={AppColors.primary} />
+              <AppIcon icon={AppIcons.download} color={AppColors.primary} />
             </Pressable>
             <Pressable
               testID="image_view_close"

@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
 import { AppColors } from '../../common/constant/colours';
-import { iconData } from '../../common/constant/icons';
+import { AppIcons } from '../../common/constant/icons';
 import { showFailure } from '../../common/utility/failure_kind';
 import { downloadFolderName, FolderUtils, safeFileName } from '../../common/utility/folder_utils';
 import { navigatePage, usePage, type PageHandle } from '../../common/utility/navigation';
@@ -75,12 +75,8 @@ export interface TicketDetailsScreenProps {
 
 const folder = new FolderUtils(downloadFolderName);
 const commentMaxLength = 200;
-const viewIcon = iconData(0xe806);
-const downloadIcon = iconData(0xe81e);
-const closeIcon = iconData(0xe803);
 // The comment field shows several lines before it scrolls.
 const commentLines = 4;
-const sendIcon = iconData(0xe811);
 const pdfIcon = { set: 'MaterialCommunityIcons', name: 'file-pdf-box' } as const;
 
 /** Where a ticket's document is kept: its record id, "_", and its file name, inside the download folder. */
@@ -337,7 +333,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
                     testID="ticket_details_close_button"
                     color={AppColors.primary}
                     text={H('CAB_LBL_CLOSED_TICKET')}
-                    leftIcon={closeIcon}
+                    leftIcon={AppIcons.closeTicket}
                     isLoading={closing}
                     onTap={closing ? () => undefined : confirmClose}
                   />
@@ -368,7 +364,7 @@ export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenPr
                 testID="ticket_details_send_button"
                 color={AppColors.success}
                 text={H('CAB_LBL_SEND_COMMENT')}
-                leftIcon={sendIcon}
+                leftIcon={AppIcons.send}
                 isLoading={sending}
                 onTap={sendComment}
               />
@@ -534,7 +530,7 @@ function DocumentBox({ view, downloading }: { view: DocumentView; downloading: b
             onPress={() => void openDocument()}
             style={styles.documentAction}
           >
-            <AppIcon icon={isFileExist ? viewIcon : downloadIcon} color={AppColors.primary} />
+            <AppIcon icon={isFileExist ? AppIcons.view : AppIcons.download} color={AppColors.primary} />
             <CustomTextView
               text={C(isFileExist ? 'CAB_LBL_VIEW' : 'CAB_LBL_DOWNLOAD')}
               type={Type.styleBody2}
@@ -596,7 +592,7 @@ function CommentCard({
             onPress={onAttachment}
             style={styles.attachment}
           >
-            <AppIcon icon={viewIcon} color={AppColors.primary} />
+            <AppIcon icon={AppIcons.view} color={AppColors.primary} />
           </Pressable>
         ) : null}
       </View>

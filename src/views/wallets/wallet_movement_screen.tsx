@@ -25,7 +25,7 @@ import { useBloc, useBlocListener } from '../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../common/bloc/tagged_state';
 import { AppColors } from '../../common/constant/colours';
 import { contactsLabelModule, paymentsLabelModule } from '../../common/constant/label_modules';
-import { iconData, StandardIcons } from '../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../common/constant/icons';
 import { TagData, type Tag } from '../../common/constant/tag_data';
 import { appBarBloc } from '../../common/utility/app_bar_bloc';
 import { checkInternet } from '../../common/utility/check_internet';
@@ -75,8 +75,6 @@ import {
   getWalletShimmerView,
 } from './wallet_widgets';
 
-const exportGlyph = iconData(0xe816);
-const calendarGlyph = iconData(0xe824);
 const ninetyDaysMs = 7_776_000_000;
 const firstPickableDate = new Date(2014, 0, 1);
 const rebuildDelayMs = 600;
@@ -150,7 +148,7 @@ function DateField({
             testID={`${testID}_text`}
           />
         </View>
-        <AppIcon icon={calendarGlyph} size={20} color={AppColors.grey} />
+        <AppIcon icon={AppIcons.calendar} size={20} color={AppColors.grey} />
       </Pressable>
     </View>
   );
@@ -309,7 +307,7 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
       onPress={() => box.exportPress()}
       style={styles.exportButton}
     >
-      <AppIcon icon={exportGlyph} color={AppColors.white} />
+      <AppIcon icon={AppIcons.exportList} color={AppColors.white} />
     </Pressable>
   ));
 

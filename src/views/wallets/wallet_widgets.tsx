@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
-import { iconData, StandardIcons } from '../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../common/constant/icons';
 import { showBottomSheetDialog } from '../../common/utility/bottom_sheet_dialog';
 import { usePage } from '../../common/utility/navigation';
 import { AppIcon } from '../../common/widget/app_icon';
@@ -17,12 +17,6 @@ import type { WalletBalanceModel } from '../../model/wallet_balance_model';
 import type { WalletListModel } from '../../model/wallet_list_model';
 
 /** The toolkit's standard green and red, marking money in and money out. */
-export const moneyInColor = '#4CAF50';
-export const moneyOutColor = '#F44336';
-
-const moneyInGlyph = iconData(0xe819);
-const moneyOutGlyph = iconData(0xe81a);
-const filterGlyph = iconData(0xe81c);
 
 /** The shown amount of a movement: money out gets "- " in front, keeping one minus. */
 export function cardAmount(model: WalletListModel): string {
@@ -32,12 +26,12 @@ export function cardAmount(model: WalletListModel): string {
 
 function MovementCard({ model }: { model: WalletListModel }): React.JSX.Element {
   const isIn = model.isMoneyIn;
-  const color = isIn ? moneyInColor : moneyOutColor;
+  const color = isIn ? AppColors.moneyIn : AppColors.moneyOut;
   return (
     <View style={styles.movement} testID={`wallet_movement_${model.id}`}>
       <View style={styles.start}>
         <View style={[styles.mark, { borderColor: color }]}>
-          <AppIcon icon={isIn ? moneyInGlyph : moneyOutGlyph} size={18} color={color} />
+          <AppIcon icon={isIn ? AppIcons.moneyIn : AppIcons.moneyOut} size={18} color={color} />
         </View>
         <CustomTextView
           type={Type.styleHead}
@@ -122,7 +116,7 @@ export function getFilterWalletWidget(label: string, onTap: () => void, title: s
         onPress={onTap}
         style={styles.filter}
       >
-        <AppIcon icon={filterGlyph} size={22} color={AppColors.textDark} />
+        <AppIcon icon={AppIcons.filter} size={22} color={AppColors.textDark} />
       </Pressable>
     </View>
   );

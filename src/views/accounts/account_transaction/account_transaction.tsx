@@ -18,7 +18,7 @@ import {
 } from '../../../bloc/account_transaction_bloc/account_transaction_state';
 import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
@@ -51,10 +51,6 @@ import {
   requestToDate,
 } from '../my_trades/activity_parts';
 import { useActivityPage, type ActivitySelection } from '../my_trades/use_activity_page';
-
-const moneyInIcon = iconData(0xe819);
-const moneyOutIcon = iconData(0xe81a);
-const totalIcon = iconData(0xe80d, 'DashboardIcons');
 
 const rangeOf = (s: ActivitySelection): ActivityRange => ({
   accountId: s.accountId,
@@ -168,7 +164,7 @@ export function AccountTransaction({
     <CurveHeader isPadding testID={id}>
       <CommonCard style={styles.total}>
         <View style={styles.totalRow}>
-          <AppIcon icon={totalIcon} size={60} color={AppColors.primary} />
+          <AppIcon icon={AppIcons.transactionsTotal} size={60} color={AppColors.primary} />
           <View style={styles.totalText}>
             <TitleText text={C('CAB_LBL_TOTAL_AMOUNT')} />
             <SubTitleText testID={`${id}_total`} text={parseStringDouble(total)} />
@@ -249,7 +245,7 @@ function TransactionRow({ record, note, M, L, id }: TransactionRowProps): React.
       <View style={styles.divider} />
       <View style={styles.line}>
         <View style={[styles.badge, { borderColor: colour }]}>
-          <AppIcon icon={out ? moneyOutIcon : moneyInIcon} size={18} color={AppColors.textValue} />
+          <AppIcon icon={out ? AppIcons.moneyOut : AppIcons.moneyIn} size={18} color={AppColors.textValue} />
         </View>
         <View style={styles.side}>
           <CustomTextView
@@ -292,7 +288,7 @@ function TransactionRow({ record, note, M, L, id }: TransactionRowProps): React.
           />
         </View>
         <View style={styles.dateBox}>
-          <AppIcon icon={iconData(0xe824)} size={20} color={AppColors.textDark} />
+          <AppIcon icon={AppIcons.calendar} size={20} color={AppColors.textDark} />
           <CustomTextView text={day} type={Type.styleCaption} maxLines={1} color={AppColors.textDark} />
         </View>
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { demoAccountLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
@@ -35,8 +35,6 @@ import {
 } from '../live_account/account_list_parts';
 import { useSortFilter } from '../live_account/use_list_filter';
 import { OpenDemoAccount } from './open_demo_account';
-
-const calendarIcon = iconData(0xe824, 'Icons');
 
 /** The demo accounts, ten a page, sorted through the filter sheet; a row only shows its account. */
 export function AccountDemoList(): React.JSX.Element {
@@ -95,7 +93,7 @@ export function AccountDemoList(): React.JSX.Element {
         />
         <View style={styles.dates}>
           <View style={styles.date}>
-            <AppIcon icon={calendarIcon} size={18} color={AppColors.textSecondary} />
+            <AppIcon icon={AppIcons.calendar} size={18} color={AppColors.textSecondary} />
             <CustomTextView
               text={dateText(record.createdtime, details)}
               type={Type.styleBody2}
@@ -104,7 +102,7 @@ export function AccountDemoList(): React.JSX.Element {
             />
           </View>
           <View style={styles.date}>
-            <AppIcon icon={calendarIcon} size={20} color={AppColors.textSecondary} />
+            <AppIcon icon={AppIcons.calendar} size={20} color={AppColors.textSecondary} />
             <CustomTextView
               testID={`account_demo_list_row_${index}_expiry`}
               text={dateText(record.account_expriry_date, details)}

@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingVertical: 8,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 4px 10px ${AppColors.shadow}`,
   },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, colorFromArgb } from '../../../common/constant/colours';
-import { iconData, type IconData } from '../../../common/constant/icons';
+import { AppColors } from '../../../common/constant/colours';
+import type { IconData } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import type { LabelLookup } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
@@ -12,29 +12,6 @@ import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { ShimmerContainer } from '../../../common/widget/shimmer_container';
 import type { IbAccountModel } from '../../../model/ib_account_model';
 import type { IbTeamListKind } from '../../../repository/ib_dashboard_requests';
-
-export const dashboardColours = {
-  notice: colorFromArgb(0xffd8ecfb),
-  /** The toolkit's standard red. */
-  standardRed: colorFromArgb(0xfff44336),
-  faintGlyph: colorFromArgb(0x1f000000),
-} as const;
-
-export const DashboardIcons = {
-  commission: iconData(0xe807, 'DashboardIcons'),
-} as const;
-
-export const IbDashboardIcons = {
-  totalVolume: iconData(0xe80e, 'IbDashboardIcons'),
-  availableCommission: iconData(0xe80b, 'IbDashboardIcons'),
-  totalClients: iconData(0xe80c, 'IbDashboardIcons'),
-  activeTraders: iconData(0xe803, 'IbDashboardIcons'),
-  activeIb: iconData(0xe809, 'IbDashboardIcons'),
-  kycDocuments: iconData(0xe806, 'IbDashboardIcons'),
-  liveAccounts: iconData(0xe807, 'IbDashboardIcons'),
-  firstTimeDeposit: iconData(0xe80f, 'IbDashboardIcons'),
-  ibStatus: iconData(0xe805, 'IbDashboardIcons'),
-} as const;
 
 const placeholderWidth = 60;
 const faintGlyphSize = 70;
@@ -115,7 +92,7 @@ export function ActiveCountCard({
     <View style={styles.half}>
       <CommonCard testID={testID} style={styles.activeCard}>
         <View style={styles.faint} pointerEvents="none">
-          <AppIcon icon={icon} size={faintGlyphSize} color={dashboardColours.faintGlyph} />
+          <AppIcon icon={icon} size={faintGlyphSize} color={AppColors.faintGlyph} />
         </View>
         <View style={styles.figure}>
           <AppIcon icon={icon} size={Sizes.iconSizeSmall} color={AppColors.primary} />

@@ -27,7 +27,7 @@ import {
 } from '../../../bloc/ib_dashboard_bloc/ib_dashboard_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { StandardIcons } from '../../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import { checkInternet } from '../../../common/utility/check_internet';
 import { ConfigUtils } from '../../../common/utility/config_utils';
@@ -57,14 +57,7 @@ import {
   type IbTeamListKind,
 } from '../../../repository/ib_dashboard_requests';
 import { openIBReportAnalysis } from '../ib_report/analytics_report';
-import {
-  ActiveCountCard,
-  DashboardFigure,
-  DashboardIcons,
-  IbDashboardIcons,
-  NetworkRow,
-  dashboardColours,
-} from './ib_dashboard_parts';
+import { ActiveCountCard, DashboardFigure, NetworkRow } from './ib_dashboard_parts';
 
 const contactsModule = 'Contacts';
 const testID = 'ib_dashboard_screen';
@@ -238,7 +231,7 @@ export function IbDashboardScreen(): React.JSX.Element {
       <CurveHeader isPadding>
         <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} testID={`${testID}_body`}>
           {notice === '' ? null : (
-            <CommonCard bgColor={dashboardColours.notice} elevation={0} testID={`${testID}_notice`}>
+            <CommonCard bgColor={AppColors.archiveNotice} elevation={0} testID={`${testID}_notice`}>
               <CustomTextView text={notice} maxLines={2} type={Type.styleBody2} color={AppColors.textDark} />
             </CommonCard>
           )}
@@ -246,14 +239,14 @@ export function IbDashboardScreen(): React.JSX.Element {
           <View style={styles.row}>
             <ActiveCountCard
               testID={`${testID}_active_traders`}
-              icon={IbDashboardIcons.activeTraders}
+              icon={AppIcons.ibActiveTraders}
               label={M('CAB_LBL_ACTIVE_TRADERS')}
               value={figure(activeCounts?.activeTraders)}
               isLoading={flags.active}
             />
             <ActiveCountCard
               testID={`${testID}_active_ib`}
-              icon={IbDashboardIcons.activeIb}
+              icon={AppIcons.ibActivePartners}
               label={M('CAB_LBL_ACTIVE_IB')}
               value={figure(activeCounts?.activeIbTraders)}
               isLoading={flags.active}
@@ -345,13 +338,13 @@ function StatisticCard({
         <View style={styles.column}>
           {cell(
             'withdrawn_commission',
-            DashboardIcons.commission,
+            AppIcons.dashboardCommission,
             C('CAB_LBL_WITHDRAWAN_COMMISSION'),
             figure(statistics?.totalCommission),
           )}
           {cell(
             'total_volume',
-            IbDashboardIcons.totalVolume,
+            AppIcons.ibTotalVolume,
             C('CAB_LBL_TOTAL_VOLUME'),
             figure(statistics?.totalVolume),
           )}
@@ -360,13 +353,13 @@ function StatisticCard({
         <View style={styles.column}>
           {cell(
             'available_commission',
-            IbDashboardIcons.availableCommission,
+            AppIcons.ibAvailableCommission,
             C('CAB_LBL_AVAILABLE_COMMISSION'),
             figure(statistics?.balance),
           )}
           {cell(
             'total_clients',
-            IbDashboardIcons.totalClients,
+            AppIcons.ibTotalClients,
             C('CAB_LBL_TOTAL_CLIENTS'),
             figure(statistics?.totalClients),
           )}
@@ -413,7 +406,7 @@ function ClientAnalysisCard({
         <View style={styles.column}>
           {cell(
             'kyc_documents',
-            IbDashboardIcons.kycDocuments,
+            AppIcons.ibKycDocuments,
             AppColors.statusPending,
             M('CAB_LBL_KYC_DOCUMENTS'),
             figure(analytics?.kycDocCount),
@@ -421,7 +414,7 @@ function ClientAnalysisCard({
           <View style={styles.horizontalRule} />
           {cell(
             'live_accounts',
-            IbDashboardIcons.liveAccounts,
+            AppIcons.ibLiveAccounts,
             AppColors.success,
             M('CAB_LBL_LIVE_ACCOUNTS'),
             figure(analytics?.liveAccountCount),
@@ -431,15 +424,15 @@ function ClientAnalysisCard({
         <View style={styles.column}>
           {cell(
             'first_time_deposit',
-            IbDashboardIcons.firstTimeDeposit,
-            dashboardColours.standardRed,
+            AppIcons.ibFirstTimeDeposit,
+            AppColors.standardRed,
             M('LBL_IS_FIRST_TIME_DEPOSIT'),
             figure(analytics?.isFtdCount),
           )}
           <View style={styles.horizontalRule} />
           {cell(
             'ib_status',
-            IbDashboardIcons.ibStatus,
+            AppIcons.ibStatus,
             AppColors.primary,
             M('LBL_IB_STATUS'),
             figure(analytics?.ibStatusCount),

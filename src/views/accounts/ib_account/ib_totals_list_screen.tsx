@@ -75,7 +75,6 @@ import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet
 /** The picker's entry for the whole first level of the network. */
 export const firstLevelChildName = 'My First Level child';
 const fifteenDaysMs = 1_296_000_000;
-const archiveNoticeBackground = '#D8ECFB';
 const replacing: ReadonlySet<string> = new Set([TagData.tagGet, TagData.tagPullToRefresh, TagData.tagFilter]);
 
 /** What the filter sheet's choices come to. */
@@ -660,7 +659,7 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   whiteDivider: { height: 1, backgroundColor: AppColors.white },
   card: { borderRadius: 7, marginTop: 10 },
-  archive: { backgroundColor: archiveNoticeBackground },
+  archive: { backgroundColor: AppColors.archiveNotice },
   tile: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   badge: {
     width: 60,

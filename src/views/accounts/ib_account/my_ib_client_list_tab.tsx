@@ -11,7 +11,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_provider';
 import type { TaggedStates } from '../../../common/bloc/tagged_state';
 import { AppColors } from '../../../common/constant/colours';
-import { StandardIcons, iconData } from '../../../common/constant/icons';
+import { AppIcons, StandardIcons } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { navigatePage } from '../../../common/utility/navigation';
@@ -40,7 +40,6 @@ const clientListStates = {
   failed: MyIbClientsIsFailed,
 } as unknown as TaggedStates<MyIbClientsModel>;
 
-const documentsGlyph = iconData(0xe806);
 const newClientsBloc = (): MyIbClientsBloc => new MyIbClientsBloc(new AccountRepo());
 
 /** The partner's clients in two tabs, pending and completed; each tab has a component of its own. */
@@ -222,7 +221,7 @@ function ClientCard({
             style={styles.action}
             android_ripple={{ borderless: true }}
           >
-            <AppIcon icon={documentsGlyph} color={AppColors.primary} />
+            <AppIcon icon={AppIcons.view} color={AppColors.primary} />
           </Pressable>
         </View>
       </CommonCard>

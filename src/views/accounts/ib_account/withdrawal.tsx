@@ -63,7 +63,6 @@ import {
 } from './partner_status';
 import { openWithdrawDetailsList } from './withdraw_details_list_screen';
 
-const archiveBackground = '#D8ECFB';
 const pictureAspect = 2 / 3;
 const pictureMaxWidth = 300;
 const totalsPictureSize = 60;
@@ -382,7 +381,7 @@ function WithdrawalContent(props: ContentProps): React.JSX.Element {
     <CurveHeader isPadding>
       <ScrollView contentContainerStyle={[styles.column, approved ? styles.top : styles.centre]}>
         {approved && archive !== '' ? (
-          <CommonCard elevation={0} bgColor={archiveBackground} style={styles.card}>
+          <CommonCard elevation={0} bgColor={AppColors.archiveNotice} style={styles.card}>
             <CustomTextView
               testID="withdrawal_archive"
               text={archive}

@@ -64,7 +64,6 @@ import { DateRangeCard, ExportAction } from '../my_trades/activity_parts';
 import type { SheetOutcome } from './bottom_sheet/report_sheet_parts';
 
 const ninetyDaysMs = 7_776_000_000;
-const archiveNoticeBackground = '#D8ECFB';
 
 type StateClass = abstract new (...args: never[]) => IBOptionState;
 type PageStateClass<R> = StateClass &
@@ -361,7 +360,7 @@ export function IbReportFrame<R, S>({ config }: { config: ReportFrameConfig<R, S
           <CommonCard
             testID={`${testID}_archive_notice`}
             elevation={0}
-            bgColor={archiveNoticeBackground}
+            bgColor={AppColors.archiveNotice}
             style={styles.card}
           >
             <CustomTextView

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/constant/colours';
-import { iconData, StandardIcons } from '../../../common/constant/icons';
+import { AppIcons, StandardIcons, type IconData } from '../../../common/constant/icons';
 import type { LabelKey } from '../../../common/constant/label_keys';
 import { Sizes } from '../../../common/constant/sizes';
 import { useLabels } from '../../../common/utility/use_labels';
@@ -20,7 +20,7 @@ import { IBReportTransactionScreen } from './transaction_report';
 
 interface Card {
   readonly id: string;
-  readonly glyph: number;
+  readonly icon: IconData;
   readonly titleKey: LabelKey;
   readonly Screen: React.ComponentType;
 }
@@ -28,19 +28,29 @@ interface Card {
 const cards: readonly Card[] = [
   {
     id: 'transaction',
-    glyph: 0xe804,
+    icon: AppIcons.transactionReport,
     titleKey: 'CAB_LBL_TRANSACTION_REPORT',
     Screen: IBReportTransactionScreen,
   },
-  { id: 'trade', glyph: 0xe803, titleKey: 'CAB_LBL_TRADE_REPORT', Screen: IBReportTradeScreen },
-  { id: 'live_account', glyph: 0xe802, titleKey: 'CAB_LBL_LIVE_ACCOUNT_REPORT', Screen: IBLiveAccountScreen },
+  { id: 'trade', icon: AppIcons.tradeReport, titleKey: 'CAB_LBL_TRADE_REPORT', Screen: IBReportTradeScreen },
+  {
+    id: 'live_account',
+    icon: AppIcons.liveAccountReport,
+    titleKey: 'CAB_LBL_LIVE_ACCOUNT_REPORT',
+    Screen: IBLiveAccountScreen,
+  },
   {
     id: 'commission_summary',
-    glyph: 0xe801,
+    icon: AppIcons.commissionSummaryReport,
     titleKey: 'CAB_LBL_COMMISSION_SUMMARY_REPORT',
     Screen: CommissionSummaryScreen,
   },
-  { id: 'analysis', glyph: 0xe800, titleKey: 'CAB_LBL_ANALYSIS_REPORT', Screen: IBReportAnalysisScreen },
+  {
+    id: 'analysis',
+    icon: AppIcons.analysisReport,
+    titleKey: 'CAB_LBL_ANALYSIS_REPORT',
+    Screen: IBReportAnalysisScreen,
+  },
 ];
 
 function getCardDesign(card: Card, title: string, subTitle: string): React.JSX.Element {
@@ -51,11 +61,7 @@ function getCardDesign(card: Card, title: string, subTitle: string): React.JSX.E
       onPress={() => openPartnerPage(card.Screen)}
     >
       <View style={styles.row}>
-        <AppIcon
-          icon={iconData(card.glyph, 'ReportIcons')}
-          size={Sizes.iconSizeLarge}
-          color={AppColors.primary}
-        />
+        <AppIcon icon={card.icon} size={Sizes.iconSizeLarge} color={AppColors.primary} />
         <View style={styles.texts}>
           <CustomTextView
             text={subTitle}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { leverageHistoryLabelModule } from '../../../common/constant/label_modules';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
@@ -57,8 +57,6 @@ import {
 } from '../live_account/account_list_parts';
 import { useListFilter } from '../live_account/use_list_filter';
 import { ChangeLeverageScreen } from './change_leverage_screen';
-
-const changeIcon = iconData(0xe805, 'LiveDashboardIcons');
 
 type Accounts = 'loading' | 'ready' | 'noConnection' | 'failed';
 
@@ -333,7 +331,7 @@ export function AccountLeverageHistory(): React.JSX.Element {
               color={AppColors.white}
             />
           </View>
-          <AppIcon icon={changeIcon} color={AppColors.white} />
+          <AppIcon icon={AppIcons.changeLeverage} color={AppColors.white} />
         </Pressable>
       </>
     );

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../common/constant/colours';
 import type { LabelKey } from '../../../common/constant/label_keys';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { showCenterFlash } from '../../../common/utility/utils';
 import type { LabelLookup } from '../../../common/utility/use_labels';
 import { CommonAppBar } from '../../../common/widget/common_app_bar';
@@ -14,8 +14,6 @@ import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { WidgetButton } from '../../../common/widget/widget_button';
 import type { SpinnerModel } from '../../../model/spinner_model';
-
-const createIcon = iconData(0xe81b, 'Icons');
 
 /** A form's page: its app bar over the orange header that holds the form. */
 export function AccountFormPage({
@@ -78,7 +76,7 @@ export function CreateButton({
       testID={testID}
       color={AppColors.primary}
       text={text}
-      leftIcon={createIcon}
+      leftIcon={AppIcons.createAccount}
       isLoading={isLoading}
       onTap={onTap}
     />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, BlocProvider } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
 import { navigatePage } from '../../../common/utility/navigation';
@@ -40,8 +40,6 @@ import {
 import { LiveAccountDashboard } from './live_account_dashboard';
 import { OpenLiveAccount } from './open_live_account';
 import { useSortFilter } from './use_list_filter';
-
-const calendarIcon = iconData(0xe824, 'Icons');
 
 function statusColor(status: string): string {
   if (status === 'Pending') return AppColors.statusPending;
@@ -129,7 +127,7 @@ export function AccountLiveList(): React.JSX.Element {
               color={AppColors.textDark}
             />
             <View style={styles.dateRow}>
-              <AppIcon icon={calendarIcon} size={20} color={AppColors.textSecondary} />
+              <AppIcon icon={AppIcons.calendar} size={20} color={AppColors.textSecondary} />
               <CustomTextView
                 text={dateText(record.createdtime, details)}
                 type={Type.styleBody2}

@@ -3,8 +3,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors, colorFromArgb } from '../../../common/constant/colours';
-import { iconData, StandardIcons, type IconData } from '../../../common/constant/icons';
+import { AppColors } from '../../../common/constant/colours';
+import { AppIcons, StandardIcons, type IconData } from '../../../common/constant/icons';
 import { Sizes } from '../../../common/constant/sizes';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
@@ -66,27 +66,8 @@ const symbolColors = [
   AppColors.error,
 ];
 
-// The red of a losing trade is darker than the error red.
-const losingColor = colorFromArgb(0xffcd343e);
 // The blue of the profit figures and the transaction totals.
 const figureBlue = AppColors.statusPending;
-
-const live = (codePoint: number): IconData => iconData(codePoint, 'LiveDashboardIcons');
-const glyphs = {
-  currency: live(0xf0d6),
-  platform: live(0xe817),
-  leverage: iconData(0xe80e, 'IbDashboardIcons'),
-  profitLoss: live(0xe80b),
-  equity: live(0xe803),
-  margin: live(0xe807),
-  freeMargin: live(0xe804),
-  deposit: live(0xe806),
-  withdrawal: live(0xe810),
-  withdrawalBehind: live(0xe811),
-  winning: live(0xe80c),
-  losing: live(0xe802),
-  symbolsBehind: live(0xe808),
-} as const;
 
 const faintGlyphSize = 70;
 const totalTextStyle = {
@@ -331,8 +312,8 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
   const shownEntry =
     selected === null ? null : new SpinnerModel(selected.id, selected.account_no, selected.account_no);
   const kindTitle = kind === 1 ? M('CAB_LBL_WINNING_TRADES') : M('CAB_LBL_LOOSING_TRADES');
-  const tradeColor = kind === 1 ? AppColors.teal : losingColor;
-  const tradeGlyph = kind === 1 ? glyphs.winning : glyphs.losing;
+  const tradeColor = kind === 1 ? AppColors.teal : AppColors.losingTrade;
+  const tradeGlyph = kind === 1 ? AppIcons.winningTrade : AppIcons.losingTrade;
 
   const body = (
     <View style={styles.fill}>
@@ -346,7 +327,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
         <CommonCard>
           <View style={styles.columns}>
             {pair(
-              glyphs.currency,
+              AppIcons.liveCurrency,
               AppColors.primary,
               M('CAB_LBL_CURRENCY'),
               accountText(selected?.live_currency_code),
@@ -355,7 +336,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
             {getVerticalDivider(60)}
             <Pressable style={styles.fill} onPress={openPlatform} testID="live_dashboard_platform_link">
               {pair(
-                glyphs.platform,
+                AppIcons.livePlatform,
                 AppColors.primary,
                 M('CAB_LBL_PLATFORM'),
                 accountText(selected?.live_metatrader_type),
@@ -364,7 +345,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
             </Pressable>
             {getVerticalDivider(60)}
             {pair(
-              glyphs.leverage,
+              AppIcons.liveLeverage,
               AppColors.primary,
               M('CAB_LBL_LEVERAGE'),
               accountText(selected?.leverage),
@@ -377,14 +358,14 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
           <View style={styles.columns}>
             <View style={styles.fill}>
               {pair(
-                glyphs.profitLoss,
+                AppIcons.liveProfitLoss,
                 figureBlue,
                 M('CAB_LBL_TOTAL_PROFIT_LOSS'),
                 figure(financeModel, (m) => m.profit_loss),
                 'live_dashboard_profit_loss',
               )}
               {pair(
-                glyphs.equity,
+                AppIcons.liveEquity,
                 AppColors.teal,
                 M('CAB_LBL_EQUITY'),
                 figure(financeModel, (m) => m.equity),
@@ -394,14 +375,14 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
             {getVerticalDivider(175)}
             <View style={styles.fill}>
               {pair(
-                glyphs.margin,
+                AppIcons.liveMargin,
                 AppColors.amber,
                 M('CAB_LBL_MARGIN'),
                 figure(financeModel, (m) => m.margin),
                 'live_dashboard_margin',
               )}
               {pair(
-                glyphs.freeMargin,
+                AppIcons.liveFreeMargin,
                 AppColors.primary,
                 M('CAB_LBL_FREE_MARGIN'),
                 figure(financeModel, (m) => m.margin_free),
@@ -430,15 +411,15 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
         <Title text={M('CAB_LBL_TRANSACTIONS')} />
         <View style={styles.columns}>
           {total(
-            glyphs.deposit,
-            glyphs.deposit,
+            AppIcons.liveDeposit,
+            AppIcons.liveDeposit,
             M('CAB_LBL_TOTAL_DEPOSIT'),
             figure(financeModel, (m) => m.total_deposit),
             'live_dashboard_deposit',
           )}
           {total(
-            glyphs.withdrawal,
-            glyphs.withdrawalBehind,
+            AppIcons.liveWithdrawal,
+            AppIcons.liveWithdrawalBehind,
             M('CAB_LBL_TOTAL_WITHDRAWAL'),
             figure(financeModel, (m) => m.total_withdrawal),
             'live_dashboard_withdrawal',
@@ -504,7 +485,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
         <Title text={M('CAB_LBL_TOP_5_MOST_TRADED_SYMBOLS')} />
         <CommonCard>
           {symbols.length > 0 && (
-            <FaintGlyph icon={glyphs.symbolsBehind} testID="live_dashboard_symbols_behind" />
+            <FaintGlyph icon={AppIcons.liveSymbolsBehind} testID="live_dashboard_symbols_behind" />
           )}
           {isSymbolsLoading ? (
             <PlaceholderRows testID="live_dashboard_symbols_loading" row={getTopMostTradesSymbolsRowView} />

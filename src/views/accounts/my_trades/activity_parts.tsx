@@ -8,7 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../../common/constant/colours';
-import { iconData } from '../../../common/constant/icons';
+import { AppIcons } from '../../../common/constant/icons';
 import { ConfigUtils } from '../../../common/utility/config_utils';
 import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
 import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
@@ -23,8 +23,6 @@ import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { userModelFromJson } from '../../../model/user_model';
 
-export const calendarIcon = iconData(0xe824);
-export const exportIcon = iconData(0xe816);
 const tradingPlatformNoteName = 'trading_platform_note';
 const ninetyDaysMs = 7_776_000_000;
 const firstPickableDay = new Date(2014, 0, 1);
@@ -138,7 +136,7 @@ export function DateRangeCard({
             color={AppColors.textDark}
           />
         </View>
-        <AppIcon icon={calendarIcon} size={18} color={AppColors.textDark} />
+        <AppIcon icon={AppIcons.calendar} size={18} color={AppColors.textDark} />
       </Pressable>
       <View style={styles.divider} />
     </View>
@@ -248,7 +246,11 @@ export function ExportAction({
       onPress={onPress}
       style={styles.action}
     >
-      <AppIcon icon={exportIcon} size={22} color={disabled ? AppColors.lightGrey : AppColors.white} />
+      <AppIcon
+        icon={AppIcons.exportList}
+        size={22}
+        color={disabled ? AppColors.lightGrey : AppColors.white}
+      />
     </Pressable>
   );
 }

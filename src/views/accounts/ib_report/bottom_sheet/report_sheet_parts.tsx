@@ -78,8 +78,6 @@ export function radioChoices(
   ));
 }
 
-const disabledColor = '#9B9B9B';
-const uncheckedBoxColor = '#0000008A';
 // A tap beside the sheet does not close it.
 const stay = (): void => undefined;
 
@@ -226,7 +224,7 @@ export function IncludeChildRow({
       >
         <AppIcon
           icon={checked ? StandardIcons.checkBox : StandardIcons.checkBoxBlank}
-          color={checked ? AppColors.primary : uncheckedBoxColor}
+          color={checked ? AppColors.primary : AppColors.unchecked}
         />
       </Pressable>
       <View style={styles.fill}>
@@ -234,7 +232,7 @@ export function IncludeChildRow({
           text={C('CAB_LBL_INCLUDE_CHILD')}
           type={Type.styleBody2}
           maxLines={1}
-          color={dark ? AppColors.textDark : disabledColor}
+          color={dark ? AppColors.textDark : AppColors.disabled}
         />
       </View>
     </View>
