@@ -65,12 +65,18 @@ check('dependency rules', bin('depcruise'), ['src', 'index.ts', '--config', '.de
   const files = findTests(join(root, 'server', 'test'), '.test.ts');
   if (files.length > 0) {
     console.log('\n=== server tests');
-    const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
-      cwd: root,
-      encoding: 'utf8',
-      env: process.env,
-      maxBuffer: 256 * 1024 * 1024,
-    });
+    const r = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-timeout=300000', ...files],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: process.env,
+        maxBuffer: 256 * 1024 * 1024,
+        // A test that hangs fails the run instead of holding it past the CI's limit.
+        timeout: 30 * 60 * 1000,
+      },
+    );
     process.stdout.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
     const text = r.stdout ?? '';

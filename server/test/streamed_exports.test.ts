@@ -399,6 +399,28 @@ describe('the streamed answer text', () => {
     });
   }
 
+  test('a client gone before the first bytes ends the read instead of waiting for room forever', async () => {
+    const res = new Writable({
+      write(_chunk: Buffer, _encoding, done) {
+        done();
+      },
+    });
+    res.destroy();
+    await new Promise((resolve) => setImmediate(resolve));
+    // Enough rows for several pieces, so that the writer tries to write after the client went.
+    const many =
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 5000) SELECT i, printf('%0100d', i) AS t FROM n";
+    const rows = new ExportRows(db, many, [], 5000);
+    const outcome = await Promise.race([
+      writeStreamedResult(
+        res as unknown as ServerResponse,
+        new StreamedResult(rows, (r) => r, 'records', {}),
+      ).then(() => 'ended'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000)),
+    ]);
+    assert.equal(outcome, 'ended');
+  });
+
   test('fewer rows than were counted fail the answer instead of ending it as whole', async () => {
     await assert.rejects(written(twoRows, 3, 'records', { count: 3 }), /read 2 of 3 rows/);
   });

@@ -21,14 +21,20 @@ function afterText(after: Readonly<Record<string, unknown>>): string {
  */
 export async function writeStreamedResult(res: ServerResponse, result: StreamedResult): Promise<void> {
   const { rows } = result;
-  let gone = false;
+  let gone = res.destroyed;
   const onGone = (): void => {
     gone = true;
   };
   res.once('close', onGone);
+  // A client may go while no write waits ('close' then fired already): a later write never drains.
+  const isGone = (): boolean => gone || res.destroyed;
   // Until the socket takes more, or the client has gone.
   const waitForRoom = (): Promise<void> =>
     new Promise((resolve) => {
+      if (isGone()) {
+        resolve();
+        return;
+      }
       const done = (): void => {
         res.off('drain', done);
         res.off('close', done);
@@ -51,19 +57,20 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
         text += numbered ? `"${index}":${record}` : record;
         index += 1;
         if (text.length < CHUNK_CHARS) continue;
+        if (isGone()) break;
         const room = res.write(text);
         text = '';
         if (!room) await waitForRoom();
-        if (gone) break;
+        if (isGone()) break;
         // A fast client drains the socket at once, within the same turn: the slice is kept either way.
         if (performance.now() - sliceStart >= SLICE_MS) {
           await nextTurn();
           sliceStart = performance.now();
         }
       }
-      if (gone) break;
+      if (isGone()) break;
     }
-    if (gone) return;
+    if (isGone()) return;
     // Rows taken away since they were counted: a list shorter than its count is not sent as whole.
     if (index !== rows.expected) throw new Error(`The export read ${index} of ${rows.expected} rows.`);
     if (numbered) text += after === '' ? '}}' : `${index > 0 ? ',' : ''}${after}}}`;
