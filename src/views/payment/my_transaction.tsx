@@ -39,7 +39,7 @@ import type { MyTransactionListModel } from '../../model/my_transaction_model';
 import { userModelFromJson } from '../../model/user_model';
 import { PaymentRepo } from '../../repository/payment_repo';
 import { transactionFilter, transactionListRequest } from '../../repository/payment_requests';
-import { restoreSelection, selectionOf } from '../accounts/live_account/account_list_parts';
+import { restoreSelection, selectionOf } from '../../common/widget/account_list_parts';
 import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_utility';
 import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
 import { ListEntrance } from './list_entrance';

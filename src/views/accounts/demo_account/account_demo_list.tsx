@@ -32,8 +32,8 @@ import {
   EndsApart,
   ListHeader,
   useCustomerDetails,
-} from '../live_account/account_list_parts';
-import { useSortFilter } from '../live_account/use_list_filter';
+} from '../../../common/widget/account_list_parts';
+import { useSortFilter } from '../../bottom_sheet/use_list_filter';
 import { OpenDemoAccount } from './open_demo_account';
 
 /** The demo accounts, ten a page, sorted through the filter sheet; a row only shows its account. */

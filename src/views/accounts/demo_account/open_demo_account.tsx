@@ -32,8 +32,8 @@ import {
   FormCard,
   onlyEntryOr,
   refuseUnchosen,
-} from '../live_account/account_form_parts';
-import { ChoiceRow } from '../live_account/choice_row';
+} from '../../../common/widget/account_form_parts';
+import { ChoiceRow } from '../../../common/widget/choice_row';
 import {
   dependentValues,
   describeFields,
@@ -41,7 +41,7 @@ import {
   pickList,
   type DescribeField,
 } from '../live_account/describe_fields';
-import { useLoadingOverlay } from '../live_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 
 /** The form that requests a new demo account. */
 export function OpenDemoAccount(): React.JSX.Element {

@@ -54,8 +54,8 @@ import {
   EndsApart,
   ListHeader,
   useCustomerDetails,
-} from '../live_account/account_list_parts';
-import { useListFilter } from '../live_account/use_list_filter';
+} from '../../../common/widget/account_list_parts';
+import { useListFilter } from '../../bottom_sheet/use_list_filter';
 import { ChangeLeverageScreen } from './change_leverage_screen';
 
 type Accounts = 'loading' | 'ready' | 'noConnection' | 'failed';

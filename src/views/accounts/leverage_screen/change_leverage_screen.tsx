@@ -34,9 +34,9 @@ import {
   changeLeverageRequest,
   leveragePickListRequest,
 } from '../../../repository/account_requests';
-import { AccountFormPage, FormCard, refuseUnchosen } from '../live_account/account_form_parts';
-import { ChoiceRow } from '../live_account/choice_row';
-import { useLoadingOverlay } from '../live_account/use_loading_overlay';
+import { AccountFormPage, FormCard, refuseUnchosen } from '../../../common/widget/account_form_parts';
+import { ChoiceRow } from '../../../common/widget/choice_row';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 
 /** The form that asks for a new leverage of one numbered live account. */
 export function ChangeLeverageScreen(): React.JSX.Element {

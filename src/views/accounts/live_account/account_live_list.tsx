@@ -36,10 +36,10 @@ import {
   EndsApart,
   ListHeader,
   useCustomerDetails,
-} from './account_list_parts';
+} from '../../../common/widget/account_list_parts';
 import { LiveAccountDashboard } from './live_account_dashboard';
 import { OpenLiveAccount } from './open_live_account';
-import { useSortFilter } from './use_list_filter';
+import { useSortFilter } from '../../bottom_sheet/use_list_filter';
 
 function statusColor(status: string): string {
   if (status === 'Pending') return AppColors.statusPending;

@@ -56,7 +56,7 @@ import type { TopTradesModel } from '../../../model/live_account_dashboard/top_t
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
 import { allLiveAccountsRequest, liveDashboardRequest } from '../../../repository/account_requests';
-import { useLoadingOverlay } from './use_loading_overlay';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 
 const symbolColors = [
   AppColors.statusPending,

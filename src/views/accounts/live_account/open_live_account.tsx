@@ -24,8 +24,8 @@ import {
 import { SpinnerModel } from '../../../model/spinner_model';
 import { userModelFromJson } from '../../../model/user_model';
 import { describeModuleRequest, saveLiveAccountRequest } from '../../../repository/account_requests';
-import { AccountFormPage, CreateButton, FormCard, onlyEntryOr, refuseUnchosen } from './account_form_parts';
-import { ChoiceRow } from './choice_row';
+import { AccountFormPage, CreateButton, FormCard, onlyEntryOr, refuseUnchosen } from '../../../common/widget/account_form_parts';
+import { ChoiceRow } from '../../../common/widget/choice_row';
 import {
   dependentValues,
   describeFields,
@@ -34,7 +34,7 @@ import {
   pickList,
   type DescribeField,
 } from './describe_fields';
-import { useLoadingOverlay } from './use_loading_overlay';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 
 /** The stored contact id; "" when the profile cannot be read. */
 async function readContactId(): Promise<string> {

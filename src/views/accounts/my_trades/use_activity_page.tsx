@@ -13,7 +13,7 @@ import { showMessageBar } from '../../../common/widget/message_bar';
 import type { PagedListHandle } from '../../../common/widget/paged_list_body';
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
-import { useLoadingOverlay } from '../live_account/use_loading_overlay';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 import { accountListBody, type AccountList } from './account_list_body';
 import {
   defaultRange,

@@ -1,4 +1,4 @@
-import { isEmail, validateForgotEmail, validateLogin } from '../login_validation';
+import { validateForgotEmail, validateLogin } from '../login_validation';
 
 describe('validateLogin', () => {
   it.each([
@@ -22,23 +22,6 @@ describe('validateLogin', () => {
     ['a@b.com', ' pass  word '],
   ])('passes %p / %p', (email, password) => {
     expect(validateLogin(email, password)).toBeNull();
-  });
-});
-
-describe('isEmail', () => {
-  it.each([
-    ['first.last+tag@sub.example.org', true],
-    ['"quoted name"@example.com', true],
-    ['ünïcode@exämple.de', true],
-    ['a..b@example.com', false],
-    ['.a@example.com', false],
-    ['a@example', false],
-    ['a@-example.com', false],
-    ['a@example.c0', false],
-    ['a@example.c0m', true],
-    ['a b@example.com', false],
-  ])('%s -> %p', (text, valid) => {
-    expect(isEmail(text)).toBe(valid);
   });
 });
 

@@ -1,4 +1,4 @@
-import { accountTypeText } from '../account_list_parts';
+import { accountTypeText } from '../../../../common/widget/account_list_parts';
 import {
   dependentValues,
   describeFields,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
+import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
 
 export interface LoadingOverlay {
   /** Shows the overlay unless it is already up. */
