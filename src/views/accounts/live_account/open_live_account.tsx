@@ -24,7 +24,13 @@ import {
 import { SpinnerModel } from '../../../model/spinner_model';
 import { userModelFromJson } from '../../../model/user_model';
 import { describeModuleRequest, saveLiveAccountRequest } from '../../../repository/account_requests';
-import { AccountFormPage, CreateButton, FormCard, onlyEntryOr, refuseUnchosen } from '../../../common/widget/account_form_parts';
+import {
+  AccountFormPage,
+  CreateButton,
+  FormCard,
+  onlyEntryOr,
+  refuseUnchosen,
+} from '../../../common/widget/account_form_parts';
 import { ChoiceRow } from '../../../common/widget/choice_row';
 import {
   dependentValues,
