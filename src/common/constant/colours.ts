@@ -31,6 +31,8 @@ export const AppColors = {
   grey: '#9E9E9E',
   /** Barrier behind dialogs and bottom sheets. */
   barrier: '#0000008A',
+  /** The standard body text: near-black. */
+  bodyText: '#000000DD',
   /** Hint text of inputs with their own decoration. */
   hint: '#00000099',
   /** Underline of inputs with their own decoration. */

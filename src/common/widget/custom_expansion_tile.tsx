@@ -66,7 +66,7 @@ export function CustomExpansionTile({
 
 const styles = StyleSheet.create({
   plainRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  plainTitle: drawnTextStyle({ fontFamily: AppFonts.gilroy, fontSize: 16, color: '#000000DD' }),
+  plainTitle: drawnTextStyle({ fontFamily: AppFonts.gilroy, fontSize: 16, color: AppColors.bodyText }),
   heading: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headingText: { flex: 1, alignItems: 'flex-start' },
   space: { height: 8 },
