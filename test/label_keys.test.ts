@@ -29,6 +29,10 @@ const passedLookups: PassedLookups = {
   'src/views/accounts/ib_report/report_parts.tsx': { M: 'Contacts', C: portal },
   'src/views/accounts/ib_report/trade_report.tsx': { M: 'Contacts', L: 'LiveAccount' },
   'src/views/accounts/ib_report/transaction_report.tsx': { M: 'Contacts', C: portal, L: 'LiveAccount' },
+  'src/views/accounts/leverage_screen/account_leverage_history_sections.tsx': {
+    M: 'LeverageHistory',
+    C: portal,
+  },
   'src/views/accounts/my_trades/account_list_body.tsx': { C: portal },
   'src/views/accounts/my_trades/activity_parts.tsx': { C: portal },
   'src/views/accounts/my_trades/use_activity_page.tsx': { C: portal },
