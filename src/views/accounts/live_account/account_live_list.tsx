@@ -1,45 +1,44 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, BlocProvider } from '../../../common/bloc/bloc_provider';
+import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
-import { liveAccountLabelModule } from '../../../common/constant/label_modules';
+import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { AppIcons } from '../../../common/constant/icons';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
 import { navigatePage } from '../../../common/utility/navigation';
 import { checkInternet, getApprovedContainer, showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
+import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
 import { AccountLiveListEvent } from '../../../bloc/account_bloc/account_event';
-import { AccountLiveListIsSuccess, liveListStates } from '../../../bloc/account_bloc/account_state';
+import { liveListStates } from '../../../bloc/account_bloc/account_state';
 import { LiveDashboardBloc } from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
 import { OpenLiveAccountBloc } from '../../../bloc/open_live_account_bloc/open_live_account_bloc';
-import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
 import type { LiveAccountModel } from '../../../model/live_account_model';
+import type { CustomerDetails } from '../../../model/user_model';
 import { AccountRepo } from '../../../repository/account_repo';
 import { liveAccountPageRequest } from '../../../repository/account_requests';
 import { LiveDashboardRepo } from '../../../repository/live_account_dashboard_repo';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import {
-  AddButton,
-  accountTypeText,
-  dateText,
-  Divider,
-  EndsApart,
-  ListHeader,
-  useCustomerDetails,
-} from '../../../common/widget/account_list_parts';
+import { accountTypeText, dateText, Divider, EndsApart } from '../../../common/widget/account_list_parts';
+import { AccountList, type AccountListKind } from './account_list';
 import { LiveAccountDashboard } from './live_account_dashboard';
 import { OpenLiveAccount } from './open_live_account';
-import { useSortFilter } from '../../bottom_sheet/use_list_filter';
+
+const liveAccounts: AccountListKind<LiveAccountModel> = {
+  testID: 'account_live_list',
+  sections: (utility, labels) => utility.makeLiveAccountFilterList(labels),
+  pageRequest: liveAccountPageRequest,
+  pageEvent: AccountLiveListEvent,
+  states: liveListStates,
+  placeholderRow: SkeletonRows.getLiveAccountRowView,
+  form: () => (
+    <BlocProvider create={() => new OpenLiveAccountBloc(new AccountRepo())}>
+      <OpenLiveAccount />
+    </BlocProvider>
+  ),
+};
 
 function statusColor(status: string): string {
   if (status === 'Pending') return AppColors.statusPending;
@@ -47,75 +46,24 @@ function statusColor(status: string): string {
   return AppColors.error;
 }
 
-/** The live trading accounts, ten a page, sorted through the filter sheet. */
-export function AccountLiveList(): React.JSX.Element {
-  const bloc = useBloc(AccountBloc);
-  const M = useLabels(liveAccountLabelModule);
-  const contacts = useLabels(contactsLabelModule);
-  const C = useLabels();
-  const details = useCustomerDetails();
-  const list = useRef<PagedListHandle<LiveAccountModel>>(null);
-  const [sections] = useState<BottomSheetFilterModel[]>(() =>
-    new FilterBottomSheetUtility().makeLiveAccountFilterList(
-      languageLabels.getViewDataIncache(commonLabelModule),
-    ),
-  );
-  // A new sort that fails puts the earlier one back, with its choices in the sheet and its colour.
-  const {
-    query: sortRef,
-    isFilterApplied,
-    showFilter,
-    openFilter,
-    onFailed,
-    answered,
-  } = useSortFilter(sections, list);
-
-  const request = useCallback(
-    (page: string, pageLimit: string) =>
-      liveAccountPageRequest(page, pageLimit, sortRef.current.field, sortRef.current.order),
-    [sortRef],
-  );
-  const send = useCallback(
-    (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccountLiveListEvent(map, tag)),
-    [bloc],
-  );
-
-  useBlocListener(bloc, (state: object) => {
-    if (state instanceof AccountLiveListIsSuccess) answered(state.tag, state.records);
-  });
-
-  const openForm = async (): Promise<void> => {
-    if (!(await checkInternet())) {
-      showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      return;
-    }
-    const page = navigatePage<boolean>(
-      <BlocProvider create={() => new OpenLiveAccountBloc(new AccountRepo())}>
-        <OpenLiveAccount />
-      </BlocProvider>,
-    );
-    if ((await page.result) !== undefined) void list.current?.fetch(TagData.tagGet);
-  };
-
-  const openDashboard = async (record: LiveAccountModel): Promise<void> => {
-    if (!(await checkInternet())) {
-      showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      return;
-    }
-    if (record.record_status !== 'Approved' || record.account_no === '0') return;
-    navigatePage(
-      <BlocProvider create={() => new LiveDashboardBloc(new LiveDashboardRepo())}>
-        <LiveAccountDashboard accountRecordId={record.id} />
-      </BlocProvider>,
-    );
-  };
-
-  const row = (record: LiveAccountModel, index: number): React.ReactNode => (
-    <Pressable
-      testID={`account_live_list_row_${index}`}
-      onPress={() => void openDashboard(record)}
-      style={styles.rowGap}
-    >
+/** One live account; an approved one with a number opens its dashboard. */
+function LiveAccountRow({
+  record,
+  index,
+  details,
+  M,
+  contacts,
+  onOpen,
+}: {
+  record: LiveAccountModel;
+  index: number;
+  details: CustomerDetails | null;
+  M: LabelLookup;
+  contacts: LabelLookup;
+  onOpen: (record: LiveAccountModel) => void;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={`account_live_list_row_${index}`} onPress={() => onOpen(record)} style={styles.rowGap}>
       <CommonCard>
         <View style={styles.top}>
           <View style={styles.fill}>
@@ -174,34 +122,42 @@ export function AccountLiveList(): React.JSX.Element {
       </CommonCard>
     </Pressable>
   );
+}
+
+/** The live trading accounts, ten a page, sorted through the filter sheet. */
+export function AccountLiveList(): React.JSX.Element {
+  const M = useLabels(liveAccountLabelModule);
+  const contacts = useLabels(contactsLabelModule);
+  const C = useLabels();
+
+  const openDashboard = async (record: LiveAccountModel): Promise<void> => {
+    if (!(await checkInternet())) {
+      showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
+      return;
+    }
+    if (record.record_status !== 'Approved' || record.account_no === '0') return;
+    navigatePage(
+      <BlocProvider create={() => new LiveDashboardBloc(new LiveDashboardRepo())}>
+        <LiveAccountDashboard accountRecordId={record.id} />
+      </BlocProvider>,
+    );
+  };
 
   return (
-    <View style={styles.fill} testID="account_live_list">
-      <CurveHeader isPadding>
-        <ListHeader
-          testID="account_live_list"
-          title={M('LBL_RECORDS_LIST')}
-          filterTitle={C('CAB_LBL_FILTER')}
-          showFilter={showFilter}
-          isFilterApplied={isFilterApplied}
-          onFilter={() => void openFilter()}
+    <AccountList
+      kind={liveAccounts}
+      title={M('LBL_RECORDS_LIST')}
+      row={(record, index, details) => (
+        <LiveAccountRow
+          record={record}
+          index={index}
+          details={details}
+          M={M}
+          contacts={contacts}
+          onOpen={(r) => void openDashboard(r)}
         />
-        <PagedListBody
-          ref={list}
-          testID="account_live_list_body"
-          bloc={bloc}
-          states={liveListStates}
-          request={request}
-          send={send}
-          row={row}
-          recordId={(record) => record.id}
-          placeholderRow={SkeletonRows.getLiveAccountRowView()}
-          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-          onFailed={onFailed}
-        />
-      </CurveHeader>
-      <AddButton testID="account_live_list_add" onPress={() => void openForm()} />
-    </View>
+      )}
+    />
   );
 }
 
