@@ -94,6 +94,32 @@ export function useTransactionProfile(): Profile | null {
   return profile;
 }
 
+/** Publishes the export action while the page lives; a press runs the latest `onExport`. */
+function useExportAction(onExport: () => void): void {
+  const exportTap = useRef(onExport);
+  useEffect(() => {
+    exportTap.current = onExport;
+  });
+
+  useEffect(() => {
+    appBarBloc.addWidget(
+      createElement(TransactionExportAction, { key: 'export', onPress: () => exportTap.current() }),
+    );
+    return () => appBarBloc.dispose();
+  }, []);
+}
+
+/** The record's detail, with a payment component of its own. */
+function openTransactionDetail(record: MyTransactionListModel): void {
+  navigatePage(
+    createElement(
+      BlocProvider,
+      { create: () => new PaymentBloc(new PaymentRepo()) },
+      createElement(TransactionDetail, { record }),
+    ),
+  );
+}
+
 export interface TransactionHistoryData {
   list: RefObject<PagedListHandle<MyTransactionListModel> | null>;
   /** The From day as shown. */
@@ -188,17 +214,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
     if (!rangeIsValid()) return;
     exporter.start();
   };
-  const exportTap = useRef(onExport);
-  useEffect(() => {
-    exportTap.current = onExport;
-  });
-
-  useEffect(() => {
-    appBarBloc.addWidget(
-      createElement(TransactionExportAction, { key: 'export', onPress: () => exportTap.current() }),
-    );
-    return () => appBarBloc.dispose();
-  }, []);
+  useExportAction(onExport);
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof CurrencySuccess) {
@@ -286,16 +302,6 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
     runQuery({ ...current.current, operation, currency: chosen(1) });
   };
 
-  const openDetail = (record: MyTransactionListModel): void => {
-    navigatePage(
-      createElement(
-        BlocProvider,
-        { create: () => new PaymentBloc(new PaymentRepo()) },
-        createElement(TransactionDetail, { record }),
-      ),
-    );
-  };
-
   const createdText = (record: MyTransactionListModel): string => {
     const created = record.createdtime;
     return created === null
@@ -319,7 +325,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
     pickStart,
     pickEnd,
     openFilter,
-    openDetail,
+    openDetail: openTransactionDetail,
     createdText,
   };
 }
