@@ -41,6 +41,9 @@ const passedLookups: PassedLookups = {
   'src/views/dashboard/dashboard_body.tsx': { M: 'LiveAccount', C: portal },
   'src/views/dashboard/dialog_frame.tsx': { C: portal },
   'src/views/drawer/drawer_body.tsx': { labels: portal },
+  'src/views/payment/my_transaction_sections.tsx': { M: 'Payments', C: portal },
+  'src/views/payment/transfer_tab_form.tsx': { M: 'Payments', C: portal },
+  'src/views/payment/transfer_tab_steps.tsx': { M: 'Payments', C: portal },
 };
 
 // Files that name keys for another part to look up (page titles, filter options, checks), with the

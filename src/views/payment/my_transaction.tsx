@@ -1,110 +1,27 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener } from '../../common/bloc/bloc_provider';
+import { useBloc } from '../../common/bloc/bloc_provider';
 import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
-import {
-  PaymentMyTransactionListEvent,
-  PaymentMyTransactionListEventForCsv,
-} from '../../bloc/payment_bloc/payment_event';
-import {
-  CurrencySuccess,
-  transactionExportStates,
-  transactionListStates,
-} from '../../bloc/payment_bloc/payment_state';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import { appBarBloc } from '../../common/utility/app_bar_bloc';
-import { checkInternet } from '../../common/utility/check_internet';
-import { DateUtility } from '../../common/utility/date_utility';
-import { commonLabelModule, languageLabels } from '../../common/utility/labels';
-import { navigatePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
+import { transactionListStates } from '../../bloc/payment_bloc/payment_state';
 import { useLabels } from '../../common/utility/use_labels';
-import { useLatest } from '../../common/utility/use_latest';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
+import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
 import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { FilterIcon } from '../../common/widget/filter_icon';
-import { useListExport } from '../../common/widget/list_export';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { PagedListBody, type PagedListHandle } from '../../common/widget/paged_list_body';
+import { PagedListBody } from '../../common/widget/paged_list_body';
 import { ShimmerList } from '../../common/widget/shimmer_list';
 import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
 import type { MyTransactionListModel } from '../../model/my_transaction_model';
-import { userModelFromJson } from '../../model/user_model';
-import { PaymentRepo } from '../../repository/payment_repo';
-import { transactionFilter, transactionListRequest } from '../../repository/payment_requests';
-import { restoreSelection, selectionOf } from '../../common/widget/account_list_parts';
-import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_utility';
-import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
-import { ListEntrance } from './list_entrance';
-import { TransactionDetail } from './transaction_detail';
-import { paymentStatusPill } from './transaction_status';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
+import { TransactionRangeCard, TransactionRow, TransactionTitleRow } from './my_transaction_sections';
+import { useTransactionHistory, useTransactionProfile, type Profile } from './use_my_transaction';
 
 const paymentsModule = 'Payments';
-const ninetyDaysMs = 7_776_000_000;
-const exportPageLimit = '1000000';
 const rebuildDelayMs = 600;
-
-/** What the requests are built from: the range (start of the first day, end of the last) and the filter. */
-interface Query {
-  readonly start: Date;
-  readonly end: Date;
-  readonly operation: string;
-  readonly currency: string;
-}
-
-/** What a new filter replaced, put back whole when its request fails. */
-interface Undo {
-  readonly tag: Tag;
-  readonly query: Query;
-  readonly applied: boolean;
-  readonly sections: BottomSheetFilterModel[];
-  readonly selection: boolean[][];
-}
-
-interface Profile {
-  readonly dateFormat: string | null;
-  readonly timeZone: string | null;
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-const day = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const dates = new DateUtility();
-
-/** The history's filter text of a query. */
-export function queryFilter(q: Query): string {
-  return transactionFilter(`${day(q.start)} 00:00:00`, `${day(q.end)} 23:59:59`, q.operation, q.currency);
-}
 
 /** The payment history. */
 export function MyTransaction(): React.JSX.Element {
   const bloc = useBloc(PaymentBloc);
-  const [profile, setProfile] = useState<Profile | null>(null);
+  const profile = useTransactionProfile();
   useRebuildTimer(rebuildDelayMs);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      let found: Profile = { dateFormat: null, timeZone: null };
-      try {
-        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
-        found = { dateFormat: details?.portalDateformate || null, timeZone: details?.portalTimezone || null };
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      if (live) setProfile(found);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (profile === null) {
     return (
@@ -117,297 +34,44 @@ export function MyTransaction(): React.JSX.Element {
 }
 
 function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Profile }): React.JSX.Element {
+  const {
+    list,
+    startText,
+    endText,
+    isFilterApplied,
+    hasRecords,
+    request,
+    send,
+    mayFetch,
+    onFailed,
+    pickStart,
+    pickEnd,
+    openFilter,
+    openDetail,
+    createdText,
+  } = useTransactionHistory(bloc, profile);
   const C = useLabels();
   const M = useLabels(paymentsModule);
   const window = useWindowDimensions();
-  const list = useRef<PagedListHandle<MyTransactionListModel>>(null);
-  const [now] = useState(() => new Date());
-  const [query, setQuery] = useState<Query>(() => ({
-    start: new Date(now.getTime() - ninetyDaysMs),
-    end: now,
-    operation: '',
-    currency: '',
-  }));
-  // The query the requests read; set before each fetch, put back when a new filter fails.
-  const current = useRef(query);
-  const previous = useRef(query);
-  const [shownEnd, setShownEnd] = useState<Date | null>(now);
-  const [isFilterApplied, setFilterApplied] = useState(false);
-  const [hasRecords, setHasRecords] = useState(false);
-  const [utility] = useState(() => new FilterBottomSheetUtility());
-  const [sections, setSections] = useState<BottomSheetFilterModel[]>(() =>
-    utility.makeMyTransactionFilterList(languageLabels.getViewDataIncache(commonLabelModule), []),
-  );
-  const [codes, setCodes] = useState<readonly string[]>([]);
-  const [sectionsPending, setSectionsPending] = useState(true);
-  const undo = useRef<Undo | null>(null);
-
-  const formatDate = (d: Date): string => dates.changeDateTimeToString(d, { format: profile.dateFormat });
-
-  const request = useCallback(
-    (page: string, pageLimit: string) =>
-      transactionListRequest(page, pageLimit, queryFilter(current.current)),
-    [],
-  );
-  const send = useCallback(
-    (map: Record<string, unknown>, tag: Tag) => bloc.add(new PaymentMyTransactionListEvent(map, tag)),
-    [bloc],
-  );
-
-  const runQuery = (next: Query, tag: Tag = TagData.tagFilter): void => {
-    previous.current = current.current;
-    current.current = next;
-    setQuery(next);
-    void list.current?.fetch(tag);
-  };
-
-  const exporter = useListExport<MyTransactionListModel>({
-    bloc,
-    states: transactionExportStates,
-    send: () =>
-      bloc.add(
-        new PaymentMyTransactionListEventForCsv(
-          transactionListRequest('0', exportPageLimit, queryFilter(current.current)),
-          isFilterApplied ? TagData.tagFilter : TagData.tagGet,
-        ),
-      ),
-    sheet: getMyTransactionSheet,
-    filePrefix: transactionFilePrefix,
-  });
-
-  // While To is empty the range is unfinished: nothing goes out on the last one.
-  const rangeIsValid = (): boolean => {
-    if (shownEnd !== null) return true;
-    showMessageBar(C('CAB_MSG_PLEASE_SELECT_VALID_DATE'), { color: AppColors.error });
-    return false;
-  };
-  const rangeCheck = useLatest(rangeIsValid);
-  const mayFetch = useCallback(() => rangeCheck.current(), [rangeCheck]);
-
-  const onExport = (): void => {
-    if ((list.current?.records.length ?? 0) === 0) {
-      showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
-      return;
-    }
-    if (!rangeIsValid()) return;
-    exporter.start();
-  };
-  const exportTap = useRef(onExport);
-  useEffect(() => {
-    exportTap.current = onExport;
-  });
-
-  useEffect(() => {
-    appBarBloc.addWidget(
-      <Pressable
-        key="export"
-        testID="my_transaction_export_button"
-        accessibilityRole="button"
-        accessibilityLabel="Export"
-        onPress={() => exportTap.current()}
-      >
-        <AppIcon icon={AppIcons.exportList} color={AppColors.white} />
-      </Pressable>,
-    );
-    return () => appBarBloc.dispose();
-  }, []);
-
-  useBlocListener(bloc, (next: object) => {
-    if (next instanceof CurrencySuccess) {
-      setCodes(next.currencyList);
-      if (sectionsPending) {
-        setSections(
-          utility.makeMyTransactionFilterList(
-            languageLabels.getViewDataIncache(commonLabelModule),
-            next.currencyList,
-          ),
-        );
-        setSectionsPending(false);
-      }
-    } else if (next instanceof transactionListStates.success) {
-      if (next.tag === undo.current?.tag) undo.current = null;
-      setHasRecords((list.current?.records.length ?? next.records.length) > 0);
-    }
-  });
-
-  const onFailed = (tag: Tag): void => {
-    // A filter or Clear all that failed puts back the earlier query, flag and choices together,
-    // so that the screen, a later page and the export all read the same one.
-    const before = undo.current;
-    if (before !== null && before.tag === tag) {
-      undo.current = null;
-      current.current = before.query;
-      previous.current = before.query;
-      setQuery(before.query);
-      setShownEnd(before.query.end);
-      setFilterApplied(before.applied);
-      restoreSelection(before.sections, before.selection);
-      setSections(before.sections);
-      return;
-    }
-    // A new range that failed leaves the earlier one in force, as the rows on screen show.
-    if (tag !== TagData.tagFilter) return;
-    current.current = previous.current;
-    setQuery(previous.current);
-    setShownEnd(previous.current.end);
-  };
-
-  const pickStart = async (): Promise<void> => {
-    const picked = await dates.chooseDate(query.start, {
-      firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(),
-    });
-    if (picked === null) return;
-    setShownEnd(null);
-    setQuery({ ...query, start: picked });
-  };
-
-  const pickEnd = async (): Promise<void> => {
-    const picked = await dates.chooseDate(new Date(), { firstDate: query.start, lastDate: new Date() });
-    if (picked === null) return;
-    setShownEnd(picked);
-    runQuery({ ...current.current, start: query.start, end: picked });
-  };
-
-  const openFilter = async (): Promise<void> => {
-    if (!(await checkInternet())) {
-      showMessageBar(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
-      return;
-    }
-    if (shownEnd === null) {
-      showMessageBar(C('CAB_MSG_PLEASE_SELECT_VALID_DATE'), { color: AppColors.error });
-      return;
-    }
-    const labels = languageLabels.getViewDataIncache(commonLabelModule);
-    // The sheet changes the choices in place: what they were is kept before it opens.
-    const selection = selectionOf(sections);
-    const answer = await utility.openFilterBottomSheet(labels, sections);
-    if (answer === undefined) return;
-    const kept = { query: current.current, applied: isFilterApplied, sections, selection };
-    if (answer) {
-      undo.current = { ...kept, tag: TagData.tagGet };
-      setFilterApplied(false);
-      setSections(utility.makeMyTransactionFilterList(labels, codes));
-      runQuery({ ...current.current, operation: '', currency: '' }, TagData.tagGet);
-      return;
-    }
-    undo.current = { ...kept, tag: TagData.tagFilter };
-    const chosen = (index: number): string => sections[index]?.options.find((o) => o.isSelected)?.tag ?? '';
-    const operation = chosen(0) === 'Transfer' ? 'InternalTransfer' : chosen(0);
-    setFilterApplied(true);
-    runQuery({ ...current.current, operation, currency: chosen(1) });
-  };
-
-  const openDetail = (record: MyTransactionListModel): void => {
-    navigatePage(
-      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-        <TransactionDetail record={record} />
-      </BlocProvider>,
-    );
-  };
-
-  const row = (record: MyTransactionListModel, index: number): React.ReactNode => {
-    const created = record.createdtime;
-    const createdText =
-      created === null
-        ? ''
-        : dates.changeDateTimeToString(created.date, {
-            format: profile.dateFormat,
-            timeZone: profile.timeZone ?? 'UTC',
-          });
-    const operation = record.payment_operation === 'InternalTransfer' ? 'Transfer' : record.payment_operation;
-    return (
-      <ListEntrance index={index}>
-        <Pressable
-          testID={`my_transaction_row_${index}`}
-          accessibilityRole="button"
-          onPress={() => openDetail(record)}
-        >
-          <CommonCard elevation={0} style={styles.card}>
-            <View style={styles.line}>
-              <View style={styles.fill}>
-                <CustomTextView
-                  testID={`my_transaction_row_${index}_operation`}
-                  text={operation}
-                  type={Type.styleSubTitleBold}
-                  color={AppColors.textDark}
-                />
-                <CustomTextView text={createdText} type={Type.styleBody2} color={AppColors.textSecondary} />
-              </View>
-              <View testID={`my_transaction_row_${index}_status`}>
-                {paymentStatusPill(record.payment_status)}
-              </View>
-            </View>
-            <View style={styles.line}>
-              <CustomTextView
-                text={M('CAB_LBL_PAYMENT_FROM')}
-                type={Type.styleBody2}
-                color={AppColors.textSecondary}
-              />
-              <CustomTextView
-                text={M('CAB_LBL_PAYMENT_TO')}
-                type={Type.styleBody2}
-                color={AppColors.textSecondary}
-              />
-            </View>
-            <View style={styles.line}>
-              <CustomTextView
-                testID={`my_transaction_row_${index}_from`}
-                text={record.payment_from}
-                type={Type.styleBody2}
-                color={AppColors.textDark}
-              />
-              <CustomTextView
-                testID={`my_transaction_row_${index}_to`}
-                text={record.payment_to}
-                type={Type.styleBody2}
-                color={AppColors.textDark}
-              />
-            </View>
-          </CommonCard>
-        </Pressable>
-      </ListEntrance>
-    );
-  };
 
   return (
     <View style={styles.fill} testID="my_transaction">
       <CurveHeader isPadding>
-        <CommonCard elevation={0} style={styles.card}>
-          <View style={styles.dates}>
-            <DateField
-              label={C('CAB_LBL_FROM')}
-              text={formatDate(query.start)}
-              onTap={() => void pickStart()}
-              id="from"
-            />
-            <View style={styles.dateGap} />
-            <DateField
-              label={C('CAB_LBL_TO')}
-              text={shownEnd === null ? '' : formatDate(shownEnd)}
-              onTap={() => void pickEnd()}
-              id="to"
-            />
-          </View>
-        </CommonCard>
-        <View style={styles.titleRow}>
-          <View style={{ width: window.width / 2.5 }}>
-            <CustomTextView
-              text={M('CAB_LBL_TRANSACTION_LIST')}
-              type={Type.styleSubHead}
-              color={AppColors.textDark}
-              maxLines={2}
-            />
-          </View>
-          {isFilterApplied || hasRecords ? (
-            <FilterIcon
-              testID="my_transaction_filter"
-              title={C('CAB_LBL_FILTER')}
-              color={isFilterApplied ? AppColors.success : AppColors.textSecondary}
-              onTap={() => void openFilter()}
-            />
-          ) : null}
-        </View>
+        <TransactionRangeCard
+          startText={startText}
+          endText={endText}
+          onPickStart={() => void pickStart()}
+          onPickEnd={() => void pickEnd()}
+          C={C}
+        />
+        <TransactionTitleRow
+          titleWidth={window.width / 2.5}
+          showFilter={isFilterApplied || hasRecords}
+          isFilterApplied={isFilterApplied}
+          onFilter={() => void openFilter()}
+          M={M}
+          C={C}
+        />
         <PagedListBody<MyTransactionListModel>
           ref={list}
           testID="my_transaction_list"
@@ -415,7 +79,15 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
           states={transactionListStates}
           request={request}
           send={send}
-          row={row}
+          row={(record, index) => (
+            <TransactionRow
+              record={record}
+              index={index}
+              createdText={createdText(record)}
+              onOpen={() => openDetail(record)}
+              M={M}
+            />
+          )}
           recordId={(r) => r.id}
           placeholderRow={SkeletonRows.getMyTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
@@ -427,51 +99,6 @@ function TransactionHistory({ bloc, profile }: { bloc: PaymentBloc; profile: Pro
   );
 }
 
-function DateField({
-  label,
-  text,
-  onTap,
-  id,
-}: {
-  label: string;
-  text: string;
-  onTap: () => void;
-  id: string;
-}): React.JSX.Element {
-  return (
-    <Pressable testID={`my_transaction_${id}`} style={styles.fill} accessibilityRole="button" onPress={onTap}>
-      <CustomTextView text={label} type={Type.styleBody2} color={AppColors.textSecondary} />
-      <View style={styles.dateLine}>
-        <CustomTextView
-          testID={`my_transaction_${id}_text`}
-          text={text.trim()}
-          type={Type.styleBody1}
-          color={AppColors.textDark}
-        />
-        <AppIcon icon={AppIcons.calendar} size={18} color={AppColors.textSecondary} />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { borderRadius: 7, marginBottom: 10 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  dates: { flexDirection: 'row' },
-  dateGap: { width: 20 },
-  dateLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.lightGrey,
-    paddingVertical: 4,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 6,
-  },
 });

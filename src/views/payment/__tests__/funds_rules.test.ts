@@ -3,7 +3,7 @@ import { transactionFilter } from '../../../repository/payment_requests';
 import { paymentEnding } from '../payment_page_ending';
 import { getMyTransactionSheet } from '../transaction_csv';
 import { isImageName, shownEntries } from '../transaction_detail';
-import { outOfRange } from '../transfer_tab';
+import { outOfRange } from '../use_transfer_tab';
 
 const origin = 'http://127.0.0.1:8787';
 
