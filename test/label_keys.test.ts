@@ -18,6 +18,7 @@ const portal = 'DareruveDovivu_Client';
 const passedLookups: PassedLookups = {
   'src/common/widget/upload_document_form.tsx': { C: portal, Ld: 'Documents' },
   'src/views/accounts/ib_account/ib_dashboard_parts.tsx': { M: 'Contacts' },
+  'src/views/accounts/ib_account/ib_totals_list_sections.tsx': { M: 'Contacts', C: portal },
   'src/views/accounts/ib_account/partner_screen_parts.tsx': { C: portal },
   'src/views/accounts/ib_account/partner_status.ts': { C: portal, M: 'Contacts' },
   'src/views/accounts/ib_account/statistic_screen.tsx': { M: 'Contacts' },
