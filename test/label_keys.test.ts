@@ -18,6 +18,8 @@ const portal = 'DareruveDovivu_Client';
 const passedLookups: PassedLookups = {
   'src/common/widget/upload_document_form.tsx': { C: portal, Ld: 'Documents' },
   'src/views/accounts/ib_account/ib_dashboard_parts.tsx': { M: 'Contacts' },
+  'src/views/accounts/ib_account/ib_dashboard_sections.tsx': { M: 'Contacts', C: portal },
+  'src/views/accounts/ib_account/ib_totals_list_sections.tsx': { M: 'Contacts', C: portal },
   'src/views/accounts/ib_account/partner_screen_parts.tsx': { C: portal },
   'src/views/accounts/ib_account/partner_status.ts': { C: portal, M: 'Contacts' },
   'src/views/accounts/ib_account/statistic_screen.tsx': { M: 'Contacts' },
@@ -55,7 +57,7 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
   'src/repository/filter_requests.ts': portal,
   'src/views/accounts/account_transaction/account_transaction_tab.tsx': portal,
   'src/views/accounts/ib_account/account_ib_screen.tsx': portal,
-  'src/views/accounts/ib_account/ib_dashboard_screen.tsx': 'Contacts',
+  'src/views/accounts/ib_account/ib_dashboard_sections.tsx': 'Contacts',
   'src/views/accounts/ib_account/join_form_for_ib.tsx': 'Contacts',
   'src/views/accounts/ib_account/my_ib_registration_checks.ts': 'Contacts',
   'src/views/accounts/ib_account/statistic_screen.tsx': portal,

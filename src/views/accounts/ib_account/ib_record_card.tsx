@@ -1,6 +1,6 @@
 // The partner lists' row card: a heading, a rule, then lines of one or two captioned values.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/constant/colours';
 import { CommonCard } from '../../../common/widget/common_card';
@@ -18,17 +18,34 @@ export interface RecordCell {
 /** A line's first value sits at the start, a second one at the end. */
 export type RecordLine = readonly [RecordCell] | readonly [RecordCell, RecordCell];
 
+/** `record`: the account and withdrawal lists; `totals`: the statistics and summary rows, a bold heading over smaller values. */
+export type RecordCardKind = 'record' | 'totals';
+
+const looks = {
+  record: { heading: Type.styleSubHead, value: Type.styleSubHead },
+  totals: { heading: Type.styleSubTitleBold, value: Type.styleCaption },
+} as const;
+
 export function IbRecordCard({
   testID,
   heading,
   headingId,
   lines,
+  kind = 'record',
+  onPress,
+  children,
 }: {
   testID: string;
   heading: string;
   headingId: string;
   lines: readonly RecordLine[];
+  kind?: RecordCardKind;
+  /** A card that opens something; the testID then sits on the pressable. */
+  onPress?: () => void;
+  /** Drawn under the lines. */
+  children?: React.ReactNode;
 }): React.JSX.Element {
+  const look = looks[kind];
   const cell = ({ caption, value, id, lines = 1 }: RecordCell, end: boolean): React.JSX.Element => (
     <View style={[styles.side, end && styles.end]}>
       <CustomTextView
@@ -41,19 +58,19 @@ export function IbRecordCard({
       <CustomTextView
         testID={`${testID}_${id}`}
         text={value}
-        type={Type.styleSubHead}
+        type={look.value}
         maxLines={lines}
         color={AppColors.textDark}
         textAlign={end ? 'end' : undefined}
       />
     </View>
   );
-  return (
-    <CommonCard testID={testID} elevation={0} style={styles.card}>
+  const card = (
+    <CommonCard testID={onPress === undefined ? testID : undefined} elevation={0} style={styles.card}>
       <CustomTextView
         testID={`${testID}_${headingId}`}
         text={heading}
-        type={Type.styleSubHead}
+        type={look.heading}
         maxLines={1}
         color={AppColors.textDark}
       />
@@ -64,7 +81,14 @@ export function IbRecordCard({
           {end && cell(end, true)}
         </View>
       ))}
+      {children}
     </CommonCard>
+  );
+  if (onPress === undefined) return card;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      {card}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 // The partner's statistics: commission and lots of a range, and the trades that earned them.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   IBStatisticTotalCommisionVolumeEvent,
@@ -16,7 +16,6 @@ import { AppColors } from '../../../common/constant/colours';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
 import { navigatePage } from '../../../common/utility/navigation';
 import { labelLookup } from '../../../common/utility/use_labels';
-import { CommonCard } from '../../../common/widget/common_card';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { StatisticModel } from '../../../model/statistics_model';
 import {
@@ -26,16 +25,11 @@ import {
 } from '../../../repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 import { ibStatisticsSheet } from './export_xls_files';
-import {
-  IbTotalsListScreen,
-  RowCell,
-  rowStyles,
-  twoDecimals,
-  type IbTotalsListConfig,
-  type RowContext,
-} from './ib_totals_list_screen';
+import { IbRecordCard } from './ib_record_card';
+import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';
 import { openPartnerPageOnline, threeMonthsAfter } from './partner_screen_parts';
 import { StatisticsScreenDetail } from './statistics_screen_detail';
+import { tickedIds, type IbTotalsListConfig, type RowContext } from './use_ib_totals_list_screen';
 
 const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   testID: 'statistic_screen',
@@ -43,9 +37,9 @@ const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   sectionTitle: (C) => C('CAB_LBL_IB_STATICS'),
   listRequest: ibStatisticsListRequest,
   totalsRequest: ibStatisticsTotalsRequest,
-  reloadEvent: (list, totals, tag) => new IBStatisticTotalCommisionVolumeEvent(list, totals, tag),
-  pageEvent: (list, tag) => new IBStatisticsListEvent(list, tag),
-  exportEvent: (list) => new IBStatisticsListEventForCsv(list, 'get'),
+  reloadEvent: IBStatisticTotalCommisionVolumeEvent,
+  pageEvent: IBStatisticsListEvent,
+  exportEvent: IBStatisticsListEventForCsv,
   totalsSuccess: IBStatisticTotalCommissionVolumeIsSuccess,
   pageSuccess: IBStatisticIsSuccess,
   exportSuccess: IBStatisticIsSuccessForCsv,
@@ -54,12 +48,7 @@ const statisticConfig: IbTotalsListConfig<StatisticModel> = {
     new FilterBottomSheetUtility().makeStatisticFilterList(statuses, labels),
   readSections: (sections) => {
     const status = sections.find((s) => !s.isCheckBox)?.options.find((o) => o.isSelected)?.tag ?? '';
-    const ticked = new Set(
-      sections
-        .find((s) => s.isCheckBox)
-        ?.options.filter((o) => o.isSelected)
-        .map((o) => o.id) ?? [],
-    );
+    const ticked = tickedIds(sections);
     // The options by id: "0" hides rows without commission, "1" takes in the sub-partner's network.
     return { statusName: status, hideZero: ticked.has('0'), includeChild: ticked.has('1') };
   },
@@ -91,55 +80,43 @@ function StatisticRow({
   context: RowContext;
 }): React.JSX.Element {
   const { M, setup } = context;
-  const id = `statistic_screen_row_${index}`;
   const note = labelLookup(liveAccountLabelModule)('CAB_LBL_PLEASE_NOTE');
-  const pair = (left: [string, string], right: [string, string], valueId: string): React.JSX.Element => (
-    <View style={rowStyles.pair}>
-      <RowCell caption={left[0]} value={left[1]} testID={`${id}_${valueId}`} />
-      <RowCell caption={right[0]} value={right[1]} testID={`${id}_${valueId}_right`} end />
-    </View>
-  );
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
+    <IbRecordCard
+      testID={`statistic_screen_row_${index}`}
+      kind="totals"
+      heading={record.ticket}
+      headingId="ticket"
       onPress={() => navigatePage(<StatisticsScreenDetail row={record} />)}
+      lines={[
+        [
+          { caption: M('CAB_LBL_NAME'), value: record.name, id: 'name' },
+          { caption: M('CAB_LBL_LEVEL'), value: record.hierachy_level, id: 'name_right' },
+        ],
+        [
+          { caption: M('CAB_LBL_CLOSE_TIME'), value: record.close_time, id: 'close_time' },
+          { caption: M('CAB_LBL_VOLUME'), value: twoDecimals(record.volume), id: 'close_time_right' },
+        ],
+        [
+          { caption: M('CAB_LBL_COMMISSION'), value: record.commission_amount, id: 'commission' },
+          { caption: M('CAB_LBL_TRADE_TYPE'), value: record.type, id: 'commission_right' },
+        ],
+      ]}
     >
-      <CommonCard elevation={0} style={rowStyles.card}>
+      <View style={styles.note}>
         <CustomTextView
-          testID={`${id}_ticket`}
-          text={record.ticket}
-          type={Type.styleSubTitleBold}
-          maxLines={1}
+          text={note === 'CAB_LBL_PLEASE_NOTE' ? note : `${note} :`}
+          type={Type.styleBody2}
+          color={AppColors.textSecondary}
+        />
+        <CustomTextView
+          text={setup.platformNote === '' ? '-' : setup.platformNote}
+          type={Type.styleCaption}
+          maxLines={3}
           color={AppColors.textDark}
         />
-        <View style={rowStyles.divider} />
-        {pair([M('CAB_LBL_NAME'), record.name], [M('CAB_LBL_LEVEL'), record.hierachy_level], 'name')}
-        {pair(
-          [M('CAB_LBL_CLOSE_TIME'), record.close_time],
-          [M('CAB_LBL_VOLUME'), twoDecimals(record.volume)],
-          'close_time',
-        )}
-        {pair(
-          [M('CAB_LBL_COMMISSION'), record.commission_amount],
-          [M('CAB_LBL_TRADE_TYPE'), record.type],
-          'commission',
-        )}
-        <View style={styles.note}>
-          <CustomTextView
-            text={note === 'CAB_LBL_PLEASE_NOTE' ? note : `${note} :`}
-            type={Type.styleBody2}
-            color={AppColors.textSecondary}
-          />
-          <CustomTextView
-            text={setup.platformNote === '' ? '-' : setup.platformNote}
-            type={Type.styleCaption}
-            maxLines={3}
-            color={AppColors.textDark}
-          />
-        </View>
-      </CommonCard>
-    </Pressable>
+      </View>
+    </IbRecordCard>
   );
 }
 

@@ -1,6 +1,5 @@
 // The partner's summary: commission and lots of a range, and the network's accounts that earned them.
 import React from 'react';
-import { View } from 'react-native';
 
 import {
   IBSummaryListEvent,
@@ -12,22 +11,14 @@ import {
   IBListIsSuccessForCsv,
   IBSummaryTotalCommissionVolumeIsSuccess,
 } from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import type { IbAccountModel } from '../../../model/ib_account_model';
 import { ibSummaryListRequest, ibSummaryTotalsRequest } from '../../../repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
 import { ibSummarySheet } from './export_xls_files';
-import {
-  IbTotalsListScreen,
-  RowCell,
-  rowStyles,
-  twoDecimals,
-  type IbTotalsListConfig,
-  type RowContext,
-} from './ib_totals_list_screen';
+import { IbRecordCard } from './ib_record_card';
+import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';
 import { openPartnerPageOnline } from './partner_screen_parts';
+import { tickedIds, type IbTotalsListConfig, type RowContext } from './use_ib_totals_list_screen';
 
 const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   testID: 'summary_screen',
@@ -36,19 +27,15 @@ const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   connectionFailureTakesFirstLoad: true,
   listRequest: ibSummaryListRequest,
   totalsRequest: ibSummaryTotalsRequest,
-  reloadEvent: (list, totals, tag) => new IBSummaryTotalCommisionVolumeEvent(list, totals, tag),
-  pageEvent: (list, tag) => new IBSummaryListEvent(list, tag),
-  exportEvent: (list) => new IBSummaryListEventForCsv(list, 'get'),
+  reloadEvent: IBSummaryTotalCommisionVolumeEvent,
+  pageEvent: IBSummaryListEvent,
+  exportEvent: IBSummaryListEventForCsv,
   totalsSuccess: IBSummaryTotalCommissionVolumeIsSuccess,
   pageSuccess: IBListIsSuccess,
   exportSuccess: IBListIsSuccessForCsv,
   makeSections: (_, labels) => new FilterBottomSheetUtility().makeSummaryFilterList(labels),
   // The one option, id "0", takes in the sub-partner's own network.
-  readSections: (sections) => ({
-    statusName: '',
-    hideZero: false,
-    includeChild: sections.some((s) => s.isCheckBox && s.options.some((o) => o.id === '0' && o.isSelected)),
-  }),
+  readSections: (sections) => ({ includeChild: tickedIds(sections).has('0') }),
   toLastDay: () => new Date(),
   toInitialDay: () => new Date(),
   row: (record, index, context) => <SummaryRow record={record} index={index} context={context} />,
@@ -76,35 +63,24 @@ function SummaryRow({
   context: RowContext;
 }): React.JSX.Element {
   const { M } = context;
-  const id = `summary_screen_row_${index}`;
-  const cell = (caption: string, value: string, valueId: string, end = false): React.JSX.Element => (
-    <RowCell caption={caption} value={value} testID={`${id}_${valueId}`} end={end} />
-  );
+  const affiliate = record.affiliate_code === '' ? '-' : record.affiliate_code;
   return (
-    <CommonCard testID={id} elevation={0} style={rowStyles.card}>
-      <CustomTextView
-        testID={`${id}_name`}
-        text={record.name}
-        type={Type.styleSubTitleBold}
-        maxLines={1}
-        color={AppColors.textDark}
-      />
-      <View style={rowStyles.divider} />
-      <View style={rowStyles.pair}>
-        {cell(M('CAB_LBL_EMAIL_ID'), record.email, 'email')}
-        {cell(M('CAB_LBL_LEVEL'), record.hierachy_level, 'level', true)}
-      </View>
-      <View style={rowStyles.pair}>
-        {cell(
-          M('CAB_LBL_AFFILIATE'),
-          record.affiliate_code === '' ? '-' : record.affiliate_code,
-          'affiliate',
-        )}
-        {cell(M('CAB_LBL_VOLUME'), twoDecimals(record.volume), 'volume', true)}
-      </View>
-      <View style={rowStyles.pair}>
-        {cell(M('CAB_LBL_COMMISSION'), record.commission_amount, 'commission')}
-      </View>
-    </CommonCard>
+    <IbRecordCard
+      testID={`summary_screen_row_${index}`}
+      kind="totals"
+      heading={record.name}
+      headingId="name"
+      lines={[
+        [
+          { caption: M('CAB_LBL_EMAIL_ID'), value: record.email, id: 'email' },
+          { caption: M('CAB_LBL_LEVEL'), value: record.hierachy_level, id: 'level' },
+        ],
+        [
+          { caption: M('CAB_LBL_AFFILIATE'), value: affiliate, id: 'affiliate' },
+          { caption: M('CAB_LBL_VOLUME'), value: twoDecimals(record.volume), id: 'volume' },
+        ],
+        [{ caption: M('CAB_LBL_COMMISSION'), value: record.commission_amount, id: 'commission' }],
+      ]}
+    />
   );
 }

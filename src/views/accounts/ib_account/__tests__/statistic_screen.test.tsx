@@ -244,6 +244,22 @@ describe('Summary', () => {
     expect(text('summary_screen_totals_commission')).toBe('4.00');
   });
 
+  it('once a page has come, a reload without a connection keeps the rows, with one red bar', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: { ...portal, CAB_MSG_NO_INTERNET_CONN: 'No internet connection.' },
+      Contacts: { CAB_LBL_SELECT_CONTACT: 'Select Contact' },
+    });
+    await start(<Summary />);
+    await choose('summary_screen', 1);
+    answers.FetchIBSummaryTotalCommissionVolume = () => fail('No internet connection.');
+    answers.IBSummary = () => fail('No internet connection.');
+    await choose('summary_screen', 0);
+    expect(of('IBSummary').at(-1)?.child_contactid).toBe('My_First_Level_Child');
+    expect(messageBars()).toEqual(['No internet connection.']);
+    expect(text('summary_screen_row_0_name')).toBe('Brook Hale');
+    expect(screen.queryByTestId('summary_screen_list_no_internet')).toBeNull();
+  });
+
   describe('the range', () => {
     beforeEach(() => {
       // Only the clock is fixed; timers and promises run as they do.
