@@ -72,7 +72,7 @@ const { IBReportTrandeIsSuccessForCsv, IBStatisticIsSuccessForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_state') as typeof import('../src/bloc/ib_option_bloc/ib_option_state');
 
 /** What the export flow does with an answered sheet: its bytes to the export folder; the path, or null. */
-const writeExport = (fileName: string, sheet: XlsxSheet): Promise<string | null> =>
+const writeToExportFolder = (fileName: string, sheet: XlsxSheet): Promise<string | null> =>
   exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
 
 const rows = Number(process.argv[2] ?? 100_000);
@@ -316,7 +316,7 @@ async function throughHandler(): Promise<number> {
     });
   });
   bloc.add(new IBStatisticsListEventForCsv({ pageLimit: '1000000' }, 'get'));
-  const path = await writeExport('IBStatistics_bench.xlsx', sheets.ibStatisticsSheet(await rowsOf));
+  const path = await writeToExportFolder('IBStatistics_bench.xlsx', sheets.ibStatisticsSheet(await rowsOf));
   bloc.close();
   if (path === null) throw new Error('The statistics export wrote nothing');
   return written;
@@ -440,7 +440,10 @@ async function ibOverview(): Promise<void> {
   let size = 0;
   const [ours, floor] = await bestOfPairAsync(
     async () => {
-      if ((await writeExport('IbAssociativeList_bench.xlsx', sheets.ibAssociativeSheet(accounts))) === null)
+      if (
+        (await writeToExportFolder('IbAssociativeList_bench.xlsx', sheets.ibAssociativeSheet(accounts))) ===
+        null
+      )
         throw new Error('The overview export wrote nothing');
       size = written;
     },
