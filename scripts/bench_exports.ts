@@ -2,9 +2,9 @@
 // Each writer, from a "Reports" answer's JSON to the file bytes, against the same rows written straight
 // through fflate; the payment history from its answer's JSON and the e-wallet movements from their models
 // the same way; then 1,000,000 transaction rows and 1,000,000 movements, with the heap they needed.
-// Last the partner statistics: an answer through the partner component's export handler and
-// getIbStatisticsCsv against the same rows straight through fflate, the partner's associated accounts
-// through getCsvForIbOverview against the same rows straight through fflate, and the stand-in's export
+// Last the partner statistics: an answer through the partner component's export handler and the export
+// flow's write of ibStatisticsSheet against the same rows straight through fflate, the partner's associated
+// accounts (ibAssociativeSheet, written the same way) against the same rows straight through fflate, and the stand-in's export
 // answer against a plain SELECT of the same rows. Then the trade report's export: 100,000 trades read into
 // IbTradeModel, against their XLSX write, against the same cells straight through fflate.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
@@ -17,7 +17,7 @@ import { MyTradeModel } from '../src/model/my_trade_model';
 import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
-import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
+import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../src/platform/xlsx';
 import {
   bestOfAsync,
   bestOfPair,
@@ -31,7 +31,7 @@ import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
 import { demoUser } from '../server/src/seed/demo_users';
 import { seedDatabase } from '../server/src/seed/seed';
 import { startServer } from '../server/src/server';
-import * as sheets from '../src/views/accounts/ib_account/export_sheets';
+import * as sheets from '../src/views/accounts/ib_account/export_xls_files';
 import { getMyTransactionSheet } from '../src/views/payment/transaction_csv';
 
 // The writers offer their files through the phone's file layer, which needs the app around it: the bench
@@ -60,7 +60,9 @@ standIn('../src/webservices/web_service', {
   parseResponse: (r: { success?: unknown } | null) => r?.success === true,
   getFailedErrorMessage: () => 'refused',
 });
-const { getCsvForIbOverview, ibAssociativeHeader, walletSheet } =
+const { exportFile } =
+  require('../src/common/utility/folder_utils') as typeof import('../src/common/utility/folder_utils');
+const { walletSheet } =
   require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
 const { IBOptionBloc } =
   require('../src/bloc/ib_option_bloc/ib_option_bloc') as typeof import('../src/bloc/ib_option_bloc/ib_option_bloc');
@@ -68,8 +70,10 @@ const { IBReportTradeForCsvEvent, IBStatisticsListEventForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_event') as typeof import('../src/bloc/ib_option_bloc/ib_option_event');
 const { IBReportTrandeIsSuccessForCsv, IBStatisticIsSuccessForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_state') as typeof import('../src/bloc/ib_option_bloc/ib_option_state');
-const { getIbStatisticsCsv } =
-  require('../src/views/accounts/ib_account/export_xls_files') as typeof import('../src/views/accounts/ib_account/export_xls_files');
+
+/** What the export flow does with an answered sheet: its bytes to the export folder; the path, or null. */
+const writeToExportFolder = (fileName: string, sheet: XlsxSheet): Promise<string | null> =>
+  exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
 
 const rows = Number(process.argv[2] ?? 100_000);
 
@@ -301,7 +305,7 @@ const statisticsAnswer = JSON.stringify({
   result: { records: Array.from({ length: rows }, (_, i) => statistic(i)), count: rows },
 });
 
-/** The export handler's rows, then getIbStatisticsCsv writing them. */
+/** The export handler's rows, then the export flow writing their sheet. */
 async function throughHandler(): Promise<number> {
   const bloc = new IBOptionBloc({ doAccountAPICall: async () => JSON.parse(statisticsAnswer) } as never);
   const rowsOf = new Promise<readonly StatisticModel[]>((resolve, reject) => {
@@ -312,9 +316,9 @@ async function throughHandler(): Promise<number> {
     });
   });
   bloc.add(new IBStatisticsListEventForCsv({ pageLimit: '1000000' }, 'get'));
-  const outcome = await getIbStatisticsCsv('IBStatistics_bench.xlsx', await rowsOf);
+  const path = await writeToExportFolder('IBStatistics_bench.xlsx', sheets.ibStatisticsSheet(await rowsOf));
   bloc.close();
-  if (outcome.kind !== 'written') throw new Error('The statistics export wrote nothing');
+  if (path === null) throw new Error('The statistics export wrote nothing');
   return written;
 }
 
@@ -430,24 +434,27 @@ const associatedAccounts = (n: number): IbAccountModel[] =>
       }),
   );
 
-/** getCsvForIbOverview against the same accounts written straight through fflate. */
+/** The associated accounts' export against the same accounts written straight through fflate. */
 async function ibOverview(): Promise<void> {
   const accounts = associatedAccounts(rows);
   let size = 0;
   const [ours, floor] = await bestOfPairAsync(
     async () => {
-      if ((await getCsvForIbOverview(null, 'IbAssociativeList_bench.xlsx', accounts)) === null)
+      if (
+        (await writeToExportFolder('IbAssociativeList_bench.xlsx', sheets.ibAssociativeSheet(accounts))) ===
+        null
+      )
         throw new Error('The overview export wrote nothing');
       size = written;
     },
     () =>
       straight(
-        ibAssociativeHeader,
+        sheets.ibAssociativeHeader,
         accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
       ),
   );
   console.log(
-    `getCsvForIbOverview ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
+    `associated accounts export ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
   );
 }
@@ -459,7 +466,7 @@ async function partnerStatistics(): Promise<void> {
     straightStatistics,
   );
   console.log(
-    `statistics export handler + getIbStatisticsCsv ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
+    `statistics export handler + write ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
       `fflate ${floor.toFixed(0)} ms  ratio ${(ours / floor).toFixed(2)}`,
   );
   await ibOverview();

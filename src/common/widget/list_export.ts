@@ -5,10 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { loadXlsx, type XlsxSheet } from '../../platform/xlsx/load';
 import type { BlocLike } from '../bloc/bloc';
 import { useBlocListener } from '../bloc/bloc_provider';
-import type { TaggedStates } from '../bloc/tagged_state';
 import { AppColors } from '../constant/colours';
 import { apiFailureMessages } from '../constant/failure_texts';
-import { showFailure } from '../utility/failure_kind';
+import { showFailure, type ShowFailureOptions } from '../utility/failure_kind';
 import { exportFile } from '../utility/folder_utils';
 import { showLog } from '../utility/show_log';
 import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
@@ -20,11 +19,19 @@ export function exportFileName(prefix: string, at: Date): string {
   return `${prefix}${format(at, 'yyyy-MM-dd')}${format(at, '_HH-mm-ss')}.${format(at, 'SSS')}.xlsx`;
 }
 
+/**
+ * The export's answer classes (not the list's: the list stays as it is). Only instance checks read them:
+ * the rows sit under `records`, the failure's text under `message`.
+ */
+export interface ListExportStates<R> {
+  readonly success: abstract new (...args: never[]) => { readonly records: readonly R[] };
+  readonly failed: abstract new (...args: never[]) => { readonly message: string };
+}
+
 export interface ListExportOptions<R> {
   /** The area's business-logic component; only the export's own states are read. */
   bloc: BlocLike<object>;
-  /** The export's loading, success and failed classes (not the list's: the list stays as it is). */
-  states: TaggedStates<R>;
+  states: ListExportStates<R>;
   /** Hands the export request (every record, no page) to the area's component. */
   send: () => void;
   /** The sheet of the answered records: header and rows. */
@@ -35,6 +42,8 @@ export interface ListExportOptions<R> {
   savedText?: (fileName: string) => string;
   /** The clock of the file name. */
   now?: () => Date;
+  /** How a failed export is told (the screen's labels, its no-connection text). */
+  failure?: ShowFailureOptions;
 }
 
 export interface ListExport {
@@ -48,7 +57,16 @@ const currentTime = (): Date => new Date();
 const defaultSavedText = (fileName: string): string => `File saved: ${fileName}`;
 
 export function useListExport<R>(options: ListExportOptions<R>): ListExport {
-  const { bloc, states, send, sheet, filePrefix, savedText = defaultSavedText, now = currentTime } = options;
+  const {
+    bloc,
+    states,
+    send,
+    sheet,
+    filePrefix,
+    savedText = defaultSavedText,
+    now = currentTime,
+    failure,
+  } = options;
   // The object the sign-out dialog is asked for, the same for the screen's life.
   const [screen] = useState(() => ({}));
   const [isExporting, setExporting] = useState(false);
@@ -103,7 +121,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
       void write(next.records);
     } else if (next instanceof states.failed) {
       finish();
-      showFailure(next.message, screen);
+      showFailure(next.message, screen, failure);
     }
   });
 

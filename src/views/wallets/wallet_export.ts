@@ -1,4 +1,4 @@
-// The e-wallet's spreadsheets: the movements of a screen, and a partner's associated accounts.
+// The e-wallet's spreadsheet: the movements of a screen.
 import { format } from 'date-fns/format';
 
 import { exportFile } from '../../common/utility/folder_utils';
@@ -13,8 +13,6 @@ export const walletHeader = [
   'Currency',
   'Amount',
 ] as const;
-export const ibAssociativeHeader = ['Email', 'Name', 'Level', 'Parent IB', 'Affiliate Code'] as const;
-export const ibAssociativeSheetName = 'IbAssociativeList';
 
 /** The exported amount: money out gets "-" in front, keeping one minus. */
 export function exportAmount(model: WalletListModel): string {
@@ -41,23 +39,6 @@ export function walletSheet(list: readonly WalletListModel[], sheetName: string)
   return { name: sheetName, header: walletHeader, rows: walletRows(list) };
 }
 
-/** The fields of a partner's associated account that its sheet shows. */
-export interface IbAssociatedAccount {
-  readonly email: string;
-  readonly name: string;
-  readonly level: string;
-  readonly parent_affiliate_code: string;
-  readonly affiliate_code: string;
-}
-
-function* ibRows(list: readonly IbAssociatedAccount[]): Generator<readonly string[]> {
-  for (const a of list) yield [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code];
-}
-
-export function ibAssociativeSheet(list: readonly IbAssociatedAccount[]): XlsxSheet {
-  return { name: ibAssociativeSheetName, header: ibAssociativeHeader, rows: ibRows(list) };
-}
-
 /** Writes the sheet and offers it; the path written, or null for an empty list or a failed write. */
 async function writeSheet(fileName: string, sheet: XlsxSheet, empty: boolean): Promise<string | null> {
   if (empty) return null;
@@ -77,13 +58,4 @@ export function getCsv(
   sheetName: string,
 ): Promise<string | null> {
   return writeSheet(fileName, walletSheet(list, sheetName), list.length === 0);
-}
-
-/** A partner's associated accounts, as the sheet "IbAssociativeList". */
-export function getCsvForIbOverview(
-  _context: unknown,
-  fileName: string,
-  list: readonly IbAssociatedAccount[],
-): Promise<string | null> {
-  return writeSheet(fileName, ibAssociativeSheet(list), list.length === 0);
 }

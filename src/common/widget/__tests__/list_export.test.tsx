@@ -23,10 +23,13 @@ import {
 } from '../../../../test/fixtures/ticket_list';
 import { filesFake } from '../../../platform/__fakes__/files';
 import { permissionsFake } from '../../../platform/__fakes__/permissions';
+import { xlsxMimeType } from '../../../platform/xlsx';
 import { AppColors } from '../../constant/colours';
 import { TagData } from '../../constant/tag_data';
 import { commonLabelModule, languageLabels } from '../../utility/labels';
+import type { ShowFailureOptions } from '../../utility/failure_kind';
 import { logoutClick } from '../../utility/logout';
+import { showLog } from '../../utility/show_log';
 import { exportFileName, useListExport } from '../list_export';
 import { showLoadingOverlay } from '../loading_overlay';
 import { showMessageBar } from '../message_bar';
@@ -35,6 +38,7 @@ import { PagedListBody, type PagedListHandle } from '../paged_list_body';
 const bar = showMessageBar as jest.MockedFunction<typeof showMessageBar>;
 const signOut = logoutClick as jest.MockedFunction<typeof logoutClick>;
 const overlay = showLoadingOverlay as jest.MockedFunction<typeof showLoadingOverlay>;
+const log = showLog as jest.MockedFunction<typeof showLog>;
 const closeOverlay = jest.fn();
 
 const clock = new Date(2026, 11, 21, 9, 5, 7, 42);
@@ -44,7 +48,13 @@ const exportRequest = { _operation: 'FetchRecords', module: 'HelpDesk' };
 let list: PagedListHandle<Ticket> | null = null;
 
 /** A ticket list with its export icon, as an area's screen puts them together. */
-function TicketsScreen({ bloc }: { bloc: TicketBloc }): React.JSX.Element {
+function TicketsScreen({
+  bloc,
+  failure,
+}: {
+  bloc: TicketBloc;
+  failure?: ShowFailureOptions;
+}): React.JSX.Element {
   const exporter = useListExport<Ticket>({
     bloc,
     states: ticketExportStates,
@@ -56,6 +66,7 @@ function TicketsScreen({ bloc }: { bloc: TicketBloc }): React.JSX.Element {
     }),
     filePrefix: 'Tickets_',
     now: () => clock,
+    failure,
   });
   return (
     <View>
@@ -94,9 +105,9 @@ const tapExport = () => act(async () => fireEvent.press(screen.getByTestId('tick
 const iconOff = () => screen.getByTestId('tickets_export_icon').props.accessibilityState.disabled as boolean;
 
 /** The screen with its first page of 10 out of 25 loaded, scrolled to its end and page "1" answered: 20 rows. */
-async function loadedScreen(): Promise<TicketRepo> {
+async function loadedScreen(failure?: ShowFailureOptions): Promise<TicketRepo> {
   const repo = new TicketRepo();
-  render(<TicketsScreen bloc={new TicketBloc(repo)} />);
+  render(<TicketsScreen bloc={new TicketBloc(repo)} failure={failure} />);
   await answer(repo, ticketPage(0, 10, 25));
   await act(async () => fireEvent(screen.getByTestId('paged_list_list'), 'endReached'));
   await answer(repo, ticketPage(10, 10, 25));
@@ -107,6 +118,7 @@ beforeEach(() => {
   filesFake.reset();
   permissionsFake.reset();
   bar.mockClear();
+  log.mockClear();
   signOut.mockClear();
   closeOverlay.mockClear();
   overlay.mockReset().mockReturnValue({ close: closeOverlay });
@@ -145,6 +157,14 @@ describe('useListExport', () => {
     expect(bar).toHaveBeenCalledWith(`File saved: ${fileName}`);
     expect(closeOverlay).toHaveBeenCalledTimes(1);
     expect(iconOff()).toBe(false);
+  });
+
+  it('hands the export folder one spreadsheet file and logs none of its rows', async () => {
+    const repo = await loadedScreen();
+    await tapExport();
+    await answer(repo, ticketPage(0, 3, 3));
+    expect(filesFake.delivered.map((f) => [f.name, f.mime])).toEqual([[fileName, xlsxMimeType]]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Ticket 1');
   });
 
   it('leaves the list and its page counter as they were', async () => {
@@ -188,6 +208,17 @@ describe('useListExport', () => {
       expect(list?.records).toHaveLength(20);
     },
   );
+
+  it.each<[string, ShowFailureOptions | undefined, string]>([
+    ['the client text', undefined, 'No internet connection.'],
+    ['the text the screen gives', { noConnectionText: 'Offline here.' }, 'Offline here.'],
+  ])('a lost connection is told in %s', async (_what, failure, text) => {
+    const repo = await loadedScreen(failure);
+    await tapExport();
+    await answer(repo, fail('No internet connection.'));
+    expect(bar).toHaveBeenCalledWith(text, { color: AppColors.error });
+    expect(iconOff()).toBe(false);
+  });
 
   it('never overwrites an earlier export of the same name', async () => {
     const repo = await loadedScreen();

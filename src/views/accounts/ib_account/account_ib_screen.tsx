@@ -1,5 +1,5 @@
 // An approved partner's account: its network's accounts, the referral link, the menu and the export.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
@@ -7,7 +7,6 @@ import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
 import { AccountIBListEvent, AccountIBListForCsvEvent } from '../../../bloc/account_bloc/account_event';
 import {
   AccountIBListIsFailedForCsv,
-  AccountIBListIsLoadingForCsv,
   AccountIBListIsSuccess,
   AccountIBListIsSuccessForCsv,
   ibAccountListStates,
@@ -20,7 +19,6 @@ import { TagData, type Tag } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
 import { checkInternet } from '../../../common/utility/check_internet';
 import { ConfigUtils } from '../../../common/utility/config_utils';
-import { showFailure } from '../../../common/utility/failure_kind';
 import { navigatePage, usePage } from '../../../common/utility/navigation';
 import { showLog } from '../../../common/utility/show_log';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
@@ -29,8 +27,7 @@ import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { exportFileName } from '../../../common/widget/list_export';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
+import { useListExport } from '../../../common/widget/list_export';
 import { showMessageBar } from '../../../common/widget/message_bar';
 import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
@@ -41,8 +38,8 @@ import {
   ibAssociatedExportPageLimit,
 } from '../../../repository/partner_area_requests';
 import { replaceWithDrawer } from '../../dashboard/app_pages';
-import { getCsvForIbOverview } from '../../wallets/wallet_export';
 import { ExportAction } from '../my_trades/activity_parts';
+import { ibAssociativeSheet } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { openMyProfile } from './my_profile';
 import { openStatisticScreen } from './statistic_screen';
@@ -65,23 +62,9 @@ export function AccountIBScreen(): React.JSX.Element {
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
   const page = usePage();
-  const [screen] = useState(() => ({}));
   useRebuildTimer(screenRebuildMs);
   const list = useRef<PagedListHandle<IbAccountModel>>(null);
   const referralLink = useRef('');
-  const [isExporting, setExporting] = useState(false);
-  const exporting = useRef(false);
-  const overlay = useRef<OverlayHandle | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      overlay.current?.close();
-      overlay.current = null;
-    };
-  }, []);
 
   const request = useCallback(
     (pageNo: string, pageLimit: string) => ibAssociatedAccountsRequest(pageNo, pageLimit),
@@ -92,55 +75,32 @@ export function AccountIBScreen(): React.JSX.Element {
     [ibAccBloc],
   );
 
-  const finishExport = (): void => {
-    exporting.current = false;
-    overlay.current?.close();
-    overlay.current = null;
-    if (mounted.current) setExporting(false);
-  };
-
-  const write = async (records: readonly IbAccountModel[]): Promise<void> => {
-    if (records.length === 0) {
-      finishExport();
-      showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
-      return;
-    }
-    const path = await getCsvForIbOverview(null, exportFileName(ibOverviewFilePrefix, new Date()), records);
-    finishExport();
-    if (path === null) {
-      showMessageBar(apiFailureMessages.somethingWentWrong, { color: AppColors.error });
-      return;
-    }
-    showMessageBar(`File saved: ${path.slice(path.lastIndexOf('/') + 1)}`);
-  };
-
   useBlocListener(ibAccBloc, (next: object) => {
-    if (next instanceof AccountIBListIsSuccess) {
-      referralLink.current = next.referralLink;
-    } else if (next instanceof AccountIBListIsLoadingForCsv) {
-      overlay.current ??= showLoadingOverlay();
-    } else if (next instanceof AccountIBListIsSuccessForCsv) {
-      if (exporting.current) void write(next.records);
-    } else if (next instanceof AccountIBListIsFailedForCsv) {
-      finishExport();
-      showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
-    }
+    if (next instanceof AccountIBListIsSuccess) referralLink.current = next.referralLink;
   });
+
+  const exporter = useListExport<IbAccountModel>({
+    bloc: ibAccBloc,
+    states: { success: AccountIBListIsSuccessForCsv, failed: AccountIBListIsFailedForCsv },
+    send: () =>
+      ibAccBloc.add(
+        new AccountIBListForCsvEvent(
+          ibAssociatedAccountsRequest('0', ibAssociatedExportPageLimit),
+          TagData.tagGet,
+        ),
+      ),
+    sheet: ibAssociativeSheet,
+    filePrefix: ibOverviewFilePrefix,
+    failure: { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') },
+  });
+  const isExporting = exporter.isExporting;
 
   const onExport = useLatest(() => {
     if ((list.current?.records.length ?? 0) === 0) {
       showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
       return;
     }
-    if (exporting.current) return;
-    exporting.current = true;
-    setExporting(true);
-    ibAccBloc.add(
-      new AccountIBListForCsvEvent(
-        ibAssociatedAccountsRequest('0', ibAssociatedExportPageLimit),
-        TagData.tagGet,
-      ),
-    );
+    exporter.start();
   });
 
   useEffect(() => {

@@ -8,7 +8,6 @@ import { AccTransactionModel } from '../../../model/acc_transaction_model';
 import { MyTradeModel } from '../../../model/my_trade_model';
 import {
   accountTransactionSheet,
-  getMyTradeCsv,
   ibAnalyticsSheet,
   ibCommissionSummarySheet,
   ibLiveAccountSheet,
@@ -20,11 +19,6 @@ import {
   secondsText,
   volumeText,
 } from './export_xls_files';
-
-jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-
-const { exportFile } = jest.requireMock<{ exportFile: jest.Mock }>('../../../common/utility/folder_utils');
-const { showLog } = jest.requireMock<{ showLog: jest.Mock }>('../../../common/utility/show_log');
 
 async function readBack(sheet: XlsxSheet): Promise<ExcelJS.Worksheet> {
   const book = new ExcelJS.Workbook();
@@ -304,27 +298,5 @@ describe('the spreadsheet writers', () => {
     [undefined, ''],
   ])('the partner transaction time %p is written %p', (time, text) => {
     expect(secondsText(time)).toBe(text);
-  });
-
-  it('writes no file for no records, and logs the outcome of a written one without its rows', async () => {
-    await expect(getMyTradeCsv('100234', 'MyTrades_x.xlsx', [], 'open')).resolves.toEqual({ kind: 'noData' });
-    expect(exportFile).not.toHaveBeenCalled();
-
-    exportFile.mockResolvedValueOnce('/exports/MyTrades_x.xlsx');
-    await expect(getMyTradeCsv('100234', 'MyTrades_x.xlsx', [trade], 'open')).resolves.toEqual({
-      kind: 'written',
-      path: '/exports/MyTrades_x.xlsx',
-    });
-    expect(exportFile).toHaveBeenCalledWith(
-      'MyTrades_x.xlsx',
-      expect.any(Uint8Array),
-      expect.stringContaining('sheet'),
-    );
-    expect(JSON.stringify(showLog.mock.calls)).not.toContain('EURUSD');
-
-    exportFile.mockResolvedValueOnce(null);
-    await expect(getMyTradeCsv('100234', 'MyTrades_x.xlsx', [trade], 'open')).resolves.toEqual({
-      kind: 'failed',
-    });
   });
 });

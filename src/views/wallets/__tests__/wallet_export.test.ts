@@ -5,7 +5,8 @@ import ExcelJS from 'exceljs';
 
 import { WalletListModel } from '../../../model/wallet_list_model';
 import { writeXlsx } from '../../../platform/xlsx';
-import { exportAmount, getCsv, ibAssociativeSheet, walletSheet } from '../wallet_export';
+import { ibAssociativeSheet } from '../../accounts/ib_account/export_xls_files';
+import { exportAmount, getCsv, walletSheet } from '../wallet_export';
 import { cardAmount } from '../wallet_widgets';
 
 jest.mock('../../../common/utility/folder_utils', () => ({
