@@ -236,7 +236,7 @@ cases.push(
       return getMyTransactionSheet(list);
     },
   ],
-  ['getCsv (e-wallet, from models)', () => walletSheet(movements, 'AllWallet')],
+  ['walletSheet (e-wallet, from models)', () => walletSheet(movements, 'AllWallet')],
 );
 console.log(`${rows} records a writer; best of 5 runs each, writer and fflate in turns`);
 for (const [name, build] of cases) {

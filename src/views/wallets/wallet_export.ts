@@ -1,10 +1,8 @@
 // The e-wallet's spreadsheet: the movements of a screen.
 import { format } from 'date-fns/format';
 
-import { exportFile } from '../../common/utility/folder_utils';
-import { showLog } from '../../common/utility/show_log';
 import type { WalletListModel } from '../../model/wallet_list_model';
-import { loadXlsx, type XlsxSheet } from '../../platform/xlsx/load';
+import type { XlsxSheet } from '../../platform/xlsx/load';
 
 export const walletHeader = [
   'Transaction Type',
@@ -37,25 +35,4 @@ function* walletRows(list: readonly WalletListModel[]): Generator<readonly strin
 /** The movements' sheet: a bold header, then one row each, streamed while the file is written. */
 export function walletSheet(list: readonly WalletListModel[], sheetName: string): XlsxSheet {
   return { name: sheetName, header: walletHeader, rows: walletRows(list) };
-}
-
-/** Writes the sheet and offers it; the path written, or null for an empty list or a failed write. */
-async function writeSheet(fileName: string, sheet: XlsxSheet, empty: boolean): Promise<string | null> {
-  if (empty) return null;
-  try {
-    const { writeXlsx, xlsxMimeType } = await loadXlsx();
-    return await exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
-  } catch (e: unknown) {
-    showLog('Error : ', e);
-    return null;
-  }
-}
-
-/** The movements of an export, as one sheet of the given name. */
-export function getCsv(
-  fileName: string,
-  list: readonly WalletListModel[],
-  sheetName: string,
-): Promise<string | null> {
-  return writeSheet(fileName, walletSheet(list, sheetName), list.length === 0);
 }

@@ -6,12 +6,8 @@ import ExcelJS from 'exceljs';
 import { WalletListModel } from '../../../model/wallet_list_model';
 import { writeXlsx } from '../../../platform/xlsx';
 import { ibAssociativeSheet } from '../../accounts/ib_account/export_xls_files';
-import { exportAmount, getCsv, walletSheet } from '../wallet_export';
+import { exportAmount, walletSheet } from '../wallet_export';
 import { cardAmount } from '../wallet_widgets';
-
-jest.mock('../../../common/utility/folder_utils', () => ({
-  exportFile: jest.fn(async (name: string) => `/x/${name}`),
-}));
 
 const model = (
   type: string,
@@ -83,12 +79,5 @@ describe('the movement sheet', () => {
       ['Email', 'Name', 'Level', 'Parent IB', 'Affiliate Code'],
       [['a@example.com', 'A', '1', 'P1', 'C1']],
     ]);
-  });
-
-  it.each([
-    ['an empty list writes nothing', [], null],
-    ['a list is written under its name', [model('1', '1')], '/x/MyWallet_2024-05-31_10-15-30.123.xlsx'],
-  ])('%s', async (_name, list, path) => {
-    expect(await getCsv('MyWallet_2024-05-31_10-15-30.123.xlsx', list, 'WalletAll')).toBe(path);
   });
 });
