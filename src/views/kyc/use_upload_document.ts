@@ -192,7 +192,7 @@ interface PickedFileState {
   /** The checked file that Create sends; null when none passed, or the last one was refused. */
   readonly chosen: Chosen | null;
   take: (picked: PickedFile | null) => Promise<void>;
-  /** The sent or refused file leaves the form; its copy goes. */
+  /** The sent file leaves the form; its copy goes. */
   clear: () => void;
   discard: () => void;
 }
@@ -207,9 +207,10 @@ function usePickedFile(
   C: LabelLookup,
   onPicked: ((file: PickedFile) => void) | undefined,
 ): PickedFileState {
-  const [selected, setSelected] = useState<Chosen | null>(null);
-  const [uploadFile, setUploadFile] = useState<Chosen | null>(null);
-  const uploadPath = uploadFile?.path ?? null;
+  // The copy kept to send, and whether the form offers it (a refused pick takes the offer back).
+  const [kept, setKept] = useState<Chosen | null>(null);
+  const [offered, setOffered] = useState(false);
+  const uploadPath = kept?.path ?? null;
 
   // The copy lives while it is the one to send; a new pick under the same path is the same copy.
   useEffect(
@@ -231,8 +232,8 @@ function usePickedFile(
           check === 'type' ? C('CAB_MSG_ALLOWED_ONLY') : C('CAB_MSG_FILE_SIZE_SHOULD_NOT_BE_GREATER_THAN_MB'),
           { color: AppColors.error },
         );
-        setSelected(null);
-        if (check === 'size') setUploadFile(null);
+        setOffered(false);
+        if (check === 'size') setKept(null);
         return;
       }
       const copy = { path: await uploadCopy(picked.uri, fileName), name: fileName };
@@ -240,20 +241,20 @@ function usePickedFile(
         void deleteUploadCopy(copy.path);
         return;
       }
-      setSelected(copy);
-      setUploadFile(copy);
+      setKept(copy);
+      setOffered(true);
     } catch (e: unknown) {
       showLog('Error : ', e);
-      setSelected(null);
+      setOffered(false);
     }
   };
 
   return {
-    chosen: selected === null || uploadFile === null ? null : uploadFile,
+    chosen: offered ? kept : null,
     take,
     clear: () => {
-      setSelected(null);
-      setUploadFile(null);
+      setOffered(false);
+      setKept(null);
     },
     discard: () => {
       if (uploadPath !== null) void deleteUploadCopy(uploadPath);
