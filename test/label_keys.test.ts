@@ -47,6 +47,7 @@ const passedLookups: PassedLookups = {
   'src/views/payment/my_transaction_sections.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_form.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_steps.tsx': { M: 'Payments', C: portal },
+  'src/views/profile/basic_information_sections.tsx': { Lc: 'Contacts' },
 };
 
 // Files that name keys for another part to look up (page titles, filter options, checks), with the
@@ -83,12 +84,12 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
   'src/views/payment/my_transaction_route.ts': portal,
   'src/views/payment/pages.ts': portal,
   'src/views/profile/address_details_screen.tsx': 'Contacts',
-  'src/views/profile/basic_information_screen.tsx': 'Contacts',
   'src/views/profile/pages.ts': portal,
   'src/views/profile/password_checks.ts': {
     '*': 'Contacts',
     CAB_MSG_PASS_SHOULD_CONT_MINI_SPECIAL_CHAR_VALIDATION: portal,
   },
+  'src/views/profile/use_basic_information.ts': 'Contacts',
   'src/views/profile/user_preferences_screen.tsx': 'Contacts',
   'src/views/social_trading/pages.ts': portal,
   'src/views/social_trading/social_trading.tsx': portal,

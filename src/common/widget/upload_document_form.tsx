@@ -11,7 +11,9 @@ import type { SpinnerModel } from '../../model/spinner_model';
 import { pickFile } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickers_api';
 import { AppIcon } from './app_icon';
+import { CommonAppBar } from './common_app_bar';
 import { CommonCard } from './common_card';
+import { CurveHeader } from './curve_header';
 import { CustomTextFormField } from './custom_text_form_field';
 import { CustomTextView, Type } from './custom_text_view';
 import { ModalSheet, showModalSheet } from './modal_sheet';
@@ -76,7 +78,7 @@ export function showFilePickDialog(
   ));
 }
 
-interface UploadDocumentFormProps {
+export interface UploadDocumentFormProps {
   /** Prefix of every testID in the form. */
   testID: string;
   /** The screen's common and "Documents" labels. */
@@ -183,6 +185,35 @@ export function UploadDocumentForm(props: UploadDocumentFormProps): React.JSX.El
   );
 }
 
+/** The upload page: the app bar over the form, or over nothing while the document types load. */
+export function UploadDocumentPage({
+  testID,
+  appBarTestID,
+  C,
+  form,
+  onBack,
+}: {
+  testID: string;
+  appBarTestID: string;
+  /** The screen's common labels. */
+  C: LabelLookup;
+  form: UploadDocumentFormProps | null;
+  /** The back arrow's own way out, in place of closing the page. */
+  onBack?: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={testID}>
+      <CommonAppBar
+        title={C('CAB_LBL_KYC_DOCUMENTS')}
+        testID={appBarTestID}
+        isClick={onBack === undefined}
+        backClickFunction={onBack}
+      />
+      <CurveHeader>{form === null ? null : <UploadDocumentForm {...form} />}</CurveHeader>
+    </View>
+  );
+}
+
 function Mandatory({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={[styles.label, styles.mandatory]}>
@@ -193,6 +224,7 @@ function Mandatory({ text }: { text: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   fill: { flex: 1 },
   scroll: { padding: Sizes.pagePadding },
   gap: { height: Sizes.gap },

@@ -1,7 +1,7 @@
-// Pieces of the profile tabs' forms: a caption over its input, a choice row, the update button, and the
-// input filters of the name fields.
+// Pieces of the profile tabs' forms: the scrolling frame, a caption over its input, a choice row, the update
+// button, and the input filters of the name fields.
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../common/constant/colours';
 import { StandardIcons } from '../../common/constant/icons';
@@ -26,6 +26,23 @@ const keepOnly = (kept: RegExp): TextInputFormatter => ({
 export const placeNameFormatter = keepOnly(/^[\p{L}\p{M} '.-]$/u);
 /** Zip: letters, digits, blank and hyphen ("12345-6789"). */
 export const zipFormatter = keepOnly(/^[\p{L}\p{Nd} -]$/u);
+
+/** A tab's scrolling form; `locked` makes it ignore touches (while a save runs). */
+export function ProfileTabForm({
+  testID,
+  locked = false,
+  children,
+}: {
+  testID: string;
+  locked?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <ScrollView testID={testID} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View pointerEvents={locked ? 'none' : 'auto'}>{children}</View>
+    </ScrollView>
+  );
+}
 
 export interface FieldProps {
   id: string;
@@ -110,6 +127,7 @@ export function ProfileUpdateButton({
 }
 
 const styles = StyleSheet.create({
+  scroll: { padding: Sizes.pagePadding },
   fill: { flex: 1 },
   picker: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
-// What the three profile tabs share: one save at a time, its message, and the merging write-back.
-import { useState } from 'react';
+// What the three profile tabs share: one save at a time, its message, and the merging write-back; and the
+// fields of a tab as stored.
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import {
@@ -18,6 +19,8 @@ import { showLog } from '../../common/utility/show_log';
 import { useLabels } from '../../common/utility/use_labels';
 import { showCenterFlash } from '../../common/utility/utils';
 import { nativeDriver } from '../../common/widget/native_driver';
+import type { CustomerDetails } from '../../model/user_model';
+import { readStoredUser } from '../kyc/kyc_dates';
 
 export interface ProfileTabSave {
   readonly isLoading: boolean;
@@ -74,4 +77,40 @@ export function useProfileTabSave(
   };
 
   return { isLoading, spin, save };
+}
+
+/** The keys of a form whose values are texts. */
+type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
+
+export interface StoredProfileForm<F> {
+  readonly form: F;
+  readonly setForm: (change: (form: F) => F) => void;
+  /** The setter of one text field. */
+  set(key: TextKey<F>): (text: string) => void;
+}
+
+/** A tab's fields: empty until the stored profile has been read, then as stored; a profile without details leaves them empty. */
+export function useStoredProfileForm<F extends object>(
+  empty: F,
+  fromDetails: (details: CustomerDetails) => F,
+): StoredProfileForm<F> {
+  const [form, setForm] = useState<F>(empty);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((user) => {
+      const d = user?.customerDetails;
+      if (!live || d === undefined) return;
+      setForm(fromDetails(d));
+    });
+    return () => {
+      live = false;
+    };
+  }, [fromDetails]);
+
+  return {
+    form,
+    setForm,
+    set: (key) => (text) => setForm((f) => ({ ...f, [key]: text })),
+  };
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountTransactionBloc } from '../../../bloc/account_transaction_bloc/account_transaction_bloc';
@@ -20,43 +20,20 @@ import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
 import { AppColors } from '../../../common/constant/colours';
 import { AppIcons } from '../../../common/constant/icons';
 import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
+import { TagData } from '../../../common/constant/tag_data';
 import { parseStringDouble } from '../../../common/utility/number_utils';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { useLatest } from '../../../common/utility/use_latest';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { useListExport } from '../../../common/widget/list_export';
-import { PagedListBody } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import { SubTitleText, TitleText } from '../../../common/widget/title_text';
 import type { AccTransactionModel } from '../../../model/acc_transaction_model';
-import {
-  activityExportLimit,
-  liveAccountListRequest,
-  transactionsRequest,
-  type ActivityRange,
-} from '../../../repository/activity_requests';
+import { liveAccountListRequest, transactionsRequest } from '../../../repository/activity_requests';
 import { accountTransactionSheet } from '../ib_account/export_xls_files';
-import {
-  AccountPickerField,
-  amountColor,
-  DateRangeCard,
-  ExportAction,
-  RangeListArea,
-  requestFromDate,
-  requestToDate,
-} from '../my_trades/activity_parts';
-import { useActivityPage, type ActivitySelection } from '../my_trades/use_activity_page';
-
-const rangeOf = (s: ActivitySelection): ActivityRange => ({
-  accountId: s.accountId,
-  fromDate: requestFromDate(s.from),
-  toDate: requestToDate(s.to ?? s.from),
-});
+import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from '../my_trades/activity_parts';
+import { useActivityPage } from '../my_trades/use_activity_page';
 
 export interface AccountTransactionProps {
   /** "" for every movement, "IN" or "OUT". */
@@ -81,19 +58,7 @@ export function AccountTransaction({
     bloc.add(new AccountTransactionListEvent(liveAccountListRequest(), TagData.tagGet));
   }, [bloc]);
 
-  const {
-    view,
-    selectionRef,
-    listRef,
-    from,
-    to,
-    listKey,
-    canExport,
-    chooseAccount,
-    chooseFrom,
-    chooseTo,
-    onFailed,
-  } = useActivityPage<object, AccTransactionModel>({
+  const { view } = useActivityPage<object, AccTransactionModel>({
     bloc,
     askAccounts,
     accountStates: {
@@ -104,6 +69,15 @@ export function AccountTransaction({
     C,
     testID: id,
     onFromChosen: () => setTotal(''),
+    request: (range, page, pageLimit) => transactionsRequest(range, transactionType, page, pageLimit),
+    sendPage: (map, tag) => bloc.add(new AccTranApiEvent(map, tag)),
+    pageStates: accTransListStates,
+    sendExport: (map) => bloc.add(new AccTranApiEventForCsv(map, TagData.tagGet)),
+    exportStates: accTransExportStates,
+    sheet: accountTransactionSheet,
+    filePrefix: `AccountTransaction_${transactionType}_`,
+    // The app bar carries the export of the tab shown.
+    exportAction: { key: `${id}_export`, testID: 'account_transaction_export', shown: selected },
   });
 
   useBlocListener(bloc, (next: object) => {
@@ -115,50 +89,8 @@ export function AccountTransaction({
     }
   });
 
-  // The request reads the selection when it is sent.
-  const request = useCallback(
-    (page: string, pageLimit: string) =>
-      transactionsRequest(rangeOf(selectionRef.current), transactionType, page, pageLimit),
-    [selectionRef, transactionType],
-  );
-  const send = useCallback(
-    (map: Record<string, unknown>, tag: Tag) => bloc.add(new AccTranApiEvent(map, tag)),
-    [bloc],
-  );
-
-  const exporter = useListExport<AccTransactionModel>({
-    bloc,
-    states: accTransExportStates,
-    send: () =>
-      bloc.add(
-        new AccTranApiEventForCsv(
-          transactionsRequest(rangeOf(selectionRef.current), transactionType, '0', activityExportLimit),
-          TagData.tagGet,
-        ),
-      ),
-    sheet: accountTransactionSheet,
-    filePrefix: `AccountTransaction_${transactionType}_`,
-  });
-
-  const onExport = useLatest(() => {
-    if (canExport()) exporter.start();
-  });
-
-  // The app bar carries the export of the tab shown.
-  useEffect(() => {
-    if (!selected) return;
-    appBarBloc.addWidget(
-      <ExportAction
-        key={`${id}_export`}
-        testID="account_transaction_export"
-        disabled={exporter.isExporting}
-        onPress={() => onExport.current()}
-      />,
-    );
-  }, [selected, exporter.isExporting, onExport, id]);
-
   if (view.kind === 'blocked') return view.element;
-  const { accounts, account, profile } = view;
+  const { profile, dates, picker, rows } = view;
 
   return (
     <CurveHeader isPadding testID={id}>
@@ -171,41 +103,21 @@ export function AccountTransaction({
           </View>
         </View>
       </CommonCard>
-      <DateRangeCard
-        testID={`${id}_dates`}
-        from={from}
-        to={to}
-        dateFormat={profile.dateFormat}
-        C={C}
-        onFrom={() => void chooseFrom()}
-        onTo={() => void chooseTo()}
-      />
+      <DateRangeCard testID={`${id}_dates`} {...dates} />
       <AccountPickerField
         style={styles.picker}
         caption={M('CAB_LBL_ACCOUNT_NO')}
         testID={`${id}_account`}
-        accounts={accounts}
-        selected={account}
-        onChanged={chooseAccount}
+        {...picker}
       />
-      <RangeListArea hasTo={to !== null} testID={id} emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}>
-        <PagedListBody<AccTransactionModel>
-          key={listKey}
-          ref={listRef}
-          testID={`${id}_list`}
-          bloc={bloc}
-          states={accTransListStates}
-          request={request}
-          send={send}
-          recordId={(t) => t.ticket}
-          row={(t, index) => (
-            <TransactionRow record={t} note={profile.note} M={M} L={L} id={`${id}_row_${index}`} />
-          )}
-          placeholderRow={SkeletonRows.getAccountTransactionRowView()}
-          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-          onFailed={onFailed}
-        />
-      </RangeListArea>
+      <ActivityRows<AccTransactionModel>
+        rows={rows}
+        testID={id}
+        row={(t, index) => (
+          <TransactionRow record={t} note={profile.note} M={M} L={L} id={`${id}_row_${index}`} />
+        )}
+        placeholderRow={SkeletonRows.getAccountTransactionRowView()}
+      />
     </CurveHeader>
   );
 }

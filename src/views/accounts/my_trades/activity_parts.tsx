@@ -1,14 +1,17 @@
 // What the trade history and the account transactions share: the stored profile's date format and
-// note, the date card, the account picker and the export icon of the app bar.
+// note, the date card, the account picker, the rows of the range and the export icon of the app bar.
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { BlocLike } from '../../../common/bloc/bloc';
+import type { TaggedStates } from '../../../common/bloc/tagged_state';
 import { AppColors } from '../../../common/constant/colours';
 import { AppIcons } from '../../../common/constant/icons';
+import type { Tag } from '../../../common/constant/tag_data';
 import { ConfigUtils } from '../../../common/utility/config_utils';
 import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
 import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
@@ -18,6 +21,8 @@ import type { LabelLookup } from '../../../common/utility/use_labels';
 import { AppIcon } from '../../../common/widget/app_icon';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
 import { NoDataScreen } from '../../../common/widget/no_data_screen';
+import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
+import type { PagedRequestMap } from '../../../common/widget/paging_protocol';
 import { SpinnerView } from '../../../common/widget/spinner_view';
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
@@ -98,13 +103,17 @@ export async function pickToDate(from: Date, monthsAhead?: number): Promise<Date
   return new DateUtility().chooseDate(last, { firstDate: startOfDay(from), lastDate: last });
 }
 
-interface DateRangeCardProps {
+/** The date card's days, format and taps, as the page hook hands them over. */
+export interface DateRangeBinding {
   from: Date;
   to: Date | null;
   dateFormat: string;
   C: LabelLookup;
   onFrom: () => void;
   onTo: () => void;
+}
+
+interface DateRangeCardProps extends DateRangeBinding {
   testID: string;
 }
 
@@ -178,6 +187,13 @@ export function AccountPicker({
   );
 }
 
+/** The picker's accounts, the chosen one and the choice, as the page hook hands them over. */
+export interface AccountPickerBinding {
+  accounts: readonly LiveAccountModel[];
+  selected: SpinnerModel;
+  onChanged: (choice: SpinnerModel) => void;
+}
+
 /** The account picker under its caption. */
 export function AccountPickerField({
   caption,
@@ -186,11 +202,8 @@ export function AccountPickerField({
   onChanged,
   testID,
   style,
-}: {
+}: AccountPickerBinding & {
   caption: string;
-  accounts: readonly LiveAccountModel[];
-  selected: SpinnerModel;
-  onChanged: (choice: SpinnerModel) => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
@@ -204,6 +217,52 @@ export function AccountPickerField({
         onChanged={onChanged}
       />
     </View>
+  );
+}
+
+/** What the rows of the range need from the page hook: its list, request and failure handling. */
+export interface ActivityRowsBinding<R> {
+  /** A new list (from nothing shown) each time a range is picked after its From day emptied the rows. */
+  listKey: number;
+  listRef: RefObject<PagedListHandle<R> | null>;
+  bloc: BlocLike<object>;
+  states: TaggedStates<R>;
+  request: (page: string, pageLimit: string) => PagedRequestMap;
+  send: (map: PagedRequestMap, tag: Tag) => void;
+  onFailed: (tag: Tag) => void;
+  hasTo: boolean;
+  emptyText: string;
+}
+
+/** The range's paged rows, one per ticket, in place of the no-data picture once there is a To day. */
+export function ActivityRows<R extends { readonly ticket: string }>({
+  rows: { listKey, listRef, bloc, states, request, send, onFailed, hasTo, emptyText },
+  testID,
+  row,
+  placeholderRow,
+}: {
+  rows: ActivityRowsBinding<R>;
+  testID: string;
+  row: (record: R, index: number) => React.ReactNode;
+  placeholderRow: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <RangeListArea hasTo={hasTo} testID={testID} emptyText={emptyText}>
+      <PagedListBody<R>
+        key={listKey}
+        ref={listRef}
+        testID={`${testID}_list`}
+        bloc={bloc}
+        states={states}
+        request={request}
+        send={send}
+        recordId={(r) => r.ticket}
+        row={row}
+        placeholderRow={placeholderRow}
+        emptyText={emptyText}
+        onFailed={onFailed}
+      />
+    </RangeListArea>
   );
 }
 

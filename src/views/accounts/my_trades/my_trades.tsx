@@ -18,46 +18,30 @@ import {
 import { AppColors } from '../../../common/constant/colours';
 import { ScreenFractions } from '../../../common/constant/sizes';
 import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
+import { TagData } from '../../../common/constant/tag_data';
 import { appBarBloc } from '../../../common/utility/app_bar_bloc';
 import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { useLatest } from '../../../common/utility/use_latest';
 import { CommonCard } from '../../../common/widget/common_card';
 import { CurveHeader } from '../../../common/widget/curve_header';
 import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { useListExport } from '../../../common/widget/list_export';
-import { PagedListBody } from '../../../common/widget/paged_list_body';
 import { SkeletonRows } from '../../../common/widget/skeleton_rows';
 import { SpinnerView } from '../../../common/widget/spinner_view';
 import type { MyTradeModel } from '../../../model/my_trade_model';
 import { SpinnerModel } from '../../../model/spinner_model';
-import {
-  activityExportLimit,
-  liveAccountListRequest,
-  tradesRequest,
-  type ActivityRange,
-} from '../../../repository/activity_requests';
+import { liveAccountListRequest, tradesRequest } from '../../../repository/activity_requests';
 import { myTradeSheet, volumeText } from '../ib_account/export_xls_files';
-import {
-  AccountPickerField,
-  amountColor,
-  DateRangeCard,
-  ExportAction,
-  RangeListArea,
-  requestFromDate,
-  requestToDate,
-} from './activity_parts';
-import { useActivityPage, type ActivitySelection } from './use_activity_page';
+import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from './activity_parts';
+import { useActivityPage } from './use_activity_page';
 
 const tradeTypeChoices = [new SpinnerModel('1', 'open', 'Open'), new SpinnerModel('2', 'close', 'Close')];
 // The picker reads "Open" until a type is chosen.
 const initialTradeType = new SpinnerModel('1', 'Open', 'Open');
 const toPickerMonths = 3;
 
-/** The trade history: one approved live account's open or closed trades of a range, and their export. */
 // The pickers' row keeps its 20 above; its captions then begin 8 below the band.
 const captionClearance = 12;
 
+/** The trade history: one approved live account's open or closed trades of a range, and their export. */
 export function MyTrades(): React.JSX.Element {
   const bloc = useBloc(MyTradesBloc);
   const M = useLabels(liveAccountLabelModule);
@@ -70,21 +54,7 @@ export function MyTrades(): React.JSX.Element {
     bloc.add(new MyTradeAccountListEvent(liveAccountListRequest(), TagData.tagGet));
   }, [bloc]);
 
-  const {
-    view,
-    selectionRef,
-    listRef,
-    from,
-    to,
-    listKey,
-    refuseWithoutTo,
-    canExport,
-    chooseAccount,
-    chooseFrom,
-    chooseTo,
-    filter,
-    onFailed,
-  } = useActivityPage<object, MyTradeModel>({
+  const { view, refuseWithoutTo, filter } = useActivityPage<object, MyTradeModel>({
     bloc,
     askAccounts,
     accountStates: {
@@ -95,48 +65,16 @@ export function MyTrades(): React.JSX.Element {
     C,
     testID: 'my_trades',
     toMonthsAhead: toPickerMonths,
-  });
-
-  // The request reads the selection when it is sent.
-  const request = useCallback(
-    (page: string, pageLimit: string) =>
-      tradesRequest(rangeOf(selectionRef.current), tradeTypeRef.current, page, pageLimit),
-    [selectionRef],
-  );
-  const send = useCallback(
-    (map: Record<string, unknown>, tag: Tag) => bloc.add(new MyTradesListEvent(map, tag)),
-    [bloc],
-  );
-
-  const exporter = useListExport<MyTradeModel>({
-    bloc,
-    states: myTradeExportStates,
-    send: () => {
-      bloc.add(
-        new MyTradesListEventForCsv(
-          tradesRequest(rangeOf(selectionRef.current), tradeTypeRef.current, '0', activityExportLimit),
-          TagData.tagGet,
-        ),
-      );
-    },
-    sheet: (records) => myTradeSheet(selectionRef.current.accountNo, records, tradeTypeRef.current),
+    request: (range, page, pageLimit) => tradesRequest(range, tradeTypeRef.current, page, pageLimit),
+    sendPage: (map, tag) => bloc.add(new MyTradesListEvent(map, tag)),
+    pageStates: myTradeListStates,
+    sendExport: (map) => bloc.add(new MyTradesListEventForCsv(map, TagData.tagGet)),
+    exportStates: myTradeExportStates,
+    sheet: (records, selection) => myTradeSheet(selection.accountNo, records, tradeTypeRef.current),
     filePrefix: 'MyTrades_',
+    exportAction: { key: 'my_trades_export', testID: 'my_trades_export' },
   });
-
-  const onExport = useLatest(() => {
-    if (canExport()) exporter.start();
-  });
-
-  useEffect(() => {
-    appBarBloc.addWidget(
-      <ExportAction
-        key="my_trades_export"
-        testID="my_trades_export"
-        disabled={exporter.isExporting}
-        onPress={() => onExport.current()}
-      />,
-    );
-  }, [exporter.isExporting, onExport]);
+  // The page owns the app bar's actions while it is shown.
   useEffect(() => () => appBarBloc.dispose(), []);
 
   // A failed filter puts back the trade type it asked for.
@@ -152,31 +90,21 @@ export function MyTrades(): React.JSX.Element {
   };
 
   if (view.kind === 'blocked') return view.element;
-  const { accounts, account, profile } = view;
+  const { profile, dates, picker, rows } = view;
 
   const open = tradeType.label !== 'close';
   return (
     <CurveHeader isPadding testID="my_trades">
       {/* The captions below start past the orange band's edge, whatever the card's height. */}
       <View style={{ minHeight: ScreenFractions.curveHeaderHeight(window.height) - captionClearance }}>
-        <DateRangeCard
-          testID="my_trades_dates"
-          from={from}
-          to={to}
-          dateFormat={profile.dateFormat}
-          C={C}
-          onFrom={() => void chooseFrom()}
-          onTo={() => void chooseTo()}
-        />
+        <DateRangeCard testID="my_trades_dates" {...dates} />
       </View>
       <View style={styles.pickers}>
         <AccountPickerField
           style={styles.half}
           caption={M('CAB_LBL_ACCOUNT_NO')}
           testID="my_trades_account"
-          accounts={accounts}
-          selected={account}
-          onChanged={chooseAccount}
+          {...picker}
         />
         <View style={styles.pickerGap} />
         <View style={styles.half}>
@@ -195,31 +123,15 @@ export function MyTrades(): React.JSX.Element {
           />
         </View>
       </View>
-      <RangeListArea hasTo={to !== null} testID="my_trades" emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}>
-        <PagedListBody<MyTradeModel>
-          key={listKey}
-          ref={listRef}
-          testID="my_trades_list"
-          bloc={bloc}
-          states={myTradeListStates}
-          request={request}
-          send={send}
-          recordId={(t) => t.ticket}
-          row={(t, index) => <TradeRow trade={t} open={open} note={profile.note} M={M} index={index} />}
-          placeholderRow={SkeletonRows.getMyTradesSummaryRowView()}
-          emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-          onFailed={onFailed}
-        />
-      </RangeListArea>
+      <ActivityRows<MyTradeModel>
+        rows={rows}
+        testID="my_trades"
+        row={(t, index) => <TradeRow trade={t} open={open} note={profile.note} M={M} index={index} />}
+        placeholderRow={SkeletonRows.getMyTradesSummaryRowView()}
+      />
     </CurveHeader>
   );
 }
-
-const rangeOf = (s: ActivitySelection): ActivityRange => ({
-  accountId: s.accountId,
-  fromDate: requestFromDate(s.from),
-  toDate: requestToDate(s.to ?? s.from),
-});
 
 interface TradeRowProps {
   trade: MyTradeModel;

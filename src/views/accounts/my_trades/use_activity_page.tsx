@@ -1,26 +1,40 @@
 // What the trade history and each account transaction tab do alike: ask the accounts under the loading
-// overlay, pick the first, keep the chosen account and range, and put back a range whose filter failed.
+// overlay, pick the first, keep the chosen account and range, page the range's rows, put back a range
+// whose filter failed, and export the range from the app bar.
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocLike, ClassOf } from '../../../common/bloc/bloc';
 import { useBlocListener } from '../../../common/bloc/bloc_provider';
+import type { TaggedStates } from '../../../common/bloc/tagged_state';
 import { AppColors } from '../../../common/constant/colours';
 import { TagData, type Tag } from '../../../common/constant/tag_data';
+import { appBarBloc } from '../../../common/utility/app_bar_bloc';
 import { failureKind, showFailure } from '../../../common/utility/failure_kind';
 import type { LabelLookup } from '../../../common/utility/use_labels';
+import { useLatest } from '../../../common/utility/use_latest';
+import { useListExport } from '../../../common/widget/list_export';
 import { showMessageBar } from '../../../common/widget/message_bar';
 import type { PagedListHandle } from '../../../common/widget/paged_list_body';
+import type { PagedRequestMap } from '../../../common/widget/paging_protocol';
+import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
 import type { LiveAccountModel } from '../../../model/live_account_model';
 import { SpinnerModel } from '../../../model/spinner_model';
-import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
+import type { XlsxSheet } from '../../../platform/xlsx/load';
+import { activityExportLimit, type ActivityRange } from '../../../repository/activity_requests';
 import { accountListBody, type AccountList } from './account_list_body';
 import {
   defaultRange,
+  ExportAction,
   pickFromDate,
   pickToDate,
+  requestFromDate,
+  requestToDate,
   useActivityProfile,
+  type AccountPickerBinding,
   type ActivityProfile,
+  type ActivityRowsBinding,
+  type DateRangeBinding,
 } from './activity_parts';
 
 /** What the next request sends; handlers change it before they ask, so the request never lags a draw. */
@@ -31,7 +45,13 @@ export interface ActivitySelection {
   to: Date | null;
 }
 
-export interface ActivityPageOptions<S extends object> {
+const rangeOf = (s: ActivitySelection): ActivityRange => ({
+  accountId: s.accountId,
+  fromDate: requestFromDate(s.from),
+  toDate: requestToDate(s.to ?? s.from),
+});
+
+export interface ActivityPageOptions<S extends object, R> {
   bloc: BlocLike<S>;
   /** Adds the account-list event. */
   askAccounts: () => void;
@@ -47,51 +67,45 @@ export interface ActivityPageOptions<S extends object> {
   toMonthsAhead?: number;
   /** After a new From day has emptied the To day. */
   onFromChosen?: () => void;
+  /** The page's request of the range; read when it is sent, so it may read the screen's refs. */
+  request: (range: ActivityRange, page: string, pageLimit: string) => PagedRequestMap;
+  /** Hands a page request to the component. */
+  sendPage: (map: PagedRequestMap, tag: Tag) => void;
+  /** The list's loading, success and failed classes. */
+  pageStates: TaggedStates<R>;
+  /** Hands the export request (page "0", every record) to the component. */
+  sendExport: (map: PagedRequestMap) => void;
+  exportStates: TaggedStates<R>;
+  sheet: (records: readonly R[], selection: ActivitySelection) => XlsxSheet;
+  filePrefix: string;
+  /** The app bar's export icon: its key and testID, and whether the page is the one shown. */
+  exportAction: { key: string; testID: string; shown?: boolean };
 }
 
 /** The page's content: a screen in its place, or what the page needs to draw. */
-export type ActivityView =
+export type ActivityView<R> =
   | { readonly kind: 'blocked'; readonly element: React.JSX.Element }
   | {
       readonly kind: 'ready';
-      readonly accounts: readonly LiveAccountModel[];
-      readonly account: SpinnerModel;
       readonly profile: ActivityProfile;
+      readonly dates: DateRangeBinding;
+      readonly picker: AccountPickerBinding;
+      readonly rows: ActivityRowsBinding<R>;
     };
 
 export interface ActivityPage<R> {
-  view: ActivityView;
-  selectionRef: RefObject<ActivitySelection>;
-  listRef: RefObject<PagedListHandle<R> | null>;
-  from: Date;
-  to: Date | null;
-  /** A new list (from nothing shown) each time a range is picked after its From day emptied the rows. */
-  listKey: number;
+  view: ActivityView<R>;
   /** The red bar when no To day is chosen; true then. */
   refuseWithoutTo: () => boolean;
-  /** False, with its red bar, when there is nothing to export. */
-  canExport: () => boolean;
-  chooseAccount: (choice: SpinnerModel) => void;
-  chooseFrom: () => Promise<void>;
-  chooseTo: () => Promise<void>;
   /** Asks the list again for a changed choice; `undo` puts it back if that fails. */
   filter: (undo: () => void) => void;
-  onFailed: (tag: Tag) => void;
 }
 
-export function useActivityPage<S extends object, R>({
-  bloc,
-  askAccounts,
-  accountStates,
-  C,
-  testID,
-  toMonthsAhead,
-  onFromChosen,
-}: ActivityPageOptions<S>): ActivityPage<R> {
+export function useActivityPage<S extends object, R>(options: ActivityPageOptions<S, R>): ActivityPage<R> {
+  const { bloc, askAccounts, C, testID, toMonthsAhead } = options;
+  const latest = useLatest(options);
   const profile = useActivityProfile();
-  const [screen] = useState(() => ({}));
   const [start] = useState(() => defaultRange());
-  const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
   const [account, setAccount] = useState<SpinnerModel | null>(null);
   const [from, setFrom] = useState(start.from);
   const [to, setTo] = useState<Date | null>(start.to);
@@ -99,31 +113,19 @@ export function useActivityPage<S extends object, R>({
   const selectionRef = useRef<ActivitySelection>({ accountId: '', accountNo: '', ...start });
   const listRef = useRef<PagedListHandle<R>>(null);
   const undoFilter = useRef<(() => void) | null>(null);
-  const overlay = useLoadingOverlay();
 
-  useEffect(() => {
-    askAccounts();
-  }, [askAccounts]);
-
-  useBlocListener(bloc, (next: S) => {
-    if (next instanceof accountStates.loading) {
-      overlay.close();
-      overlay.show();
-    } else if (next instanceof accountStates.success) {
-      overlay.close();
-      setAccountList({ kind: 'ready', accounts: next.accounts });
-      const first = next.accounts[0];
-      if (first !== undefined) {
-        selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
-        setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
-      }
-    } else if (next instanceof accountStates.failed) {
-      overlay.close();
-      if (failureKind(next.message, { labels: C }) === 'signedOut')
-        showFailure(next.message, screen, { labels: C });
-      setAccountList({ kind: 'failed', message: next.message });
-    }
+  const accountList = useAccountList(options, (first) => {
+    selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
+    setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
   });
+
+  // The requests read the selection and the screen's own choices when they are sent.
+  const request = useCallback(
+    (page: string, pageLimit: string) =>
+      latest.current.request(rangeOf(selectionRef.current), page, pageLimit),
+    [latest],
+  );
+  const send = useCallback((map: PagedRequestMap, tag: Tag) => latest.current.sendPage(map, tag), [latest]);
 
   const refuseWithoutTo = (): boolean => {
     if (selectionRef.current.to !== null) return false;
@@ -131,14 +133,14 @@ export function useActivityPage<S extends object, R>({
     return true;
   };
 
-  const canExport = (): boolean => {
+  useActivityExport(options, selectionRef, () => {
     if (refuseWithoutTo()) return false;
     if ((listRef.current?.records.length ?? 0) === 0) {
       showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
       return false;
     }
     return true;
-  };
+  });
 
   const filter = (undo: () => void): void => {
     undoFilter.current = undo;
@@ -158,7 +160,7 @@ export function useActivityPage<S extends object, R>({
     selectionRef.current = { ...selectionRef.current, from: day, to: null };
     setFrom(day);
     setTo(null);
-    onFromChosen?.();
+    latest.current.onFromChosen?.();
   };
 
   const chooseTo = async (): Promise<void> => {
@@ -184,28 +186,105 @@ export function useActivityPage<S extends object, R>({
   }, []);
 
   const early = accountListBody(accountList, C, askAccounts, testID);
-  const view: ActivityView =
+  const view: ActivityView<R> =
     early !== null
       ? { kind: 'blocked', element: early }
       : profile === null || account === null || accountList.kind !== 'ready'
         ? { kind: 'blocked', element: <View style={styles.fill} /> }
-        : { kind: 'ready', accounts: accountList.accounts, account, profile };
+        : {
+            kind: 'ready',
+            profile,
+            dates: {
+              from,
+              to,
+              dateFormat: profile.dateFormat,
+              C,
+              onFrom: () => void chooseFrom(),
+              onTo: () => void chooseTo(),
+            },
+            picker: { accounts: accountList.accounts, selected: account, onChanged: chooseAccount },
+            rows: {
+              listKey,
+              listRef,
+              bloc,
+              states: options.pageStates,
+              request,
+              send,
+              onFailed,
+              hasTo: to !== null,
+              emptyText: C('CAB_MSG_NO_DATA_AVAILABLE'),
+            },
+          };
 
-  return {
-    view,
-    selectionRef,
-    listRef,
-    from,
-    to,
-    listKey,
-    refuseWithoutTo,
-    canExport,
-    chooseAccount,
-    chooseFrom,
-    chooseTo,
-    filter,
-    onFailed,
-  };
+  return { view, refuseWithoutTo, filter };
+}
+
+/** The account list under the loading overlay; `onFirst` takes the first account of an answer. */
+function useAccountList<S extends object, R>(
+  { bloc, askAccounts, accountStates, C }: ActivityPageOptions<S, R>,
+  onFirst: (first: LiveAccountModel) => void,
+): AccountList {
+  const [screen] = useState(() => ({}));
+  const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
+  const overlay = useLoadingOverlay();
+
+  useEffect(() => {
+    askAccounts();
+  }, [askAccounts]);
+
+  useBlocListener(bloc, (next: S) => {
+    if (next instanceof accountStates.loading) {
+      overlay.close();
+      overlay.show();
+    } else if (next instanceof accountStates.success) {
+      overlay.close();
+      setAccountList({ kind: 'ready', accounts: next.accounts });
+      const first = next.accounts[0];
+      if (first !== undefined) onFirst(first);
+    } else if (next instanceof accountStates.failed) {
+      overlay.close();
+      if (failureKind(next.message, { labels: C }) === 'signedOut')
+        showFailure(next.message, screen, { labels: C });
+      setAccountList({ kind: 'failed', message: next.message });
+    }
+  });
+  return accountList;
+}
+
+/** The export of the range behind the app bar's icon, there while the page is shown; `canExport` says why not. */
+function useActivityExport<S extends object, R>(
+  options: ActivityPageOptions<S, R>,
+  selectionRef: RefObject<ActivitySelection>,
+  canExport: () => boolean,
+): void {
+  const latest = useLatest(options);
+  const exporter = useListExport<R>({
+    bloc: options.bloc,
+    states: options.exportStates,
+    send: () => {
+      const { request, sendExport } = latest.current;
+      sendExport(request(rangeOf(selectionRef.current), '0', activityExportLimit));
+    },
+    sheet: (records) => latest.current.sheet(records, selectionRef.current),
+    filePrefix: options.filePrefix,
+  });
+
+  const onExport = useLatest(() => {
+    if (canExport()) exporter.start();
+  });
+
+  const { key, testID, shown = true } = options.exportAction;
+  useEffect(() => {
+    if (!shown) return;
+    appBarBloc.addWidget(
+      <ExportAction
+        key={key}
+        testID={testID}
+        disabled={exporter.isExporting}
+        onPress={() => onExport.current()}
+      />,
+    );
+  }, [shown, exporter.isExporting, onExport, key, testID]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,6 +11,7 @@ import { navigatePage } from '../../../common/utility/navigation';
 import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
 import { connectivityFake } from '../../../platform/__fakes__/connectivity';
 import { pickersFake } from '../../../platform/__fakes__/pickers';
+import { deleteUploadCopy } from '../../../platform/picked_file';
 import { KycModel } from '../../../model/kyc_model';
 import { KycRepo } from '../../../repository/kyc_repo';
 import { doApiCall, type RequestMap } from '../../../webservices/web_service';
@@ -149,6 +150,42 @@ describe('CreateKYCDocument', () => {
     expect(screen.getByTestId('bottom_image_sheet')).toBeTruthy();
     return onUploaded;
   }
+
+  it('a file picked again under the same copy keeps that copy for the upload', async () => {
+    answer = (map) =>
+      map._operation === 'getPickList'
+        ? ok({ sub_document_type: ['Passport'] })
+        : ok({ record: { id: '15x9' } });
+    jest.mocked(deleteUploadCopy).mockClear();
+    renderPage(<View />);
+    act(() => {
+      navigatePage(
+        <BlocProvider create={() => new KycBloc(new KycRepo())}>
+          <CreateKYCDocument onUploaded={jest.fn()} />
+        </BlocProvider>,
+      );
+    });
+    await flush(60);
+    fireEvent.changeText(screen.getByTestId('kyc_upload_name_input'), 'Bank letter');
+    fireEvent.press(screen.getByTestId('kyc_upload_type'));
+    fireEvent.press(screen.getByTestId('kyc_upload_type_item_0'));
+    for (let i = 0; i < 2; i++) {
+      pickersFake.willPick('file', {
+        uri: 'file:///picked/letter.pdf',
+        name: 'letter.pdf',
+        size: 1000,
+        mimeType: 'application/pdf',
+      });
+      fireEvent.press(screen.getByTestId('kyc_upload_file_button'));
+      await flush();
+      fireEvent.press(screen.getByTestId('kyc_upload_pick_gallery'));
+      await flush(60);
+    }
+    expect(deleteUploadCopy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('kyc_upload_create_button'));
+    await flush(60);
+    expect(sent.at(-1)).toMatchObject({ file: '/cache/letter.pdf' });
+  });
 
   it.each([
     ['its OK', 'bottom_image_sheet_button'],
