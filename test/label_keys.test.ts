@@ -45,6 +45,9 @@ const passedLookups: PassedLookups = {
   'src/views/dashboard/dashboard_body_sections.tsx': { M: 'LiveAccount', C: portal },
   'src/views/dashboard/dashboard_screen.tsx': { C: portal },
   'src/views/dashboard/dialog_frame.tsx': { C: portal },
+  'src/views/dashboard/preference_choices.ts': { commonModule: portal },
+  'src/views/dashboard/preference_update_dialog.tsx': { L: 'Contacts' },
+  'src/views/dashboard/preference_update_dialog_sections.tsx': { L: 'Contacts' },
   'src/views/drawer/drawer_body.tsx': { labels: portal },
   'src/views/payment/my_transaction_sections.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_form.tsx': { M: 'Payments', C: portal },
@@ -78,7 +81,8 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
   'src/views/bottom_sheet/filter_bottom_sheet_utility.tsx': portal,
   'src/views/dashboard/dashboard_tiles.ts': portal,
   'src/views/dashboard/use_dashboard_screen.ts': portal,
-  'src/views/dashboard/preference_update_dialog.tsx': 'Contacts',
+  'src/views/dashboard/preference_update_dialog_sections.tsx': 'Contacts',
+  'src/views/dashboard/use_preference_update_dialog.ts': 'Contacts',
   'src/views/drawer/drawer_page.tsx': portal,
   'src/views/drawer/drawer_shell.tsx': portal,
   'src/views/kyc/pages.ts': portal,
@@ -100,6 +104,7 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
 
 // Keys written as a fallback text, not looked up.
 const fallbackTexts: Readonly<Record<string, readonly string[]>> = {
+  'src/views/dashboard/preference_choices.ts': ['CAB_LBL_DEFUALT_LANG'],
   'src/views/support/support_common.tsx': ['CAB_LBL_DEFUALT_LANG'],
 };
 
