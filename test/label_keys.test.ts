@@ -52,6 +52,8 @@ const passedLookups: PassedLookups = {
   'src/views/payment/my_transaction_sections.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_form.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_steps.tsx': { M: 'Payments', C: portal },
+  'src/views/support/create_ticket.tsx': { H: 'HelpDesk', C: portal },
+  'src/views/support/create_ticket_sections.tsx': { H: 'HelpDesk' },
   'src/views/support/ticket_details_screen.tsx': { H: 'HelpDesk', C: portal },
   'src/views/support/ticket_details_sections.tsx': { H: 'HelpDesk', C: portal },
 };
