@@ -42,12 +42,21 @@ const passedLookups: PassedLookups = {
   'src/views/bottom_sheet/filter_bottom_sheet.tsx': { labels: portal },
   'src/views/bottom_sheet/filter_bottom_sheet_utility.tsx': { labels: portal },
   'src/views/dashboard/dashboard_body.tsx': { M: 'LiveAccount', C: portal },
+  'src/views/dashboard/dashboard_body_sections.tsx': { M: 'LiveAccount', C: portal },
+  'src/views/dashboard/dashboard_screen.tsx': { C: portal },
   'src/views/dashboard/dialog_frame.tsx': { C: portal },
+  'src/views/dashboard/preference_choices.ts': { commonModule: portal },
+  'src/views/dashboard/preference_update_dialog.tsx': { L: 'Contacts' },
+  'src/views/dashboard/preference_update_dialog_sections.tsx': { L: 'Contacts' },
   'src/views/drawer/drawer_body.tsx': { labels: portal },
   'src/views/payment/my_transaction_sections.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_form.tsx': { M: 'Payments', C: portal },
   'src/views/payment/transfer_tab_steps.tsx': { M: 'Payments', C: portal },
   'src/views/profile/basic_information_sections.tsx': { Lc: 'Contacts' },
+  'src/views/support/create_ticket.tsx': { H: 'HelpDesk', C: portal },
+  'src/views/support/create_ticket_sections.tsx': { H: 'HelpDesk' },
+  'src/views/support/ticket_details_screen.tsx': { H: 'HelpDesk', C: portal },
+  'src/views/support/ticket_details_sections.tsx': { H: 'HelpDesk', C: portal },
 };
 
 // Files that name keys for another part to look up (page titles, filter options, checks), with the
@@ -75,9 +84,10 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
   'src/views/accounts/live_account/open_account_kinds.ts': portal,
   'src/views/accounts/pages.ts': portal,
   'src/views/bottom_sheet/filter_bottom_sheet_utility.tsx': portal,
-  'src/views/dashboard/dashboard_body.tsx': portal,
-  'src/views/dashboard/dashboard_screen.tsx': portal,
-  'src/views/dashboard/preference_update_dialog.tsx': 'Contacts',
+  'src/views/dashboard/dashboard_tiles.ts': portal,
+  'src/views/dashboard/use_dashboard_screen.ts': portal,
+  'src/views/dashboard/preference_update_dialog_sections.tsx': 'Contacts',
+  'src/views/dashboard/use_preference_update_dialog.ts': 'Contacts',
   'src/views/drawer/drawer_page.tsx': portal,
   'src/views/drawer/drawer_shell.tsx': portal,
   'src/views/kyc/pages.ts': portal,
@@ -99,6 +109,7 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
 
 // Keys written as a fallback text, not looked up.
 const fallbackTexts: Readonly<Record<string, readonly string[]>> = {
+  'src/views/dashboard/preference_choices.ts': ['CAB_LBL_DEFUALT_LANG'],
   'src/views/support/support_common.tsx': ['CAB_LBL_DEFUALT_LANG'],
 };
 

@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { nativeDriver } from './native_driver';
-import { bandGradient, shimmerDefaults, SWEEP_MS, type ShimmerContainerProps } from './shimmer_band';
+import { bandGradient, SWEEP_MS } from './shimmer_band';
+import { shimmerWidgets, type ShimmerSweepProps, type ShimmerWidgets } from './shimmer_frame';
 
 export type { ShimmerContainerProps } from './shimmer_band';
 
@@ -35,35 +36,19 @@ function attachBar(): () => void {
   };
 }
 
-/** A grey placeholder bar with a highlight sweeping left to right every 1.5 s while it is shown. */
-export function ShimmerContainer({
-  // The shape colour is covered by the shimmer; only its size shows.
-  color: _color,
-  height = shimmerDefaults.height,
-  width = shimmerDefaults.width,
-  borderRadius = 0,
-  testID = 'shimmer_container',
-}: ShimmerContainerProps): React.JSX.Element {
+/** The band moved across the bar by the shared clock. */
+function SweepBand({ width }: ShimmerSweepProps): React.JSX.Element {
   useEffect(() => attachBar(), []);
   const translateX = useMemo(
     () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
     [width],
   );
-  return (
-    <View testID={testID} style={[styles.bar, { width, height, borderRadius }]}>
-      <Animated.View style={[styles.band, { transform: [{ translateX }] }]} />
-    </View>
-  );
+  return <Animated.View style={[styles.band, { transform: [{ translateX }] }]} />;
 }
 
-export function getShimmerContainer(
-  options: { color?: string; height?: number; width?: number } = {},
-): React.JSX.Element {
-  return <ShimmerContainer color={options.color} height={options.height} width={options.width} />;
-}
+export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets(SweepBand) satisfies ShimmerWidgets;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: shimmerDefaults.base, overflow: 'hidden' },
   band: {
     position: 'absolute',
     top: 0,

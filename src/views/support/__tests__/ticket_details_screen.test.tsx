@@ -82,6 +82,34 @@ describe('TicketDetailsScreen', () => {
     expect(sent).toEqual(['Documents', 'AddComment']);
   });
 
+  it.each([
+    ['the comments', { ModComments: fail('Comments are not available.') }, ['Documents', 'ModComments']],
+    [
+      'the download',
+      { ModComments: ok([]), DownloadFile: fail('The file is gone.') },
+      ['Documents', 'ModComments', 'DownloadFile'],
+    ],
+  ])(
+    'stops waiting for the document when asking for %s fails, and still takes a comment',
+    async (_what, failing, asked) => {
+      const answers: Record<string, Answer> = {
+        Documents: ok([{ id: '15x3', filename: 'receipt.png' }]),
+        AddComment: ok(),
+        ...failing,
+      };
+      const { repo, sent } = fakeRepo(answers);
+      open(repo);
+      await flush(60);
+      expect(sent).toEqual(asked);
+      expect(messageBars()).toHaveLength(1);
+      expect(screen.getByText('CAB_MSG_NO_IMAGE_FOUND')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('ticket_details_comment_input'), 'Still waiting');
+      fireEvent.press(screen.getByTestId('ticket_details_send_button'));
+      await flush(60);
+      expect(sent).toEqual([...asked, 'AddComment']);
+    },
+  );
+
   it('empties the comment field once a comment is sent, and keeps it when sending fails', async () => {
     const answers: Record<string, Answer> = {
       Documents: ok([]),
