@@ -32,6 +32,20 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Across areas an import names where it goes (@/common/..., @/bloc/...); relative paths stay inside one.
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../../*'], message: 'Import from another area through the @/ or @test/ alias.' },
+          ],
+        },
+      ],
+    },
+  },
   // Screens draw text and inputs through the app's own widgets, which carry its fonts and scaling rules.
   {
     files: ['src/views/**/*.{ts,tsx}'],

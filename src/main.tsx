@@ -3,18 +3,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from './common/constant/colours';
-import { registerLoginPage } from './common/utility/logout';
-import { RootNavigator } from './common/utility/navigation';
-import { MessageBarHost } from './common/widget/message_bar';
-import { themeData } from './common/widget/theme_data';
-import { useAppFonts } from './platform/fonts';
-import { GestureRoot } from './platform/gesture_root';
-import { lockPortraitUp } from './platform/orientation';
-import { loginPage } from './views/login/login_screen';
-import { registerAppPages } from './views/dashboard/app_pages';
-import { DrawerScreenNew } from './views/drawer/drawer_screen_new';
-import { splashPage } from './views/login/splash_screen';
+import { AppColors } from '@/common/constant/colours';
+import { registerLoginPage } from '@/common/utility/logout';
+import { RootNavigator } from '@/common/utility/navigation';
+import { MessageBarHost } from '@/common/widget/message_bar';
+import { themeData } from '@/common/widget/theme_data';
+import { useAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture_root';
+import { lockPortraitUp } from '@/platform/orientation';
+import { loginPage } from '@/views/login/login_screen';
+import { registerAppPages } from '@/views/dashboard/app_pages';
+import { DrawerScreenNew } from '@/views/drawer/drawer_screen_new';
+import { splashPage } from '@/views/login/splash_screen';
 
 // Sign-out shows this page as the only one.
 registerLoginPage(loginPage);

@@ -9,7 +9,7 @@ import {
   labelKeys,
   labelModuleNames,
   type LabelModuleName,
-} from '../src/common/constant/label_keys';
+} from '@/common/constant/label_keys';
 import { dataKeys, scanLabelReads, sourceFiles, type PassedLookups } from './fixtures/label_reads';
 
 const portal = 'DareruveDovivu_Client';

@@ -28,20 +28,20 @@ jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
 require('react-native-gesture-handler/jestSetup');
 // Every test gets the platform fakes and a silent debug log; a test file that needs something
 // else mocks the module itself (its jest.mock replaces this one) or calls jest.unmock for the real one.
-jest.mock('../src/common/utility/show_log', () => ({
-  ...jest.requireActual<object>('../src/common/utility/show_log'),
+jest.mock('@/common/utility/show_log', () => ({
+  ...jest.requireActual<object>('@/common/utility/show_log'),
   showLog: jest.fn(),
 }));
-jest.mock('../src/platform/app_exit', () => require('../src/platform/__fakes__/app_exit'));
-jest.mock('../src/platform/clipboard', () => require('../src/platform/__fakes__/clipboard'));
-jest.mock('../src/platform/connectivity', () => require('../src/platform/__fakes__/connectivity'));
-jest.mock('../src/platform/device_info', () => require('../src/platform/__fakes__/device_info'));
-jest.mock('../src/platform/files', () => require('../src/platform/__fakes__/files'));
-jest.mock('../src/platform/http', () => require('../src/platform/__fakes__/http'));
-jest.mock('../src/platform/orientation', () => require('../src/platform/__fakes__/orientation'));
-jest.mock('../src/platform/permissions', () => require('../src/platform/__fakes__/permissions'));
-jest.mock('../src/platform/pickers', () => require('../src/platform/__fakes__/pickers'));
-jest.mock('../src/platform/preferences', () => require('../src/platform/__fakes__/preferences'));
-jest.mock('../src/platform/secure_store', () => require('../src/platform/__fakes__/secure_store'));
-jest.mock('../src/platform/url_launcher', () => require('../src/platform/__fakes__/url_launcher'));
-jest.mock('../src/platform/web_view', () => require('../src/platform/__fakes__/web_view'));
+jest.mock('@/platform/app_exit', () => require('@/platform/__fakes__/app_exit'));
+jest.mock('@/platform/clipboard', () => require('@/platform/__fakes__/clipboard'));
+jest.mock('@/platform/connectivity', () => require('@/platform/__fakes__/connectivity'));
+jest.mock('@/platform/device_info', () => require('@/platform/__fakes__/device_info'));
+jest.mock('@/platform/files', () => require('@/platform/__fakes__/files'));
+jest.mock('@/platform/http', () => require('@/platform/__fakes__/http'));
+jest.mock('@/platform/orientation', () => require('@/platform/__fakes__/orientation'));
+jest.mock('@/platform/permissions', () => require('@/platform/__fakes__/permissions'));
+jest.mock('@/platform/pickers', () => require('@/platform/__fakes__/pickers'));
+jest.mock('@/platform/preferences', () => require('@/platform/__fakes__/preferences'));
+jest.mock('@/platform/secure_store', () => require('@/platform/__fakes__/secure_store'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/__fakes__/url_launcher'));
+jest.mock('@/platform/web_view', () => require('@/platform/__fakes__/web_view'));

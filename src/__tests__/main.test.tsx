@@ -2,21 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { orientationFake } from '../platform/__fakes__/orientation';
-import { doApiCall } from '../webservices/web_service';
-import { main, MyApp } from '../main';
+import { orientationFake } from '@/platform/__fakes__/orientation';
+import { doApiCall } from '@/webservices/web_service';
+import { main, MyApp } from '@/main';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/fonts', () => ({
-  ...jest.requireActual('../platform/fonts'),
+jest.mock('@/platform/fonts', () => ({
+  ...jest.requireActual('@/platform/fonts'),
   useAppFonts: () => true,
 }));
-jest.mock('../webservices/web_service', () => ({
-  ...jest.requireActual('../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 
@@ -27,7 +27,7 @@ describe('main', () => {
     let finishLock: () => void = () => undefined;
     orientationFake.reset();
     const { lockPortraitUp } =
-      jest.requireMock<typeof import('../platform/__fakes__/orientation')>('../platform/orientation');
+      jest.requireMock<typeof import('@/platform/__fakes__/orientation')>('../platform/orientation');
     lockPortraitUp.mockImplementationOnce(() => new Promise<void>((resolve) => (finishLock = resolve)));
     const started = main();
     await Promise.resolve();

@@ -15,7 +15,7 @@ import {
   modelKeyTabId,
   modelKeyTextBox,
   modelKyFieldSuggestion,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 
 /** The kinds of a configuration entry; the app keeps the received text and decides nothing on it. */

@@ -1,5 +1,5 @@
 // One country of the country pick list, as stored in "pref_country".
-import { modelKeyCode, modelKeyName } from '../common/constant/model_key_constant';
+import { modelKeyCode, modelKeyName } from '@/common/constant/model_key_constant';
 
 // A missing entry reads as the text "null", as the stored list has always done.
 const textOf = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));

@@ -1,5 +1,5 @@
 // The currencies of the client's live accounts ("result" of the "live_currency_code" pick list).
-import { modelKeyLiveCurrencyCode } from '../common/constant/model_key_constant';
+import { modelKeyLiveCurrencyCode } from '@/common/constant/model_key_constant';
 
 export class CurrencyModel {
   constructor(

@@ -17,7 +17,7 @@ import {
   modelKeyTotalWithdrawal,
   modelKeyWallet,
   modelKeycurrency,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, type JsonMap, textOf } from './json_reader';
 
 /** A JSON number as sent; absent or null gives 0, anything else (a number in a text) fails. */

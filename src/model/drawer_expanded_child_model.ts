@@ -1,4 +1,4 @@
-import type { IconData, IconGlyph } from '../common/constant/icons';
+import type { IconData, IconGlyph } from '@/common/constant/icons';
 
 /** A glyph of one of the app's icon fonts, or a standard icon. */
 export type DrawerIcon = IconData | IconGlyph;

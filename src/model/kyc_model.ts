@@ -15,7 +15,7 @@ import {
   modelKeyStatusReason,
   modelKeySubDocumentType,
   modelKeyValue,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 
 /** A reference to another CRM record. */

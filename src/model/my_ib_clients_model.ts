@@ -4,7 +4,7 @@ import {
   modelKeyContactId,
   modelKeyEmail,
   modelKeyName,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 
 export class MyIbClientsModel {

@@ -7,7 +7,7 @@ import {
   modelKeyFirstName,
   modelKeyId,
   modelKeyLastName,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 
 export class MyIbRegistrationModel {

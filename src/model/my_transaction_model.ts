@@ -20,7 +20,7 @@ import {
   modelKeyPaymentTo,
   modelKeyPaymentType,
   modelKeyTransactionId,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { FormDataModel, listOf } from './payment_gateway_model';
 import { AssignedUserId, CrmDateTime } from './user_model';

@@ -38,7 +38,7 @@ import {
   modelKeyWithdrawalMin,
   modelNetAmount,
   modelWalletId,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { LiveAccountModel } from './live_account_model';
 

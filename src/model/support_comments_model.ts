@@ -9,7 +9,7 @@ import {
   modelKeyParentComments,
   modelKeyTicketPriorities,
   modelKeyTicketStatus,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { dateJson, Id, requiredDateTime } from './support_ticket_model';
 import type { CrmDateTime } from './user_model';

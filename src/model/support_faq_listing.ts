@@ -5,7 +5,7 @@ import {
   modelKeyFaqStatus,
   modelKeyId,
   modelKeyQuestion,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 
 export class SupportFaqModel {

@@ -15,7 +15,7 @@ import {
   modelKeyTicketTitle,
   modelKeyValue,
   modelKeyContactId,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { CrmDateTime } from './user_model';
 

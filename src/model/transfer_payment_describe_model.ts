@@ -5,7 +5,7 @@ import {
   modelInternalTransferEWalletMin,
   modelKeyLiveAccountData,
   modelKeyTransferDetails,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 import { LiveAccountModel } from './live_account_model';
 import { listOf, TransferDetailModel } from './payment_gateway_model';

@@ -85,7 +85,7 @@ import {
   modelKeyValue,
   modelKeyYearOfExp,
   modelNotifyOwner,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 
 const two = (n: number): string => String(n).padStart(2, '0');

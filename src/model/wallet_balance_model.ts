@@ -1,5 +1,5 @@
 // One e-wallet balance of "FetchEwalletBalance": the amount as the back-end writes it, and its currency.
-import { modelKeyTotalAmount, modelKeycurrency } from '../common/constant/model_key_constant';
+import { modelKeyTotalAmount, modelKeycurrency } from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
 
 export class WalletBalanceModel {

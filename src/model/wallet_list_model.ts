@@ -10,8 +10,8 @@ import {
   modelKeyTransactionId,
   modelKeyTransactionType,
   modelKeycurrency,
-} from '../common/constant/model_key_constant';
-import { keyIn } from '../common/constant/ws_key';
+} from '@/common/constant/model_key_constant';
+import { keyIn } from '@/common/constant/ws_key';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { AssignedUserId } from './user_model';
 

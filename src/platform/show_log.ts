@@ -1,6 +1,6 @@
 // The debug log: development builds only, secrets masked at any depth, long values cut into pieces.
-import { modelKeyInvestorPw } from '../common/constant/model_key_constant';
-import { keyFcm, keyFileContents, keyNewPassword, keyOtp, keyPassword } from '../common/constant/ws_key';
+import { modelKeyInvestorPw } from '@/common/constant/model_key_constant';
+import { keyFcm, keyFileContents, keyNewPassword, keyOtp, keyPassword } from '@/common/constant/ws_key';
 
 /** Keys whose values never reach the log, wherever they sit in a map, list or JSON text. */
 export const secretLogKeys: readonly string[] = [

@@ -1,7 +1,7 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 import { AccountRepo } from './account_repo';
 
-jest.mock('../webservices/web_service', () => ({ doApiCall: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({ doApiCall: jest.fn() }));
 
 const client = jest.mocked(doApiCall);
 

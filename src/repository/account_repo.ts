@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 
 type RequestMap = Parameters<typeof doApiCall>[0];
 type UploadFile = NonNullable<NonNullable<Parameters<typeof doApiCall>[1]>['file']>;

@@ -25,7 +25,7 @@ import {
   keySaveRecord,
   keySubOperation,
   keyValues,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export type Request = Record<string, unknown>;
 

@@ -23,7 +23,7 @@ import {
   keyTransactionIN,
   keyTransactionOUT,
   keyTransactionType,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 /** Every live account of the contact: no page, the component keeps the approved, numbered ones. */
 export function liveAccountListRequest(): Record<string, string> {

@@ -1,6 +1,6 @@
-import { keyChangePassword, keyNewPassword, keyOperation, keyPassword } from '../common/constant/ws_key';
-import { prefUserPassword, setPrefString } from '../platform/typed_preferences';
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { keyChangePassword, keyNewPassword, keyOperation, keyPassword } from '@/common/constant/ws_key';
+import { prefUserPassword, setPrefString } from '@/platform/typed_preferences';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 /** "ChangePassword" with the texts as typed: the sign-in sends them unchanged too. */
 export function changePasswordRequest(password: string, newPassword: string): Record<string, string> {

@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 import { isProfileRequest, takeSignInProfile } from './signed_in_data_repo';
 
 /** The dashboard's three requests (currencies, profile, figures) go through this one call unchanged. */

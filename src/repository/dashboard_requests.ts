@@ -6,7 +6,7 @@ import {
   keyMobileDashboard,
   keyOperation,
   keyPickListName,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export function currencyRequest(): Record<string, string> {
   return { [keyOperation]: keyGetPickList, [keyPickListName]: keyLiveCurrencyCode };

@@ -23,7 +23,7 @@ import {
   keyRecordStatus,
   keyTransfer,
   keyWithdrawal,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 /** A choice's label key and the value sent for it. */
 export type FilterValueRow = readonly [labelKey: string, value: string];

@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 import type { ApiRequest, ApiResponse } from './signed_in_data_repo';
 
 export class ForgotRepo {

@@ -12,8 +12,8 @@ import {
   keyWidget5ClientAnalytics,
   keyWidget6ActiveTraderOrIb,
   keyWidget7Top5EarningOfSubIBs,
-} from '../common/constant/ws_key';
-import type { ConfigModel } from '../model/config_model';
+} from '@/common/constant/ws_key';
+import type { ConfigModel } from '@/model/config_model';
 
 /** The network list's kinds: performance analytics, partner team performance, top five earners. */
 export type IbTeamListKind = 1 | 2 | 3;

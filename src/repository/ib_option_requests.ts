@@ -30,7 +30,7 @@ import {
   keySubOperation,
   keyTrue,
   keyValueMyFirstLevelChild,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export type Request = Record<string, string>;
 

@@ -45,7 +45,7 @@ import {
   keyTradeType,
   keyTransactionType,
   keyTrue,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export type ReportRequest = Record<string, string>;
 

@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 /** The KYC documents: thin calls of the back-end client. */
 export class KycRepo {

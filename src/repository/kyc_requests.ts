@@ -1,5 +1,5 @@
 // The wire maps of the KYC documents: the list, the sub-type pick list, the download and the upload.
-import { modelKeyKYC } from '../common/constant/model_key_constant';
+import { modelKeyKYC } from '@/common/constant/model_key_constant';
 import {
   keyDareruveDovivu,
   keyDocumentExpriryDate,
@@ -29,7 +29,7 @@ import {
   keyStatusReason,
   keySubDocumentType,
   keyValues,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 /** One page of the client's KYC documents, in the chosen sort ("" for the back-end's own). */
 export function kycListRequest(

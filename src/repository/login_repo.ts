@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 import { SignInDataRepo, type ApiRequest, type ApiResponse } from './signed_in_data_repo';
 
 export type { ApiRequest, ApiResponse } from './signed_in_data_repo';

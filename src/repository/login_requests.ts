@@ -14,7 +14,7 @@ import {
   keySendOtp,
   keyType,
   keyVerifyOtp,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 type TextRequest = Record<string, string>;
 

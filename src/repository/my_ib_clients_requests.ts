@@ -7,7 +7,7 @@ import {
   modelKeyKYC,
   modelKeyLastName,
   modelKeyMobile,
-} from '../common/constant/model_key_constant';
+} from '@/common/constant/model_key_constant';
 import {
   keyClientCreate,
   keyClientList,
@@ -30,7 +30,7 @@ import {
   keySubDocumentType,
   keySubOperation,
   keyValues,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 const clients = (subOperation: string): Record<string, unknown> => ({
   [keyOperation]: keyMyIBClients,

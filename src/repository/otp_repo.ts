@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 import { SignInDataRepo, type ApiRequest, type ApiResponse } from './signed_in_data_repo';
 
 /** "SendOtp" / "VerifyOtp", then the loading after a verified code. */

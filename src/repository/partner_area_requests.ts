@@ -34,7 +34,7 @@ import {
   keySaveRecord,
   keySubOperation,
   keyValues,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 /** The application's statuses as the back-end writes them on the contact record. */
 export const approvedStatus = keyApproved;

@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 /** The funds requests go through unchanged; every failure comes back as the envelope. */
 export class PaymentRepo {

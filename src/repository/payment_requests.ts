@@ -1,6 +1,6 @@
 // The wire maps of the funds area: gateways, transfer, wallet balances, the history and its files.
-import { apiBaseUrl } from '../platform/settings';
-import { getAuthorizationHeader } from '../webservices/web_service';
+import { apiBaseUrl } from '@/platform/settings';
+import { getAuthorizationHeader } from '@/webservices/web_service';
 import {
   keyAmount,
   keyConfirm,
@@ -36,7 +36,7 @@ import {
   keySubOperation,
   keyValues,
   keyWithdrawal,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export type GatewayOperation = typeof keyDeposit | typeof keyWithdrawal;
 

@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import type { ApiRequest, ApiResponse } from './signed_in_data_repo';
 
 /** Pick lists loaded after sign-in, and the profile of the profile screens. */

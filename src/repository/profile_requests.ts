@@ -12,7 +12,7 @@ import {
   keyRecordId,
   keySaveRecord,
   keyValues,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export function profileRequest(): Record<string, string> {
   return { [keyOperation]: keyFetchProfile };

@@ -1,4 +1,4 @@
-import { doApiCall } from '../webservices/web_service';
+import { doApiCall } from '@/webservices/web_service';
 import { DashboardRepo } from './dashboard_repo';
 import { LoginRepo } from './login_repo';
 import { configurationRequest, languageLabelsRequest } from './login_requests';
@@ -7,7 +7,7 @@ import { profileRequest } from './profile_requests';
 import { takeSignInProfile } from './signed_in_data_repo';
 import { SplashRepo } from './splash_repo';
 
-jest.mock('../webservices/web_service', () => ({ doApiCall: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({ doApiCall: jest.fn() }));
 
 const client = jest.mocked(doApiCall);
 

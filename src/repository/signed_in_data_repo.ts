@@ -1,5 +1,5 @@
-import { keyFetchProfile, keyOperation, keySuccess } from '../common/constant/ws_key';
-import { doApiCall } from '../webservices/web_service';
+import { keyFetchProfile, keyOperation, keySuccess } from '@/common/constant/ws_key';
+import { doApiCall } from '@/webservices/web_service';
 
 export type ApiRequest = Record<string, string>;
 export type ApiResponse = Awaited<ReturnType<typeof doApiCall>>;

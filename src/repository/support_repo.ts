@@ -1,5 +1,5 @@
 // The support repository: thin calls of the back-end client.
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 export class SupportRepo {
   supportTicketAPICall(request: RequestMap): Promise<ResponseMap> {

@@ -51,7 +51,7 @@ import {
   keyTicketTitle,
   keyValues,
   keyWaitForResponse,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 export const ticketStatus = {
   open: keyOpen,

@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 export class TermsAndConditionRepo {
   /** "SaveRecord" of the client's agreement, sent unchanged. */

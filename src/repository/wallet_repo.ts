@@ -1,4 +1,4 @@
-import { doApiCall, type RequestMap, type ResponseMap } from '../webservices/web_service';
+import { doApiCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
 
 /** The e-wallet's requests go through this one call unchanged. */
 export class WalletRepo {

@@ -1,5 +1,5 @@
 // The wire maps of the e-wallet: balances, a page of movements, every movement for an export.
-import { modelKeyCreatedTime, modelKeycurrency } from '../common/constant/model_key_constant';
+import { modelKeyCreatedTime, modelKeycurrency } from '@/common/constant/model_key_constant';
 import {
   keyAND,
   keyDes,
@@ -21,7 +21,7 @@ import {
   keyPageLimit,
   keyResponseType,
   keyTransactionType,
-} from '../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
 /** Which movements a screen lists: all, money in ("1") or money out ("2"). */
 export type WalletKind = 'all' | 'in' | 'out';

@@ -1,6 +1,6 @@
 // Where and how long the back-end client talks to the back-end: build settings with defaults.
-import type { HttpTimeouts } from '../platform/http_api';
-import { keyDareruveDovivu } from '../common/constant/ws_key';
+import type { HttpTimeouts } from '@/platform/http_api';
+import { keyDareruveDovivu } from '@/common/constant/ws_key';
 
 /** The one endpoint of the back-end, below the configured base address. */
 export const apiEndpointPath = `/modules/${keyDareruveDovivu}/mobile.php`;

@@ -1,5 +1,5 @@
 // Standard (RFC 4648) Base64 of a text's UTF-8 bytes, without relying on the engine's btoa or Buffer.
-import { bytesToBase64 } from '../platform/base64';
+import { bytesToBase64 } from '@/platform/base64';
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
 function utf8Bytes(text: string): number[] {

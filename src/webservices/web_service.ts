@@ -1,16 +1,16 @@
 // The one back-end client: every request becomes a multipart POST, every answer a response envelope.
-import { fileInfo } from '../platform/files';
-import { postForm } from '../platform/http';
-import type { HttpFilePart, HttpResult } from '../platform/http_api';
-import { apiBaseUrl } from '../platform/settings';
-import { checkInternet } from '../platform/check_internet';
-import { lastPathSegment } from '../platform/safe_file_name';
-import { showLog } from '../platform/show_log';
-import { getPrefString, prefUserEmail, prefUserPassword } from '../platform/typed_preferences';
+import { fileInfo } from '@/platform/files';
+import { postForm } from '@/platform/http';
+import type { HttpFilePart, HttpResult } from '@/platform/http_api';
+import { apiBaseUrl } from '@/platform/settings';
+import { checkInternet } from '@/platform/check_internet';
+import { lastPathSegment } from '@/platform/safe_file_name';
+import { showLog } from '@/platform/show_log';
+import { getPrefString, prefUserEmail, prefUserPassword } from '@/platform/typed_preferences';
 import { apiEndpointPath, apiTimeouts } from './api_settings';
 import { base64Utf8 } from './base64';
-import { apiFailureMessages } from '../common/constant/failure_texts';
-import { keyError, keyFile, keyMessage, keyModule, keySuccess } from '../common/constant/ws_key';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyError, keyFile, keyMessage, keyModule, keySuccess } from '@/common/constant/ws_key';
 
 /** A request: text keys in insertion order; values are texts, numbers, flags, nested maps or lists, or null. */
 export type RequestMap = Readonly<Record<string, unknown>>;

@@ -1,11 +1,11 @@
 // Paging reads the total: a total that is not a whole number must fail the request, never stop paging silently.
-import { ok, recordStates, settle, type Answer } from '../../../test/fixtures/sign_in';
-import { parseCount } from '../../common/utility/number_utils';
-import { doApiCall } from '../../webservices/web_service';
-import { AccountRepo } from '../../repository/account_repo';
-import { KycRepo } from '../../repository/kyc_repo';
-import { LiveDashboardRepo } from '../../repository/live_account_dashboard_repo';
-import { PaymentRepo } from '../../repository/payment_repo';
+import { ok, recordStates, settle, type Answer } from '@test/fixtures/sign_in';
+import { parseCount } from '@/common/utility/number_utils';
+import { doApiCall } from '@/webservices/web_service';
+import { AccountRepo } from '@/repository/account_repo';
+import { KycRepo } from '@/repository/kyc_repo';
+import { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
+import { PaymentRepo } from '@/repository/payment_repo';
 import { AccountBloc } from '../account_bloc/account_bloc';
 import { AccountLiveListEvent } from '../account_bloc/account_event';
 import { AccountTransactionBloc } from '../account_transaction_bloc/account_transaction_bloc';
@@ -19,8 +19,8 @@ import { MyTradesListEvent } from '../my_trades_bloc/my_trades_event';
 import { PaymentBloc } from '../payment_bloc/payment_bloc';
 import { PaymentMyTransactionListEvent } from '../payment_bloc/payment_event';
 
-jest.mock('../../webservices/web_service', () => ({
-  ...jest.requireActual<object>('../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual<object>('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 const api = doApiCall as jest.MockedFunction<typeof doApiCall>;

@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { listHandler, readRecordsAndCount } from '../../common/bloc/list_handler';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { showLog } from '../../common/utility/show_log';
-import { DemoAccountModel } from '../../model/demo_account_model';
-import { IbAccountModel } from '../../model/ib_account_model';
-import { asMap, textOf } from '../../model/json_reader';
-import { LeverageListModel } from '../../model/leverage_list_model';
-import { LiveAccountModel } from '../../model/live_account_model';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { listHandler, readRecordsAndCount } from '@/common/bloc/list_handler';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { showLog } from '@/common/utility/show_log';
+import { DemoAccountModel } from '@/model/demo_account_model';
+import { IbAccountModel } from '@/model/ib_account_model';
+import { asMap, textOf } from '@/model/json_reader';
+import { LeverageListModel } from '@/model/leverage_list_model';
+import { LiveAccountModel } from '@/model/live_account_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import {
   AccountDemoListEvent,
   AccountIBListEvent,

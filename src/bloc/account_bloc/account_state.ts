@@ -1,15 +1,10 @@
-import { Equatable } from '../../common/bloc/equatable';
-import {
-  TaggedFailed,
-  TaggedLoading,
-  TaggedSuccess,
-  type TaggedStates,
-} from '../../common/bloc/tagged_state';
-import type { Tag } from '../../common/constant/tag_data';
-import type { DemoAccountModel } from '../../model/demo_account_model';
-import type { IbAccountModel } from '../../model/ib_account_model';
-import type { LeverageListModel } from '../../model/leverage_list_model';
-import type { LiveAccountModel } from '../../model/live_account_model';
+import { Equatable } from '@/common/bloc/equatable';
+import { TaggedFailed, TaggedLoading, TaggedSuccess, type TaggedStates } from '@/common/bloc/tagged_state';
+import type { Tag } from '@/common/constant/tag_data';
+import type { DemoAccountModel } from '@/model/demo_account_model';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { LeverageListModel } from '@/model/leverage_list_model';
+import type { LiveAccountModel } from '@/model/live_account_model';
 
 export abstract class AccountState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { listHandler, readRecordsAndCount } from '../../common/bloc/list_handler';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyResult, keySummarizeTotal } from '../../common/constant/ws_key';
-import { showLog } from '../../common/utility/show_log';
-import { AccTransactionModel } from '../../model/acc_transaction_model';
-import { textOf } from '../../model/json_reader';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { listHandler, readRecordsAndCount } from '@/common/bloc/list_handler';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyResult, keySummarizeTotal } from '@/common/constant/ws_key';
+import { showLog } from '@/common/utility/show_log';
+import { AccTransactionModel } from '@/model/acc_transaction_model';
+import { textOf } from '@/model/json_reader';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { approvedLiveAccounts } from '../my_trades_bloc/live_account_list';
 import {
   AccountTransactionListEvent,

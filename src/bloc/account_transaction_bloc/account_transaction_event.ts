@@ -1,4 +1,4 @@
-import { TaggedRequestEvent } from '../../common/bloc/tagged_state';
+import { TaggedRequestEvent } from '@/common/bloc/tagged_state';
 
 /** The events of AccountTransactionBloc: a request map built by the tab and the tag of its action. */
 export abstract class AccTransEvent extends TaggedRequestEvent {}

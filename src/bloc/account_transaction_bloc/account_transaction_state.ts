@@ -1,14 +1,14 @@
-import { Equatable } from '../../common/bloc/equatable';
+import { Equatable } from '@/common/bloc/equatable';
 import {
   TaggedFailed,
   TaggedLoading,
   TaggedSuccess,
   type TaggedState,
   type TaggedStates,
-} from '../../common/bloc/tagged_state';
-import type { Tag } from '../../common/constant/tag_data';
-import type { AccTransactionModel } from '../../model/acc_transaction_model';
-import type { LiveAccountModel } from '../../model/live_account_model';
+} from '@/common/bloc/tagged_state';
+import type { Tag } from '@/common/constant/tag_data';
+import type { AccTransactionModel } from '@/model/acc_transaction_model';
+import type { LiveAccountModel } from '@/model/live_account_model';
 
 export abstract class AccTransState extends Equatable {
   get props(): readonly unknown[] {

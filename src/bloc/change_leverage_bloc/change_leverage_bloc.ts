@@ -1,10 +1,10 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import { LiveAccountModel } from '../../model/live_account_model';
-import { SpinnerModel } from '../../model/spinner_model';
-import type { WebServiceRepo } from '../../repository/webservice_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import { LiveAccountModel } from '@/model/live_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { WebServiceRepo } from '@/repository/webservice_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   ChangeLeverageAccountListEvent,
   ChangeLeverageGetLeverageListEvent,

@@ -1,6 +1,6 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { ChangeLeverageModel } from '../../model/live_account_model';
-import type { SpinnerModel } from '../../model/spinner_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { ChangeLeverageModel } from '@/model/live_account_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 
 export abstract class ChangeLeverageState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { keyNewPassword } from '../../common/constant/ws_key';
-import { showLog } from '../../common/utility/show_log';
-import type { ChangePasswordRepo } from '../../repository/change_password_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { keyNewPassword } from '@/common/constant/ws_key';
+import { showLog } from '@/common/utility/show_log';
+import type { ChangePasswordRepo } from '@/repository/change_password_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { ChangePasswordCheckEvent, type ChangePasswordEvent } from './change_password_event';
 import {
   ChangePasswordInitial,

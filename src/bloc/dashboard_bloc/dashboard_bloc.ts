@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import { CurrencyModel } from '../../model/currency_model';
-import { DashboardModel } from '../../model/dashboard_model';
-import { CustomerDetails } from '../../model/user_model';
-import type { DashboardRepo } from '../../repository/dashboard_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
-import { keyCustomerDetails, keyResult } from '../../common/constant/ws_key';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import { CurrencyModel } from '@/model/currency_model';
+import { DashboardModel } from '@/model/dashboard_model';
+import { CustomerDetails } from '@/model/user_model';
+import type { DashboardRepo } from '@/repository/dashboard_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
+import { keyCustomerDetails, keyResult } from '@/common/constant/ws_key';
 import { DashboardDataEvent, GetCurrencyEvent, IBProfileEvent, type DashboardEvent } from './dashboard_event';
 import {
   CurrencyIsFailed,

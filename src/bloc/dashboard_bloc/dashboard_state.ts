@@ -1,7 +1,7 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { CurrencyModel } from '../../model/currency_model';
-import type { DashboardModel } from '../../model/dashboard_model';
-import type { CustomerDetails } from '../../model/user_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { CurrencyModel } from '@/model/currency_model';
+import type { DashboardModel } from '@/model/dashboard_model';
+import type { CustomerDetails } from '@/model/user_model';
 
 export abstract class DashboardState extends Equatable {
   get props(): readonly unknown[] {

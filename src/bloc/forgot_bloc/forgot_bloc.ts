@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import type { ForgotRepo } from '../../repository/forgot_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import type { ForgotRepo } from '@/repository/forgot_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { ForgotCheckEvent, type ForgotEvent } from './forgot_event';
 import {
   ForgotInitial,

@@ -1,15 +1,15 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyError, keyRecords, keyResult } from '../../common/constant/ws_key';
-import { checkInternet } from '../../common/utility/check_internet';
-import { showLog } from '../../common/utility/show_log';
-import { IbAccountModel } from '../../model/ib_account_model';
-import { IbActiveTradersModel } from '../../model/ib_dashboard/ib_active_traders_model';
-import { IbClientAnalyticsModel } from '../../model/ib_dashboard/ib_client_analytics_model';
-import { IbStatisticsModel } from '../../model/ib_dashboard/ib_statistics_model';
-import { asMap } from '../../model/json_reader';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyError, keyRecords, keyResult } from '@/common/constant/ws_key';
+import { checkInternet } from '@/common/utility/check_internet';
+import { showLog } from '@/common/utility/show_log';
+import { IbAccountModel } from '@/model/ib_account_model';
+import { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
+import { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
+import { IbStatisticsModel } from '@/model/ib_dashboard/ib_statistics_model';
+import { asMap } from '@/model/json_reader';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   IbActiveTreaderOrIbEvent,
   IbClientAnalysisEvent,

@@ -1,6 +1,6 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { IbTeamListKind } from '../../repository/ib_dashboard_requests';
-import type { RequestMap } from '../../webservices/web_service';
+import { Equatable } from '@/common/bloc/equatable';
+import type { IbTeamListKind } from '@/repository/ib_dashboard_requests';
+import type { RequestMap } from '@/webservices/web_service';
 
 /** Each event carries its finished "IBDashboard" request, sent as it is. */
 export abstract class IbDashboardEvent extends Equatable {

@@ -1,9 +1,9 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { IbAccountModel } from '../../model/ib_account_model';
-import type { IbActiveTradersModel } from '../../model/ib_dashboard/ib_active_traders_model';
-import type { IbClientAnalyticsModel } from '../../model/ib_dashboard/ib_client_analytics_model';
-import type { IbStatisticsModel } from '../../model/ib_dashboard/ib_statistics_model';
-import type { IbTeamListKind } from '../../repository/ib_dashboard_requests';
+import { Equatable } from '@/common/bloc/equatable';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
+import type { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
+import type { IbStatisticsModel } from '@/model/ib_dashboard/ib_statistics_model';
+import type { IbTeamListKind } from '@/repository/ib_dashboard_requests';
 
 export abstract class IbDashboardState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import type { Tag } from '../../common/constant/tag_data';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import type { Tag } from '@/common/constant/tag_data';
 import {
   keyCommissionWithdrawStatus,
   keyCount,
@@ -12,21 +12,21 @@ import {
   keyRecord,
   keyRecords,
   keyResult,
-} from '../../common/constant/ws_key';
-import { prefStatus, setPrefString } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { IbAccountModel } from '../../model/ib_account_model';
-import { IbAnalysisReportModel } from '../../model/ib_analysis_report_model';
-import { IbCommissionSummaryModel } from '../../model/ib_commission_summary_model';
-import { IbLiveAccoutsModel } from '../../model/ib_live_accouts_model';
-import { IbTradeModel } from '../../model/ib_trade_model';
-import { IbTransactionModel } from '../../model/ib_transaction_model';
-import { asMap, textOf, type JsonMap } from '../../model/json_reader';
-import { StatisticModel } from '../../model/statistics_model';
-import { CustomerDetails } from '../../model/user_model';
-import type { AccountRepo } from '../../repository/account_repo';
-import { commissionStatusPickListRequest } from '../../repository/ib_option_requests';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+} from '@/common/constant/ws_key';
+import { prefStatus, setPrefString } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { IbAccountModel } from '@/model/ib_account_model';
+import { IbAnalysisReportModel } from '@/model/ib_analysis_report_model';
+import { IbCommissionSummaryModel } from '@/model/ib_commission_summary_model';
+import { IbLiveAccoutsModel } from '@/model/ib_live_accouts_model';
+import { IbTradeModel } from '@/model/ib_trade_model';
+import { IbTransactionModel } from '@/model/ib_transaction_model';
+import { asMap, textOf, type JsonMap } from '@/model/json_reader';
+import { StatisticModel } from '@/model/statistics_model';
+import { CustomerDetails } from '@/model/user_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { commissionStatusPickListRequest } from '@/repository/ib_option_requests';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   IBCommissionSummaryEvent,
   IBCommissionSummaryForCsvEvent,

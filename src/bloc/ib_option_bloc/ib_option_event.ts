@@ -1,6 +1,6 @@
 // The partner pages' requests: each event carries the complete request map the screen built.
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
 
 /** A request map as the screen built it; sent unchanged. */
 export type IBRequestMap = Readonly<Record<string, unknown>>;

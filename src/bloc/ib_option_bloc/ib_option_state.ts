@@ -1,15 +1,15 @@
 // The states of IBOptionBloc. Every state compares by class and all its values, so that a later state
 // with other data is always delivered.
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
-import type { IbAccountModel } from '../../model/ib_account_model';
-import type { IbAnalysisReportModel } from '../../model/ib_analysis_report_model';
-import type { IbCommissionSummaryModel } from '../../model/ib_commission_summary_model';
-import type { IbLiveAccoutsModel } from '../../model/ib_live_accouts_model';
-import type { IbTradeModel } from '../../model/ib_trade_model';
-import type { IbTransactionModel } from '../../model/ib_transaction_model';
-import type { StatisticModel } from '../../model/statistics_model';
-import type { CustomerDetails } from '../../model/user_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbAnalysisReportModel } from '@/model/ib_analysis_report_model';
+import type { IbCommissionSummaryModel } from '@/model/ib_commission_summary_model';
+import type { IbLiveAccoutsModel } from '@/model/ib_live_accouts_model';
+import type { IbTradeModel } from '@/model/ib_trade_model';
+import type { IbTransactionModel } from '@/model/ib_transaction_model';
+import type { StatisticModel } from '@/model/statistics_model';
+import type { CustomerDetails } from '@/model/user_model';
 
 export abstract class IBOptionState extends Equatable {
   get props(): readonly unknown[] {

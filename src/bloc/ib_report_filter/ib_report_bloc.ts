@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { keyResult } from '../../common/constant/ws_key';
-import { showLog } from '../../common/utility/show_log';
-import { IbTradeSubIdAccoutsModel } from '../../model/ib_trade_sub_id_accouts_model';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { keyResult } from '@/common/constant/ws_key';
+import { showLog } from '@/common/utility/show_log';
+import { IbTradeSubIdAccoutsModel } from '@/model/ib_trade_sub_id_accouts_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { IbTradeReportFilterCheckEvent, type IbReportFilterEvent } from './ib_report_event';
 import {
   IbReportFilterInitial,

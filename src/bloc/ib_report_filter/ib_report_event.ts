@@ -1,5 +1,5 @@
 // The account lookup of the trade and transaction report filters.
-import { Equatable } from '../../common/bloc/equatable';
+import { Equatable } from '@/common/bloc/equatable';
 
 export abstract class IbReportFilterEvent extends Equatable {}
 

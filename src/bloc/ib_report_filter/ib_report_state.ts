@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { IbTradeSubIdAccoutsModel } from '../../model/ib_trade_sub_id_accouts_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { IbTradeSubIdAccoutsModel } from '@/model/ib_trade_sub_id_accouts_model';
 
 export abstract class IbReportFilterState extends Equatable {
   get props(): readonly unknown[] {

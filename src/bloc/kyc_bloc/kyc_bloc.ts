@@ -1,20 +1,20 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { listHandler, type ListPage } from '../../common/bloc/list_handler';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { TagData } from '../../common/constant/tag_data';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { listHandler, type ListPage } from '@/common/bloc/list_handler';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { TagData } from '@/common/constant/tag_data';
 import {
   keyCount,
   keyFileContents,
   keyRecords,
   keyResult,
   keySubDocumentType,
-} from '../../common/constant/ws_key';
-import { parseCount } from '../../common/utility/number_utils';
-import { showLog } from '../../common/utility/show_log';
-import { KycModel } from '../../model/kyc_model';
-import type { KycRepo } from '../../repository/kyc_repo';
-import { kycDocTypeRequest } from '../../repository/kyc_requests';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+} from '@/common/constant/ws_key';
+import { parseCount } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
+import { KycModel } from '@/model/kyc_model';
+import type { KycRepo } from '@/repository/kyc_repo';
+import { kycDocTypeRequest } from '@/repository/kyc_requests';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { KycApiEvent, KycDocTypeEvent, KycDownloadEvent, KycUploadEvent, type KycEvent } from './kyc_event';
 import {
   KycDocTypeFail,

@@ -1,6 +1,6 @@
-import { Equatable } from '../../common/bloc/equatable';
-import { TaggedRequestEvent } from '../../common/bloc/tagged_state';
-import type { RequestMap } from '../../webservices/web_service';
+import { Equatable } from '@/common/bloc/equatable';
+import { TaggedRequestEvent } from '@/common/bloc/tagged_state';
+import type { RequestMap } from '@/webservices/web_service';
 
 export abstract class KycEvent extends Equatable {}
 

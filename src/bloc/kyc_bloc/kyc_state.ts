@@ -1,12 +1,7 @@
-import { Equatable } from '../../common/bloc/equatable';
-import {
-  TaggedFailed,
-  TaggedLoading,
-  TaggedSuccess,
-  type TaggedStates,
-} from '../../common/bloc/tagged_state';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import type { KycModel } from '../../model/kyc_model';
+import { Equatable } from '@/common/bloc/equatable';
+import { TaggedFailed, TaggedLoading, TaggedSuccess, type TaggedStates } from '@/common/bloc/tagged_state';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import type { KycModel } from '@/model/kyc_model';
 
 export abstract class KycState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { parseCount } from '../../common/utility/number_utils';
-import { showLog } from '../../common/utility/show_log';
-import { asMap } from '../../model/json_reader';
-import { TopMostTraderSymbolModel } from '../../model/live_account_dashboard/top_most_trader_symbol_model';
-import { TopTradesModel } from '../../model/live_account_dashboard/top_trades_model';
-import { LiveAccountModel } from '../../model/live_account_model';
-import type { LiveDashboardRepo } from '../../repository/live_account_dashboard_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { parseCount } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
+import { asMap } from '@/model/json_reader';
+import { TopMostTraderSymbolModel } from '@/model/live_account_dashboard/top_most_trader_symbol_model';
+import { TopTradesModel } from '@/model/live_account_dashboard/top_trades_model';
+import { LiveAccountModel } from '@/model/live_account_model';
+import type { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   AccountListEvent,
   LiveDashboardFinancialDataApiEvent,

@@ -1,7 +1,7 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { TopMostTraderSymbolModel } from '../../model/live_account_dashboard/top_most_trader_symbol_model';
-import type { TopTradesModel } from '../../model/live_account_dashboard/top_trades_model';
-import type { LiveAccountModel } from '../../model/live_account_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { TopMostTraderSymbolModel } from '@/model/live_account_dashboard/top_most_trader_symbol_model';
+import type { TopTradesModel } from '@/model/live_account_dashboard/top_trades_model';
+import type { LiveAccountModel } from '@/model/live_account_model';
 
 export abstract class LiveDashboardState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import type { LoginRepo } from '../../repository/login_repo';
-import { ProfileRepo } from '../../repository/profile_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import type { LoginRepo } from '@/repository/login_repo';
+import { ProfileRepo } from '@/repository/profile_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { LoginCheckEvent, type LoginEvent } from './login_event';
 import { LoginInitial, LoginIsFailed, LoginIsLoading, LoginIsSuccess, type LoginState } from './login_state';
 import { failureCode, postSignInLoading, readPingAnswer } from './post_sign_in_loading';

@@ -1,6 +1,6 @@
 // The loading after a successful sign-in (login without a code, or a verified code): profile,
 // configuration, country list, labels, language list, then the signed-in flag, strictly in order.
-import { languageLabels } from '../../common/utility/labels';
+import { languageLabels } from '@/common/utility/labels';
 import {
   PrefType,
   prefCountry,
@@ -10,14 +10,14 @@ import {
   prefUserProfile,
   setPrefString,
   setPrefValue,
-} from '../../common/utility/preference';
-import { CountryNameCodeModel } from '../../model/country_name_code_model';
-import { textOf } from '../../model/json_reader';
-import { configurationRequest, languageLabelsRequest } from '../../repository/login_requests';
-import type { ProfileRepo } from '../../repository/profile_repo';
-import { countryListRequest, languageListRequest, profileRequest } from '../../repository/profile_requests';
-import type { ApiResponse, SignInDataRepo } from '../../repository/signed_in_data_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+} from '@/common/utility/preference';
+import { CountryNameCodeModel } from '@/model/country_name_code_model';
+import { textOf } from '@/model/json_reader';
+import { configurationRequest, languageLabelsRequest } from '@/repository/login_requests';
+import type { ProfileRepo } from '@/repository/profile_repo';
+import { countryListRequest, languageListRequest, profileRequest } from '@/repository/profile_requests';
+import type { ApiResponse, SignInDataRepo } from '@/repository/signed_in_data_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import {
   keyCode,
   keyCountryCode,
@@ -26,9 +26,9 @@ import {
   keyLanguage,
   keyResendOtpDuration,
   keyResult,
-} from '../../common/constant/ws_key';
+} from '@/common/constant/ws_key';
 
-export type { SignInDataRepo } from '../../repository/signed_in_data_repo';
+export type { SignInDataRepo } from '@/repository/signed_in_data_repo';
 
 /** An answer whose shape the app cannot read; the caller turns it into "Something went wrong.". */
 export class UnexpectedAnswerError extends Error {}

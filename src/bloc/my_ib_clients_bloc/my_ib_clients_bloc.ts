@@ -1,14 +1,14 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyCount, keyRecord, keyRecords, keyResult, keySubDocumentType } from '../../common/constant/ws_key';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import { KycModel } from '../../model/kyc_model';
-import { MyIbClientsModel } from '../../model/my_ib_clients_model';
-import { MyIbRegistrationModel } from '../../model/my_ib_registration_model';
-import type { AccountRepo } from '../../repository/account_repo';
-import { kycDocTypeRequest } from '../../repository/kyc_requests';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyCount, keyRecord, keyRecords, keyResult, keySubDocumentType } from '@/common/constant/ws_key';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import { KycModel } from '@/model/kyc_model';
+import { MyIbClientsModel } from '@/model/my_ib_clients_model';
+import { MyIbRegistrationModel } from '@/model/my_ib_registration_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { kycDocTypeRequest } from '@/repository/kyc_requests';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   KycDocTypeEvent,
   KycListApiEvent,

@@ -1,6 +1,6 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
-import type { RequestMap } from '../../webservices/web_service';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
+import type { RequestMap } from '@/webservices/web_service';
 
 export abstract class MyIbClientsEvent extends Equatable {}
 

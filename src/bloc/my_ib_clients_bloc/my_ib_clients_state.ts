@@ -1,8 +1,8 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
-import type { KycModel } from '../../model/kyc_model';
-import type { MyIbClientsModel } from '../../model/my_ib_clients_model';
-import type { MyIbRegistrationModel } from '../../model/my_ib_registration_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
+import type { KycModel } from '@/model/kyc_model';
+import type { MyIbClientsModel } from '@/model/my_ib_clients_model';
+import type { MyIbRegistrationModel } from '@/model/my_ib_registration_model';
 
 /** Every state compares by its fields, so a later answer with other data is always shown. */
 export abstract class MyIbClientsState extends Equatable {

@@ -1,8 +1,8 @@
 // The live accounts of an account-list answer that the activity screens offer: approved and numbered.
-import { keyCount, keyRecords } from '../../common/constant/ws_key';
-import { parseCount } from '../../common/utility/number_utils';
-import { asMap } from '../../model/json_reader';
-import { LiveAccountModel } from '../../model/live_account_model';
+import { keyCount, keyRecords } from '@/common/constant/ws_key';
+import { parseCount } from '@/common/utility/number_utils';
+import { asMap } from '@/model/json_reader';
+import { LiveAccountModel } from '@/model/live_account_model';
 
 /**
  * Without "count" the answer offers no account at all; otherwise the records whose status is exactly

@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { listHandler } from '../../common/bloc/list_handler';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyResult } from '../../common/constant/ws_key';
-import { showLog } from '../../common/utility/show_log';
-import { MyTradeModel } from '../../model/my_trade_model';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { listHandler } from '@/common/bloc/list_handler';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyResult } from '@/common/constant/ws_key';
+import { showLog } from '@/common/utility/show_log';
+import { MyTradeModel } from '@/model/my_trade_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { approvedLiveAccounts } from './live_account_list';
 import {
   MyTradeAccountListEvent,

@@ -1,4 +1,4 @@
-import { TaggedRequestEvent } from '../../common/bloc/tagged_state';
+import { TaggedRequestEvent } from '@/common/bloc/tagged_state';
 
 /** The events of MyTradesBloc: a request map built by the screen and the tag of its action. */
 export abstract class MyTradeEvent extends TaggedRequestEvent {}

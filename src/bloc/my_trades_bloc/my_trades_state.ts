@@ -1,13 +1,13 @@
-import { Equatable } from '../../common/bloc/equatable';
+import { Equatable } from '@/common/bloc/equatable';
 import {
   TaggedFailed,
   TaggedLoading,
   TaggedSuccess,
   type TaggedState,
   type TaggedStates,
-} from '../../common/bloc/tagged_state';
-import type { LiveAccountModel } from '../../model/live_account_model';
-import type { MyTradeModel } from '../../model/my_trade_model';
+} from '@/common/bloc/tagged_state';
+import type { LiveAccountModel } from '@/model/live_account_model';
+import type { MyTradeModel } from '@/model/my_trade_model';
 
 export abstract class MyTradeState extends Equatable {
   get props(): readonly unknown[] {

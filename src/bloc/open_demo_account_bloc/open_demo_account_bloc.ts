@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import {
   AccountOpenDemoDescribeDataEvent,
   OpenDemoCreateAccountEvent,

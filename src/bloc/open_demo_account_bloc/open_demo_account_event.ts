@@ -1,4 +1,4 @@
-import { Equatable } from '../../common/bloc/equatable';
+import { Equatable } from '@/common/bloc/equatable';
 
 export abstract class OpenDemoAccountEvent extends Equatable {
   constructor(readonly request: Readonly<Record<string, unknown>>) {

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import type { AccountRepo } from '../../repository/account_repo';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import type { AccountRepo } from '@/repository/account_repo';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import {
   AccountOpenLiveDescribeDataEvent,
   AccountOpenLiveEvent,

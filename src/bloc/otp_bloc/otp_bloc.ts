@@ -1,12 +1,12 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import { convertToTimerHrSec } from '../../common/utility/number_utils';
-import type { ApiResponse } from '../../repository/login_repo';
-import type { OtpRepo } from '../../repository/otp_repo';
-import type { ProfileRepo } from '../../repository/profile_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { failureEnvelope, getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
-import { sendOtpRequest, verifyOtpRequest } from '../../repository/login_requests';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import { convertToTimerHrSec } from '@/common/utility/number_utils';
+import type { ApiResponse } from '@/repository/login_repo';
+import type { OtpRepo } from '@/repository/otp_repo';
+import type { ProfileRepo } from '@/repository/profile_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { failureEnvelope, getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
+import { sendOtpRequest, verifyOtpRequest } from '@/repository/login_requests';
 import { failureCode, postSignInLoading } from '../login_bloc/post_sign_in_loading';
 import {
   CheckValidOTP,

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../repository/login_repo';
+import type { ApiResponse } from '@/repository/login_repo';
 
 export abstract class OtpEvent {}
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../common/bloc/equatable';
+import { Equatable } from '@/common/bloc/equatable';
 
 export abstract class OtpState extends Equatable {
   get props(): readonly unknown[] {

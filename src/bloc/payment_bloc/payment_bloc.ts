@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import type { TaggedRequestEvent, TaggedStates } from '../../common/bloc/tagged_state';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import type { TaggedRequestEvent, TaggedStates } from '@/common/bloc/tagged_state';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
 import {
   keyCount,
   keyEWalletBalance,
@@ -11,21 +11,21 @@ import {
   keyPaymentDescribe,
   keyPaymentGatewayList,
   keyResult,
-} from '../../common/constant/ws_key';
-import { parseCount } from '../../common/utility/number_utils';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import { MyTransactionListModel } from '../../model/my_transaction_model';
+} from '@/common/constant/ws_key';
+import { parseCount } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import { MyTransactionListModel } from '@/model/my_transaction_model';
 import {
   DepositPaymentDescribeModel,
   DepositPaymentSubmitModel,
   WithdrawPaymentModel,
-} from '../../model/payment_gateway_model';
-import { TransferDescribeModel } from '../../model/transfer_payment_describe_model';
-import { WalletBalanceModel } from '../../model/wallet_balance_model';
-import { currencyRequest } from '../../repository/dashboard_requests';
-import type { PaymentRepo } from '../../repository/payment_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+} from '@/model/payment_gateway_model';
+import { TransferDescribeModel } from '@/model/transfer_payment_describe_model';
+import { WalletBalanceModel } from '@/model/wallet_balance_model';
+import { currencyRequest } from '@/repository/dashboard_requests';
+import type { PaymentRepo } from '@/repository/payment_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   FetchEWalletBalanceEvent,
   ImgDownloadEvent,

@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import { TaggedRequestEvent } from '../../common/bloc/tagged_state';
+import { Equatable } from '@/common/bloc/equatable';
+import { TaggedRequestEvent } from '@/common/bloc/tagged_state';
 
 export abstract class PaymentEvent extends Equatable {}
 

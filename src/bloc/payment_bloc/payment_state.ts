@@ -1,15 +1,10 @@
-import { Equatable } from '../../common/bloc/equatable';
-import {
-  TaggedFailed,
-  TaggedLoading,
-  TaggedSuccess,
-  type TaggedStates,
-} from '../../common/bloc/tagged_state';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import type { DepositPaymentDescribeModel, WithdrawPaymentModel } from '../../model/payment_gateway_model';
-import type { MyTransactionListModel } from '../../model/my_transaction_model';
-import type { TransferDescribeModel } from '../../model/transfer_payment_describe_model';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
+import { Equatable } from '@/common/bloc/equatable';
+import { TaggedFailed, TaggedLoading, TaggedSuccess, type TaggedStates } from '@/common/bloc/tagged_state';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import type { DepositPaymentDescribeModel, WithdrawPaymentModel } from '@/model/payment_gateway_model';
+import type { MyTransactionListModel } from '@/model/my_transaction_model';
+import type { TransferDescribeModel } from '@/model/transfer_payment_describe_model';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
 
 export abstract class PaymentState extends Equatable {
   get props(): readonly unknown[] {

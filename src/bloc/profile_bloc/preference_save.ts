@@ -1,8 +1,8 @@
 // The profile save of every tab and of the first-run preference dialog: the 19 contact keys, each the
 // tab's own value or the stored one; after a success, the tab's keys merged into the stored profile.
-import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
-import { UserModel, userModelFromJson, userModelToJson } from '../../model/user_model';
-import { contactSaveRequest } from '../../repository/profile_requests';
+import { getPrefString, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { UserModel, userModelFromJson, userModelToJson } from '@/model/user_model';
+import { contactSaveRequest } from '@/repository/profile_requests';
 
 /** The values of the four choices: a language code, a zone, "12" or "24", and a date format. */
 export interface PreferenceValues {

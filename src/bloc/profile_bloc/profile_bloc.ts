@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import type { ProfileRepo } from '../../repository/profile_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import type { ProfileRepo } from '@/repository/profile_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { ProfileCheckEvent, type ProfileEvent } from './profile_event';
 import {
   ProfileInitial,

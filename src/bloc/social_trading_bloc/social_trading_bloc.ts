@@ -1,7 +1,7 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { ConfigUtils } from '../../common/utility/config_utils';
-import { showLog } from '../../common/utility/show_log';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { showLog } from '@/common/utility/show_log';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { GetSocialEvent, type SocialTradingEvent } from './social_trading_event';
 import {
   SocialTradingFailed,

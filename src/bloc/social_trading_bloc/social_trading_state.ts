@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { Config } from '../../model/config_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Config } from '@/model/config_model';
 
 export abstract class SocialTradingState extends Equatable {
   get props(): readonly unknown[] {

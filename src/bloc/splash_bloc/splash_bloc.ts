@@ -1,13 +1,13 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { languageLabels } from '../../common/utility/labels';
-import { prefUserConfiguration, prefUserProfile, setPrefString } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import type { SplashRepo } from '../../repository/splash_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
-import { keyResult } from '../../common/constant/ws_key';
-import { configurationRequest, languageLabelsRequest } from '../../repository/login_requests';
-import { profileRequest } from '../../repository/profile_requests';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { languageLabels } from '@/common/utility/labels';
+import { prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import type { SplashRepo } from '@/repository/splash_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
+import { keyResult } from '@/common/constant/ws_key';
+import { configurationRequest, languageLabelsRequest } from '@/repository/login_requests';
+import { profileRequest } from '@/repository/profile_requests';
 import { objectOf } from '../login_bloc/post_sign_in_loading';
 import { GetProfileEvent, type SplashEvent } from './splash_event';
 import {

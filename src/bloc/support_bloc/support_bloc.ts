@@ -1,6 +1,6 @@
 // Every back-end operation of the support area: one handler per event, loading first, then the answer.
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
 import {
   keyCount,
   keyError,
@@ -11,22 +11,22 @@ import {
   keyResult,
   keyTicketCategories,
   keyTicketPriorities,
-} from '../../common/constant/ws_key';
-import { parseInteger } from '../../common/utility/number_utils';
-import { showLog } from '../../common/utility/show_log';
-import { asMap, textOf } from '../../model/json_reader';
-import { KycModel } from '../../model/kyc_model';
-import { SupportCommentsModel } from '../../model/support_comments_model';
-import { SupportFaqModel } from '../../model/support_faq_listing';
-import { SupportTicketModel } from '../../model/support_ticket_model';
-import { base64ToBytes } from '../../platform/base64';
-import type { SupportRepo } from '../../repository/support_repo';
+} from '@/common/constant/ws_key';
+import { parseInteger } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
+import { asMap, textOf } from '@/model/json_reader';
+import { KycModel } from '@/model/kyc_model';
+import { SupportCommentsModel } from '@/model/support_comments_model';
+import { SupportFaqModel } from '@/model/support_faq_listing';
+import { SupportTicketModel } from '@/model/support_ticket_model';
+import { base64ToBytes } from '@/platform/base64';
+import type { SupportRepo } from '@/repository/support_repo';
 import {
   faqListRequest,
   departmentPickListRequest,
   priorityPickListRequest,
-} from '../../repository/support_requests';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+} from '@/repository/support_requests';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   DowloadAttachMentEvent,
   SupportAddCommentEvent,

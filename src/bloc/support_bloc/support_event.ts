@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
 
 /** The events of SupportBloc; each compares by its fields. */
 export abstract class SupportEvent extends Equatable {}

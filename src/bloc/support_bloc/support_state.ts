@@ -1,8 +1,8 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { KycModel } from '../../model/kyc_model';
-import type { SupportCommentsModel } from '../../model/support_comments_model';
-import type { SupportFaqModel } from '../../model/support_faq_listing';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { KycModel } from '@/model/kyc_model';
+import type { SupportCommentsModel } from '@/model/support_comments_model';
+import type { SupportFaqModel } from '@/model/support_faq_listing';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
 
 /** The states of SupportBloc; each compares by its fields, so a second answer with other data is shown. */
 export abstract class SupportState extends Equatable {

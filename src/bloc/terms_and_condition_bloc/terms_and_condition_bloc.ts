@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { showLog } from '../../common/utility/show_log';
-import type { TermsAndConditionRepo } from '../../repository/terms_and_condition_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { getFailedErrorMessage, parseResponse } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { showLog } from '@/common/utility/show_log';
+import type { TermsAndConditionRepo } from '@/repository/terms_and_condition_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { getFailedErrorMessage, parseResponse } from '@/webservices/web_service';
 import { TermsAgreeEvent, type TermsAndConditionEvent } from './terms_and_condition_event';
 import {
   TermsAndConditionFailed,

@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { RequestMap } from '../../webservices/web_service';
+import { Equatable } from '@/common/bloc/equatable';
+import type { RequestMap } from '@/webservices/web_service';
 
 export abstract class TermsAndConditionEvent extends Equatable {}
 

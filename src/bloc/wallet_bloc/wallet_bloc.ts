@@ -1,17 +1,17 @@
 // Balances, pages of movements grouped by day, and the whole list for an export.
-import { Bloc, type Emitter } from '../../common/bloc/bloc';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { keyCount, keyEWalletBalance, keyRecords, keyResult } from '../../common/constant/ws_key';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import { DateUtility, defaultDateFormat } from '../../common/utility/date_utility';
-import { parseInteger } from '../../common/utility/number_utils';
-import { showLog } from '../../common/utility/show_log';
-import { userModelFromJson } from '../../model/user_model';
-import { WalletBalanceModel } from '../../model/wallet_balance_model';
-import { WalletListModel } from '../../model/wallet_list_model';
-import { getPrefString, prefUserProfile } from '../../platform/typed_preferences';
-import type { WalletRepo } from '../../repository/wallet_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '../../webservices/web_service';
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyCount, keyEWalletBalance, keyRecords, keyResult } from '@/common/constant/ws_key';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { DateUtility, defaultDateFormat } from '@/common/utility/date_utility';
+import { parseInteger } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
+import { userModelFromJson } from '@/model/user_model';
+import { WalletBalanceModel } from '@/model/wallet_balance_model';
+import { WalletListModel } from '@/model/wallet_list_model';
+import { getPrefString, prefUserProfile } from '@/platform/typed_preferences';
+import type { WalletRepo } from '@/repository/wallet_repo';
+import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
 import {
   FetchEWalletBalanceEvent,
   WalletListEvent,

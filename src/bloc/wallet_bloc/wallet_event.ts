@@ -1,5 +1,5 @@
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
 
 /** The events of WalletBloc: a request map, sent unchanged, and what it is for. */
 export abstract class WalletEvent extends Equatable {

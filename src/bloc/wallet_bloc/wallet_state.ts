@@ -1,9 +1,9 @@
 // The states of WalletBloc. The tagged ones have the shape of the shared list states, so the shared
 // list and export pieces read them.
-import { Equatable } from '../../common/bloc/equatable';
-import type { Tag } from '../../common/constant/tag_data';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
-import type { WalletListModel } from '../../model/wallet_list_model';
+import { Equatable } from '@/common/bloc/equatable';
+import type { Tag } from '@/common/constant/tag_data';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
+import type { WalletListModel } from '@/model/wallet_list_model';
 
 /** Day text -> that day's movements, in the order the days were first met. */
 export type DayWiseMap = Map<string, WalletListModel[]>;

@@ -1,5 +1,5 @@
-import { fail, ok, settle } from '../../../test/fixtures/sign_in';
-import { TagData, type Tag } from '../constant/tag_data';
+import { fail, ok, settle } from '@test/fixtures/sign_in';
+import { TagData, type Tag } from '@/common/constant/tag_data';
 import { Bloc } from './bloc';
 import { Equatable, valueEquals } from './equatable';
 import { listHandler, readRecordsAndCount } from './list_handler';

@@ -1,14 +1,14 @@
 // The one handler of a list request: loading, then the parsed records or the failure, each with its tag.
-import { apiFailureMessages } from '../constant/failure_texts';
-import { keyCount, keyRecords, keyResult } from '../constant/ws_key';
-import { parseCount } from '../utility/number_utils';
-import { showLog } from '../utility/show_log';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyCount, keyRecords, keyResult } from '@/common/constant/ws_key';
+import { parseCount } from '@/common/utility/number_utils';
+import { showLog } from '@/common/utility/show_log';
 import {
   getFailedErrorMessage,
   parseResponse,
   type RequestMap,
   type ResponseMap,
-} from '../../webservices/web_service';
+} from '@/webservices/web_service';
 import type { EventHandler } from './bloc';
 import type {
   TaggedFailed,

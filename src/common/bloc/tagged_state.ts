@@ -1,6 +1,6 @@
 // Bases of the states and events of a tagged request, so that an area's own class is one line:
 // `class TicketListIsFailed extends TaggedFailed {}`. They compare by class and value, as Equatable does.
-import type { Tag } from '../constant/tag_data';
+import type { Tag } from '@/common/constant/tag_data';
 import { Equatable } from './equatable';
 
 /** A request sent for a tag ("get", "loadMore", "pull_to_refresh", "filter"). */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { navigatePage } from './navigation';
 
 const sheetHeightFraction = 0.8;

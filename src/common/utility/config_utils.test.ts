@@ -1,4 +1,4 @@
-import { ConfigModel } from '../../model/config_model';
+import { ConfigModel } from '@/model/config_model';
 import { ConfigUtils } from './config_utils';
 import { getPrefString } from './preference';
 import { languageLabels, type LabelMap } from './labels';

@@ -1,7 +1,7 @@
 // Reads the stored configuration, answers the feature switches and builds the drawer menu from them.
-import { Config, ConfigModel } from '../../model/config_model';
-import { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
-import { DrawerExpandedModel, type DrawerIcon } from '../../model/drawer_expanded_model';
+import { Config, ConfigModel } from '@/model/config_model';
+import { DrawerExpandedChildModel } from '@/model/drawer_expanded_child_model';
+import { DrawerExpandedModel, type DrawerIcon } from '@/model/drawer_expanded_model';
 import {
   keyBannerRedirectionLink,
   keyCurrentVersionForAndroid,
@@ -12,8 +12,8 @@ import {
   keyMobileHeaderBannerPath,
   keyTermsConditionLink,
   keyTrue,
-} from '../constant/ws_key';
-import { AppIcons, StandardIcons } from '../constant/icons';
+} from '@/common/constant/ws_key';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from './labels';
 import { getPrefString, prefUserConfiguration } from './preference';
 import { showLog } from './show_log';

@@ -9,8 +9,8 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { CustomTextView, Type } from '../widget/custom_text_view';
+import { AppColors } from '@/common/constant/colours';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { usePage } from './navigation';
 
 export interface DatePickerDialogProps {

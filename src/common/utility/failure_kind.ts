@@ -1,8 +1,8 @@
 // The one failure rule: what a failed answer's message means, and what a screen does about it.
-import { AppColors } from '../constant/colours';
-import { apiFailureMessages } from '../constant/failure_texts';
-import { TagData, type Tag } from '../constant/tag_data';
-import { showMessageBar } from '../widget/message_bar';
+import { AppColors } from '@/common/constant/colours';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { showMessageBar } from '@/common/widget/message_bar';
 import { isLoginFailedMessage, logoutClick } from './logout';
 import { labelLookup, type LabelLookup } from './use_labels';
 

@@ -1,15 +1,8 @@
 // The app's download folder, the export folder, and safe file names inside them.
-import {
-  documentsDir,
-  downloadDir,
-  exportDir,
-  exists,
-  joinPath,
-  saveToDownloads,
-} from '../../platform/files';
-import { getOsName } from '../../platform/device_info';
-import { openAppSettings, requestPermission } from '../../platform/permissions';
-import { lastPathSegment, withTrailingSlash as withSlash } from '../../platform/safe_file_name';
+import { documentsDir, downloadDir, exportDir, exists, joinPath, saveToDownloads } from '@/platform/files';
+import { getOsName } from '@/platform/device_info';
+import { openAppSettings, requestPermission } from '@/platform/permissions';
+import { lastPathSegment, withTrailingSlash as withSlash } from '@/platform/safe_file_name';
 import { showLog } from './show_log';
 
 /** The folder name every caller gives FolderUtils. */

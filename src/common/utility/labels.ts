@@ -1,5 +1,5 @@
 // The label cache: label texts by CRM module, filled at sign-in, held in memory for the life of the app.
-import { textOf } from '../../model/json_reader';
+import { textOf } from '@/model/json_reader';
 
 /** Label texts by label key. */
 export type LabelMap = Record<string, string>;

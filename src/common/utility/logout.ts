@@ -1,7 +1,7 @@
 // Sign-out: the dialog a refused sign-in brings up (once per screen), and the sign-out itself.
 import React from 'react';
 
-import { LogoutDialog } from '../widget/logout_dialog';
+import { LogoutDialog } from '@/common/widget/logout_dialog';
 import { commonLabelModule, labelText, languageLabels } from './labels';
 import { navigatePage } from './navigation';
 import { clear } from './preference';

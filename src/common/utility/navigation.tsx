@@ -14,7 +14,7 @@ import {
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { connectPageStack, pageStackChanged } from '../../platform/browser_back';
+import { connectPageStack, pageStackChanged } from '@/platform/browser_back';
 
 type RootParamList = { page: undefined };
 

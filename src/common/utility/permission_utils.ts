@@ -1,7 +1,7 @@
 // Asks for a platform permission before a picture is taken or a file is picked, and says what happened.
-import { getPermissionStatus, openAppSettings, requestPermission } from '../../platform/permissions';
-import type { PermissionKind } from '../../platform/permissions_api';
-import { AppColors } from '../constant/colours';
+import { getPermissionStatus, openAppSettings, requestPermission } from '@/platform/permissions';
+import type { PermissionKind } from '@/platform/permissions_api';
+import { AppColors } from '@/common/constant/colours';
 import { showLog } from './show_log';
 import { showCenterFlash } from './utils';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constant/colours';
-import { CustomTextView, Type } from '../widget/custom_text_view';
+import { AppColors } from '@/common/constant/colours';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 
 const pillWidth = 100;
 const pillVerticalPadding = 10;

@@ -1,7 +1,7 @@
 // Typed label lookups: a key the app names must be in the label key list.
 import { useState } from 'react';
 
-import type { LabelKey } from '../constant/label_keys';
+import type { LabelKey } from '@/common/constant/label_keys';
 import { commonLabelModule, labelText, languageLabels } from './labels';
 
 export type LabelLookup = (key: LabelKey) => string;

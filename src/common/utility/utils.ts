@@ -1,15 +1,15 @@
 // The shared utilities every screen uses; the pieces live in small modules and meet here.
 import { Keyboard } from 'react-native';
 
-import { getDeviceId as readDeviceId } from '../../platform/device_info';
-import { canOpenUrl, openUrl } from '../../platform/url_launcher';
-import { isWebAddress } from '../../platform/web_address';
-import { keyApproved, keyCancelled, keyDisApproved, keyPending } from '../constant/ws_key';
-import { AppColors } from '../constant/colours';
-import { showMessageBar, type MessageBarPosition } from '../widget/message_bar';
+import { getDeviceId as readDeviceId } from '@/platform/device_info';
+import { canOpenUrl, openUrl } from '@/platform/url_launcher';
+import { isWebAddress } from '@/platform/web_address';
+import { keyApproved, keyCancelled, keyDisApproved, keyPending } from '@/common/constant/ws_key';
+import { AppColors } from '@/common/constant/colours';
+import { showMessageBar, type MessageBarPosition } from '@/common/widget/message_bar';
 import { showLog } from './show_log';
 
-export { SpinnerModel } from '../../model/spinner_model';
+export { SpinnerModel } from '@/model/spinner_model';
 export { showBottomSheetDialog } from './bottom_sheet_dialog';
 export { checkInternet } from './check_internet';
 export {

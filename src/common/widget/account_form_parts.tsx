@@ -3,17 +3,17 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constant/colours';
-import type { LabelKey } from '../constant/label_keys';
-import { AppIcons } from '../constant/icons';
-import { showCenterFlash } from '../utility/utils';
-import type { LabelLookup } from '../utility/use_labels';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { AppIcons } from '@/common/constant/icons';
+import { showCenterFlash } from '@/common/utility/utils';
+import type { LabelLookup } from '@/common/utility/use_labels';
 import { CommonAppBar } from './common_app_bar';
 import { CommonCard } from './common_card';
 import { CurveHeader } from './curve_header';
 import { CustomTextView, Type } from './custom_text_view';
 import { WidgetButton } from './widget_button';
-import type { SpinnerModel } from '../../model/spinner_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 
 /** A form's page: its app bar over the orange header that holds the form. */
 export function AccountFormPage({

@@ -2,18 +2,18 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
-import { StandardIcons } from '../constant/icons';
-import { DateUtility } from '../utility/date_utility';
-import { getPrefString, prefUserProfile } from '../utility/preference';
-import { showLog } from '../utility/show_log';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import { StandardIcons } from '@/common/constant/icons';
+import { DateUtility } from '@/common/utility/date_utility';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 import { FilterIcon } from './filter_icon';
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import type { CrmDateTime, CustomerDetails } from '../../model/user_model';
-import { userModelFromJson } from '../../model/user_model';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import type { CrmDateTime, CustomerDetails } from '@/model/user_model';
+import { userModelFromJson } from '@/model/user_model';
 
 const dateUtility = new DateUtility();
 

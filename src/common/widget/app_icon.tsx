@@ -7,7 +7,7 @@ import {
   materialGlyphCodes,
   type IconData,
   type IconGlyph,
-} from '../constant/icons';
+} from '@/common/constant/icons';
 
 export type AppIconSource = IconData | IconGlyph;
 

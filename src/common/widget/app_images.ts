@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { preloadImages } from '../../platform/image_preload';
+import { preloadImages } from '@/platform/image_preload';
 
 /** Packaged pictures, by the path the screens name them with. */
 export const AppImages = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
-import { ScreenFractions } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { ScreenFractions } from '@/common/constant/sizes';
 import { AppIcon } from './app_icon';
 import { AppImages } from './app_images';
 import { CustomTextView, Type } from './custom_text_view';

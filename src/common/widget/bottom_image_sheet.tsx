@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { imageFor } from './app_images';
 import { CustomTextView, Type } from './custom_text_view';
 import { ModalSheet, SheetPicture, showModalSheet } from './modal_sheet';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { CustomTextView, Type } from './custom_text_view';
 import { SpinnerView } from './spinner_view';
-import type { SpinnerModel } from '../../model/spinner_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 
 /** A required choice of a form: its caption with the orange "*", over its drop-down. */
 export function ChoiceRow({

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
 import { nativeDriver } from './native_driver';
 
 export interface CircularProgressIndicatorProps {

@@ -2,10 +2,10 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
-import { Sizes } from '../constant/sizes';
-import { popPage } from '../utility/navigation';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { popPage } from '@/common/utility/navigation';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 import { themeData } from './theme_data';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
 
 export interface CommonCardProps {
   children?: React.ReactNode;

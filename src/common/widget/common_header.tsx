@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { AppIcons } from '../constant/icons';
-import { ScreenFractions, Sizes } from '../constant/sizes';
-import { popPage } from '../utility/navigation';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { ScreenFractions, Sizes } from '@/common/constant/sizes';
+import { popPage } from '@/common/utility/navigation';
 import { AppIcon } from './app_icon';
 import { AppImages } from './app_images';
 import { CurveContainer } from './curve_container';

@@ -2,11 +2,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SpinnerModel } from '../../model/spinner_model';
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
-import { navigatePage, usePage } from '../utility/navigation';
-import { showLog } from '../utility/show_log';
+import type { SpinnerModel } from '@/model/spinner_model';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { navigatePage, usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
 import { AppIcon } from './app_icon';
 import { CommonAppBar } from './common_app_bar';
 import { CommonCard } from './common_card';
@@ -14,7 +14,7 @@ import { CurveHeader } from './curve_header';
 import { CustomTextView, Type } from './custom_text_view';
 import { NoDataScreen } from './no_data_screen';
 import { AppFonts } from './theme_data';
-import { useLatest } from '../utility/use_latest';
+import { useLatest } from '@/common/utility/use_latest';
 
 /** The partner variant's result: the chosen contact's id and the text shown for it. */
 export interface IbSearchResult {

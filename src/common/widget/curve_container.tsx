@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { themeData } from './theme_data';
 
 export interface CurveContainerProps {

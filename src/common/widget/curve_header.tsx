@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { ScreenFractions, Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions, Sizes } from '@/common/constant/sizes';
 import { themeData } from './theme_data';
 
 export interface CurveHeaderProps {

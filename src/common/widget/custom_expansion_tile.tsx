@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 import { AppFonts, drawnTextStyle } from './theme_data';

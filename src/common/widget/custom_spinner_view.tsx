@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { CustomTextView, Type } from './custom_text_view';
 import { DropDownMenu, type SpinnerItem } from './drop_down_menu';
 

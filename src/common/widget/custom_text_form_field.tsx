@@ -9,12 +9,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { FontSizes, Sizes } from '../constant/sizes';
-import type { TextEditingValue } from '../utility/decimal_text_input_formatter';
+import { AppColors } from '@/common/constant/colours';
+import { FontSizes, Sizes } from '@/common/constant/sizes';
+import type { TextEditingValue } from '@/common/utility/decimal_text_input_formatter';
 import { drawnTextStyle, themeData } from './theme_data';
 
-export type { TextEditingValue } from '../utility/decimal_text_input_formatter';
+export type { TextEditingValue } from '@/common/utility/decimal_text_input_formatter';
 
 /** Filters one edit: takes the text before and after it, returns what the field keeps. */
 export interface TextInputFormatter {

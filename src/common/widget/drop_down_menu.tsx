@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
 import { AppIcon } from './app_icon';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcons } from '../constant/icons';
+import { AppIcons } from '@/common/constant/icons';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 

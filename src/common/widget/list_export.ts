@@ -2,17 +2,17 @@
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
-import { loadXlsx, type XlsxSheet } from '../../platform/xlsx/load';
-import type { BlocLike } from '../bloc/bloc';
-import { useBlocListener } from '../bloc/bloc_provider';
-import { AppColors } from '../constant/colours';
-import { apiFailureMessages } from '../constant/failure_texts';
-import { showFailure, type ShowFailureOptions } from '../utility/failure_kind';
-import { exportFile } from '../utility/folder_utils';
-import { showLog } from '../utility/show_log';
+import { loadXlsx, type XlsxSheet } from '@/platform/xlsx/load';
+import type { BlocLike } from '@/common/bloc/bloc';
+import { useBlocListener } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { showFailure, type ShowFailureOptions } from '@/common/utility/failure_kind';
+import { exportFile } from '@/common/utility/folder_utils';
+import { showLog } from '@/common/utility/show_log';
 import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
 import { showMessageBar } from './message_bar';
-import { labelLookup } from '../utility/use_labels';
+import { labelLookup } from '@/common/utility/use_labels';
 
 /** The one rule of export names: prefix, date, "_" time, milliseconds, ".xlsx". */
 export function exportFileName(prefix: string, at: Date): string {

@@ -12,11 +12,11 @@ import { Observable } from 'rxjs/internal/Observable';
 import { switchMap } from 'rxjs/internal/operators/switchMap';
 import { Subject } from 'rxjs/internal/Subject';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
-import { checkInternet } from '../utility/check_internet';
-import { showLog } from '../utility/show_log';
-import { useLatest } from '../utility/use_latest';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import { checkInternet } from '@/common/utility/check_internet';
+import { showLog } from '@/common/utility/show_log';
+import { useLatest } from '@/common/utility/use_latest';
 
 export interface LoadMoreListViewNewProps {
   /** True while the back-end holds records the screen has not loaded yet. */

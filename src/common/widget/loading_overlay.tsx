@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { navigatePage } from '../utility/navigation';
+import { navigatePage } from '@/common/utility/navigation';
 import { LoadingScreen } from './loading_screen';
 
 export interface OverlayHandle {

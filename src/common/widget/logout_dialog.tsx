@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { AlertDialog } from './alert_dialog';
 
 export interface LogoutDialogProps {

@@ -2,12 +2,12 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
 import { CustomTextView, Type } from './custom_text_view';
 import { nativeDriver } from './native_driver';
 import { TopOverlay } from './top_overlay';
-import { useLatest } from '../utility/use_latest';
+import { useLatest } from '@/common/utility/use_latest';
 
 export type MessageBarPosition = 'top' | 'bottom';
 

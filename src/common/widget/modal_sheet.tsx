@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { ScreenFractions, Sizes } from '../constant/sizes';
-import { navigatePage } from '../utility/navigation';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions, Sizes } from '@/common/constant/sizes';
+import { navigatePage } from '@/common/utility/navigation';
 import { nativeDriver } from './native_driver';
-import { useLatest } from '../utility/use_latest';
+import { useLatest } from '@/common/utility/use_latest';
 
 export interface ModalSheetProps {
   /** Closes the sheet: a tap outside it, or a drag down when `draggable`. */

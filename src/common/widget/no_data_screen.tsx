@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ScreenFractions } from '../constant/sizes';
+import { ScreenFractions } from '@/common/constant/sizes';
 import { AppImages } from './app_images';
 import { drawnTextStyle, themeData } from './theme_data';
 

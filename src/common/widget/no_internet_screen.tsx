@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { checkInternet } from '../utility/check_internet';
+import { AppColors } from '@/common/constant/colours';
+import { checkInternet } from '@/common/utility/check_internet';
 import { AppImages } from './app_images';
 import { CommonCard, elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';

@@ -2,18 +2,23 @@
 import React, { useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BlocLike } from '../bloc/bloc';
-import { useBlocListener } from '../bloc/bloc_provider';
-import type { TaggedStates } from '../bloc/tagged_state';
-import { TagData, type Tag } from '../constant/tag_data';
-import { failureKind, failureTakesThePage, showFailure, type FailureKind } from '../utility/failure_kind';
+import type { BlocLike } from '@/common/bloc/bloc';
+import { useBlocListener } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import {
+  failureKind,
+  failureTakesThePage,
+  showFailure,
+  type FailureKind,
+} from '@/common/utility/failure_kind';
 import { ErrorScreen } from './error_screen';
 import { LoadMoreListViewNew } from './load_more_list_view_new';
 import { NoDataScreen } from './no_data_screen';
 import { NoInternetScreen } from './no_internet_screen';
 import { PagingProtocol, type PagedRequestMap } from './paging_protocol';
 import { ShimmerList } from './shimmer_list';
-import { useLabels } from '../utility/use_labels';
+import { useLabels } from '@/common/utility/use_labels';
 
 /** What the area's screen can ask of its list (a new filter or sort, a reload). */
 export interface PagedListHandle<R> {

@@ -1,6 +1,6 @@
 // What every paged screen does behind the paged list's callbacks: page counter, total, records, completions.
-import { TagData, type Tag } from '../constant/tag_data';
-import { checkInternet } from '../utility/check_internet';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
 
 export const pageLimitValue = '10';
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { ScreenFractions, Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions, Sizes } from '@/common/constant/sizes';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomTextView, Type } from './custom_text_view';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { CustomTextView, Type } from './custom_text_view';
 
 export interface RadioWidgetProps<V extends number | string> {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { AppIcons } from '../constant/icons';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
 import { AppIcon } from './app_icon';
 import { CustomTextView, Type } from './custom_text_view';
 

@@ -1,5 +1,5 @@
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
 
 /** One sweep of the highlight across a bar, left to right. */
 export const SWEEP_MS = 1500;

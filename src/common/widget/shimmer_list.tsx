@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Sizes } from '../constant/sizes';
+import { Sizes } from '@/common/constant/sizes';
 
 const rowKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { getApprovedContainer } from '../utility/status_views';
+import { AppColors } from '@/common/constant/colours';
+import { getApprovedContainer } from '@/common/utility/status_views';
 import { CommonCard } from './common_card';
 import { ShimmerContainer } from './shimmer_container';
 

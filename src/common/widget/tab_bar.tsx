@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { Sizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
 import { CurveBlock } from './curve_header';
 import { drawnTextStyle, themeData } from './theme_data';
 

@@ -1,10 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { GILROY, gilroyFamily, MONTSERRAT_REGULAR } from '../../platform/fonts';
+import { GILROY, gilroyFamily, MONTSERRAT_REGULAR } from '@/platform/fonts';
 
-import { AppColors } from '../constant/colours';
-import { FontSizes } from '../constant/sizes';
+import { AppColors } from '@/common/constant/colours';
+import { FontSizes } from '@/common/constant/sizes';
 
 /** Family names as the font loader registers them. */
 export const AppFonts = {

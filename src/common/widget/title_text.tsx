@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AppColors } from '../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { CustomTextView, Type } from './custom_text_view';
 
 /** The caption of a label/value pair. */

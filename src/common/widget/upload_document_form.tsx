@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colours';
-import { StandardIcons } from '../constant/icons';
-import { Sizes } from '../constant/sizes';
-import { DateUtility } from '../utility/date_utility';
-import { PermissionUtils } from '../utility/permission_utils';
-import type { LabelLookup } from '../utility/use_labels';
-import type { SpinnerModel } from '../../model/spinner_model';
-import { pickFile } from '../../platform/pickers';
-import type { PickedFile } from '../../platform/pickers_api';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { DateUtility } from '@/common/utility/date_utility';
+import { PermissionUtils } from '@/common/utility/permission_utils';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import type { SpinnerModel } from '@/model/spinner_model';
+import { pickFile } from '@/platform/pickers';
+import type { PickedFile } from '@/platform/pickers_api';
 import { AppIcon } from './app_icon';
 import { CommonAppBar } from './common_app_bar';
 import { CommonCard } from './common_card';

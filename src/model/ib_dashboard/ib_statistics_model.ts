@@ -1,5 +1,5 @@
 // The partner's statistics figures on the dashboard.
-import { modelKeyTotalVolume, modelKeybalance } from '../../common/constant/model_key_constant';
+import { modelKeyTotalVolume, modelKeybalance } from '@/common/constant/model_key_constant';
 import { asMap, type JsonMap } from '../json_reader';
 
 // The figures' own keys, read by this model alone.

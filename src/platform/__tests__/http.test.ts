@@ -3,7 +3,7 @@
  */
 import http from 'node:http';
 
-import { closeServer, listenOnLoopback, readForm, refusingAddress } from '../../../test/fixtures/form_server';
+import { closeServer, listenOnLoopback, readForm, refusingAddress } from '@test/fixtures/form_server';
 import type { HttpForm, HttpTimeouts } from '../http_api';
 import { useNodeWeb } from '../testing/node_web';
 

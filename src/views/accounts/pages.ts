@@ -1,13 +1,13 @@
 // The trading and partner accounts' drawer pages, each loaded on first draw.
-import { AccountBloc } from '../../bloc/account_bloc/account_bloc';
-import { AccountTransactionBloc } from '../../bloc/account_transaction_bloc/account_transaction_bloc';
-import { IbDashboardBloc } from '../../bloc/ib_dashboard_bloc/ib_dashboard_bloc';
-import { IBOptionBloc } from '../../bloc/ib_option_bloc/ib_option_bloc';
-import { MyIbClientsBloc } from '../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { MyTradesBloc } from '../../bloc/my_trades_bloc/my_trades_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { AccountRepo } from '../../repository/account_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import { AccountTransactionBloc } from '@/bloc/account_transaction_bloc/account_transaction_bloc';
+import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { AccountRepo } from '@/repository/account_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 const accountRepo = (): AccountRepo => new AccountRepo();
 

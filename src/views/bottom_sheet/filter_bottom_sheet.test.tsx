@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import { navigatePage } from '../../common/utility/navigation';
-import { showCenterFlash } from '../../common/utility/utils';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import { navigatePage } from '@/common/utility/navigation';
+import { showCenterFlash } from '@/common/utility/utils';
 import { FilterBottomSheetUtility, type FilterSheetResult } from './filter_bottom_sheet_utility';
 
-jest.mock('../../common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
-jest.mock('../../common/utility/navigation', () => ({ navigatePage: jest.fn() }));
+jest.mock('@/common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
+jest.mock('@/common/utility/navigation', () => ({ navigatePage: jest.fn() }));
 
 const navigate = navigatePage as jest.Mock;
 

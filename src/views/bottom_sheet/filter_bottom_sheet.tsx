@@ -2,16 +2,16 @@
 import React, { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import type { BottomSheetSelectionModel } from '../../model/bottom_sheet_selection_model';
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { labelText, type LabelMap } from '../../common/utility/labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { getRadioWidgetNew } from '../../common/widget/radio_widget';
-import { getWidgetButton } from '../../common/widget/widget_button';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import type { BottomSheetSelectionModel } from '@/model/bottom_sheet_selection_model';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { labelText, type LabelMap } from '@/common/utility/labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { getRadioWidgetNew } from '@/common/widget/radio_widget';
+import { getWidgetButton } from '@/common/widget/widget_button';
 
 /** false: apply; true: clear all; undefined: closed without a choice. */
 export type FilterSheetResult = boolean | undefined;

@@ -1,9 +1,9 @@
-import { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import { showCenterFlash } from '../../common/utility/utils';
+import { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import { showCenterFlash } from '@/common/utility/utils';
 import { FilterBottomSheetUtility } from './filter_bottom_sheet_utility';
 
-jest.mock('../../common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
-jest.mock('../../common/utility/navigation', () => ({ navigatePage: jest.fn() }));
+jest.mock('@/common/utility/utils', () => ({ showCenterFlash: jest.fn() }));
+jest.mock('@/common/utility/navigation', () => ({ navigatePage: jest.fn() }));
 
 const labels = {
   CAB_LBL_ORDER_BY: 'Order by',

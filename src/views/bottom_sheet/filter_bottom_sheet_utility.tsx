@@ -1,13 +1,13 @@
 // The shared filter sheet: section builders, request values and the sheet's open/choose/close rules.
 import React from 'react';
-import { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import { BottomSheetSelectionModel } from '../../model/bottom_sheet_selection_model';
-import { AppColors } from '../../common/constant/colours';
-import { labelText, type LabelMap } from '../../common/utility/labels';
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { showCenterFlash } from '../../common/utility/utils';
-import { demoFilterValueRows, filterValueRows } from '../../repository/filter_requests';
+import { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import { BottomSheetSelectionModel } from '@/model/bottom_sheet_selection_model';
+import { AppColors } from '@/common/constant/colours';
+import { labelText, type LabelMap } from '@/common/utility/labels';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { showCenterFlash } from '@/common/utility/utils';
+import { demoFilterValueRows, filterValueRows } from '@/repository/filter_requests';
 import { FilterBottomSheet, type FilterSheetController, type FilterSheetResult } from './filter_bottom_sheet';
 
 export type { FilterSheetResult } from './filter_bottom_sheet';

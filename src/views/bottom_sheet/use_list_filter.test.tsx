@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import type { PagedListHandle } from '../../common/widget/paged_list_body';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import type { PagedListHandle } from '@/common/widget/paged_list_body';
 import { useListFilter } from './use_list_filter';
 
 /** The list as the screen's listener sees it: it has not taken the answer in yet. */

@@ -2,14 +2,14 @@
 // and the earlier choice put back when a new one fails.
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { AppColors } from '../../common/constant/colours';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import { commonLabelModule, languageLabels } from '../../common/utility/labels';
-import { checkInternet, showCenterFlash } from '../../common/utility/utils';
-import { useLabels } from '../../common/utility/use_labels';
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
+import { AppColors } from '@/common/constant/colours';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
 import { FilterBottomSheetUtility } from './filter_bottom_sheet_utility';
-import { chosenValue, restoreSelection, selectionOf } from '../../common/widget/account_list_parts';
+import { chosenValue, restoreSelection, selectionOf } from '@/common/widget/account_list_parts';
 
 /** What the filter needs of the paged list. */
 export interface FilteredList {

@@ -2,10 +2,10 @@
 // the dashboard. The app registers them here when it starts.
 import type React from 'react';
 
-import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
-import { navigatePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import type { DrawerPageKey } from '../drawer/drawer_page';
+import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import type { DrawerPageKey } from '@/views/drawer/drawer_page';
 
 export interface DrawerPageProps {
   /** The label text of the page the shell shows; none shows the dashboard. */

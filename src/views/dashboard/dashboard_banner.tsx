@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { Sizes } from '../../common/constant/sizes';
-import { launchURL, showCenterFlash } from '../../common/utility/utils';
-import { CommonCard } from '../../common/widget/common_card';
-import type { Config } from '../../model/config_model';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import { launchURL, showCenterFlash } from '@/common/utility/utils';
+import { CommonCard } from '@/common/widget/common_card';
+import type { Config } from '@/model/config_model';
 
 const placeholderHeight = 200;
 export const noRedirectUrlText = 'Could not find redirect url';

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { Sizes } from '../../common/constant/sizes';
-import { isSwitchedOn } from '../../common/utility/config_utils';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomSpinnerView } from '../../common/widget/custom_spinner_view';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import type { Config } from '../../model/config_model';
-import type { DashboardModel, YourTotalFinance } from '../../model/dashboard_model';
-import type { SpinnerModel } from '../../model/spinner_model';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import { isSwitchedOn } from '@/common/utility/config_utils';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomSpinnerView } from '@/common/widget/custom_spinner_view';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { Config } from '@/model/config_model';
+import type { DashboardModel, YourTotalFinance } from '@/model/dashboard_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 import { BannerView } from './dashboard_banner';
 import {
   dashboardNavy,
@@ -22,7 +22,7 @@ import {
 import type { DashboardTile } from './dashboard_tiles';
 import type { OthersDetailModel } from './others_detail_model';
 import { StaggeredEntrance } from './staggered_entrance';
-import { type LabelLookup } from '../../common/utility/use_labels';
+import { type LabelLookup } from '@/common/utility/use_labels';
 
 export { dashboardTiles, type DashboardTile } from './dashboard_tiles';
 

@@ -2,15 +2,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons, StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { getVerticalDivider } from '../../common/utility/status_views';
-import { type LabelLookup } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import type { YourTotalFinance } from '../../model/dashboard_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { getVerticalDivider } from '@/common/utility/status_views';
+import { type LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { YourTotalFinance } from '@/model/dashboard_model';
 import { CardDataWidget, TotalFinanceCardRowWidget } from './dashboard_cells';
 import { fundsFigure, moneyFigure, plainFigure } from './dashboard_format';
 import type { DashboardTile } from './dashboard_tiles';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import type { IconData } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { ShimmerContainer } from '../../common/widget/shimmer_container';
+import { AppColors } from '@/common/constant/colours';
+import type { IconData } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ShimmerContainer } from '@/common/widget/shimmer_container';
 import { shownValue } from './dashboard_format';
 
 const placeholderWidth = 60;

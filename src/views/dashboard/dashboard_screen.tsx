@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { failureKind } from '../../common/utility/failure_kind';
-import { type LabelLookup } from '../../common/utility/use_labels';
-import { ErrorScreen } from '../../common/widget/error_screen';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import { DashboardBloc } from '../../bloc/dashboard_bloc/dashboard_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { failureKind } from '@/common/utility/failure_kind';
+import { type LabelLookup } from '@/common/utility/use_labels';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { DashboardBloc } from '@/bloc/dashboard_bloc/dashboard_bloc';
 import {
   CurrencyIsFailed,
   CurrencyIsSuccess,
@@ -15,8 +15,8 @@ import {
   DashboardIsSuccess,
   IBProfileIsFailed,
   IBProfileSuccess,
-} from '../../bloc/dashboard_bloc/dashboard_state';
-import { DashboardRepo } from '../../repository/dashboard_repo';
+} from '@/bloc/dashboard_bloc/dashboard_state';
+import { DashboardRepo } from '@/repository/dashboard_repo';
 import { DashboardBody } from './dashboard_body';
 import { noCurrencyText } from './use_dashboard_requests';
 import { useDashboardScreen } from './use_dashboard_screen';

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { showFailure } from '../../common/utility/failure_kind';
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { elevationShadow } from '../../common/widget/common_card';
-import { nativeDriver } from '../../common/widget/native_driver';
-import { type LabelLookup } from '../../common/utility/use_labels';
+import { AppColors } from '@/common/constant/colours';
+import { showFailure } from '@/common/utility/failure_kind';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { elevationShadow } from '@/common/widget/common_card';
+import { nativeDriver } from '@/common/widget/native_driver';
+import { type LabelLookup } from '@/common/utility/use_labels';
 
 /** The dimmed barrier and the panel of a first-run dialog; a tap beside the panel does nothing. */
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID: string }): React.JSX.Element {

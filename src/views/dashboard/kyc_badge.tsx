@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 
 /** The app-bar badge that says whether the client's KYC documents are verified. */
 export function KycBadge({ verified, label }: { verified: boolean; label: string }): React.JSX.Element {

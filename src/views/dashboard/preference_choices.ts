@@ -1,8 +1,8 @@
 // The pick lists of the preference dialog and how its choices are read from and written to the profile.
-import { labelText, type LabelMap } from '../../common/utility/labels';
-import type { PreferenceValues } from '../../bloc/profile_bloc/preference_save';
-import { languageModelFromJson } from '../../model/language_model';
-import { SpinnerModel } from '../../model/spinner_model';
+import { labelText, type LabelMap } from '@/common/utility/labels';
+import type { PreferenceValues } from '@/bloc/profile_bloc/preference_save';
+import { languageModelFromJson } from '@/model/language_model';
+import { SpinnerModel } from '@/model/spinner_model';
 
 export type Choice = SpinnerModel<string>;
 

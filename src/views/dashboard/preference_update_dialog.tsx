@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { type PageHandle } from '../../common/utility/navigation';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
-import { ProfileRepo } from '../../repository/profile_repo';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { type PageHandle } from '@/common/utility/navigation';
+import { RotateAnimationButton } from '@/common/widget/rotate_animation_button';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { ProfileRepo } from '@/repository/profile_repo';
 import { showFirstRunDialog } from './dialog_frame';
 import { PreferenceChoicesCard } from './preference_update_dialog_sections';
 import { usePreferenceUpdateDialog } from './use_preference_update_dialog';

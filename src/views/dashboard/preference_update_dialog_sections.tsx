@@ -2,16 +2,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import type { LabelKey } from '../../common/constant/label_keys';
-import { Sizes } from '../../common/constant/sizes';
-import { type LabelLookup } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { SpinnerView } from '../../common/widget/spinner_view';
-import { TitleText } from '../../common/widget/title_text';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { Sizes } from '@/common/constant/sizes';
+import { type LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { SpinnerView } from '@/common/widget/spinner_view';
+import { TitleText } from '@/common/widget/title_text';
 import { dateFormatList, timeFormatList, type Choice, type Choices } from './preference_choices';
 
 interface PreferenceChoicesCardProps {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriver } from '../../common/widget/native_driver';
+import { nativeDriver } from '@/common/widget/native_driver';
 
 const entranceMs = 375;
 const staggerMs = 60;

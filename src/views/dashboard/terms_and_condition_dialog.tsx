@@ -8,38 +8,38 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { ConfigUtils, configTermsConditionLink } from '../../common/utility/config_utils';
-import { usePage, type PageHandle } from '../../common/utility/navigation';
-import { getPrefString, prefUserProfile, setPrefString } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { checkInternet, showCenterFlash } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
-import { TermsAndConditionBloc } from '../../bloc/terms_and_condition_bloc/terms_and_condition_bloc';
-import { TermsAgreeEvent } from '../../bloc/terms_and_condition_bloc/terms_and_condition_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { ConfigUtils, configTermsConditionLink } from '@/common/utility/config_utils';
+import { usePage, type PageHandle } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { RotateAnimationButton } from '@/common/widget/rotate_animation_button';
+import { TermsAndConditionBloc } from '@/bloc/terms_and_condition_bloc/terms_and_condition_bloc';
+import { TermsAgreeEvent } from '@/bloc/terms_and_condition_bloc/terms_and_condition_event';
 import {
   TermsAndConditionFailed,
   TermsAndConditionLoading,
   TermsAndConditionSuccess,
   type TermsAndConditionState,
-} from '../../bloc/terms_and_condition_bloc/terms_and_condition_state';
-import type { Config } from '../../model/config_model';
-import { userModelFromJson, userModelToJson, type UserModel } from '../../model/user_model';
-import { AppWebView } from '../../platform/web_view';
-import type { AppWebViewHandle } from '../../platform/web_view_api';
-import { TermsAndConditionRepo } from '../../repository/terms_and_condition_repo';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { termsAgreementRequest } from '../../repository/terms_and_condition_requests';
+} from '@/bloc/terms_and_condition_bloc/terms_and_condition_state';
+import type { Config } from '@/model/config_model';
+import { userModelFromJson, userModelToJson, type UserModel } from '@/model/user_model';
+import { AppWebView } from '@/platform/web_view';
+import type { AppWebViewHandle } from '@/platform/web_view_api';
+import { TermsAndConditionRepo } from '@/repository/terms_and_condition_repo';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { termsAgreementRequest } from '@/repository/terms_and_condition_requests';
 import { showFirstRunDialog, showSaveFailure, useSaveSpin } from './dialog_frame';
 import { openPreferenceDialog } from './preference_update_dialog';
-import { useLabels } from '../../common/utility/use_labels';
+import { useLabels } from '@/common/utility/use_labels';
 
 const pageAreaFraction = 0.4;
 

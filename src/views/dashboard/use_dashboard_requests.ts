@@ -8,19 +8,15 @@ import {
   configHeaderBannerPath,
   configTermsConditionLink,
   switchEWalletModule,
-} from '../../common/utility/config_utils';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import type { DashboardBloc } from '../../bloc/dashboard_bloc/dashboard_bloc';
-import {
-  DashboardDataEvent,
-  GetCurrencyEvent,
-  IBProfileEvent,
-} from '../../bloc/dashboard_bloc/dashboard_event';
-import type { Config, ConfigModel } from '../../model/config_model';
-import { userModelFromJson } from '../../model/user_model';
-import { currencyRequest, dashboardRequest } from '../../repository/dashboard_requests';
-import { profileRequest } from '../../repository/profile_requests';
+} from '@/common/utility/config_utils';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import type { DashboardBloc } from '@/bloc/dashboard_bloc/dashboard_bloc';
+import { DashboardDataEvent, GetCurrencyEvent, IBProfileEvent } from '@/bloc/dashboard_bloc/dashboard_event';
+import type { Config, ConfigModel } from '@/model/config_model';
+import { userModelFromJson } from '@/model/user_model';
+import { currencyRequest, dashboardRequest } from '@/repository/dashboard_requests';
+import { profileRequest } from '@/repository/profile_requests';
 
 export const noCurrencyText = 'No live account currency is available.';
 

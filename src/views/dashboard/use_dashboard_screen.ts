@@ -3,19 +3,19 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { liveAccountLabelModule } from '../../common/constant/label_modules';
-import { appBarBloc } from '../../common/utility/app_bar_bloc';
-import { ConfigUtils } from '../../common/utility/config_utils';
-import { showFailure } from '../../common/utility/failure_kind';
-import { usePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { type LabelLookup, useLabels } from '../../common/utility/use_labels';
-import { checkInternet, showCenterFlash } from '../../common/utility/utils';
-import { showLoadingOverlay, type OverlayHandle } from '../../common/widget/loading_overlay';
-import { DashboardBloc } from '../../bloc/dashboard_bloc/dashboard_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { liveAccountLabelModule } from '@/common/constant/label_modules';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { DashboardBloc } from '@/bloc/dashboard_bloc/dashboard_bloc';
 import {
   CurrencyIsFailed,
   CurrencyIsLoading,
@@ -27,12 +27,12 @@ import {
   IBProfileIsLoading,
   IBProfileSuccess,
   type DashboardState,
-} from '../../bloc/dashboard_bloc/dashboard_state';
-import { ConfigModel, type Config } from '../../model/config_model';
-import type { CurrencyModel } from '../../model/currency_model';
-import { DashboardModel, YourTotalFinance } from '../../model/dashboard_model';
-import { SpinnerModel } from '../../model/spinner_model';
-import type { DrawerPageKey } from '../drawer/drawer_page';
+} from '@/bloc/dashboard_bloc/dashboard_state';
+import { ConfigModel, type Config } from '@/model/config_model';
+import type { CurrencyModel } from '@/model/currency_model';
+import { DashboardModel, YourTotalFinance } from '@/model/dashboard_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { DrawerPageKey } from '@/views/drawer/drawer_page';
 import { replaceWithDrawer } from './app_pages';
 import type { DashboardBodyProps } from './dashboard_body';
 import { addKycBadge, pushAccountForm } from './dashboard_openers';

@@ -3,29 +3,29 @@
 import type { Animated } from 'react-native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { valueEquals } from '../../common/bloc/equatable';
-import { AppColors } from '../../common/constant/colours';
-import type { LabelKey } from '../../common/constant/label_keys';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { commonLabelModule, languageLabels } from '../../common/utility/labels';
-import { usePage } from '../../common/utility/navigation';
-import { getPrefString, prefLanguage, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { type LabelLookup, useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
-import { preferenceSaveRequest, storeSavedPreferences } from '../../bloc/profile_bloc/preference_save';
-import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
-import { ProfileCheckEvent } from '../../bloc/profile_bloc/profile_event';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { valueEquals } from '@/common/bloc/equatable';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefLanguage, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import { preferenceSaveRequest, storeSavedPreferences } from '@/bloc/profile_bloc/preference_save';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { ProfileCheckEvent } from '@/bloc/profile_bloc/profile_event';
 import {
   ProfileIsFailed,
   ProfileIsLoading,
   ProfileIsSuccess,
   type ProfileState,
-} from '../../bloc/profile_bloc/profile_state';
-import { SpinnerModel } from '../../model/spinner_model';
-import { userModelFromJson, type UserModel } from '../../model/user_model';
+} from '@/bloc/profile_bloc/profile_state';
+import { SpinnerModel } from '@/model/spinner_model';
+import { userModelFromJson, type UserModel } from '@/model/user_model';
 import { restartAtSplash } from './app_pages';
 import { showSaveFailure, useSaveSpin } from './dialog_frame';
 import {

@@ -1,18 +1,18 @@
 // The page the shell shows for its current title, each inside a provider that creates its component on first use.
 import React, { Suspense, useEffect } from 'react';
 
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { labelText, type LabelMap } from '../../common/utility/labels';
-import { whenRequestsQuiet } from '../../platform/requests_in_flight';
-import { ShimmerList } from '../../common/widget/shimmer_list';
-import { accountPages } from '../accounts/pages';
-import { dashboardPage } from '../dashboard/pages';
-import { kycPages } from '../kyc/pages';
-import { paymentPages } from '../payment/pages';
-import { profilePages } from '../profile/pages';
-import { socialTradingPages } from '../social_trading/pages';
-import { supportPages } from '../support/pages';
-import { walletPages } from '../wallets/pages';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { labelText, type LabelMap } from '@/common/utility/labels';
+import { whenRequestsQuiet } from '@/platform/requests_in_flight';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { accountPages } from '@/views/accounts/pages';
+import { dashboardPage } from '@/views/dashboard/pages';
+import { kycPages } from '@/views/kyc/pages';
+import { paymentPages } from '@/views/payment/pages';
+import { profilePages } from '@/views/profile/pages';
+import { socialTradingPages } from '@/views/social_trading/pages';
+import { supportPages } from '@/views/support/pages';
+import { walletPages } from '@/views/wallets/pages';
 import { PageCodeBoundary } from './page_code_boundary';
 import { drawerPageKeys, useRedrawWhenLoaded, type DrawerPageEntry, type DrawerPageKey } from './drawer_page';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { AlertDialog } from '../../common/widget/alert_dialog';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { AlertDialog } from '@/common/widget/alert_dialog';
 
 export interface DrawerDialogButton {
   text: string;

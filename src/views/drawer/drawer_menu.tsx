@@ -2,14 +2,14 @@ import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons, StandardIcons, type IconGlyph } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { AppFonts } from '../../common/widget/theme_data';
-import type { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
-import type { DrawerExpandedModel } from '../../model/drawer_expanded_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons, type IconGlyph } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { AppFonts } from '@/common/widget/theme_data';
+import type { DrawerExpandedChildModel } from '@/model/drawer_expanded_child_model';
+import type { DrawerExpandedModel } from '@/model/drawer_expanded_model';
 
 export type SocialLink = 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'youtube';
 

@@ -1,7 +1,7 @@
 // The drawer's pages: each area lists its own in `src/views/<area>/pages.ts`, keyed by the label keys below.
 import React, { useEffect, useState } from 'react';
 
-import type { BlocLike } from '../../common/bloc/bloc';
+import type { BlocLike } from '@/common/bloc/bloc';
 
 /** In this order; the first match wins, so of two keys with the same text the earlier page is shown. */
 export const drawerPageKeys = [

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { elevationShadow } from '../../common/widget/common_card';
-import { nativeDriver } from '../../common/widget/native_driver';
+import { AppColors } from '@/common/constant/colours';
+import { elevationShadow } from '@/common/widget/common_card';
+import { nativeDriver } from '@/common/widget/native_driver';
 
 // The standard drawer: 304 wide, or the screen less the width of the app bar's menu button.
 const drawerWidth = 304;

@@ -1,11 +1,11 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { ShimmerList } from '../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { fontsSwapIn } from '../../platform/font_swap';
-import { loadSignedInFonts } from '../../platform/fonts';
+import { AppColors } from '@/common/constant/colours';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { fontsSwapIn } from '@/platform/font_swap';
+import { loadSignedInFonts } from '@/platform/fonts';
 import { useRedrawWhenLoaded } from './drawer_page';
 import type { DrawerShellProps } from './drawer_shell';
 

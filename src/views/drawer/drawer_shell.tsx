@@ -3,30 +3,30 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { appBarBloc, useAppBarActions } from '../../common/utility/app_bar_bloc';
-import { ConfigUtils } from '../../common/utility/config_utils';
-import { commonLabelModule, labelText, languageLabels, type LabelMap } from '../../common/utility/labels';
-import { directLogoutClick } from '../../common/utility/logout';
-import { navigatePage, navigationRef, usePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { launchURL, showCenterFlash } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import type { ConfigModel } from '../../model/config_model';
-import type { DrawerExpandedChildModel } from '../../model/drawer_expanded_child_model';
-import type { DrawerExpandedModel } from '../../model/drawer_expanded_model';
-import { userModelFromJson } from '../../model/user_model';
-import { exitApp } from '../../platform/app_exit';
-import { onEscapeKey } from '../../platform/browser_back';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { appBarBloc, useAppBarActions } from '@/common/utility/app_bar_bloc';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { commonLabelModule, labelText, languageLabels, type LabelMap } from '@/common/utility/labels';
+import { directLogoutClick } from '@/common/utility/logout';
+import { navigatePage, navigationRef, usePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { launchURL, showCenterFlash } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { ConfigModel } from '@/model/config_model';
+import type { DrawerExpandedChildModel } from '@/model/drawer_expanded_child_model';
+import type { DrawerExpandedModel } from '@/model/drawer_expanded_model';
+import { userModelFromJson } from '@/model/user_model';
+import { exitApp } from '@/platform/app_exit';
+import { onEscapeKey } from '@/platform/browser_back';
 import { DrawerBody } from './drawer_body';
 import { showDrawerDialog } from './drawer_dialog';
 import { DrawerMenu, socialLinkName, socialLinks, type SocialLink } from './drawer_menu';
 import { DrawerPanel } from './drawer_panel';
-import { useLatest } from '../../common/utility/use_latest';
+import { useLatest } from '@/common/utility/use_latest';
 
 export interface DrawerShellProps {
   /** The label text of the page to show; none shows the dashboard. */

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 
 export interface PageCodeBoundaryProps {
   message: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { KycBloc } from '../../bloc/kyc_bloc/kyc_bloc';
-import { KycDocTypeEvent, KycUploadEvent } from '../../bloc/kyc_bloc/kyc_event';
+import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
+import { KycDocTypeEvent, KycUploadEvent } from '@/bloc/kyc_bloc/kyc_event';
 import {
   KycDocTypeFail,
   KycDocTypeLoading,
@@ -9,12 +9,12 @@ import {
   KycIsFailed,
   KycIsLoading,
   KycUploadIsSuccess,
-} from '../../bloc/kyc_bloc/kyc_state';
-import { useBloc } from '../../common/bloc/bloc_provider';
-import { DateUtility } from '../../common/utility/date_utility';
-import { usePage } from '../../common/utility/navigation';
-import { UploadDocumentPage } from '../../common/widget/upload_document_form';
-import { kycUploadRequest } from '../../repository/kyc_requests';
+} from '@/bloc/kyc_bloc/kyc_state';
+import { useBloc } from '@/common/bloc/bloc_provider';
+import { DateUtility } from '@/common/utility/date_utility';
+import { usePage } from '@/common/utility/navigation';
+import { UploadDocumentPage } from '@/common/widget/upload_document_form';
+import { kycUploadRequest } from '@/repository/kyc_requests';
 import { useUploadDocument, type UploadStates } from './use_upload_document';
 
 const states: UploadStates<KycDocTypeSuccess> = {

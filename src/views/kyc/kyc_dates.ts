@@ -1,8 +1,8 @@
 // The stored profile's date settings, and the two kinds of dates a document shows.
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { DateUtility, defaultDateFormat } from '../../common/utility/date_utility';
-import { showLog } from '../../common/utility/show_log';
-import { userModelFromJson, type UserModel } from '../../model/user_model';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { DateUtility, defaultDateFormat } from '@/common/utility/date_utility';
+import { showLog } from '@/common/utility/show_log';
+import { userModelFromJson, type UserModel } from '@/model/user_model';
 
 export interface DateSettings {
   readonly format: string;

@@ -1,5 +1,5 @@
 // The upload's file rules: the four kinds by extension, at most 5,000,000 bytes.
-import { lastPathSegment } from '../../platform/safe_file_name';
+import { lastPathSegment } from '@/platform/safe_file_name';
 
 export const maxUploadBytes = 5_000_000;
 const allowedExtensions: readonly string[] = ['JPEG', 'JPG', 'PNG', 'PDF'];

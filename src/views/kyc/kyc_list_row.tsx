@@ -1,16 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { getApprovedContainer } from '../../common/utility/status_views';
-import { getColorOnRecordStatus } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import type { KycModel } from '../../model/kyc_model';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { getApprovedContainer } from '@/common/utility/status_views';
+import { getColorOnRecordStatus } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { KycModel } from '@/model/kyc_model';
 import { calendarDayText, serverDateText, type DateSettings } from './kyc_dates';
 
 /** The loading placeholder of one document row. */

@@ -1,8 +1,8 @@
 // The KYC area's drawer pages, each loaded on first draw.
-import { KycBloc } from '../../bloc/kyc_bloc/kyc_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { KycRepo } from '../../repository/kyc_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { KycRepo } from '@/repository/kyc_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 export const kycPages = {
   CAB_LBL_KYC_DOCUMENTS: {

@@ -4,27 +4,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { BlocLike, ClassOf } from '../../common/bloc/bloc';
-import { useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { DateUtility } from '../../common/utility/date_utility';
-import { showFailure } from '../../common/utility/failure_kind';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels, type LabelLookup } from '../../common/utility/use_labels';
-import { useLatest } from '../../common/utility/use_latest';
-import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
-import { useLoadingOverlay } from '../../common/widget/loading_overlay';
-import { showMessageBar } from '../../common/widget/message_bar';
+import type { BlocLike, ClassOf } from '@/common/bloc/bloc';
+import { useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { DateUtility } from '@/common/utility/date_utility';
+import { showFailure } from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { useLoadingOverlay } from '@/common/widget/loading_overlay';
+import { showMessageBar } from '@/common/widget/message_bar';
 import {
   showFilePickDialog,
   useExpiryChoice,
   type UploadDocumentFormProps,
-} from '../../common/widget/upload_document_form';
-import { SpinnerModel } from '../../model/spinner_model';
-import type { UserModel } from '../../model/user_model';
-import { deleteUploadCopy, uploadCopy } from '../../platform/picked_file';
-import { pickFromCamera } from '../../platform/pickers';
-import type { PickedFile } from '../../platform/pickers_api';
+} from '@/common/widget/upload_document_form';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { UserModel } from '@/model/user_model';
+import { deleteUploadCopy, uploadCopy } from '@/platform/picked_file';
+import { pickFromCamera } from '@/platform/pickers';
+import type { PickedFile } from '@/platform/pickers_api';
 import { dateSettingsOf, readStoredUser } from './kyc_dates';
 import { checkUploadFile, pickedFileName } from './kyc_files';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
-import { nativeDriver } from '../../common/widget/native_driver';
+import { nativeDriver } from '@/common/widget/native_driver';
 
 const startDelayMs = 600;
 const durationMs = 1500;

@@ -8,29 +8,29 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { beforeSignIn, failureKind, failureText } from '../../common/utility/failure_kind';
-import { directLogoutClick } from '../../common/utility/logout';
-import { usePage } from '../../common/utility/navigation';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
-import { CommonHeader } from '../../common/widget/common_header';
-import { CustomTextFormField } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
-import { ForgotBloc } from '../../bloc/forgot_bloc/forgot_bloc';
-import { ForgotCheckEvent } from '../../bloc/forgot_bloc/forgot_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { beforeSignIn, failureKind, failureText } from '@/common/utility/failure_kind';
+import { directLogoutClick } from '@/common/utility/logout';
+import { usePage } from '@/common/utility/navigation';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { CommonHeader } from '@/common/widget/common_header';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { ForgotBloc } from '@/bloc/forgot_bloc/forgot_bloc';
+import { ForgotCheckEvent } from '@/bloc/forgot_bloc/forgot_event';
 import {
   ForgotIsFailed,
   ForgotIsLoading,
   ForgotIsSuccess,
   type ForgotState,
-} from '../../bloc/forgot_bloc/forgot_state';
-import { ForgotRepo } from '../../repository/forgot_repo';
-import { forgotPasswordRequest } from '../../repository/login_requests';
-import { dismissKeyboardOnTap } from '../../platform/tap_outside';
+} from '@/bloc/forgot_bloc/forgot_state';
+import { ForgotRepo } from '@/repository/forgot_repo';
+import { forgotPasswordRequest } from '@/repository/login_requests';
+import { dismissKeyboardOnTap } from '@/platform/tap_outside';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { validateForgotEmail } from './login_validation';
 

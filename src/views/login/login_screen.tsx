@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { CommonHeader } from '../../common/widget/common_header';
-import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
-import { LoginRepo } from '../../repository/login_repo';
-import { dismissKeyboardOnTap } from '../../platform/tap_outside';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { CommonHeader } from '@/common/widget/common_header';
+import { LoginBloc } from '@/bloc/login_bloc/login_bloc';
+import { LoginRepo } from '@/repository/login_repo';
+import { dismissKeyboardOnTap } from '@/platform/tap_outside';
 import { Curves, useEntranceAnimation } from './entrance_animation';
 import { ContinueButton, LoginFields, LoginGreeting, LoginLinks } from './login_screen_sections';
 import { useLoginScreen } from './use_login_screen';

@@ -2,14 +2,14 @@
 import React, { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextFormField, type InputDecoration } from '../../common/widget/custom_text_form_field';
-import { CustomTextLinkLine, CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { AppFonts, drawnTextStyle } from '../../common/widget/theme_data';
-import { WidgetButton } from '../../common/widget/widget_button';
-import { spaceToggles } from '../../platform/key_toggle';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextFormField, type InputDecoration } from '@/common/widget/custom_text_form_field';
+import { CustomTextLinkLine, CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { AppFonts, drawnTextStyle } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { spaceToggles } from '@/platform/key_toggle';
 
 type Slide = { transform: { translateX: Animated.AnimatedInterpolation<number> }[] };
 

@@ -1,6 +1,6 @@
 // Checks of the sign-in forms; each returns the message to show, or null when the input passes.
 
-import { isEmail } from '../../common/utility/is_email';
+import { isEmail } from '@/common/utility/is_email';
 
 /** The login form's four checks, in order. */
 export function validateLogin(email: string, password: string): string | null {

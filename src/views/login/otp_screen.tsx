@@ -8,21 +8,21 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { beforeSignIn, failureText } from '../../common/utility/failure_kind';
-import { navigatePage } from '../../common/utility/navigation';
-import { setPrefBool } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { CommonHeader } from '../../common/widget/common_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { ProgressBar } from '../../common/widget/progress_bar';
-import { AppFonts } from '../../common/widget/theme_data';
-import { WidgetButton } from '../../common/widget/widget_button';
-import { OtpBloc, otpBlockedCode } from '../../bloc/otp_bloc/otp_bloc';
-import { CheckValidOTP, InitialOtpEvent, OtpSendEvent } from '../../bloc/otp_bloc/otp_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { beforeSignIn, failureText } from '@/common/utility/failure_kind';
+import { navigatePage } from '@/common/utility/navigation';
+import { setPrefBool } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { CommonHeader } from '@/common/widget/common_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ProgressBar } from '@/common/widget/progress_bar';
+import { AppFonts } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { OtpBloc, otpBlockedCode } from '@/bloc/otp_bloc/otp_bloc';
+import { CheckValidOTP, InitialOtpEvent, OtpSendEvent } from '@/bloc/otp_bloc/otp_event';
 import {
   OtpIsFailed,
   OtpIsSuccess,
@@ -30,11 +30,11 @@ import {
   OtpSendIsLoading,
   OtpSendIsSuccess,
   type OtpState,
-} from '../../bloc/otp_bloc/otp_state';
-import { OtpRepo } from '../../repository/otp_repo';
-import { ProfileRepo } from '../../repository/profile_repo';
-import { dismissKeyboardOnTap } from '../../platform/tap_outside';
-import { DrawerScreenNew } from '../drawer/drawer_screen_new';
+} from '@/bloc/otp_bloc/otp_state';
+import { OtpRepo } from '@/repository/otp_repo';
+import { ProfileRepo } from '@/repository/profile_repo';
+import { dismissKeyboardOnTap } from '@/platform/tap_outside';
+import { DrawerScreenNew } from '@/views/drawer/drawer_screen_new';
 import { OtpTextField } from './otp_text_field';
 
 /** The one-time-password page with its own component, created when the page first asks for it. */

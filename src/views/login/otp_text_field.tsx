@@ -3,9 +3,9 @@ import React, { useRef } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { CustomTextView } from '../../common/widget/custom_text_view';
-import { AppFonts, drawnTextStyle } from '../../common/widget/theme_data';
+import { AppColors } from '@/common/constant/colours';
+import { CustomTextView } from '@/common/widget/custom_text_view';
+import { AppFonts, drawnTextStyle } from '@/common/widget/theme_data';
 
 export interface OtpTextFieldProps {
   length: number;

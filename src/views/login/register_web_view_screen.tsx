@@ -2,16 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../common/constant/colours';
-import { showLog } from '../../common/utility/show_log';
-import { showCenterFlash } from '../../common/utility/utils';
-import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { LoadingScreen } from '../../common/widget/loading_screen';
-import { onConnectivityChange } from '../../platform/connectivity';
-import { registrationUrl } from '../../platform/settings';
-import { AppWebView } from '../../platform/web_view';
-import type { AppWebViewHandle } from '../../platform/web_view_api';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
+import { AppColors } from '@/common/constant/colours';
+import { showLog } from '@/common/utility/show_log';
+import { showCenterFlash } from '@/common/utility/utils';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { LoadingScreen } from '@/common/widget/loading_screen';
+import { onConnectivityChange } from '@/platform/connectivity';
+import { registrationUrl } from '@/platform/settings';
+import { AppWebView } from '@/platform/web_view';
+import type { AppWebViewHandle } from '@/platform/web_view_api';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
 
 /** The broker's account-opening page in the embedded web view. */
 export function RegisterWebViewScreen(): React.JSX.Element {

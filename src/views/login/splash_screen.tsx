@@ -8,35 +8,35 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { ConfigUtils } from '../../common/utility/config_utils';
-import { beforeSignIn, showFailure } from '../../common/utility/failure_kind';
-import { navigatePage, usePage } from '../../common/utility/navigation';
-import { getPrefValue, prefIsLogin, PrefType } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { launchURL } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { SplashBloc } from '../../bloc/splash_bloc/splash_bloc';
-import { GetProfileEvent } from '../../bloc/splash_bloc/splash_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { beforeSignIn, showFailure } from '@/common/utility/failure_kind';
+import { navigatePage, usePage } from '@/common/utility/navigation';
+import { getPrefValue, prefIsLogin, PrefType } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { launchURL } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SplashBloc } from '@/bloc/splash_bloc/splash_bloc';
+import { GetProfileEvent } from '@/bloc/splash_bloc/splash_event';
 import {
   SplashInitial,
   SplashIsFailed,
   SplashIsLoading,
   SplashIsSuccess,
   type SplashState,
-} from '../../bloc/splash_bloc/splash_state';
-import { getAppVersion, getOsName, getPackageId } from '../../platform/device_info';
-import { allowPortrait } from '../../platform/orientation';
-import { appStoreUrl, playStoreHost } from '../../platform/settings';
-import { SplashRepo } from '../../repository/splash_repo';
-import { DrawerScreenNew } from '../drawer/drawer_screen_new';
+} from '@/bloc/splash_bloc/splash_state';
+import { getAppVersion, getOsName, getPackageId } from '@/platform/device_info';
+import { allowPortrait } from '@/platform/orientation';
+import { appStoreUrl, playStoreHost } from '@/platform/settings';
+import { SplashRepo } from '@/repository/splash_repo';
+import { DrawerScreenNew } from '@/views/drawer/drawer_screen_new';
 import { loginPage } from './login_screen';
 import { UpdateDialog } from './update_dialog';
 import { configuredVersions, installedVersionNumber, storeLink, updateDecision } from './version_gate';
-import { useLatest } from '../../common/utility/use_latest';
+import { useLatest } from '@/common/utility/use_latest';
 
 const welcomeTop = require('../../../assets/images/splash_screen0.png') as ImageSourcePropType;
 const welcomeBottom = require('../../../assets/images/splash_screen2.png') as ImageSourcePropType;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
+import { AppColors } from '@/common/constant/colours';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
 
 export interface UpdateDialogProps {
   /** A forced update has no "Cancel". */

@@ -2,25 +2,25 @@
 // where each answer leads.
 import { createElement, useRef, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { beforeSignIn, failureKind } from '../../common/utility/failure_kind';
-import { navigatePage } from '../../common/utility/navigation';
-import { prefUserEmail, prefUserPassword, setPrefBool, setPrefString } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { checkInternet, getDeviceId, hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
-import { LoginCheckEvent } from '../../bloc/login_bloc/login_event';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { beforeSignIn, failureKind } from '@/common/utility/failure_kind';
+import { navigatePage } from '@/common/utility/navigation';
+import { prefUserEmail, prefUserPassword, setPrefBool, setPrefString } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { checkInternet, getDeviceId, hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { LoginBloc } from '@/bloc/login_bloc/login_bloc';
+import { LoginCheckEvent } from '@/bloc/login_bloc/login_event';
 import {
   LoginIsFailed,
   LoginIsLoading,
   LoginIsSuccess,
   type LoginState,
-} from '../../bloc/login_bloc/login_state';
-import { getOsName } from '../../platform/device_info';
-import { pingRequest } from '../../repository/login_requests';
-import { DrawerScreenNew } from '../drawer/drawer_screen_new';
+} from '@/bloc/login_bloc/login_state';
+import { getOsName } from '@/platform/device_info';
+import { pingRequest } from '@/repository/login_requests';
+import { DrawerScreenNew } from '@/views/drawer/drawer_screen_new';
 import { forgotPage } from './forgot_screen';
 import { validateLogin } from './login_validation';
 import { otpPage } from './otp_screen';

@@ -1,5 +1,5 @@
-import { parseDouble } from '../../common/utility/number_utils';
-import { versionConfigNames } from '../../common/utility/config_utils';
+import { parseDouble } from '@/common/utility/number_utils';
+import { versionConfigNames } from '@/common/utility/config_utils';
 
 export type UpdateDecision = 'none' | 'optional' | 'forced';
 

@@ -2,39 +2,39 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
-import { PaymentDepositListEvent, PaymentWithdrawListEvent } from '../../bloc/payment_bloc/payment_event';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { PaymentDepositListEvent, PaymentWithdrawListEvent } from '@/bloc/payment_bloc/payment_event';
 import {
   PaymentDepositIsSuccess,
   PaymentIsFailed,
   PaymentWithdrawIsSuccess,
-} from '../../bloc/payment_bloc/payment_state';
-import { AppColors } from '../../common/constant/colours';
-import { checkInternet } from '../../common/utility/check_internet';
-import { failureKind, showFailure } from '../../common/utility/failure_kind';
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { getApprovedContainer } from '../../common/utility/status_views';
-import { useLabels } from '../../common/utility/use_labels';
-import { AlertDialog } from '../../common/widget/alert_dialog';
-import { CommonCard } from '../../common/widget/common_card';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../common/widget/error_screen';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { NoDataScreen } from '../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import { ShimmerList } from '../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
+} from '@/bloc/payment_bloc/payment_state';
+import { AppColors } from '@/common/constant/colours';
+import { checkInternet } from '@/common/utility/check_internet';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { getApprovedContainer } from '@/common/utility/status_views';
+import { useLabels } from '@/common/utility/use_labels';
+import { AlertDialog } from '@/common/widget/alert_dialog';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import {
   currentAuthorization,
   gatewayListRequest,
   type GatewayOperation,
-} from '../../repository/payment_requests';
+} from '@/repository/payment_requests';
 import { ListEntrance } from './list_entrance';
 import { openMyTransaction } from './my_transaction_route';
 import type { PaymentResult } from './payment_page_ending';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 import { WebviewPage } from './webview_page';
 
 const paymentsModule = 'Payments';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { StaggeredEntrance } from '../dashboard/staggered_entrance';
+import { StaggeredEntrance } from '@/views/dashboard/staggered_entrance';
 
 // Rows further down start with the tenth's delay, so a loaded page never waits seconds to show.
 const lastStaggeredRow = 10;

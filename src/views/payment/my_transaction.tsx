@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc } from '../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
-import { transactionListStates } from '../../bloc/payment_bloc/payment_state';
-import { useLabels } from '../../common/utility/use_labels';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { PagedListBody } from '../../common/widget/paged_list_body';
-import { ShimmerList } from '../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import type { MyTransactionListModel } from '../../model/my_transaction_model';
+import { useBloc } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { transactionListStates } from '@/bloc/payment_bloc/payment_state';
+import { useLabels } from '@/common/utility/use_labels';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { PagedListBody } from '@/common/widget/paged_list_body';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { MyTransactionListModel } from '@/model/my_transaction_model';
 import { TransactionRangeCard, TransactionRow, TransactionTitleRow } from './my_transaction_sections';
 import { useTransactionHistory, useTransactionProfile, type Profile } from './use_my_transaction';
 

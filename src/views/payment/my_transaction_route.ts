@@ -1,7 +1,7 @@
-import { ConfigUtils } from '../../common/utility/config_utils';
-import { labelLookup } from '../../common/utility/use_labels';
-import { showLog } from '../../common/utility/show_log';
-import { replaceWithDrawer } from '../dashboard/app_pages';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { labelLookup } from '@/common/utility/use_labels';
+import { showLog } from '@/common/utility/show_log';
+import { replaceWithDrawer } from '@/views/dashboard/app_pages';
 
 /**
  * The drawer on the payment history, its payments group open, as the only page: the shell the

@@ -2,14 +2,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import type { LabelLookup } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { FilterIcon } from '../../common/widget/filter_icon';
-import type { MyTransactionListModel } from '../../model/my_transaction_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { FilterIcon } from '@/common/widget/filter_icon';
+import type { MyTransactionListModel } from '@/model/my_transaction_model';
 import { ListEntrance } from './list_entrance';
 import { paymentStatusPill } from './transaction_status';
 

@@ -1,8 +1,8 @@
 // The payments' drawer pages, each loaded on first draw.
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { PaymentRepo } from '../../repository/payment_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 export const paymentPages = {
   CAB_LBL_DEPOSIT: {

@@ -1,6 +1,6 @@
 // The payment history's export sheet: one text row per record, times as the back-end wrote them (UTC).
-import type { MyTransactionListModel } from '../../model/my_transaction_model';
-import type { XlsxCell, XlsxSheet } from '../../platform/xlsx';
+import type { MyTransactionListModel } from '@/model/my_transaction_model';
+import type { XlsxCell, XlsxSheet } from '@/platform/xlsx';
 
 export const transactionFilePrefix = 'MyTransactions_';
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import { AppColors } from '../../common/constant/colours';
-import { getApprovedContainer } from '../../common/utility/status_views';
+import { AppColors } from '@/common/constant/colours';
+import { getApprovedContainer } from '@/common/utility/status_views';
 
 /** The pill colour of a payment status. */
 export function paymentStatusColor(status: string): string {

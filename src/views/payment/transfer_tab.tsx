@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLabels } from '../../common/utility/use_labels';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
+import { useLabels } from '@/common/utility/use_labels';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { TransferForm } from './transfer_tab_form';
 import { TransferConfirm, TransferStepStrip } from './transfer_tab_steps';
 import { useTransferTab } from './use_transfer_tab';

@@ -3,19 +3,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { DecimalTextInputFormatter } from '../../common/utility/decimal_text_input_formatter';
-import type { LabelLookup } from '../../common/utility/use_labels';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomExpansionTile, ExpansionTileModel } from '../../common/widget/custom_expansion_tile';
+import { AppColors } from '@/common/constant/colours';
+import { DecimalTextInputFormatter } from '@/common/utility/decimal_text_input_formatter';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomExpansionTile, ExpansionTileModel } from '@/common/widget/custom_expansion_tile';
 import {
   CustomTextFormField,
   getTextFieldDecorationWithoutIcon,
-} from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { getRadioWidget } from '../../common/widget/radio_widget';
-import { SpinnerView } from '../../common/widget/spinner_view';
-import { WidgetButton } from '../../common/widget/widget_button';
+} from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { getRadioWidget } from '@/common/widget/radio_widget';
+import { SpinnerView } from '@/common/widget/spinner_view';
+import { WidgetButton } from '@/common/widget/widget_button';
 import type { TransferTabData } from './use_transfer_tab';
 
 const amountFormatter = new DecimalTextInputFormatter();

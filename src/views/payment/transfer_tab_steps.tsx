@@ -2,12 +2,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import type { LabelLookup } from '../../common/utility/use_labels';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
-import type { TransferSubmitModel } from '../../model/transfer_submit_model';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { TransferSubmitModel } from '@/model/transfer_submit_model';
 
 function Step({
   label,

@@ -2,38 +2,38 @@
 // undo of a failed filter, the export, the filter sheet and the detail a row opens.
 import { createElement, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { BlocProvider, useBlocListener } from '../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
+import { BlocProvider, useBlocListener } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import {
   PaymentMyTransactionListEvent,
   PaymentMyTransactionListEventForCsv,
-} from '../../bloc/payment_bloc/payment_event';
+} from '@/bloc/payment_bloc/payment_event';
 import {
   CurrencySuccess,
   transactionExportStates,
   transactionListStates,
-} from '../../bloc/payment_bloc/payment_state';
-import { AppColors } from '../../common/constant/colours';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import { appBarBloc } from '../../common/utility/app_bar_bloc';
-import { checkInternet } from '../../common/utility/check_internet';
-import { DateUtility } from '../../common/utility/date_utility';
-import { commonLabelModule, languageLabels } from '../../common/utility/labels';
-import { navigatePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { useLatest } from '../../common/utility/use_latest';
-import { restoreSelection, selectionOf } from '../../common/widget/account_list_parts';
-import { useListExport } from '../../common/widget/list_export';
-import { showMessageBar } from '../../common/widget/message_bar';
-import type { PagedListHandle } from '../../common/widget/paged_list_body';
-import type { BottomSheetFilterModel } from '../../model/bottom_sheet_filter_model';
-import type { MyTransactionListModel } from '../../model/my_transaction_model';
-import { userModelFromJson } from '../../model/user_model';
-import { PaymentRepo } from '../../repository/payment_repo';
-import { transactionFilter, transactionListRequest } from '../../repository/payment_requests';
-import { FilterBottomSheetUtility } from '../bottom_sheet/filter_bottom_sheet_utility';
+} from '@/bloc/payment_bloc/payment_state';
+import { AppColors } from '@/common/constant/colours';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { checkInternet } from '@/common/utility/check_internet';
+import { DateUtility } from '@/common/utility/date_utility';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { restoreSelection, selectionOf } from '@/common/widget/account_list_parts';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import type { PagedListHandle } from '@/common/widget/paged_list_body';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import type { MyTransactionListModel } from '@/model/my_transaction_model';
+import { userModelFromJson } from '@/model/user_model';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { transactionFilter, transactionListRequest } from '@/repository/payment_requests';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
 import { TransactionExportAction } from './my_transaction_sections';
 import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
 import { TransactionDetail } from './transaction_detail';

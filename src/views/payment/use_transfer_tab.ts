@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../bloc/payment_bloc/payment_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import {
   FetchEWalletBalanceEvent,
   TransferConfirmEvent,
   TransferDescribeEvent,
   TransferSubmitEvent,
-} from '../../bloc/payment_bloc/payment_event';
+} from '@/bloc/payment_bloc/payment_event';
 import {
   EWalletBalanceIsSuccess,
   PaymentIsFailed,
@@ -19,28 +19,28 @@ import {
   TransferConfirmIsSuccess,
   TransferDescribeIsSuccess,
   TransferSubmitIsSuccess,
-} from '../../bloc/payment_bloc/payment_state';
-import { AppColors } from '../../common/constant/colours';
-import { ConfigUtils, isSwitchedOn } from '../../common/utility/config_utils';
-import { failureKind, showFailure } from '../../common/utility/failure_kind';
-import { parseDouble } from '../../common/utility/number_utils';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { useLoadingOverlay } from '../../common/widget/use_loading_overlay';
-import type { LiveAccountModel } from '../../model/live_account_model';
-import { SpinnerModel } from '../../model/spinner_model';
-import { TransferDescribeModel } from '../../model/transfer_payment_describe_model';
-import { TransferSubmitModel } from '../../model/transfer_submit_model';
-import { userModelFromJson } from '../../model/user_model';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
+} from '@/bloc/payment_bloc/payment_state';
+import { AppColors } from '@/common/constant/colours';
+import { ConfigUtils, isSwitchedOn } from '@/common/utility/config_utils';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { parseDouble } from '@/common/utility/number_utils';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
+import type { LiveAccountModel } from '@/model/live_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import { TransferDescribeModel } from '@/model/transfer_payment_describe_model';
+import { TransferSubmitModel } from '@/model/transfer_submit_model';
+import { userModelFromJson } from '@/model/user_model';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
 import {
   transferDescribeRequest,
   transferRequest,
   walletBalanceRequest,
   type TransferValues,
-} from '../../repository/payment_requests';
+} from '@/repository/payment_requests';
 import { openMyTransaction } from './my_transaction_route';
 
 const paymentsModule = 'Payments';

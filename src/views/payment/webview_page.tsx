@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { usePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { LoadingScreen } from '../../common/widget/loading_screen';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { onConnectivityChange } from '../../platform/connectivity';
-import { requestPermission } from '../../platform/permissions';
-import { AppWebView } from '../../platform/web_view';
-import { backEndOrigin, paymentPageAddress } from '../../repository/payment_requests';
+import { AppColors } from '@/common/constant/colours';
+import { usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { LoadingScreen } from '@/common/widget/loading_screen';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { onConnectivityChange } from '@/platform/connectivity';
+import { requestPermission } from '@/platform/permissions';
+import { AppWebView } from '@/platform/web_view';
+import { backEndOrigin, paymentPageAddress } from '@/repository/payment_requests';
 import { openMyTransaction } from './my_transaction_route';
 import { paymentEnding, type PaymentResult } from './payment_page_ending';
 

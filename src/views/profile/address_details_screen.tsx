@@ -1,11 +1,11 @@
 import React from 'react';
 
-import type { LabelKey } from '../../common/constant/label_keys';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { useLabels } from '../../common/utility/use_labels';
-import { CommonCard } from '../../common/widget/common_card';
-import type { TextInputFormatter } from '../../common/widget/custom_text_form_field';
-import type { CustomerDetails } from '../../model/user_model';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { useLabels } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import type { TextInputFormatter } from '@/common/widget/custom_text_form_field';
+import type { CustomerDetails } from '@/model/user_model';
 import {
   ProfileField,
   ProfileTabForm,

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StandardIcons } from '../../common/constant/icons';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { Sizes } from '../../common/constant/sizes';
-import { useLabels } from '../../common/utility/use_labels';
-import { themeData } from '../../common/widget/theme_data';
-import { WidgetButton } from '../../common/widget/widget_button';
-import type { SpinnerModel } from '../../model/spinner_model';
+import { StandardIcons } from '@/common/constant/icons';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { useLabels } from '@/common/utility/use_labels';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { SpinnerModel } from '@/model/spinner_model';
 import { ContactFieldsCard, StoredNamesCard } from './basic_information_sections';
 import { navigateChangeScreen } from './navigate_change_screen';
 import { ProfileTabForm } from './profile_fields';

@@ -3,15 +3,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { Sizes } from '../../common/constant/sizes';
-import type { LabelLookup } from '../../common/utility/use_labels';
-import { CommonCard } from '../../common/widget/common_card';
-import { digitsOnlyFormatter } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { getRadioWidget } from '../../common/widget/radio_widget';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { TitleText } from '../../common/widget/title_text';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { digitsOnlyFormatter } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { getRadioWidget } from '@/common/widget/radio_widget';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { TitleText } from '@/common/widget/title_text';
 import { ProfileField, ProfilePicker, ProfileUpdateButton, placeNameFormatter } from './profile_fields';
 import type { BasicInformation } from './use_basic_information';
 

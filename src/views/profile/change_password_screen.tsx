@@ -1,35 +1,35 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChangePasswordBloc } from '../../bloc/change_password_bloc/change_password_bloc';
-import { ChangePasswordCheckEvent } from '../../bloc/change_password_bloc/change_password_event';
+import { ChangePasswordBloc } from '@/bloc/change_password_bloc/change_password_bloc';
+import { ChangePasswordCheckEvent } from '@/bloc/change_password_bloc/change_password_event';
 import {
   ChangePasswordIsFailed,
   ChangePasswordIsLoading,
   ChangePasswordIsSuccess,
-} from '../../bloc/change_password_bloc/change_password_state';
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { Sizes } from '../../common/constant/sizes';
-import { showFailure } from '../../common/utility/failure_kind';
-import { usePage } from '../../common/utility/navigation';
-import { getPrefString, prefUserPassword } from '../../common/utility/preference';
-import { useLabels } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { showBottomAlertDialog } from '../../common/widget/bottom_alert_dialog';
-import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { CommonCard } from '../../common/widget/common_card';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextFormField } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { themeData } from '../../common/widget/theme_data';
-import { TitleText } from '../../common/widget/title_text';
-import { WidgetButton } from '../../common/widget/widget_button';
-import { changePasswordRequest } from '../../repository/change_password_repo';
+} from '@/bloc/change_password_bloc/change_password_state';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserPassword } from '@/common/utility/preference';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { showBottomAlertDialog } from '@/common/widget/bottom_alert_dialog';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { themeData } from '@/common/widget/theme_data';
+import { TitleText } from '@/common/widget/title_text';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { changePasswordRequest } from '@/repository/change_password_repo';
 import { firstPasswordFailure } from './password_checks';
 
 /** The password change: three inputs checked on the phone, then one request; the bloc stores the new one. */

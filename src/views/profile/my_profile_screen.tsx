@@ -1,20 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { getPrefString, prefCountry, prefLanguage } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { TabBar } from '../../common/widget/tab_bar';
-import { CountryNameCodeModel } from '../../model/country_name_code_model';
-import { SpinnerModel } from '../../model/spinner_model';
-import { ProfileRepo } from '../../repository/profile_repo';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { getPrefString, prefCountry, prefLanguage } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { TabBar } from '@/common/widget/tab_bar';
+import { CountryNameCodeModel } from '@/model/country_name_code_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import { ProfileRepo } from '@/repository/profile_repo';
 import { AddressDetailsScreen } from './address_details_screen';
 import { BasicInformationScreen } from './basic_information_screen';
 import { UserPreferencesScreen } from './user_preferences_screen';
-import { languageListFromPref } from '../dashboard/preference_update_dialog';
+import { languageListFromPref } from '@/views/dashboard/preference_update_dialog';
 
 interface Countries {
   names: readonly SpinnerModel[];

@@ -1,8 +1,8 @@
 // The profile's drawer page, loaded on first draw.
-import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { ProfileRepo } from '../../repository/profile_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { ProfileRepo } from '@/repository/profile_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 export const profilePages = {
   CAB_LBL_MY_PROFILE: {

@@ -1,5 +1,5 @@
 // The password change's checks, in their order; the texts are taken as typed, as the sign-in sends them.
-import type { LabelKey } from '../../common/constant/label_keys';
+import type { LabelKey } from '@/common/constant/label_keys';
 
 const passwordRule = /^(?=.*[a-z])(?=.*[0-9])(?=.*[!@#$%^&*])(?=.{8,})/;
 

@@ -3,20 +3,20 @@
 import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { StandardIcons } from '../../common/constant/icons';
-import { Sizes } from '../../common/constant/sizes';
-import { useLabels } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView } from '../../common/widget/custom_text_view';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView } from '@/common/widget/custom_text_view';
 import {
   CustomTextFormField,
   type TextInputFormatter,
   type TextInputType,
-} from '../../common/widget/custom_text_form_field';
-import { RotateAnimationButton } from '../../common/widget/rotate_animation_button';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { TitleText } from '../../common/widget/title_text';
+} from '@/common/widget/custom_text_form_field';
+import { RotateAnimationButton } from '@/common/widget/rotate_animation_button';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { TitleText } from '@/common/widget/title_text';
 
 const keepOnly = (kept: RegExp): TextInputFormatter => ({
   formatEditUpdate: (_old, next) => ({ ...next, text: [...next.text].filter((c) => kept.test(c)).join('') }),

@@ -7,20 +7,20 @@ import {
   profileSaveRequestFromStore,
   storeProfileChanges,
   type ProfileChanges,
-} from '../../bloc/profile_bloc/preference_save';
-import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc';
-import { ProfileCheckEvent } from '../../bloc/profile_bloc/profile_event';
-import { ProfileIsFailed, ProfileIsLoading, ProfileIsSuccess } from '../../bloc/profile_bloc/profile_state';
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import type { LabelKey } from '../../common/constant/label_keys';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { showFailure } from '../../common/utility/failure_kind';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { showCenterFlash } from '../../common/utility/utils';
-import { nativeDriver } from '../../common/widget/native_driver';
-import type { CustomerDetails } from '../../model/user_model';
-import { readStoredUser } from '../kyc/kyc_dates';
+} from '@/bloc/profile_bloc/preference_save';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { ProfileCheckEvent } from '@/bloc/profile_bloc/profile_event';
+import { ProfileIsFailed, ProfileIsLoading, ProfileIsSuccess } from '@/bloc/profile_bloc/profile_state';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { showFailure } from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { showCenterFlash } from '@/common/utility/utils';
+import { nativeDriver } from '@/common/widget/native_driver';
+import type { CustomerDetails } from '@/model/user_model';
+import { readStoredUser } from '@/views/kyc/kyc_dates';
 
 export interface ProfileTabSave {
   readonly isLoading: boolean;

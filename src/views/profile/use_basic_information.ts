@@ -1,14 +1,14 @@
 // The basic information tab's form: the stored contact fields, the country and birthday pickers, the
 // gender radios, and the checks before the save.
-import { AppColors } from '../../common/constant/colours';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { DateUtility } from '../../common/utility/date_utility';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
-import type { SpinnerModel } from '../../model/spinner_model';
-import type { CustomerDetails } from '../../model/user_model';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { DateUtility } from '@/common/utility/date_utility';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import type { SpinnerModel } from '@/model/spinner_model';
+import type { CustomerDetails } from '@/model/user_model';
 import { isValidEmail } from './profile_email';
 import {
   useProfileTabSave,

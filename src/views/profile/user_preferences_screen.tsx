@@ -1,25 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { valueEquals } from '../../common/bloc/equatable';
-import { AppColors } from '../../common/constant/colours';
-import type { LabelKey } from '../../common/constant/label_keys';
-import { contactsLabelModule } from '../../common/constant/label_modules';
-import { Sizes } from '../../common/constant/sizes';
-import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { CommonCard } from '../../common/widget/common_card';
-import { openCommonSearchListPage } from '../../common/widget/common_search_list_page';
-import { getSizeBox } from '../../common/widget/sized_box';
-import { SpinnerView } from '../../common/widget/spinner_view';
-import { TitleText } from '../../common/widget/title_text';
-import { SpinnerModel } from '../../model/spinner_model';
-import { restartAtSplash } from '../dashboard/app_pages';
-import { dateFormatList, timeFormatList, zoneListFromAsset } from '../dashboard/preference_update_dialog';
-import { loadTimeZoneAsset } from '../dashboard/time_zone_asset';
-import { readStoredUser } from '../kyc/kyc_dates';
+import { valueEquals } from '@/common/bloc/equatable';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { CommonCard } from '@/common/widget/common_card';
+import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import { getSizeBox } from '@/common/widget/sized_box';
+import { SpinnerView } from '@/common/widget/spinner_view';
+import { TitleText } from '@/common/widget/title_text';
+import { SpinnerModel } from '@/model/spinner_model';
+import { restartAtSplash } from '@/views/dashboard/app_pages';
+import {
+  dateFormatList,
+  timeFormatList,
+  zoneListFromAsset,
+} from '@/views/dashboard/preference_update_dialog';
+import { loadTimeZoneAsset } from '@/views/dashboard/time_zone_asset';
+import { readStoredUser } from '@/views/kyc/kyc_dates';
 import { ProfilePicker, ProfileUpdateButton } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
 

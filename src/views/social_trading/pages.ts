@@ -1,7 +1,7 @@
 // The social trading drawer page, loaded on first draw.
-import { SocialTradingBloc } from '../../bloc/social_trading_bloc/social_trading_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { SocialTradingBloc } from '@/bloc/social_trading_bloc/social_trading_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 export const socialTradingPages = {
   CAB_LBL_SOCIAL_TRADING: {

@@ -1,31 +1,31 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { failureKind } from '../../common/utility/failure_kind';
-import { logoutClick } from '../../common/utility/logout';
-import { showLog } from '../../common/utility/show_log';
-import { showCenterFlash } from '../../common/utility/utils';
-import { CircularProgressIndicator } from '../../common/widget/circular_progress_indicator';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { LoadingScreen } from '../../common/widget/loading_screen';
-import { NoDataScreen } from '../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import { SocialTradingBloc } from '../../bloc/social_trading_bloc/social_trading_bloc';
-import { GetSocialEvent } from '../../bloc/social_trading_bloc/social_trading_event';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { failureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { showLog } from '@/common/utility/show_log';
+import { showCenterFlash } from '@/common/utility/utils';
+import { CircularProgressIndicator } from '@/common/widget/circular_progress_indicator';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { LoadingScreen } from '@/common/widget/loading_screen';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { SocialTradingBloc } from '@/bloc/social_trading_bloc/social_trading_bloc';
+import { GetSocialEvent } from '@/bloc/social_trading_bloc/social_trading_event';
 import {
   SocialTradingFailed,
   SocialTradingSuccess,
   type SocialTradingState,
-} from '../../bloc/social_trading_bloc/social_trading_state';
-import type { Config } from '../../model/config_model';
-import { isWebAddress } from '../../platform/web_address';
-import { AppWebView } from '../../platform/web_view';
-import type { AppWebViewHandle } from '../../platform/web_view_api';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { useLabels, type LabelLookup } from '../../common/utility/use_labels';
+} from '@/bloc/social_trading_bloc/social_trading_state';
+import type { Config } from '@/model/config_model';
+import { isWebAddress } from '@/platform/web_address';
+import { AppWebView } from '@/platform/web_view';
+import type { AppWebViewHandle } from '@/platform/web_view_api';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 
 /** The label keys of the tabs, by position; entries and tabs are paired by position. */
 export const tabLabels = [

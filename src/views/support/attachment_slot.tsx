@@ -2,20 +2,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { PermissionUtils } from '../../common/utility/permission_utils';
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { elevationShadow } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
-import { deleteFile, exists, fileInfo } from '../../platform/files';
-import { holdPickedFile } from '../../platform/picked_copy';
-import { pickFile, pickFromCamera } from '../../platform/pickers';
-import type { PickedFile } from '../../platform/pickers_api';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { PermissionUtils } from '@/common/utility/permission_utils';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { elevationShadow } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { deleteFile, exists, fileInfo } from '@/platform/files';
+import { holdPickedFile } from '@/platform/picked_copy';
+import { pickFile, pickFromCamera } from '@/platform/pickers';
+import type { PickedFile } from '@/platform/pickers_api';
 
 export const allowedAttachmentTypes: readonly string[] = ['JPEG', 'JPG', 'PNG', 'PDF'];
 export const maxAttachmentBytes = 5_000_000;

@@ -2,12 +2,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { themeData } from '../../common/widget/theme_data';
-import { WidgetButton } from '../../common/widget/widget_button';
+import { AppColors } from '@/common/constant/colours';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
 import { DescriptionCard, TicketFieldsCard } from './create_ticket_sections';
 import type { TicketListState } from './support_common';
 import { useCreateTicket } from './use_create_ticket';

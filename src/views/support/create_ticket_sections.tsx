@@ -2,13 +2,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { type LabelLookup } from '../../common/utility/use_labels';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextFormField } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { SpinnerView } from '../../common/widget/spinner_view';
-import type { SpinnerModel } from '../../model/spinner_model';
+import { AppColors } from '@/common/constant/colours';
+import { type LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SpinnerView } from '@/common/widget/spinner_view';
+import type { SpinnerModel } from '@/model/spinner_model';
 import { AttachmentPicker, type AttachmentSlot } from './attachment_slot';
 
 const mandatory = ' *';

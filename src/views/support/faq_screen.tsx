@@ -2,27 +2,27 @@
 import React, { useRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { ScreenFractions } from '../../common/constant/sizes';
-import { apiFailureMessages } from '../../common/constant/failure_texts';
-import { failureKind, showFailure, type FailureKind } from '../../common/utility/failure_kind';
-import { useLabels } from '../../common/utility/use_labels';
-import { StandardIcons } from '../../common/constant/icons';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../common/widget/loading_overlay';
-import { NoDataScreen } from '../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
-import { SupportFaqListEvent } from '../../bloc/support_bloc/support_event';
-import { SupportFaqListingIsSuccess, SupportIsFailed } from '../../bloc/support_bloc/support_state';
-import { SupportIsLoading } from '../../bloc/support_bloc/support_state';
-import type { SupportFaqModel } from '../../model/support_faq_listing';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions } from '@/common/constant/sizes';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { failureKind, showFailure, type FailureKind } from '@/common/utility/failure_kind';
+import { useLabels } from '@/common/utility/use_labels';
+import { StandardIcons } from '@/common/constant/icons';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { SupportFaqListEvent } from '@/bloc/support_bloc/support_event';
+import { SupportFaqListingIsSuccess, SupportIsFailed } from '@/bloc/support_bloc/support_state';
+import { SupportIsLoading } from '@/bloc/support_bloc/support_state';
+import type { SupportFaqModel } from '@/model/support_faq_listing';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 
 const rebuildDelayMs = 600;
 

@@ -2,27 +2,23 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { showFailure } from '../../common/utility/failure_kind';
-import { downloadFolderName, FolderUtils } from '../../common/utility/folder_utils';
-import { usePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { showLoadingOverlay, type OverlayHandle } from '../../common/widget/loading_overlay';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
-import { DowloadAttachMentEvent } from '../../bloc/support_bloc/support_event';
-import {
-  AttachmentFileSuccess,
-  SupportIsFailed,
-  SupportIsLoading,
-} from '../../bloc/support_bloc/support_state';
-import { base64ToBytes } from '../../platform/base64';
-import { exists, openWithSystemViewer, writeBytes } from '../../platform/files';
-import { attachmentDownloadRequest } from '../../repository/support_requests';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { showFailure } from '@/common/utility/failure_kind';
+import { downloadFolderName, FolderUtils } from '@/common/utility/folder_utils';
+import { usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { DowloadAttachMentEvent } from '@/bloc/support_bloc/support_event';
+import { AttachmentFileSuccess, SupportIsFailed, SupportIsLoading } from '@/bloc/support_bloc/support_state';
+import { base64ToBytes } from '@/platform/base64';
+import { exists, openWithSystemViewer, writeBytes } from '@/platform/files';
+import { attachmentDownloadRequest } from '@/repository/support_requests';
 
 export interface ImageViewScreenProps {
   /** The comment's id. */

@@ -1,8 +1,8 @@
 // The support area's drawer pages, each loaded on first draw.
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
-import { SkeletonRows } from '../../common/widget/skeleton_rows';
-import { SupportRepo } from '../../repository/support_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { SupportRepo } from '@/repository/support_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 
 export const supportPages = {
   CAB_LBL_TICKETS: {

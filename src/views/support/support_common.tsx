@@ -2,17 +2,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { DateUtility } from '../../common/utility/date_utility';
-import { commonLabelModule, labelText, languageLabels } from '../../common/utility/labels';
-import { getPrefString, prefUserProfile } from '../../common/utility/preference';
-import { showLog } from '../../common/utility/show_log';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { SpinnerModel } from '../../model/spinner_model';
-import type { CustomerDetails } from '../../model/user_model';
-import { userModelFromJson } from '../../model/user_model';
-import type { CrmDateTime } from '../../model/user_model';
-import { ticketStatus } from '../../repository/support_requests';
+import { AppColors } from '@/common/constant/colours';
+import { DateUtility } from '@/common/utility/date_utility';
+import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { CustomerDetails } from '@/model/user_model';
+import { userModelFromJson } from '@/model/user_model';
+import type { CrmDateTime } from '@/model/user_model';
+import { ticketStatus } from '@/repository/support_requests';
 
 /** What a pushed support page asks of the tickets list. */
 export interface TicketListState {

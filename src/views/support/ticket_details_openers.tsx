@@ -1,12 +1,12 @@
 // The pages the ticket details push over themselves: the close question and an attachment's viewer.
 import React from 'react';
 
-import { BlocProvider } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { navigatePage, type PageHandle } from '../../common/utility/navigation';
-import { AlertDialog } from '../../common/widget/alert_dialog';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
-import { SupportRepo } from '../../repository/support_repo';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { navigatePage, type PageHandle } from '@/common/utility/navigation';
+import { AlertDialog } from '@/common/widget/alert_dialog';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { SupportRepo } from '@/repository/support_repo';
 import { ImageViewScreen } from './image_view';
 
 export interface CloseQuestionTexts {

@@ -2,13 +2,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { CommonAppBar } from '../../common/widget/common_app_bar';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
 import type { TicketListState } from './support_common';
 import { CommentForm, CommentList, DocumentBox, TicketCard } from './ticket_details_sections';
 import { useTicketDetailsScreen } from './use_ticket_details_screen';

@@ -3,17 +3,17 @@
 import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons } from '../../common/constant/icons';
-import { type LabelLookup } from '../../common/utility/use_labels';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CircularProgressIndicator } from '../../common/widget/circular_progress_indicator';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextFormField } from '../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { WidgetButton } from '../../common/widget/widget_button';
-import type { SupportCommentsModel } from '../../model/support_comments_model';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { type LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CircularProgressIndicator } from '@/common/widget/circular_progress_indicator';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { SupportCommentsModel } from '@/model/support_comments_model';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { AttachmentPicker, attachmentExtension, type AttachmentSlot } from './attachment_slot';
 import { formatSupportDate, isClosed, StatusChip, type useProfileDetails } from './support_common';
 import { mimeOf, type DocumentView } from './ticket_document';

@@ -1,6 +1,6 @@
 // A ticket's document as the details screen shows it, and where its copy is kept.
-import { downloadFolderName, FolderUtils, safeFileName } from '../../common/utility/folder_utils';
-import type { KycModel } from '../../model/kyc_model';
+import { downloadFolderName, FolderUtils, safeFileName } from '@/common/utility/folder_utils';
+import type { KycModel } from '@/model/kyc_model';
 import { attachmentExtension } from './attachment_slot';
 
 export const ticketDocumentFolder = new FolderUtils(downloadFolderName);

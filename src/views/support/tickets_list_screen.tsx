@@ -2,32 +2,32 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../common/bloc/tagged_state';
-import { AppColors } from '../../common/constant/colours';
-import type { Tag } from '../../common/constant/tag_data';
-import { failureKind, failureTakesThePage } from '../../common/utility/failure_kind';
-import { navigatePage } from '../../common/utility/navigation';
-import { useLabels } from '../../common/utility/use_labels';
-import { checkInternet, showCenterFlash } from '../../common/utility/utils';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { nativeDriver } from '../../common/widget/native_driver';
-import { PagedListBody, type PagedListHandle } from '../../common/widget/paged_list_body';
-import type { PagedRequestMap } from '../../common/widget/paging_protocol';
-import { getMyTransactionRowView } from '../../common/widget/skeleton_rows';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
-import { SupportTicketListEvent } from '../../bloc/support_bloc/support_event';
+import { BlocProvider, useBloc } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { AppColors } from '@/common/constant/colours';
+import type { Tag } from '@/common/constant/tag_data';
+import { failureKind, failureTakesThePage } from '@/common/utility/failure_kind';
+import { navigatePage } from '@/common/utility/navigation';
+import { useLabels } from '@/common/utility/use_labels';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { nativeDriver } from '@/common/widget/native_driver';
+import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
+import type { PagedRequestMap } from '@/common/widget/paging_protocol';
+import { getMyTransactionRowView } from '@/common/widget/skeleton_rows';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { SupportTicketListEvent } from '@/bloc/support_bloc/support_event';
 import {
   SupportIsFailed,
   SupportIsLoading,
   SupportTicketListIsSuccess,
-} from '../../bloc/support_bloc/support_state';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
-import { SupportRepo } from '../../repository/support_repo';
-import { ticketListRequest } from '../../repository/support_requests';
+} from '@/bloc/support_bloc/support_state';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
+import { SupportRepo } from '@/repository/support_repo';
+import { ticketListRequest } from '@/repository/support_requests';
 import { CreateTicket } from './create_ticket';
 import { formatSupportDate, StatusChip, useProfileDetails, type TicketListState } from './support_common';
 import { TicketDetailsScreen } from './ticket_details_screen';

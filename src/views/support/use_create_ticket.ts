@@ -3,23 +3,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Keyboard } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { showFailure } from '../../common/utility/failure_kind';
-import { navigationRef, usePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { useLatest } from '../../common/utility/use_latest';
-import { type LabelLookup, useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
-import { showLoadingOverlay, type OverlayHandle } from '../../common/widget/loading_overlay';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { showFailure } from '@/common/utility/failure_kind';
+import { navigationRef, usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { useLatest } from '@/common/utility/use_latest';
+import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
   SupportCreateTicketEvent,
   SupportPickDepartmentEvent,
   SupportPickPriorityEvent,
   SupportTicketDocUploadEvent,
-} from '../../bloc/support_bloc/support_event';
+} from '@/bloc/support_bloc/support_event';
 import {
   SupportCreateTicketIsSuccess,
   SupportIsFailed,
@@ -28,11 +28,11 @@ import {
   SupportPickPriorityIsSuccess,
   SupportPriorityIsLoading,
   SupportTicketDocUploadIsSuccess,
-} from '../../bloc/support_bloc/support_state';
-import { SpinnerModel } from '../../model/spinner_model';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
-import { getPermissionStatus } from '../../platform/permissions';
-import { createTicketRequest, ticketAttachmentRequest } from '../../repository/support_requests';
+} from '@/bloc/support_bloc/support_state';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
+import { getPermissionStatus } from '@/platform/permissions';
+import { createTicketRequest, ticketAttachmentRequest } from '@/repository/support_requests';
 import { type AttachmentSlot, useAttachmentSlot } from './attachment_slot';
 import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
 

@@ -3,23 +3,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../common/bloc/bloc_provider';
-import { AppColors } from '../../common/constant/colours';
-import { showFailure } from '../../common/utility/failure_kind';
-import { usePage } from '../../common/utility/navigation';
-import { showLog } from '../../common/utility/show_log';
-import { type LabelLookup, useLabels } from '../../common/utility/use_labels';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { showBottomImageSheet } from '../../common/widget/bottom_image_sheet';
-import { type OverlayHandle, showLoadingOverlay } from '../../common/widget/loading_overlay';
-import { SupportBloc } from '../../bloc/support_bloc/support_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { type OverlayHandle, showLoadingOverlay } from '@/common/widget/loading_overlay';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
   SupportAddCommentEvent,
   SupportDownloadEvent,
   SupportFetchDetailEvent,
   SupportGetCommentEvent,
   SupportTicketCloseEvent,
-} from '../../bloc/support_bloc/support_event';
+} from '@/bloc/support_bloc/support_event';
 import {
   SupportAddCommentIsLoading,
   SupportAddCommentIsSuccess,
@@ -32,19 +32,19 @@ import {
   SupportIsFailed,
   SupportIsLoading,
   type SupportState,
-} from '../../bloc/support_bloc/support_state';
-import type { KycModel } from '../../model/kyc_model';
-import type { SupportCommentsModel } from '../../model/support_comments_model';
-import type { SupportTicketModel } from '../../model/support_ticket_model';
-import { base64ToBytes } from '../../platform/base64';
-import { openWithSystemViewer, readBase64, writeBytes } from '../../platform/files';
+} from '@/bloc/support_bloc/support_state';
+import type { KycModel } from '@/model/kyc_model';
+import type { SupportCommentsModel } from '@/model/support_comments_model';
+import type { SupportTicketModel } from '@/model/support_ticket_model';
+import { base64ToBytes } from '@/platform/base64';
+import { openWithSystemViewer, readBase64, writeBytes } from '@/platform/files';
 import {
   addCommentRequest,
   closeTicketRequest,
   ticketCommentsRequest,
   ticketDocumentDownloadRequest,
   ticketDocumentsRequest,
-} from '../../repository/support_requests';
+} from '@/repository/support_requests';
 import { type AttachmentSlot, useAttachmentSlot } from './attachment_slot';
 import { type TicketListState, isClosed, useProfileDetails } from './support_common';
 import { askToCloseTicket, showAttachment } from './ticket_details_openers';

@@ -1,7 +1,7 @@
 // The e-wallet's drawer pages, each loaded on first draw.
-import { WalletBloc } from '../../bloc/wallet_bloc/wallet_bloc';
-import { WalletRepo } from '../../repository/wallet_repo';
-import { lazyPage, type AreaPages } from '../drawer/drawer_page';
+import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
+import { WalletRepo } from '@/repository/wallet_repo';
+import { lazyPage, type AreaPages } from '@/views/drawer/drawer_page';
 import { getWalletShimmerView } from './wallet_shimmer';
 
 export const walletPages = {

@@ -6,7 +6,7 @@ import {
   FetchEWalletBalanceEvent,
   WalletListEvent,
   WalletListEventForCsv,
-} from '../../bloc/wallet_bloc/wallet_event';
+} from '@/bloc/wallet_bloc/wallet_event';
 import {
   EWalletBalanceIsFailed,
   EWalletBalanceIsLoading,
@@ -18,43 +18,43 @@ import {
   EWalletListForCSVIsSuccess,
   EWalletListIsSuccess,
   type DayWiseMap,
-} from '../../bloc/wallet_bloc/wallet_state';
-import { WalletBloc } from '../../bloc/wallet_bloc/wallet_bloc';
-import { useBloc, useBlocListener } from '../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../common/bloc/tagged_state';
-import { AppColors } from '../../common/constant/colours';
-import { contactsLabelModule, paymentsLabelModule } from '../../common/constant/label_modules';
-import { TagData, type Tag } from '../../common/constant/tag_data';
-import { appBarBloc } from '../../common/utility/app_bar_bloc';
-import { checkInternet } from '../../common/utility/check_internet';
-import { DateUtility, defaultDateFormat } from '../../common/utility/date_utility';
+} from '@/bloc/wallet_bloc/wallet_state';
+import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule, paymentsLabelModule } from '@/common/constant/label_modules';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { checkInternet } from '@/common/utility/check_internet';
+import { DateUtility, defaultDateFormat } from '@/common/utility/date_utility';
 import {
   failureKind,
   failureTakesThePage,
   showFailure,
   type FailureKind,
-} from '../../common/utility/failure_kind';
-import { showLog } from '../../common/utility/show_log';
-import { useLabels } from '../../common/utility/use_labels';
-import { useLatest } from '../../common/utility/use_latest';
-import { useRebuildTimer } from '../../common/utility/use_rebuild_timer';
-import { hideKeyBoard, showCenterFlash } from '../../common/utility/utils';
-import { useListExport } from '../../common/widget/list_export';
-import { showMessageBar } from '../../common/widget/message_bar';
-import { PagingProtocol } from '../../common/widget/paging_protocol';
-import { useLoadingOverlay } from '../../common/widget/use_loading_overlay';
-import { userModelFromJson } from '../../model/user_model';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
-import type { WalletListModel } from '../../model/wallet_list_model';
-import { copyText } from '../../platform/clipboard';
-import { getPrefString, prefUserProfile } from '../../platform/typed_preferences';
+} from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { PagingProtocol } from '@/common/widget/paging_protocol';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
+import { userModelFromJson } from '@/model/user_model';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
+import type { WalletListModel } from '@/model/wallet_list_model';
+import { copyText } from '@/platform/clipboard';
+import { getPrefString, prefUserProfile } from '@/platform/typed_preferences';
 import {
   walletBalanceRequest,
   walletExportPageLimit,
   walletListRequest,
   type WalletFilter,
   type WalletKind,
-} from '../../repository/wallet_requests';
+} from '@/repository/wallet_requests';
 import { walletSheet } from './wallet_export';
 import { WalletExportButton } from './wallet_movement_sections';
 import { FilterCurrencyBottomSheet } from './wallet_widgets';

@@ -1,8 +1,8 @@
 // The e-wallet's spreadsheet: the movements of a screen.
 import { format } from 'date-fns/format';
 
-import type { WalletListModel } from '../../model/wallet_list_model';
-import type { XlsxSheet } from '../../platform/xlsx/load';
+import type { WalletListModel } from '@/model/wallet_list_model';
+import type { XlsxSheet } from '@/platform/xlsx/load';
 
 export const walletHeader = [
   'Transaction Type',

@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contactsLabelModule, paymentsLabelModule } from '../../common/constant/label_modules';
-import { useLabels } from '../../common/utility/use_labels';
-import { CurveHeader } from '../../common/widget/curve_header';
-import { ErrorScreen } from '../../common/widget/error_screen';
-import { NoInternetScreen } from '../../common/widget/no_internet_screen';
-import type { WalletKind } from '../../repository/wallet_requests';
+import { contactsLabelModule, paymentsLabelModule } from '@/common/constant/label_modules';
+import { useLabels } from '@/common/utility/use_labels';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import type { WalletKind } from '@/repository/wallet_requests';
 import { useWalletMovementScreen } from './use_wallet_movement_screen';
 import { WalletMovementBody, WalletPlaceholderList } from './wallet_movement_sections';
 

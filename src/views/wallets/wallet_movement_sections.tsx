@@ -3,17 +3,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DayWiseMap } from '../../bloc/wallet_bloc/wallet_state';
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons, StandardIcons } from '../../common/constant/icons';
-import { AppIcon } from '../../common/widget/app_icon';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { LoadMoreListViewNew } from '../../common/widget/load_more_list_view_new';
-import { NoDataScreen } from '../../common/widget/no_data_screen';
-import { ShimmerList } from '../../common/widget/shimmer_list';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
-import { ListEntrance } from '../payment/list_entrance';
+import type { DayWiseMap } from '@/bloc/wallet_bloc/wallet_state';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { LoadMoreListViewNew } from '@/common/widget/load_more_list_view_new';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
+import { ListEntrance } from '@/views/payment/list_entrance';
 import {
   getFilterWalletWidget,
   getRowView,

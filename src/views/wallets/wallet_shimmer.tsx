@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { CommonCard } from '../../common/widget/common_card';
-import { getShimmerContainer } from '../../common/widget/shimmer_container';
+import { AppColors } from '@/common/constant/colours';
+import { CommonCard } from '@/common/widget/common_card';
+import { getShimmerContainer } from '@/common/widget/shimmer_container';
 
 /** The placeholder of one movement card. */
 export function getWalletShimmerView(): React.JSX.Element {

@@ -3,18 +3,18 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../common/constant/colours';
-import { AppIcons, StandardIcons } from '../../common/constant/icons';
-import { showBottomSheetDialog } from '../../common/utility/bottom_sheet_dialog';
-import { usePage } from '../../common/utility/navigation';
-import { AppIcon } from '../../common/widget/app_icon';
-import { AppImages } from '../../common/widget/app_images';
-import { CommonCard } from '../../common/widget/common_card';
-import { CustomTextView, Type } from '../../common/widget/custom_text_view';
-import { RadioWidget } from '../../common/widget/radio_widget';
-import { subTitleText, titleText } from '../../common/widget/title_text';
-import type { WalletBalanceModel } from '../../model/wallet_balance_model';
-import type { WalletListModel } from '../../model/wallet_list_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
+import { showBottomSheetDialog } from '@/common/utility/bottom_sheet_dialog';
+import { usePage } from '@/common/utility/navigation';
+import { AppIcon } from '@/common/widget/app_icon';
+import { AppImages } from '@/common/widget/app_images';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { RadioWidget } from '@/common/widget/radio_widget';
+import { subTitleText, titleText } from '@/common/widget/title_text';
+import type { WalletBalanceModel } from '@/model/wallet_balance_model';
+import type { WalletListModel } from '@/model/wallet_list_model';
 
 /** The toolkit's standard green and red, marking money in and money out. */
 

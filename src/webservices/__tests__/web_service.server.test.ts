@@ -10,26 +10,26 @@ import {
   readForm,
   type ReceivedForm,
   refusingAddress,
-} from '../../../test/fixtures/form_server';
-import type { HttpTimeouts } from '../../platform/http_api';
-import { useNodeWeb } from '../../platform/testing/node_web';
+} from '@test/fixtures/form_server';
+import type { HttpTimeouts } from '@/platform/http_api';
+import { useNodeWeb } from '@/platform/testing/node_web';
 
 let mockBaseUrl = '';
 let mockTimeouts: HttpTimeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
 
-jest.mock('../../platform/http', () => require('../../platform/http.web'));
-jest.mock('../../platform/settings', () => ({ apiBaseUrl: () => mockBaseUrl }));
+jest.mock('@/platform/http', () => require('@/platform/http.web'));
+jest.mock('@/platform/settings', () => ({ apiBaseUrl: () => mockBaseUrl }));
 jest.mock('../api_settings', () => ({
   ...jest.requireActual('../api_settings'),
   apiTimeouts: () => mockTimeouts,
 }));
 
-import { connectivityFake } from '../../platform/__fakes__/connectivity';
-import { filesFake } from '../../platform/__fakes__/files';
-import { preferencesFake } from '../../platform/__fakes__/preferences';
-import { secureStoreFake } from '../../platform/__fakes__/secure_store';
-import { writeBytes } from '../../platform/files';
-import { prefUserEmail, prefUserPassword, setPrefString } from '../../platform/typed_preferences';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { filesFake } from '@/platform/__fakes__/files';
+import { preferencesFake } from '@/platform/__fakes__/preferences';
+import { secureStoreFake } from '@/platform/__fakes__/secure_store';
+import { writeBytes } from '@/platform/files';
+import { prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
 import { clearAuthorizationHeader, doApiCall, getAuthorizationHeader } from '../web_service';
 
 interface Received extends ReceivedForm {

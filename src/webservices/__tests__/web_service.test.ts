@@ -1,19 +1,19 @@
 // The back-end client over a fake transport: envelopes for any reply, what reaches the log, the readers.
 import fc from 'fast-check';
 
-jest.mock('../../platform/settings', () => ({ apiBaseUrl: jest.fn(() => 'https://crm.example.test') }));
+jest.mock('@/platform/settings', () => ({ apiBaseUrl: jest.fn(() => 'https://crm.example.test') }));
 
-import { connectivityFake } from '../../platform/__fakes__/connectivity';
-import { filesFake } from '../../platform/__fakes__/files';
-import { httpFake } from '../../platform/__fakes__/http';
-import { preferencesFake } from '../../platform/__fakes__/preferences';
-import { secureStoreFake } from '../../platform/__fakes__/secure_store';
-import { writeBytes } from '../../platform/files';
-import type { HttpResult } from '../../platform/http_api';
-import { isOnline } from '../../platform/connectivity';
-import { getSecret } from '../../platform/secure_store';
-import { apiBaseUrl } from '../../platform/settings';
-import { prefUserEmail, prefUserPassword, setPrefString } from '../../platform/typed_preferences';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { filesFake } from '@/platform/__fakes__/files';
+import { httpFake } from '@/platform/__fakes__/http';
+import { preferencesFake } from '@/platform/__fakes__/preferences';
+import { secureStoreFake } from '@/platform/__fakes__/secure_store';
+import { writeBytes } from '@/platform/files';
+import type { HttpResult } from '@/platform/http_api';
+import { isOnline } from '@/platform/connectivity';
+import { getSecret } from '@/platform/secure_store';
+import { apiBaseUrl } from '@/platform/settings';
+import { prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
 import {
   doApiCall,
   encodeFormFields,

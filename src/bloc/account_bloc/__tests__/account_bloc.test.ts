@@ -1,6 +1,6 @@
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { AccountRepo } from '../../../repository/account_repo';
-import { cancelLeverageRequest } from '../../../repository/account_requests';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { AccountRepo } from '@/repository/account_repo';
+import { cancelLeverageRequest } from '@/repository/account_requests';
 import { AccountBloc } from '../account_bloc';
 import {
   AccountDemoListEvent,

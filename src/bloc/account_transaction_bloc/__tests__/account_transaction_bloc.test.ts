@@ -1,5 +1,5 @@
-import { answeringRepo, fail, liveAccount, ok } from '../../../../test/fixtures/activity_answers';
-import { recordStates, settle } from '../../../../test/fixtures/sign_in';
+import { answeringRepo, fail, liveAccount, ok } from '@test/fixtures/activity_answers';
+import { recordStates, settle } from '@test/fixtures/sign_in';
 import { AccountTransactionBloc } from '../account_transaction_bloc';
 import {
   AccountTransactionListEvent,

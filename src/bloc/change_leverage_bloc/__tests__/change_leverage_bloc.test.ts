@@ -1,5 +1,5 @@
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { WebServiceRepo } from '../../../repository/webservice_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { WebServiceRepo } from '@/repository/webservice_repo';
 import { ChangeLeverageBloc } from '../change_leverage_bloc';
 import {
   ChangeLeverageAccountListEvent,

@@ -1,5 +1,5 @@
-import type { ChangePasswordRepo } from '../../../repository/change_password_repo';
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { ChangePasswordRepo } from '@/repository/change_password_repo';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { ChangePasswordBloc } from '../change_password_bloc';
 import { ChangePasswordCheckEvent } from '../change_password_event';
 import { ChangePasswordIsFailed } from '../change_password_state';

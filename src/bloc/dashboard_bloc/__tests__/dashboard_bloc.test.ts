@@ -1,7 +1,7 @@
-import { CurrencyModel } from '../../../model/currency_model';
-import { DashboardModel, IBCommission, YourTotalFinance } from '../../../model/dashboard_model';
-import type { DashboardRepo } from '../../../repository/dashboard_repo';
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import { CurrencyModel } from '@/model/currency_model';
+import { DashboardModel, IBCommission, YourTotalFinance } from '@/model/dashboard_model';
+import type { DashboardRepo } from '@/repository/dashboard_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { DashboardBloc } from '../dashboard_bloc';
 import { DashboardDataEvent, GetCurrencyEvent, IBProfileEvent } from '../dashboard_event';
 import {

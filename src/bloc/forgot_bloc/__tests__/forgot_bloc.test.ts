@@ -1,5 +1,5 @@
-import type { ForgotRepo } from '../../../repository/forgot_repo';
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { ForgotRepo } from '@/repository/forgot_repo';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { ForgotBloc } from '../forgot_bloc';
 import { ForgotCheckEvent } from '../forgot_event';
 import { ForgotIsFailed, ForgotIsSuccess } from '../forgot_state';

@@ -1,15 +1,15 @@
-import type { AccountRepo } from '../../../repository/account_repo';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import { IbActiveTradersModel } from '../../../model/ib_dashboard/ib_active_traders_model';
-import { IbClientAnalyticsModel } from '../../../model/ib_dashboard/ib_client_analytics_model';
-import { IbStatisticsModel } from '../../../model/ib_dashboard/ib_statistics_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { checkInternet } from '@/common/utility/check_internet';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
+import { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
+import { IbStatisticsModel } from '@/model/ib_dashboard/ib_statistics_model';
 import {
   ibActiveTraderOrIbRequest,
   ibClientAnalysisRequest,
   ibStatisticsRequest,
   ibTeamListRequest,
-} from '../../../repository/ib_dashboard_requests';
+} from '@/repository/ib_dashboard_requests';
 import { IbDashboardBloc } from '../ib_dashboard_bloc';
 import {
   IbActiveTreaderOrIbEvent,
@@ -29,7 +29,7 @@ import {
   IbStatisticsDataSuccess,
 } from '../ib_dashboard_state';
 
-jest.mock('../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const online = jest.mocked(checkInternet);
 

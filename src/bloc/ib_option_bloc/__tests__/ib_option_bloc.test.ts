@@ -1,7 +1,7 @@
-import { answeringRepo, fail, ok } from '../../../../test/fixtures/activity_answers';
-import { settle } from '../../../../test/fixtures/sign_in';
-import { getPrefString, prefStatus, setPrefString } from '../../../common/utility/preference';
-import type { Tag } from '../../../common/constant/tag_data';
+import { answeringRepo, fail, ok } from '@test/fixtures/activity_answers';
+import { settle } from '@test/fixtures/sign_in';
+import { getPrefString, prefStatus, setPrefString } from '@/common/utility/preference';
+import type { Tag } from '@/common/constant/tag_data';
 import { IBOptionBloc } from '../ib_option_bloc';
 import * as E from '../ib_option_event';
 import * as S from '../ib_option_state';

@@ -1,6 +1,6 @@
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { AccountRepo } from '../../../repository/account_repo';
-import { subPartnerAccountsRequest } from '../../../repository/ib_report_requests';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { AccountRepo } from '@/repository/account_repo';
+import { subPartnerAccountsRequest } from '@/repository/ib_report_requests';
 import { IbReportFilterBloc } from '../ib_report_bloc';
 import { IbTradeReportFilterCheckEvent } from '../ib_report_event';
 import {

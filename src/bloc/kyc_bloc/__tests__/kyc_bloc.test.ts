@@ -1,5 +1,5 @@
-import type { KycRepo } from '../../../repository/kyc_repo';
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { KycRepo } from '@/repository/kyc_repo';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { KycBloc } from '../kyc_bloc';
 import { KycApiEvent, KycDocTypeEvent, KycDownloadEvent, KycUploadEvent } from '../kyc_event';
 import {

@@ -1,5 +1,5 @@
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { LiveDashboardRepo } from '../../../repository/live_account_dashboard_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
 import { LiveDashboardBloc } from '../live_account_dashboard_bloc';
 import {
   AccountListEvent,

@@ -1,7 +1,7 @@
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, getPrefString, getPrefValue, PrefType } from '../../../common/utility/preference';
-import type { LoginRepo } from '../../../repository/login_repo';
-import type { ProfileRepo } from '../../../repository/profile_repo';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, getPrefString, getPrefValue, PrefType } from '@/common/utility/preference';
+import type { LoginRepo } from '@/repository/login_repo';
+import type { ProfileRepo } from '@/repository/profile_repo';
 import {
   type Answer,
   configResult,
@@ -13,7 +13,7 @@ import {
   profileResult,
   recordStates,
   settle,
-} from '../../../../test/fixtures/sign_in';
+} from '@test/fixtures/sign_in';
 import { LoginBloc } from '../login_bloc';
 import { LoginCheckEvent } from '../login_event';
 import { LoginIsFailed, LoginIsSuccess } from '../login_state';

@@ -1,15 +1,15 @@
-import type { AccountRepo } from '../../../repository/account_repo';
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import { MyIbClientsModel } from '../../../model/my_ib_clients_model';
-import { MyIbRegistrationModel } from '../../../model/my_ib_registration_model';
+import type { AccountRepo } from '@/repository/account_repo';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import { MyIbClientsModel } from '@/model/my_ib_clients_model';
+import { MyIbRegistrationModel } from '@/model/my_ib_registration_model';
 import {
   myIbClientListRequest,
   myIbDocumentListRequest,
   myIbDocumentUploadRequest,
   myIbRegistrationRequest,
-} from '../../../repository/my_ib_clients_requests';
-import { Bloc } from '../../../common/bloc/bloc';
-import { Equatable } from '../../../common/bloc/equatable';
+} from '@/repository/my_ib_clients_requests';
+import { Bloc } from '@/common/bloc/bloc';
+import { Equatable } from '@/common/bloc/equatable';
 import { MyIbClientsBloc } from '../my_ib_clients_bloc';
 import {
   KycDocTypeEvent,

@@ -1,5 +1,5 @@
-import { answeringRepo, fail, liveAccount, ok } from '../../../../test/fixtures/activity_answers';
-import { recordStates, settle } from '../../../../test/fixtures/sign_in';
+import { answeringRepo, fail, liveAccount, ok } from '@test/fixtures/activity_answers';
+import { recordStates, settle } from '@test/fixtures/sign_in';
 import { MyTradesBloc } from '../my_trades_bloc';
 import { MyTradeAccountListEvent, MyTradesListEvent, MyTradesListEventForCsv } from '../my_trades_event';
 import {

@@ -1,5 +1,5 @@
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { AccountRepo } from '../../../repository/account_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { AccountRepo } from '@/repository/account_repo';
 import { OpenDemoAccountBloc } from '../../open_demo_account_bloc/open_demo_account_bloc';
 import {
   AccountOpenDemoDescribeDataEvent,

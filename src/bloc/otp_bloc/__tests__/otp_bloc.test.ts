@@ -1,6 +1,6 @@
-import { clear, getPrefValue, PrefType } from '../../../common/utility/preference';
-import type { OtpRepo } from '../../../repository/otp_repo';
-import type { ProfileRepo } from '../../../repository/profile_repo';
+import { clear, getPrefValue, PrefType } from '@/common/utility/preference';
+import type { OtpRepo } from '@/repository/otp_repo';
+import type { ProfileRepo } from '@/repository/profile_repo';
 import {
   type Answer,
   configResult,
@@ -11,7 +11,7 @@ import {
   ok,
   profileResult,
   settle,
-} from '../../../../test/fixtures/sign_in';
+} from '@test/fixtures/sign_in';
 import { OtpBloc, otpInputMessage } from '../otp_bloc';
 import { CheckValidOTP, InitialOtpEvent, OtpSendEvent } from '../otp_event';
 import { OtpIsFailed, OtpIsSuccess, OtpResendTimerSuccess, type OtpState } from '../otp_state';

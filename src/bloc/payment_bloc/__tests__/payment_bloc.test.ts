@@ -1,5 +1,5 @@
-import type { PaymentRepo } from '../../../repository/payment_repo';
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { PaymentRepo } from '@/repository/payment_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '../payment_bloc';
 import {
   FetchEWalletBalanceEvent,

@@ -1,12 +1,12 @@
-import { getPrefString, prefUserProfile, setPrefString } from '../../../common/utility/preference';
-import { clearAll } from '../../../platform/preferences';
+import { getPrefString, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clearAll } from '@/platform/preferences';
 import {
   preferenceSaveRequest,
   profileSaveKeys,
   profileSaveRequestFromStore,
   storeProfileChanges,
 } from '../preference_save';
-import { userModelFromJson } from '../../../model/user_model';
+import { userModelFromJson } from '@/model/user_model';
 
 const details = {
   id: '12x7',

@@ -1,5 +1,5 @@
-import type { ProfileRepo } from '../../../repository/profile_repo';
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { ProfileRepo } from '@/repository/profile_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { ProfileBloc } from '../profile_bloc';
 import { ProfileCheckEvent } from '../profile_event';
 import { ProfileIsFailed } from '../profile_state';

@@ -1,5 +1,5 @@
-import { prefUserConfiguration, setPrefString } from '../../../common/utility/preference';
-import { recordStates, settle } from '../../../../test/fixtures/sign_in';
+import { prefUserConfiguration, setPrefString } from '@/common/utility/preference';
+import { recordStates, settle } from '@test/fixtures/sign_in';
 import { SocialTradingBloc } from '../social_trading_bloc';
 import { GetSocialEvent } from '../social_trading_event';
 import { SocialTradingFailed, SocialTradingSuccess } from '../social_trading_state';

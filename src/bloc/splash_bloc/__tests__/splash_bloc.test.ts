@@ -1,6 +1,6 @@
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, getPrefString } from '../../../common/utility/preference';
-import type { SplashRepo } from '../../../repository/splash_repo';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, getPrefString } from '@/common/utility/preference';
+import type { SplashRepo } from '@/repository/splash_repo';
 import {
   type Answer,
   configResult,
@@ -9,7 +9,7 @@ import {
   profileResult,
   recordStates,
   settle,
-} from '../../../../test/fixtures/sign_in';
+} from '@test/fixtures/sign_in';
 import { SplashBloc } from '../splash_bloc';
 import { GetProfileEvent } from '../splash_event';
 import { SplashIsFailed, SplashIsSuccess } from '../splash_state';

@@ -1,5 +1,5 @@
-import { fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
-import type { SupportRepo } from '../../../repository/support_repo';
+import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
+import type { SupportRepo } from '@/repository/support_repo';
 import { SupportBloc } from '../support_bloc';
 import {
   DowloadAttachMentEvent,

@@ -1,5 +1,5 @@
-import type { TermsAndConditionRepo } from '../../../repository/terms_and_condition_repo';
-import { type Answer, fail, ok, recordStates, settle } from '../../../../test/fixtures/sign_in';
+import type { TermsAndConditionRepo } from '@/repository/terms_and_condition_repo';
+import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { TermsAndConditionBloc } from '../terms_and_condition_bloc';
 import { TermsAgreeEvent } from '../terms_and_condition_event';
 import { TermsAndConditionFailed } from '../terms_and_condition_state';

@@ -1,7 +1,7 @@
-import { fail, ok, settle } from '../../../../test/fixtures/sign_in';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { preferencesFake } from '../../../platform/__fakes__/preferences';
-import { WalletRepo } from '../../../repository/wallet_repo';
+import { fail, ok, settle } from '@test/fixtures/sign_in';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { preferencesFake } from '@/platform/__fakes__/preferences';
+import { WalletRepo } from '@/repository/wallet_repo';
 import { WalletBloc } from '../wallet_bloc';
 import { FetchEWalletBalanceEvent, WalletListEvent, WalletListEventForCsv } from '../wallet_event';
 import {

@@ -1,6 +1,6 @@
-import { AppColors } from '../../constant/colours';
-import { TagData } from '../../constant/tag_data';
-import { showMessageBar } from '../../widget/message_bar';
+import { AppColors } from '@/common/constant/colours';
+import { TagData } from '@/common/constant/tag_data';
+import { showMessageBar } from '@/common/widget/message_bar';
 import {
   beforeSignIn,
   failureKind,
@@ -13,7 +13,7 @@ import {
 import { commonLabelModule, languageLabels } from '../labels';
 import { logoutClick } from '../logout';
 
-jest.mock('../../widget/message_bar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/common/widget/message_bar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('../logout', () => ({
   ...jest.requireActual<typeof import('../logout')>('../logout'),
   logoutClick: jest.fn(),

@@ -1,7 +1,7 @@
-import { deviceInfoFake } from '../../../platform/__fakes__/device_info';
-import { filesFake } from '../../../platform/__fakes__/files';
-import { permissionsFake } from '../../../platform/__fakes__/permissions';
-import { downloadDir, exists, writeBytes } from '../../../platform/files';
+import { deviceInfoFake } from '@/platform/__fakes__/device_info';
+import { filesFake } from '@/platform/__fakes__/files';
+import { permissionsFake } from '@/platform/__fakes__/permissions';
+import { downloadDir, exists, writeBytes } from '@/platform/files';
 import { FolderUtils, exportFile, localFile, safeFileName } from '../folder_utils';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   clearAuthorizationHeader: jest.fn(),
 }));
 
@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { preferencesFake } from '../../../platform/__fakes__/preferences';
-import { secureStoreFake } from '../../../platform/__fakes__/secure_store';
-import { clearAll } from '../../../platform/preferences';
-import { clearAuthorizationHeader } from '../../../webservices/web_service';
+import { preferencesFake } from '@/platform/__fakes__/preferences';
+import { secureStoreFake } from '@/platform/__fakes__/secure_store';
+import { clearAll } from '@/platform/preferences';
+import { clearAuthorizationHeader } from '@/webservices/web_service';
 import { languageLabels } from '../labels';
 import { StoredWidget, isLoginFailedMessage, logoutClick, registerLoginPage } from '../logout';
 import { RootNavigator, navigatePage, pageCount } from '../navigation';

@@ -1,8 +1,8 @@
-jest.mock('../../widget/message_bar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/common/widget/message_bar', () => ({ showMessageBar: jest.fn() }));
 
-import { permissionsFake } from '../../../platform/__fakes__/permissions';
-import { AppColors } from '../../constant/colours';
-import { showMessageBar } from '../../widget/message_bar';
+import { permissionsFake } from '@/platform/__fakes__/permissions';
+import { AppColors } from '@/common/constant/colours';
+import { showMessageBar } from '@/common/widget/message_bar';
 import { PermissionUtils } from '../permission_utils';
 
 const messageBar = showMessageBar as jest.Mock;

@@ -1,10 +1,10 @@
-jest.mock('../../widget/message_bar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/common/widget/message_bar', () => ({ showMessageBar: jest.fn() }));
 
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { urlLauncherFake } from '../../../platform/__fakes__/url_launcher';
-import { isOnline } from '../../../platform/connectivity';
-import { AppColors } from '../../constant/colours';
-import { showMessageBar } from '../../widget/message_bar';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { urlLauncherFake } from '@/platform/__fakes__/url_launcher';
+import { isOnline } from '@/platform/connectivity';
+import { AppColors } from '@/common/constant/colours';
+import { showMessageBar } from '@/common/widget/message_bar';
 import { checkInternet, getColorOnRecordStatus, launchURL, showCenterFlash } from '../utils';
 
 const messageBar = showMessageBar as jest.Mock;

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../constant/colours';
-import { iconData } from '../../constant/icons';
+import { AppColors } from '@/common/constant/colours';
+import { iconData } from '@/common/constant/icons';
 import { CommonCard } from '../common_card';
 import { FilterIcon } from '../filter_icon';
 import { RotateAnimationButton } from '../rotate_animation_button';

@@ -2,15 +2,15 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SpinnerModel } from '../../../model/spinner_model';
-import { navigatePage, usePage } from '../../utility/navigation';
+import { SpinnerModel } from '@/model/spinner_model';
+import { navigatePage, usePage } from '@/common/utility/navigation';
 import {
   CommonSearchListPage,
   openCommonSearchListPage,
   type CommonSearchListPageProps,
 } from '../common_search_list_page';
 
-jest.mock('../../utility/navigation', () => ({
+jest.mock('@/common/utility/navigation', () => ({
   navigatePage: jest.fn(),
   usePage: jest.fn(),
   popPage: jest.fn(),

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { SpinnerModel } from '../../../model/spinner_model';
-import { DecimalTextInputFormatter } from '../../utility/decimal_text_input_formatter';
+import { SpinnerModel } from '@/model/spinner_model';
+import { DecimalTextInputFormatter } from '@/common/utility/decimal_text_input_formatter';
 import { CustomSpinnerView } from '../custom_spinner_view';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../custom_text_form_field';
 import { getRadioWidget, getRadioWidgetNew } from '../radio_widget';

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { popPage } from '../../utility/navigation';
+import { popPage } from '@/common/utility/navigation';
 import { CommonAppBar } from '../common_app_bar';
 import { CommonHeader } from '../common_header';
 import { CurveHeader } from '../curve_header';
 import { TabBar, useTabController, type TabController } from '../tab_bar';
 
-jest.mock('../../utility/navigation', () => ({ popPage: jest.fn(), navigatePage: jest.fn() }));
+jest.mock('@/common/utility/navigation', () => ({ popPage: jest.fn(), navigatePage: jest.fn() }));
 
 const popped = jest.mocked(popPage);
 

@@ -1,8 +1,8 @@
-jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('../loading_overlay', () => ({ showLoadingOverlay: jest.fn() }));
-jest.mock('../../utility/logout', () => ({
-  ...jest.requireActual<typeof import('../../utility/logout')>('../../utility/logout'),
+jest.mock('@/common/utility/logout', () => ({
+  ...jest.requireActual<typeof import('@/common/utility/logout')>('../../utility/logout'),
   logoutClick: jest.fn(),
 }));
 
@@ -10,7 +10,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fail, settle } from '../../../../test/fixtures/sign_in';
+import { fail, settle } from '@test/fixtures/sign_in';
 import {
   Ticket,
   TicketBloc,
@@ -20,16 +20,16 @@ import {
   ticketExportStates,
   ticketListStates,
   ticketPage,
-} from '../../../../test/fixtures/ticket_list';
-import { filesFake } from '../../../platform/__fakes__/files';
-import { permissionsFake } from '../../../platform/__fakes__/permissions';
-import { xlsxMimeType } from '../../../platform/xlsx';
-import { AppColors } from '../../constant/colours';
-import { TagData } from '../../constant/tag_data';
-import { commonLabelModule, languageLabels } from '../../utility/labels';
-import type { ShowFailureOptions } from '../../utility/failure_kind';
-import { logoutClick } from '../../utility/logout';
-import { showLog } from '../../utility/show_log';
+} from '@test/fixtures/ticket_list';
+import { filesFake } from '@/platform/__fakes__/files';
+import { permissionsFake } from '@/platform/__fakes__/permissions';
+import { xlsxMimeType } from '@/platform/xlsx';
+import { AppColors } from '@/common/constant/colours';
+import { TagData } from '@/common/constant/tag_data';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import type { ShowFailureOptions } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { showLog } from '@/common/utility/show_log';
 import { exportFileName, useListExport } from '../list_export';
 import { showLoadingOverlay } from '../loading_overlay';
 import { showMessageBar } from '../message_bar';

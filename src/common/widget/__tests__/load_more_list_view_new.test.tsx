@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { Sizes } from '../../constant/sizes';
+import { Sizes } from '@/common/constant/sizes';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TagData, type Tag } from '../../constant/tag_data';
-import { checkInternet } from '../../utility/check_internet';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
 import { LoadMoreListViewNew } from '../load_more_list_view_new';
 import { PagingProtocol, type PagedRequestMap } from '../paging_protocol';
 
-jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn() }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn() }));
 
 const online = checkInternet as jest.MockedFunction<typeof checkInternet>;
 

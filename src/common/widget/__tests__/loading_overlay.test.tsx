@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigatePage, pageCount, RootNavigator } from '../../utility/navigation';
+import { navigatePage, pageCount, RootNavigator } from '@/common/utility/navigation';
 import { showLoadingOverlay, useLoadingOverlay, type OverlayHandle } from '../loading_overlay';
 
 // A page covered by a modal page is still drawn, only hidden from accessibility.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { MessageBarHost, showMessageBar } from '../message_bar';
 
 describe('MessageBarHost', () => {

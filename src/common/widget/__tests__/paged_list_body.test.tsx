@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fail, ok } from '../../../../test/fixtures/sign_in';
+import { fail, ok } from '@test/fixtures/sign_in';
 import {
   Ticket,
   TicketBloc,
@@ -11,19 +11,19 @@ import {
   ticketListStates,
   ticketPage,
   tickets,
-} from '../../../../test/fixtures/ticket_list';
-import { AppColors } from '../../constant/colours';
-import { TagData, type Tag } from '../../constant/tag_data';
-import { checkInternet } from '../../utility/check_internet';
-import { commonLabelModule, languageLabels } from '../../utility/labels';
-import { logoutClick } from '../../utility/logout';
+} from '@test/fixtures/ticket_list';
+import { AppColors } from '@/common/constant/colours';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { logoutClick } from '@/common/utility/logout';
 import { showMessageBar } from '../message_bar';
 import { PagedListBody, type PagedListHandle } from '../paged_list_body';
 
-jest.mock('../../utility/check_internet', () => ({ checkInternet: jest.fn() }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn() }));
 jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
-jest.mock('../../utility/logout', () => ({
-  ...jest.requireActual<typeof import('../../utility/logout')>('../../utility/logout'),
+jest.mock('@/common/utility/logout', () => ({
+  ...jest.requireActual<typeof import('@/common/utility/logout')>('../../utility/logout'),
   logoutClick: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { pageCount, RootNavigator } from '../../utility/navigation';
+import { pageCount, RootNavigator } from '@/common/utility/navigation';
 import { showBottomAlertDialog } from '../bottom_alert_dialog';
 import { showBottomImageSheet } from '../bottom_image_sheet';
 import { CustomExpansionTile, ExpansionTileModel } from '../custom_expansion_tile';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../constant/colours';
+import { AppColors } from '@/common/constant/colours';
 import { getShimmerContainer } from '../shimmer_container';
 import { ShimmerList } from '../shimmer_list';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isOnline } from '../../../platform/connectivity';
-import { AppColors } from '../../constant/colours';
+import { isOnline } from '@/platform/connectivity';
+import { AppColors } from '@/common/constant/colours';
 import { ErrorScreen } from '../error_screen';
 import { MessageBarHost } from '../message_bar';
 import { NoDataScreen } from '../no_data_screen';

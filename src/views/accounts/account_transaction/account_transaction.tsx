@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccountTransactionBloc } from '../../../bloc/account_transaction_bloc/account_transaction_bloc';
+import { AccountTransactionBloc } from '@/bloc/account_transaction_bloc/account_transaction_bloc';
 import {
   AccountTransactionListEvent,
   AccTranApiEvent,
   AccTranApiEventForCsv,
-} from '../../../bloc/account_transaction_bloc/account_transaction_event';
+} from '@/bloc/account_transaction_bloc/account_transaction_event';
 import {
   AccTransIsLoading,
   AccTransIsSuccess,
@@ -15,22 +15,22 @@ import {
   AccTransListIsSuccess,
   accTransExportStates,
   accTransListStates,
-} from '../../../bloc/account_transaction_bloc/account_transaction_state';
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons } from '../../../common/constant/icons';
-import { contactsLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { TagData } from '../../../common/constant/tag_data';
-import { parseStringDouble } from '../../../common/utility/number_utils';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { SubTitleText, TitleText } from '../../../common/widget/title_text';
-import type { AccTransactionModel } from '../../../model/acc_transaction_model';
-import { liveAccountListRequest, transactionsRequest } from '../../../repository/activity_requests';
+} from '@/bloc/account_transaction_bloc/account_transaction_state';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import { contactsLabelModule, liveAccountLabelModule } from '@/common/constant/label_modules';
+import { TagData } from '@/common/constant/tag_data';
+import { parseStringDouble } from '@/common/utility/number_utils';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { SubTitleText, TitleText } from '@/common/widget/title_text';
+import type { AccTransactionModel } from '@/model/acc_transaction_model';
+import { liveAccountListRequest, transactionsRequest } from '@/repository/activity_requests';
 import { accountTransactionSheet } from '../ib_account/export_xls_files';
 import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from '../my_trades/activity_parts';
 import { useActivityPage } from '../my_trades/use_activity_page';

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 
-import { AccountTransactionBloc } from '../../../bloc/account_transaction_bloc/account_transaction_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { useLabels } from '../../../common/utility/use_labels';
-import { TabBar, useTabController } from '../../../common/widget/tab_bar';
-import { AccountRepo } from '../../../repository/account_repo';
-import { transactionTypes } from '../../../repository/activity_requests';
+import { AccountTransactionBloc } from '@/bloc/account_transaction_bloc/account_transaction_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { useLabels } from '@/common/utility/use_labels';
+import { TabBar, useTabController } from '@/common/widget/tab_bar';
+import { AccountRepo } from '@/repository/account_repo';
+import { transactionTypes } from '@/repository/activity_requests';
 import { AccountTransaction } from './account_transaction';
 
 // A page is held while it is off screen only for its first seconds; later it starts afresh when shown.

@@ -2,42 +2,39 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
-import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
-import { AccountIBListEvent, AccountIBListForCsvEvent } from '../../../bloc/account_bloc/account_event';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import { AccountIBListEvent, AccountIBListForCsvEvent } from '@/bloc/account_bloc/account_event';
 import {
   AccountIBListIsFailedForCsv,
   AccountIBListIsSuccess,
   AccountIBListIsSuccessForCsv,
   ibAccountListStates,
-} from '../../../bloc/account_bloc/account_state';
-import { AppColors } from '../../../common/constant/colours';
-import { apiFailureMessages } from '../../../common/constant/failure_texts';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { Sizes } from '../../../common/constant/sizes';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { navigatePage, usePage } from '../../../common/utility/navigation';
-import { showLog } from '../../../common/utility/show_log';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { useLatest } from '../../../common/utility/use_latest';
-import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { useListExport } from '../../../common/widget/list_export';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import { copyText } from '../../../platform/clipboard';
-import {
-  ibAssociatedAccountsRequest,
-  ibAssociatedExportPageLimit,
-} from '../../../repository/partner_area_requests';
-import { replaceWithDrawer } from '../../dashboard/app_pages';
+} from '@/bloc/account_bloc/account_state';
+import { AppColors } from '@/common/constant/colours';
+import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { checkInternet } from '@/common/utility/check_internet';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { navigatePage, usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import { copyText } from '@/platform/clipboard';
+import { ibAssociatedAccountsRequest, ibAssociatedExportPageLimit } from '@/repository/partner_area_requests';
+import { replaceWithDrawer } from '@/views/dashboard/app_pages';
 import { ExportAction } from '../my_trades/activity_parts';
 import { ibAssociativeSheet } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';

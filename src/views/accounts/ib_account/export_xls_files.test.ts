@@ -3,9 +3,9 @@
  */
 import ExcelJS from 'exceljs';
 
-import { writeXlsx, type XlsxSheet } from '../../../platform/xlsx';
-import { AccTransactionModel } from '../../../model/acc_transaction_model';
-import { MyTradeModel } from '../../../model/my_trade_model';
+import { writeXlsx, type XlsxSheet } from '@/platform/xlsx';
+import { AccTransactionModel } from '@/model/acc_transaction_model';
+import { MyTradeModel } from '@/model/my_trade_model';
 import {
   accountTransactionSheet,
   ibAnalyticsSheet,

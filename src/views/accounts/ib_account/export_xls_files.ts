@@ -1,8 +1,8 @@
 // The sheets of the app's spreadsheet exports: a bold header and every cell a text. The shared export
 // flow (useListExport) writes them.
-import type { XlsxSheet } from '../../../platform/xlsx';
-import type { AccTransactionModel } from '../../../model/acc_transaction_model';
-import type { MyTradeModel } from '../../../model/my_trade_model';
+import type { XlsxSheet } from '@/platform/xlsx';
+import type { AccTransactionModel } from '@/model/acc_transaction_model';
+import type { MyTradeModel } from '@/model/my_trade_model';
 
 // The partner records as far as the exports read them; the partner areas' models satisfy these.
 type Texts<K extends string> = Readonly<Record<K, string>>;

@@ -2,16 +2,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import type { IconData } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ShimmerContainer } from '../../../common/widget/shimmer_container';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import type { IbTeamListKind } from '../../../repository/ib_dashboard_requests';
+import { AppColors } from '@/common/constant/colours';
+import type { IconData } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ShimmerContainer } from '@/common/widget/shimmer_container';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbTeamListKind } from '@/repository/ib_dashboard_requests';
 
 const placeholderWidth = 60;
 const faintGlyphSize = 70;

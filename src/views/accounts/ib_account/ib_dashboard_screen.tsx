@@ -2,8 +2,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Sizes } from '../../../common/constant/sizes';
-import { CurveHeader } from '../../../common/widget/curve_header';
+import { Sizes } from '@/common/constant/sizes';
+import { CurveHeader } from '@/common/widget/curve_header';
 import {
   ActiveCounts,
   ClientAnalysisCard,

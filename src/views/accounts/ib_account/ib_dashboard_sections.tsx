@@ -2,22 +2,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons, StandardIcons } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { DropDownMenu } from '../../../common/widget/drop_down_menu';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import type { IbActiveTradersModel } from '../../../model/ib_dashboard/ib_active_traders_model';
-import type { IbClientAnalyticsModel } from '../../../model/ib_dashboard/ib_client_analytics_model';
-import type { IbStatisticsModel } from '../../../model/ib_dashboard/ib_statistics_model';
-import type { IbTeamListKind } from '../../../repository/ib_dashboard_requests';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { DropDownMenu } from '@/common/widget/drop_down_menu';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
+import type { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
+import type { IbStatisticsModel } from '@/model/ib_dashboard/ib_statistics_model';
+import type { IbTeamListKind } from '@/repository/ib_dashboard_requests';
 import { ActiveCountCard, DashboardFigure, NetworkRow } from './ib_dashboard_parts';
 
 export const ibDashboardTestID = 'ib_dashboard_screen';

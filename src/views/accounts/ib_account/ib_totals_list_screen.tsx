@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CurveHeader } from '../../../common/widget/curve_header';
+import { AppColors } from '@/common/constant/colours';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
 import { DateRangeCard, ExportAction } from '../my_trades/activity_parts';
 import {
   TotalsArchiveNotice,

@@ -2,18 +2,18 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { FilterIcon } from '../../../common/widget/filter_icon';
-import { LoadMoreListViewNew } from '../../../common/widget/load_more_list_view_new';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { getShimmerContainer } from '../../../common/widget/shimmer_container';
-import { ShimmerList } from '../../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { SubTitleText, TitleText } from '../../../common/widget/title_text';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { FilterIcon } from '@/common/widget/filter_icon';
+import { LoadMoreListViewNew } from '@/common/widget/load_more_list_view_new';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { getShimmerContainer } from '@/common/widget/shimmer_container';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { SubTitleText, TitleText } from '@/common/widget/title_text';
 import { PartnerFailureView } from './partner_screen_parts';
 import type { Totals, TotalsListShown, TotalsPaging } from './use_ib_totals_list_screen';
 

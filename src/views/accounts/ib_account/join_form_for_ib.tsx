@@ -2,39 +2,39 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import { IBProfileCheckEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IBProfileCheckEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBOptionIsFailed,
   IBOptionIsLoading,
   IbProfileSubmitIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { DecimalTextInputFormatter } from '../../../common/utility/decimal_text_input_formatter';
-import { showFailure } from '../../../common/utility/failure_kind';
-import { usePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { useLabels } from '../../../common/utility/use_labels';
-import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
-import { hideKeyBoard, showCenterFlash } from '../../../common/utility/utils';
-import { showBottomImageSheet } from '../../../common/widget/bottom_image_sheet';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { DecimalTextInputFormatter } from '@/common/utility/decimal_text_input_formatter';
+import { showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
 import {
   CustomTextFormField,
   type CustomTextFormFieldProps,
   digitsOnlyFormatter,
   type TextInputFormatter,
-} from '../../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import { userModelFromJson } from '../../../model/user_model';
-import { ibApplicationRequest, type IbApplication } from '../../../repository/partner_area_requests';
+} from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { userModelFromJson } from '@/model/user_model';
+import { ibApplicationRequest, type IbApplication } from '@/repository/partner_area_requests';
 
 const joinFormRebuildMs = 400;
 

@@ -2,32 +2,32 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import { IBProfileEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IBProfileEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBOptionIsFailed,
   IBOptionIsLoading,
   IBProfileIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { failureKind } from '../../../common/utility/failure_kind';
-import { logoutClick } from '../../../common/utility/logout';
-import { navigatePage } from '../../../common/utility/navigation';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { AppImages } from '../../../common/widget/app_images';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { themeData } from '../../../common/widget/theme_data';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import type { CustomerDetails } from '../../../model/user_model';
-import { AccountRepo } from '../../../repository/account_repo';
-import { ibProfileRequest } from '../../../repository/partner_area_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { failureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { navigatePage } from '@/common/utility/navigation';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { AppImages } from '@/common/widget/app_images';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { CustomerDetails } from '@/model/user_model';
+import { AccountRepo } from '@/repository/account_repo';
+import { ibProfileRequest } from '@/repository/partner_area_requests';
 import { AccountIBScreen } from './account_ib_screen';
 import { JoinFormForIB } from './join_form_for_ib';
 import { approvedStatus, pendingStatus, programmeView } from './partner_status';

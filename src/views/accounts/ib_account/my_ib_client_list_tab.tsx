@@ -1,33 +1,33 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { MyIbClientsApiEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { MyIbClientsApiEvent } from '@/bloc/my_ib_clients_bloc/my_ib_clients_event';
 import {
   MyIbClientsIsFailed,
   MyIbClientsIsLoading,
   MyIbClientsIsSuccess,
-} from '../../../bloc/my_ib_clients_bloc/my_ib_clients_state';
-import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons, StandardIcons } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { navigatePage } from '../../../common/utility/navigation';
-import { useLabels } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
-import type { PagedRequestMap } from '../../../common/widget/paging_protocol';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { TabBar, useTabController } from '../../../common/widget/tab_bar';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import type { MyIbClientsModel } from '../../../model/my_ib_clients_model';
-import { AccountRepo } from '../../../repository/account_repo';
-import { myIbClientListRequest } from '../../../repository/my_ib_clients_requests';
-import { StaggeredEntrance } from '../../dashboard/staggered_entrance';
+} from '@/bloc/my_ib_clients_bloc/my_ib_clients_state';
+import { BlocProvider, useBloc, useBlocState } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { navigatePage } from '@/common/utility/navigation';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
+import type { PagedRequestMap } from '@/common/widget/paging_protocol';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { TabBar, useTabController } from '@/common/widget/tab_bar';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { MyIbClientsModel } from '@/model/my_ib_clients_model';
+import { AccountRepo } from '@/repository/account_repo';
+import { myIbClientListRequest } from '@/repository/my_ib_clients_requests';
+import { StaggeredEntrance } from '@/views/dashboard/staggered_entrance';
 import { MyIbClientsDocumentList } from './my_ib_clients_document_list';
 import { MyIbClientsUploadDocumentScreen } from './my_ib_clients_upload_document_screen';
 import { contactsLabelModule, type UpdateListView } from './my_ib_clients_common';

@@ -1,45 +1,45 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { KycListApiEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { KycListApiEvent } from '@/bloc/my_ib_clients_bloc/my_ib_clients_event';
 import {
   KycIsFailed,
   KycIsLoading,
   KycIsSuccess,
   MyIbClientsInitial,
-} from '../../../bloc/my_ib_clients_bloc/my_ib_clients_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { StandardIcons } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import { TagData } from '../../../common/constant/tag_data';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import { showLog } from '../../../common/utility/show_log';
-import { getApprovedContainer } from '../../../common/utility/status_views';
-import { useLabels } from '../../../common/utility/use_labels';
-import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
-import { getColorOnRecordStatus } from '../../../common/utility/utils';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { ShimmerList } from '../../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import type { KycModel } from '../../../model/kyc_model';
-import { myIbDocumentListRequest } from '../../../repository/my_ib_clients_requests';
-import { StaggeredEntrance } from '../../dashboard/staggered_entrance';
+} from '@/bloc/my_ib_clients_bloc/my_ib_clients_state';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { TagData } from '@/common/constant/tag_data';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { getApprovedContainer } from '@/common/utility/status_views';
+import { useLabels } from '@/common/utility/use_labels';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { getColorOnRecordStatus } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { KycModel } from '@/model/kyc_model';
+import { myIbDocumentListRequest } from '@/repository/my_ib_clients_requests';
+import { StaggeredEntrance } from '@/views/dashboard/staggered_entrance';
 import {
   calendarDayText,
   dateSettingsOf,
   readStoredUser,
   serverDateText,
   type DateSettings,
-} from '../../kyc/kyc_dates';
+} from '@/views/kyc/kyc_dates';
 
 const listRebuildMs = 600;
 

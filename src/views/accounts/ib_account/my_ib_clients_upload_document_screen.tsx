@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { KycDocTypeEvent, KycUploadEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { KycDocTypeEvent, KycUploadEvent } from '@/bloc/my_ib_clients_bloc/my_ib_clients_event';
 import {
   KycDocTypeFail,
   KycDocTypeLoading,
@@ -10,19 +10,19 @@ import {
   KycIsFailed,
   KycIsLoading,
   KycUploadIsSuccess,
-} from '../../../bloc/my_ib_clients_bloc/my_ib_clients_state';
-import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { DateUtility } from '../../../common/utility/date_utility';
-import { navigatePage, usePage } from '../../../common/utility/navigation';
-import { showLog } from '../../../common/utility/show_log';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { UploadDocumentPage } from '../../../common/widget/upload_document_form';
-import { textOf } from '../../../model/json_reader';
-import { getPermissionStatus } from '../../../platform/permissions';
-import { AccountRepo } from '../../../repository/account_repo';
-import { myIbDocumentUploadRequest } from '../../../repository/my_ib_clients_requests';
-import { useUploadDocument, type UploadStates } from '../../kyc/use_upload_document';
+} from '@/bloc/my_ib_clients_bloc/my_ib_clients_state';
+import { BlocProvider, useBloc } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { DateUtility } from '@/common/utility/date_utility';
+import { navigatePage, usePage } from '@/common/utility/navigation';
+import { showLog } from '@/common/utility/show_log';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { UploadDocumentPage } from '@/common/widget/upload_document_form';
+import { textOf } from '@/model/json_reader';
+import { getPermissionStatus } from '@/platform/permissions';
+import { AccountRepo } from '@/repository/account_repo';
+import { myIbDocumentUploadRequest } from '@/repository/my_ib_clients_requests';
+import { useUploadDocument, type UploadStates } from '@/views/kyc/use_upload_document';
 import { MyIbClientsDocumentList, type ClientProps } from './my_ib_clients_document_list';
 
 const testID = 'my_ib_upload_screen';

@@ -1,6 +1,6 @@
 // The client registration form's checks, in the order the partner is told of them.
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { isEmail } from '../../../common/utility/is_email';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { isEmail } from '@/common/utility/is_email';
 
 export interface RegistrationInputs {
   firstname: string;

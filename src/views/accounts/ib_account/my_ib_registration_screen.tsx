@@ -1,40 +1,40 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { MyIbClientsBloc } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { MyIbClientsRegistrationApiEvent } from '../../../bloc/my_ib_clients_bloc/my_ib_clients_event';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { MyIbClientsRegistrationApiEvent } from '@/bloc/my_ib_clients_bloc/my_ib_clients_event';
 import {
   MyIbRegisterFailed,
   MyIbRegisterIsLoading,
   MyIbRegisterSuccess,
-} from '../../../bloc/my_ib_clients_bloc/my_ib_clients_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { StandardIcons } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import { showFailure } from '../../../common/utility/failure_kind';
-import { usePage } from '../../../common/utility/navigation';
-import { getPrefString, prefCountry } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { useLabels } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { openCommonSearchListPage } from '../../../common/widget/common_search_list_page';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextFormField } from '../../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { useLoadingOverlay } from '../../../common/widget/loading_overlay';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { themeData } from '../../../common/widget/theme_data';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import { CountryNameCodeModel } from '../../../model/country_name_code_model';
-import { SpinnerModel } from '../../../model/spinner_model';
-import { dismissKeyboardOnTap } from '../../../platform/tap_outside';
-import { myIbRegistrationRequest } from '../../../repository/my_ib_clients_requests';
+} from '@/bloc/my_ib_clients_bloc/my_ib_clients_state';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefCountry } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CommonCard } from '@/common/widget/common_card';
+import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { useLoadingOverlay } from '@/common/widget/loading_overlay';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { CountryNameCodeModel } from '@/model/country_name_code_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import { dismissKeyboardOnTap } from '@/platform/tap_outside';
+import { myIbRegistrationRequest } from '@/repository/my_ib_clients_requests';
 import { contactsLabelModule, type UpdateListView } from './my_ib_clients_common';
 import { validateRegistration } from './my_ib_registration_checks';
-import { emailKeyboardType } from '../../../platform/email_keyboard';
+import { emailKeyboardType } from '@/platform/email_keyboard';
 
 const testID = 'my_ib_registration_screen';
 

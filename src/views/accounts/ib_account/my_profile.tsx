@@ -2,29 +2,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import { IBProfileEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IBProfileEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBOptionIsFailed,
   IBOptionIsLoading,
   IBProfileIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { Sizes } from '../../../common/constant/sizes';
-import { failureKind } from '../../../common/utility/failure_kind';
-import { logoutClick } from '../../../common/utility/logout';
-import { navigatePage, usePage } from '../../../common/utility/navigation';
-import { useLabels } from '../../../common/utility/use_labels';
-import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { themeData } from '../../../common/widget/theme_data';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import type { CustomerDetails } from '../../../model/user_model';
-import { AccountRepo } from '../../../repository/account_repo';
-import { ibProfileRequest } from '../../../repository/partner_area_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { failureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { navigatePage, usePage } from '@/common/utility/navigation';
+import { useLabels } from '@/common/utility/use_labels';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import type { CustomerDetails } from '@/model/user_model';
+import { AccountRepo } from '@/repository/account_repo';
+import { ibProfileRequest } from '@/repository/partner_area_requests';
 
 const sheetRebuildMs = 600;
 

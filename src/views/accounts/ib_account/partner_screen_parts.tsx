@@ -6,22 +6,22 @@ import { startOfDay } from 'date-fns/startOfDay';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import { AppColors } from '../../../common/constant/colours';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { defaultDateFormat } from '../../../common/utility/date_utility';
-import type { FailureKind } from '../../../common/utility/failure_kind';
-import { navigatePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { labelLookup, type LabelLookup } from '../../../common/utility/use_labels';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { userModelFromJson } from '../../../model/user_model';
-import { AccountRepo } from '../../../repository/account_repo';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { AppColors } from '@/common/constant/colours';
+import { checkInternet } from '@/common/utility/check_internet';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { defaultDateFormat } from '@/common/utility/date_utility';
+import type { FailureKind } from '@/common/utility/failure_kind';
+import { navigatePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { labelLookup, type LabelLookup } from '@/common/utility/use_labels';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { userModelFromJson } from '@/model/user_model';
+import { AccountRepo } from '@/repository/account_repo';
 
 /** The first day the date pickers offer. */
 export const firstPickableDay = new Date(2014, 0, 1);

@@ -1,8 +1,8 @@
 // The partner application's status as the back-end writes it, and what the partner pages show for it.
 // Statuses are compared as the back-end's own words: their labels are translated, the record never is.
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import type { AppImagePath } from '../../../common/widget/app_images';
-import { approvedStatus, disapprovedStatus, pendingStatus } from '../../../repository/partner_area_requests';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import type { AppImagePath } from '@/common/widget/app_images';
+import { approvedStatus, disapprovedStatus, pendingStatus } from '@/repository/partner_area_requests';
 
 export { approvedStatus, disapprovedStatus, pendingStatus };
 

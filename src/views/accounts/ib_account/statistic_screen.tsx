@@ -6,24 +6,24 @@ import {
   IBStatisticTotalCommisionVolumeEvent,
   IBStatisticsListEvent,
   IBStatisticsListEventForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBStatisticIsSuccess,
   IBStatisticIsSuccessForCsv,
   IBStatisticTotalCommissionVolumeIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { navigatePage } from '../../../common/utility/navigation';
-import { labelLookup } from '../../../common/utility/use_labels';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import type { StatisticModel } from '../../../model/statistics_model';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { liveAccountLabelModule } from '@/common/constant/label_modules';
+import { navigatePage } from '@/common/utility/navigation';
+import { labelLookup } from '@/common/utility/use_labels';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { StatisticModel } from '@/model/statistics_model';
 import {
   commissionStatusCode,
   ibStatisticsListRequest,
   ibStatisticsTotalsRequest,
-} from '../../../repository/ib_option_requests';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
+} from '@/repository/ib_option_requests';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
 import { ibStatisticsSheet } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';

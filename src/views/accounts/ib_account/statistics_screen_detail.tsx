@@ -2,14 +2,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { useLabels } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import type { StatisticModel } from '../../../model/statistics_model';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { useLabels } from '@/common/utility/use_labels';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { StatisticModel } from '@/model/statistics_model';
 import { volumeText } from './export_xls_files';
 import { twoDecimals } from './ib_totals_list_screen';
 

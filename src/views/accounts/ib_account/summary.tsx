@@ -5,15 +5,15 @@ import {
   IBSummaryListEvent,
   IBSummaryListEventForCsv,
   IBSummaryTotalCommisionVolumeEvent,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBListIsSuccess,
   IBListIsSuccessForCsv,
   IBSummaryTotalCommissionVolumeIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import { ibSummaryListRequest, ibSummaryTotalsRequest } from '../../../repository/ib_option_requests';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import { ibSummaryListRequest, ibSummaryTotalsRequest } from '@/repository/ib_option_requests';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
 import { ibSummarySheet } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';

@@ -2,13 +2,13 @@
 // one before it is answered, and the network list asked again for the kind the partner picks.
 import { useEffect, useRef, useState } from 'react';
 
-import { IbDashboardBloc } from '../../../bloc/ib_dashboard_bloc/ib_dashboard_bloc';
+import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
 import {
   IbActiveTreaderOrIbEvent,
   IbClientAnalysisEvent,
   IbDashboardTeamListEvent,
   IbStatisticsDataEvent,
-} from '../../../bloc/ib_dashboard_bloc/ib_dashboard_event';
+} from '@/bloc/ib_dashboard_bloc/ib_dashboard_event';
 import {
   IbActiveTraderDataFail,
   IbActiveTraderDataSuccess,
@@ -25,21 +25,21 @@ import {
   IbStatisticsDataSuccess,
   type IbDashboardSectionFail,
   type IbDashboardState,
-} from '../../../bloc/ib_dashboard_bloc/ib_dashboard_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { failureKind } from '../../../common/utility/failure_kind';
-import { logoutClick } from '../../../common/utility/logout';
-import { showLog } from '../../../common/utility/show_log';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import type { IbActiveTradersModel } from '../../../model/ib_dashboard/ib_active_traders_model';
-import type { IbClientAnalyticsModel } from '../../../model/ib_dashboard/ib_client_analytics_model';
-import type { IbStatisticsModel } from '../../../model/ib_dashboard/ib_statistics_model';
+} from '@/bloc/ib_dashboard_bloc/ib_dashboard_state';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { checkInternet } from '@/common/utility/check_internet';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { failureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { showMessageBar } from '@/common/widget/message_bar';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
+import type { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
+import type { IbStatisticsModel } from '@/model/ib_dashboard/ib_statistics_model';
 import {
   ibActiveTraderOrIbRequest,
   ibArchiveNotice,
@@ -47,7 +47,7 @@ import {
   ibStatisticsRequest,
   ibTeamListRequest,
   type IbTeamListKind,
-} from '../../../repository/ib_dashboard_requests';
+} from '@/repository/ib_dashboard_requests';
 import { openIBReportAnalysis } from '../ib_report/analytics_report';
 
 type Section = 'statistics' | 'active' | 'analytics' | 'team';

@@ -13,14 +13,10 @@ import {
   useState,
 } from 'react';
 
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import {
-  IBContactList,
-  type IBOptionEvent,
-  type IBRequestMap,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IBContactList, type IBOptionEvent, type IBRequestMap } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBContactIsFailed,
   IBContactIsSuccess,
@@ -31,35 +27,35 @@ import {
   IBOptionIsLoadingForCsv,
   IBOptionListIsLoading,
   type IBOptionState,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { DateUtility } from '../../../common/utility/date_utility';
-import { failureKind, showFailure, type FailureKind } from '../../../common/utility/failure_kind';
-import { languageLabels } from '../../../common/utility/labels';
-import { logoutClick } from '../../../common/utility/logout';
-import { getPrefString, prefStatus } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { hideKeyBoard } from '../../../common/utility/utils';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { openCommonSearchListPage } from '../../../common/widget/common_search_list_page';
-import { useListExport } from '../../../common/widget/list_export';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { PagingProtocol } from '../../../common/widget/paging_protocol';
-import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import { SpinnerModel } from '../../../model/spinner_model';
-import type { XlsxSheet } from '../../../platform/xlsx';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
+import { DateUtility } from '@/common/utility/date_utility';
+import { failureKind, showFailure, type FailureKind } from '@/common/utility/failure_kind';
+import { languageLabels } from '@/common/utility/labels';
+import { logoutClick } from '@/common/utility/logout';
+import { getPrefString, prefStatus } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { hideKeyBoard } from '@/common/utility/utils';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { PagingProtocol } from '@/common/widget/paging_protocol';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { XlsxSheet } from '@/platform/xlsx';
 import {
   firstLevelChildId,
   ibContactListRequest,
   ibExportPageLimit,
   type CommissionStatusCode,
   type IbQuery,
-} from '../../../repository/ib_option_requests';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
+} from '@/repository/ib_option_requests';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
 import { firstPickableDay, usePartnerScreenSetup, type PartnerScreenSetup } from './partner_screen_parts';
 
 /** The picker's entry for the whole first level of the network. */

@@ -2,33 +2,33 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
-import { IBWithdrawListEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
+import { BlocProvider, useBloc } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IBWithdrawListEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBListIsSuccess,
   IBOptionIsFailed,
   IBOptionListIsLoading,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import type { Tag } from '../../../common/constant/tag_data';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { DateUtility, defaultDateFormat } from '../../../common/utility/date_utility';
-import { navigatePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { labelLookup, useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { PagedListBody } from '../../../common/widget/paged_list_body';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import { userModelFromJson, type CustomerDetails } from '../../../model/user_model';
-import { AccountRepo } from '../../../repository/account_repo';
-import { ibWithdrawListRequest } from '../../../repository/partner_area_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import type { Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
+import { DateUtility, defaultDateFormat } from '@/common/utility/date_utility';
+import { navigatePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { labelLookup, useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { PagedListBody } from '@/common/widget/paged_list_body';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import { userModelFromJson, type CustomerDetails } from '@/model/user_model';
+import { AccountRepo } from '@/repository/account_repo';
+import { ibWithdrawListRequest } from '@/repository/partner_area_requests';
 import { IbRecordCard } from './ib_record_card';
 
 // Only the instance checks and the tag, records and total of the page states are read.

@@ -2,13 +2,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBProfileEvent,
   IBWithDrawProcess,
   IBWithDrawTotalCommisionVolumeEvent,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBOptionCommissionVolumeIsLoading,
   IBOptionIsFailed,
@@ -17,33 +17,33 @@ import {
   IBWithdrawProcessIsFailed,
   IBWithdrawProcessIsSuccess,
   IBWithdrawTotalCommissionVolumeIsSuccess,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import { contactsLabelModule } from '../../../common/constant/label_modules';
-import { Sizes } from '../../../common/constant/sizes';
-import { TagData } from '../../../common/constant/tag_data';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { ConfigUtils } from '../../../common/utility/config_utils';
-import { failureKind, type FailureKind } from '../../../common/utility/failure_kind';
-import { logoutClick } from '../../../common/utility/logout';
-import { usePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { useLatest } from '../../../common/utility/use_latest';
-import { AppImages } from '../../../common/widget/app_images';
-import { showBottomImageSheet } from '../../../common/widget/bottom_image_sheet';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '../../../common/widget/loading_overlay';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { getShimmerContainer } from '../../../common/widget/shimmer_container';
-import { themeData } from '../../../common/widget/theme_data';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import { userModelFromJson } from '../../../model/user_model';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { contactsLabelModule } from '@/common/constant/label_modules';
+import { Sizes } from '@/common/constant/sizes';
+import { TagData } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
+import { ConfigUtils } from '@/common/utility/config_utils';
+import { failureKind, type FailureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { AppImages } from '@/common/widget/app_images';
+import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { getShimmerContainer } from '@/common/widget/shimmer_container';
+import { themeData } from '@/common/widget/theme_data';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { userModelFromJson } from '@/model/user_model';
 import {
   commissionCurrency,
   hasEarnedCommission,
@@ -51,8 +51,8 @@ import {
   ibProfileRequest,
   ibWithdrawProcessRequest,
   ibWithdrawTotalsRequest,
-} from '../../../repository/partner_area_requests';
-import { openMyTransaction } from '../../payment/my_transaction_route';
+} from '@/repository/partner_area_requests';
+import { openMyTransaction } from '@/views/payment/my_transaction_route';
 import {
   approvedStatus,
   disapprovedStatus,

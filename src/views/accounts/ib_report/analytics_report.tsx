@@ -2,17 +2,14 @@
 // live account, first-time deposit and partner status.
 import React from 'react';
 
-import {
-  IBReportAnalyticsEvent,
-  IBReportAnalyticsForCsvEvent,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+import { IBReportAnalyticsEvent, IBReportAnalyticsForCsvEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBReportAnalyticsIsSuccess,
   IBReportAnalyticsIsSuccessForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { labelLookup } from '../../../common/utility/use_labels';
-import type { IbAnalysisReportModel } from '../../../model/ib_analysis_report_model';
-import { subIbAnalyticsRequest, type AnalyticsReportQuery } from '../../../repository/ib_report_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { labelLookup } from '@/common/utility/use_labels';
+import type { IbAnalysisReportModel } from '@/model/ib_analysis_report_model';
+import { subIbAnalyticsRequest, type AnalyticsReportQuery } from '@/repository/ib_report_requests';
 import { ibAnalyticsSheet } from '../ib_account/export_xls_files';
 import {
   analyticsFilterBottomSheet,

@@ -5,14 +5,14 @@ import React from 'react';
 import {
   IBCommissionSummaryEvent,
   IBCommissionSummaryForCsvEvent,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBCommissionSummaryIsSuccess,
   IBCommissionSummaryIsSuccessForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { labelLookup } from '../../../common/utility/use_labels';
-import type { IbCommissionSummaryModel } from '../../../model/ib_commission_summary_model';
-import { subIbCommissionSummaryRequest } from '../../../repository/ib_report_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { labelLookup } from '@/common/utility/use_labels';
+import type { IbCommissionSummaryModel } from '@/model/ib_commission_summary_model';
+import { subIbCommissionSummaryRequest } from '@/repository/ib_report_requests';
 import { ibCommissionSummarySheet, volumeText } from '../ib_account/export_xls_files';
 import {
   liveCommissionFilterBottomSheet,

@@ -1,13 +1,10 @@
 // The live accounts report: the live trading accounts of one sub-partner, with or without its network.
 import React from 'react';
 
-import { IBLiveAccountEvent, IBLiveAccountForCsvEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
-import {
-  IBLiveAccountIsSuccess,
-  IBLiveAccountIsSuccessForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import type { IbLiveAccoutsModel } from '../../../model/ib_live_accouts_model';
-import { subIbLiveAccountRequest } from '../../../repository/ib_report_requests';
+import { IBLiveAccountEvent, IBLiveAccountForCsvEvent } from '@/bloc/ib_option_bloc/ib_option_event';
+import { IBLiveAccountIsSuccess, IBLiveAccountIsSuccessForCsv } from '@/bloc/ib_option_bloc/ib_option_state';
+import type { IbLiveAccoutsModel } from '@/model/ib_live_accouts_model';
+import { subIbLiveAccountRequest } from '@/repository/ib_report_requests';
 import { ibLiveAccountSheet } from '../ib_account/export_xls_files';
 import {
   liveCommissionFilterBottomSheet,

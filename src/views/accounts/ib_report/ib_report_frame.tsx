@@ -3,11 +3,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { ShimmerList } from '../../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
+import { AppColors } from '@/common/constant/colours';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import { PartnerFailureView } from '../ib_account/partner_screen_parts';
 import { ExportAction } from '../my_trades/activity_parts';
 import { ReportHeader, ReportRows } from './ib_report_frame_sections';

@@ -2,16 +2,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { Sizes } from '../../../common/constant/sizes';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { FilterIcon } from '../../../common/widget/filter_icon';
-import { LoadMoreListViewNew } from '../../../common/widget/load_more_list_view_new';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import type { PagingProtocol } from '../../../common/widget/paging_protocol';
-import { StaggeredEntrance } from '../../dashboard/staggered_entrance';
+import { AppColors } from '@/common/constant/colours';
+import { Sizes } from '@/common/constant/sizes';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { FilterIcon } from '@/common/widget/filter_icon';
+import { LoadMoreListViewNew } from '@/common/widget/load_more_list_view_new';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import type { PagingProtocol } from '@/common/widget/paging_protocol';
+import { StaggeredEntrance } from '@/views/dashboard/staggered_entrance';
 import { DateRangeCard } from '../my_trades/activity_parts';
 import type { ShownRange } from './use_ib_report_frame';
 

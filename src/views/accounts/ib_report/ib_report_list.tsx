@@ -2,14 +2,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons, StandardIcons, type IconData } from '../../../common/constant/icons';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { Sizes } from '../../../common/constant/sizes';
-import { useLabels } from '../../../common/utility/use_labels';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons, type IconData } from '@/common/constant/icons';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { Sizes } from '@/common/constant/sizes';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { openPartnerPage } from '../ib_account/partner_screen_parts';
 import { IBReportAnalysisScreen } from './analytics_report';
 import { CommissionSummaryScreen } from './commission_summary_report';

@@ -1,16 +1,13 @@
 // The trade report: one live account of one sub-partner, its open or its closed trades of a range.
 import React from 'react';
 
-import { IBReportTradeForCsvEvent, IBReportTradeonEvent } from '../../../bloc/ib_option_bloc/ib_option_event';
-import {
-  IBReportTradeIsSuccess,
-  IBReportTrandeIsSuccessForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { navigatePage } from '../../../common/utility/navigation';
-import { labelLookup } from '../../../common/utility/use_labels';
-import type { IbTradeModel } from '../../../model/ib_trade_model';
-import { subIbTradeRequest, type ReportRange } from '../../../repository/ib_report_requests';
+import { IBReportTradeForCsvEvent, IBReportTradeonEvent } from '@/bloc/ib_option_bloc/ib_option_event';
+import { IBReportTradeIsSuccess, IBReportTrandeIsSuccessForCsv } from '@/bloc/ib_option_bloc/ib_option_state';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { navigatePage } from '@/common/utility/navigation';
+import { labelLookup } from '@/common/utility/use_labels';
+import type { IbTradeModel } from '@/model/ib_trade_model';
+import { subIbTradeRequest, type ReportRange } from '@/repository/ib_report_requests';
 import { ibTradeSheet } from '../ib_account/export_xls_files';
 import { tradeFilterBottomSheet, tradeSheetSelection } from './bottom_sheet/trade_bottom_sheet';
 import { IbReportFrame, type AppliedSelection, type ReportFrameConfig } from './ib_report_frame';

@@ -4,14 +4,14 @@ import React from 'react';
 import {
   IBReportTransactionEvent,
   IBReportTransactionForCsvEvent,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBReportTransactionIsSuccess,
   IBReportTransactionIsSuccessForCsv,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { Type } from '../../../common/widget/custom_text_view';
-import type { IbTransactionModel } from '../../../model/ib_transaction_model';
-import { subIbTransactionRequest } from '../../../repository/ib_report_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { Type } from '@/common/widget/custom_text_view';
+import type { IbTransactionModel } from '@/model/ib_transaction_model';
+import { subIbTransactionRequest } from '@/repository/ib_report_requests';
 import { ibTransactionSheet } from '../ib_account/export_xls_files';
 import {
   transactionFilterBottomSheet,

@@ -5,13 +5,13 @@ import { startOfDay } from 'date-fns/startOfDay';
 import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../bloc/ib_option_bloc/ib_option_bloc';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBContactListForReport,
   type IBOptionEvent,
   type IBRequestMap,
-} from '../../../bloc/ib_option_bloc/ib_option_event';
+} from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   IBContactIsFailed,
   IBContactIsSuccess,
@@ -19,27 +19,27 @@ import {
   IBOptionIsFailedForCsv,
   IBOptionIsLoading,
   type IBOptionState,
-} from '../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../common/constant/colours';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { checkInternet } from '../../../common/utility/check_internet';
-import { DateUtility } from '../../../common/utility/date_utility';
-import { failureKind, showFailure, type FailureKind } from '../../../common/utility/failure_kind';
-import { logoutClick } from '../../../common/utility/logout';
-import { showLog } from '../../../common/utility/show_log';
-import { hideKeyBoard } from '../../../common/utility/utils';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { useListExport } from '../../../common/widget/list_export';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import { PagingProtocol } from '../../../common/widget/paging_protocol';
-import type { IbAccountModel } from '../../../model/ib_account_model';
-import type { XlsxSheet } from '../../../platform/xlsx';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { checkInternet } from '@/common/utility/check_internet';
+import { DateUtility } from '@/common/utility/date_utility';
+import { failureKind, showFailure, type FailureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
+import { showLog } from '@/common/utility/show_log';
+import { hideKeyBoard } from '@/common/utility/utils';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import { PagingProtocol } from '@/common/widget/paging_protocol';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { XlsxSheet } from '@/platform/xlsx';
 import {
   reportContactsRequest,
   reportExportPageLimit,
   type ReportRange,
-} from '../../../repository/ib_report_requests';
+} from '@/repository/ib_report_requests';
 import {
   firstPickableDay,
   threeMonthsAfter,

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { leverageHistoryLabelModule } from '../../../common/constant/label_modules';
-import { useLabels } from '../../../common/utility/use_labels';
-import { ListHeader } from '../../../common/widget/account_list_parts';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { PagedListBody } from '../../../common/widget/paged_list_body';
-import { ShimmerList } from '../../../common/widget/shimmer_list';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { leverageListStates } from '../../../bloc/account_bloc/account_state';
+import { leverageHistoryLabelModule } from '@/common/constant/label_modules';
+import { useLabels } from '@/common/utility/use_labels';
+import { ListHeader } from '@/common/widget/account_list_parts';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { PagedListBody } from '@/common/widget/paged_list_body';
+import { ShimmerList } from '@/common/widget/shimmer_list';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { leverageListStates } from '@/bloc/account_bloc/account_state';
 import { ChangeLeverageBar, LeverageRow } from './account_leverage_history_sections';
 import { useAccountLeverageHistory } from './use_account_leverage_history';
 

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons } from '../../../common/constant/icons';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { dateText, Divider, EndsApart } from '../../../common/widget/account_list_parts';
-import { AlertDialog } from '../../../common/widget/alert_dialog';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { CircularProgressIndicator } from '../../../common/widget/circular_progress_indicator';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import type { LeverageListModel } from '../../../model/leverage_list_model';
-import type { CustomerDetails } from '../../../model/user_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons } from '@/common/constant/icons';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { dateText, Divider, EndsApart } from '@/common/widget/account_list_parts';
+import { AlertDialog } from '@/common/widget/alert_dialog';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CircularProgressIndicator } from '@/common/widget/circular_progress_indicator';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import type { LeverageListModel } from '@/model/leverage_list_model';
+import type { CustomerDetails } from '@/model/user_model';
 
 /** The colour of a request's status, by the back-end's own status word. */
 function statusColor(status: string): string {

@@ -1,23 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { leverageHistoryLabelModule } from '../../../common/constant/label_modules';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import { usePage } from '../../../common/utility/navigation';
-import { showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
-import { CustomTextFormField } from '../../../common/widget/custom_text_form_field';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import { WidgetButton } from '../../../common/widget/widget_button';
-import { ChangeLeverageBloc } from '../../../bloc/change_leverage_bloc/change_leverage_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { leverageHistoryLabelModule } from '@/common/constant/label_modules';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { WidgetButton } from '@/common/widget/widget_button';
+import { ChangeLeverageBloc } from '@/bloc/change_leverage_bloc/change_leverage_bloc';
 import {
   ChangeLeverageAccountListEvent,
   ChangeLeverageGetLeverageListEvent,
   PostChangeLeverageEvent,
-} from '../../../bloc/change_leverage_bloc/change_leverage_event';
+} from '@/bloc/change_leverage_bloc/change_leverage_event';
 import {
   ChangeLeverageAccountListIsSuccess,
   ChangeLeverageGetLeverageListIsSuccess,
@@ -26,17 +26,17 @@ import {
   ChangeLeverageIsSuccess,
   PostChangeLeverageIsFailed,
   type ChangeLeverageState,
-} from '../../../bloc/change_leverage_bloc/change_leverage_state';
-import type { ChangeLeverageModel } from '../../../model/live_account_model';
-import { SpinnerModel } from '../../../model/spinner_model';
+} from '@/bloc/change_leverage_bloc/change_leverage_state';
+import type { ChangeLeverageModel } from '@/model/live_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
 import {
   changeLeverageAccountsRequest,
   changeLeverageRequest,
   leveragePickListRequest,
-} from '../../../repository/account_requests';
-import { AccountFormPage, FormCard, refuseUnchosen } from '../../../common/widget/account_form_parts';
-import { ChoiceRow } from '../../../common/widget/choice_row';
-import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
+} from '@/repository/account_requests';
+import { AccountFormPage, FormCard, refuseUnchosen } from '@/common/widget/account_form_parts';
+import { ChoiceRow } from '@/common/widget/choice_row';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 
 /** The form that asks for a new leverage of one numbered live account. */
 export function ChangeLeverageScreen(): React.JSX.Element {

@@ -1,23 +1,23 @@
 // The leverage history's state: the accounts for the filter, the paged requests, the cancels.
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { leverageHistoryLabelModule } from '../../../common/constant/label_modules';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
-import { navigatePage } from '../../../common/utility/navigation';
-import { checkInternet, showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
-import { chosenValue, useCustomerDetails } from '../../../common/widget/account_list_parts';
-import type { PagedListHandle } from '../../../common/widget/paged_list_body';
-import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { leverageHistoryLabelModule } from '@/common/constant/label_modules';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import { chosenValue, useCustomerDetails } from '@/common/widget/account_list_parts';
+import type { PagedListHandle } from '@/common/widget/paged_list_body';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
 import {
   AccountLeverageDeleteEvent,
   AccountLeverageListEvent,
   AccountLiveListEvent,
-} from '../../../bloc/account_bloc/account_event';
+} from '@/bloc/account_bloc/account_event';
 import {
   AccountDeleteLeverageIsSuccess,
   AccountDeleteLoading,
@@ -25,20 +25,20 @@ import {
   AccountLeverageDeleteIsFailed,
   AccountLeverageListIsSuccess,
   AccountLiveListIsSuccess,
-} from '../../../bloc/account_bloc/account_state';
-import { ChangeLeverageBloc } from '../../../bloc/change_leverage_bloc/change_leverage_bloc';
-import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
-import { LeverageListModel } from '../../../model/leverage_list_model';
-import type { CustomerDetails } from '../../../model/user_model';
+} from '@/bloc/account_bloc/account_state';
+import { ChangeLeverageBloc } from '@/bloc/change_leverage_bloc/change_leverage_bloc';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import { LeverageListModel } from '@/model/leverage_list_model';
+import type { CustomerDetails } from '@/model/user_model';
 import {
   allLiveAccountsRequest,
   cancelLeverageRequest,
   leverageFilterText,
   leverageHistoryPageRequest,
-} from '../../../repository/account_requests';
-import { WebServiceRepo } from '../../../repository/webservice_repo';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
-import { useListFilter } from '../../bottom_sheet/use_list_filter';
+} from '@/repository/account_requests';
+import { WebServiceRepo } from '@/repository/webservice_repo';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
+import { useListFilter } from '@/views/bottom_sheet/use_list_filter';
 import { CancelLeverageDialog } from './account_leverage_history_sections';
 import { ChangeLeverageScreen } from './change_leverage_screen';
 

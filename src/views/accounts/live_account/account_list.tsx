@@ -3,22 +3,22 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../common/bloc/bloc_provider';
-import type { TaggedRequestEvent, TaggedStates } from '../../../common/bloc/tagged_state';
-import { AppColors } from '../../../common/constant/colours';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { commonLabelModule, languageLabels } from '../../../common/utility/labels';
-import { navigatePage } from '../../../common/utility/navigation';
-import { checkInternet, showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
-import { AddButton, ListHeader, useCustomerDetails } from '../../../common/widget/account_list_parts';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { PagedListBody, type PagedListHandle } from '../../../common/widget/paged_list_body';
-import { AccountBloc } from '../../../bloc/account_bloc/account_bloc';
-import type { BottomSheetFilterModel } from '../../../model/bottom_sheet_filter_model';
-import type { CustomerDetails } from '../../../model/user_model';
-import { FilterBottomSheetUtility } from '../../bottom_sheet/filter_bottom_sheet_utility';
-import { useSortFilter } from '../../bottom_sheet/use_list_filter';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import type { TaggedRequestEvent, TaggedStates } from '@/common/bloc/tagged_state';
+import { AppColors } from '@/common/constant/colours';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import { checkInternet, showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import { AddButton, ListHeader, useCustomerDetails } from '@/common/widget/account_list_parts';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
+import type { CustomerDetails } from '@/model/user_model';
+import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
+import { useSortFilter } from '@/views/bottom_sheet/use_list_filter';
 
 type LabelMap = Readonly<Record<string, string>>;
 

@@ -1,6 +1,6 @@
 // Reading a module's description: the pick lists of its fields and the chain between them.
-import { SpinnerModel } from '../../../model/spinner_model';
-import { textOf } from '../../../model/json_reader';
+import { SpinnerModel } from '@/model/spinner_model';
+import { textOf } from '@/model/json_reader';
 
 export interface PickListValue {
   label: string;

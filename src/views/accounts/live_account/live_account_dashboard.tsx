@@ -2,14 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../common/constant/colours';
-import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { useLabels } from '../../../common/utility/use_labels';
-import { CommonAppBar } from '../../../common/widget/common_app_bar';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomSpinnerView } from '../../../common/widget/custom_spinner_view';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
+import { AppColors } from '@/common/constant/colours';
+import { liveAccountLabelModule } from '@/common/constant/label_modules';
+import { useLabels } from '@/common/utility/use_labels';
+import { CommonAppBar } from '@/common/widget/common_app_bar';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomSpinnerView } from '@/common/widget/custom_spinner_view';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import {
   AccountCard,
   FinancialsSection,

@@ -15,10 +15,10 @@ import {
   SuccessTopTradesState,
   SuccessTradedSymbolState,
   type LiveDashboardState,
-} from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_state';
-import type { TopMostTraderSymbolModel } from '../../../model/live_account_dashboard/top_most_trader_symbol_model';
-import type { TopTradesModel } from '../../../model/live_account_dashboard/top_trades_model';
-import type { LiveAccountModel } from '../../../model/live_account_model';
+} from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_state';
+import type { TopMostTraderSymbolModel } from '@/model/live_account_dashboard/top_most_trader_symbol_model';
+import type { TopTradesModel } from '@/model/live_account_dashboard/top_trades_model';
+import type { LiveAccountModel } from '@/model/live_account_model';
 
 export type DashboardContent = 'empty' | 'body' | 'noConnection' | 'error';
 

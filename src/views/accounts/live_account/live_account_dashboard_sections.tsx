@@ -2,20 +2,20 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/constant/colours';
-import { AppIcons, StandardIcons, type IconData } from '../../../common/constant/icons';
-import { Sizes } from '../../../common/constant/sizes';
-import { getVerticalDivider, parseStringDouble } from '../../../common/utility/utils';
-import { AppIcon } from '../../../common/widget/app_icon';
-import { AppImages } from '../../../common/widget/app_images';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CustomTextView, getTextStyle, Type } from '../../../common/widget/custom_text_view';
-import { PopupMenu } from '../../../common/widget/popup_menu';
-import { getShimmerContainer } from '../../../common/widget/shimmer_container';
-import { getTopMostTradesSymbolsRowView, getTopTradesRowView } from '../../../common/widget/skeleton_rows';
-import type { TopMostTraderSymbolModel } from '../../../model/live_account_dashboard/top_most_trader_symbol_model';
-import type { TopTradesModel } from '../../../model/live_account_dashboard/top_trades_model';
-import type { LiveAccountModel } from '../../../model/live_account_model';
+import { AppColors } from '@/common/constant/colours';
+import { AppIcons, StandardIcons, type IconData } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { getVerticalDivider, parseStringDouble } from '@/common/utility/utils';
+import { AppIcon } from '@/common/widget/app_icon';
+import { AppImages } from '@/common/widget/app_images';
+import { CommonCard } from '@/common/widget/common_card';
+import { CustomTextView, getTextStyle, Type } from '@/common/widget/custom_text_view';
+import { PopupMenu } from '@/common/widget/popup_menu';
+import { getShimmerContainer } from '@/common/widget/shimmer_container';
+import { getTopMostTradesSymbolsRowView, getTopTradesRowView } from '@/common/widget/skeleton_rows';
+import type { TopMostTraderSymbolModel } from '@/model/live_account_dashboard/top_most_trader_symbol_model';
+import type { TopTradesModel } from '@/model/live_account_dashboard/top_trades_model';
+import type { LiveAccountModel } from '@/model/live_account_model';
 import type { TradeKind } from './live_account_dashboard_chain';
 
 const symbolColors = [

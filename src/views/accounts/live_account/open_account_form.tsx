@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { useLabels } from '../../../common/utility/use_labels';
-import { AccountFormPage, CreateButton, FormCard } from '../../../common/widget/account_form_parts';
-import { ChoiceRow } from '../../../common/widget/choice_row';
-import { ErrorScreen } from '../../../common/widget/error_screen';
+import { useLabels } from '@/common/utility/use_labels';
+import { AccountFormPage, CreateButton, FormCard } from '@/common/widget/account_form_parts';
+import { ChoiceRow } from '@/common/widget/choice_row';
+import { ErrorScreen } from '@/common/widget/error_screen';
 import { openAccountKinds, type OpenAccountKindName, type Slot } from './open_account_kinds';
 import { useOpenAccountForm, type ChoiceSlot } from './use_open_account_form';
 

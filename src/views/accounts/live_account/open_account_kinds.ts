@@ -1,37 +1,37 @@
 // What tells the two open-account forms apart: their component, choices, texts, requests and test ids.
-import type { BlocLike, ClassOf } from '../../../common/bloc/bloc';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { demoAccountLabelModule, liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { labelLookup } from '../../../common/utility/use_labels';
-import { OpenDemoAccountBloc } from '../../../bloc/open_demo_account_bloc/open_demo_account_bloc';
+import type { BlocLike, ClassOf } from '@/common/bloc/bloc';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { demoAccountLabelModule, liveAccountLabelModule } from '@/common/constant/label_modules';
+import { labelLookup } from '@/common/utility/use_labels';
+import { OpenDemoAccountBloc } from '@/bloc/open_demo_account_bloc/open_demo_account_bloc';
 import {
   AccountOpenDemoDescribeDataEvent,
   OpenDemoCreateAccountEvent,
-} from '../../../bloc/open_demo_account_bloc/open_demo_account_event';
+} from '@/bloc/open_demo_account_bloc/open_demo_account_event';
 import {
   AccountCreateDemoAccountIsSuccess,
   AccountDemoIsFailed,
   AccountDemoOpenDescribeDataIsSuccess,
   OpenDemoAccountCreateIsLoading,
   OpenDemoAccountIsLoading,
-} from '../../../bloc/open_demo_account_bloc/open_demo_account_state';
-import { OpenLiveAccountBloc } from '../../../bloc/open_live_account_bloc/open_live_account_bloc';
+} from '@/bloc/open_demo_account_bloc/open_demo_account_state';
+import { OpenLiveAccountBloc } from '@/bloc/open_live_account_bloc/open_live_account_bloc';
 import {
   AccountOpenLiveDescribeDataEvent,
   AccountOpenLiveEvent,
-} from '../../../bloc/open_live_account_bloc/open_live_account_event';
+} from '@/bloc/open_live_account_bloc/open_live_account_event';
 import {
   AccountLiveIsFailed,
   AccountLiveOpenDescribeDataIsSuccess,
   AccountLiveOpenIsSuccess,
   OpenLiveAccountIsLoading,
-} from '../../../bloc/open_live_account_bloc/open_live_account_state';
-import type { SpinnerModel } from '../../../model/spinner_model';
+} from '@/bloc/open_live_account_bloc/open_live_account_state';
+import type { SpinnerModel } from '@/model/spinner_model';
 import {
   describeModuleRequest,
   saveDemoAccountRequest,
   saveLiveAccountRequest,
-} from '../../../repository/account_requests';
+} from '@/repository/account_requests';
 import { entriesOf, liveAccountTypeEntries, type PickListValue } from './describe_fields';
 
 export type OpenAccountKindName = 'demo' | 'live';

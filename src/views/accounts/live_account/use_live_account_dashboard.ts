@@ -2,27 +2,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import { showLog } from '../../../common/utility/show_log';
-import { checkInternet, launchURL, showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
-import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
-import { LiveDashboardBloc } from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { checkInternet, launchURL, showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
+import { LiveDashboardBloc } from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
 import {
   AccountListEvent,
   LiveDashboardFinancialDataApiEvent,
   LiveDashboardTopMostTradedSymbolDataEvent,
   LiveDashboardTopTradesEvent,
-} from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_event';
+} from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_event';
 import {
   AccountListIsLoading,
   type LiveDashboardState,
-} from '../../../bloc/live_account_dashboard_bloc/live_account_dashboard_state';
-import type { LiveAccountModel } from '../../../model/live_account_model';
-import { SpinnerModel } from '../../../model/spinner_model';
-import { allLiveAccountsRequest, liveDashboardRequest } from '../../../repository/account_requests';
+} from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_state';
+import type { LiveAccountModel } from '@/model/live_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import { allLiveAccountsRequest, liveDashboardRequest } from '@/repository/account_requests';
 import {
   accountWithId,
   dashboardStep,

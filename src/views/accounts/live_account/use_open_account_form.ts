@@ -1,19 +1,19 @@
 // The open-account form's state: the description's pick lists, the chain of choices, the save.
 import { useEffect, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import type { LabelKey } from '../../../common/constant/label_keys';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import { usePage } from '../../../common/utility/navigation';
-import { getPrefString, prefUserProfile } from '../../../common/utility/preference';
-import { showLog } from '../../../common/utility/show_log';
-import { showCenterFlash } from '../../../common/utility/utils';
-import { useLabels } from '../../../common/utility/use_labels';
-import { onlyEntryOr, refuseUnchosen } from '../../../common/widget/account_form_parts';
-import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
-import { SpinnerModel } from '../../../model/spinner_model';
-import { userModelFromJson } from '../../../model/user_model';
+import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import type { LabelKey } from '@/common/constant/label_keys';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { usePage } from '@/common/utility/navigation';
+import { getPrefString, prefUserProfile } from '@/common/utility/preference';
+import { showLog } from '@/common/utility/show_log';
+import { showCenterFlash } from '@/common/utility/utils';
+import { useLabels } from '@/common/utility/use_labels';
+import { onlyEntryOr, refuseUnchosen } from '@/common/widget/account_form_parts';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
+import { SpinnerModel } from '@/model/spinner_model';
+import { userModelFromJson } from '@/model/user_model';
 import { dependentValues, describeFields, entriesOf, pickList, type DescribeField } from './describe_fields';
 import type { Choices, FormBloc, FormTexts, OpenAccountKind, Slot } from './open_account_kinds';
 

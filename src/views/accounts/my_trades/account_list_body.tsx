@@ -2,13 +2,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureKind } from '../../../common/utility/failure_kind';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { ErrorScreen } from '../../../common/widget/error_screen';
-import { NoDataScreen } from '../../../common/widget/no_data_screen';
-import { NoInternetScreen } from '../../../common/widget/no_internet_screen';
-import type { LiveAccountModel } from '../../../model/live_account_model';
+import { failureKind } from '@/common/utility/failure_kind';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { ErrorScreen } from '@/common/widget/error_screen';
+import { NoDataScreen } from '@/common/widget/no_data_screen';
+import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import type { LiveAccountModel } from '@/model/live_account_model';
 
 export type AccountList =
   | { readonly kind: 'waiting' }

@@ -1,34 +1,34 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc } from '../../../common/bloc/bloc_provider';
-import { MyTradesBloc } from '../../../bloc/my_trades_bloc/my_trades_bloc';
+import { useBloc } from '@/common/bloc/bloc_provider';
+import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
 import {
   MyTradeAccountListEvent,
   MyTradesListEvent,
   MyTradesListEventForCsv,
-} from '../../../bloc/my_trades_bloc/my_trades_event';
+} from '@/bloc/my_trades_bloc/my_trades_event';
 import {
   MyTradeAccountListIsFailed,
   MyTradeAccountListIsLoading,
   MyTradeAccountListIsSuccess,
   myTradeExportStates,
   myTradeListStates,
-} from '../../../bloc/my_trades_bloc/my_trades_state';
-import { AppColors } from '../../../common/constant/colours';
-import { ScreenFractions } from '../../../common/constant/sizes';
-import { liveAccountLabelModule } from '../../../common/constant/label_modules';
-import { TagData } from '../../../common/constant/tag_data';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { useLabels, type LabelLookup } from '../../../common/utility/use_labels';
-import { CommonCard } from '../../../common/widget/common_card';
-import { CurveHeader } from '../../../common/widget/curve_header';
-import { CustomTextView, Type } from '../../../common/widget/custom_text_view';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { SpinnerView } from '../../../common/widget/spinner_view';
-import type { MyTradeModel } from '../../../model/my_trade_model';
-import { SpinnerModel } from '../../../model/spinner_model';
-import { liveAccountListRequest, tradesRequest } from '../../../repository/activity_requests';
+} from '@/bloc/my_trades_bloc/my_trades_state';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions } from '@/common/constant/sizes';
+import { liveAccountLabelModule } from '@/common/constant/label_modules';
+import { TagData } from '@/common/constant/tag_data';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { CommonCard } from '@/common/widget/common_card';
+import { CurveHeader } from '@/common/widget/curve_header';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { SpinnerView } from '@/common/widget/spinner_view';
+import type { MyTradeModel } from '@/model/my_trade_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import { liveAccountListRequest, tradesRequest } from '@/repository/activity_requests';
 import { myTradeSheet, volumeText } from '../ib_account/export_xls_files';
 import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from './activity_parts';
 import { useActivityPage } from './use_activity_page';

@@ -4,24 +4,24 @@
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BlocLike, ClassOf } from '../../../common/bloc/bloc';
-import { useBlocListener } from '../../../common/bloc/bloc_provider';
-import type { TaggedStates } from '../../../common/bloc/tagged_state';
-import { AppColors } from '../../../common/constant/colours';
-import { TagData, type Tag } from '../../../common/constant/tag_data';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { failureKind, showFailure } from '../../../common/utility/failure_kind';
-import type { LabelLookup } from '../../../common/utility/use_labels';
-import { useLatest } from '../../../common/utility/use_latest';
-import { useListExport } from '../../../common/widget/list_export';
-import { showMessageBar } from '../../../common/widget/message_bar';
-import type { PagedListHandle } from '../../../common/widget/paged_list_body';
-import type { PagedRequestMap } from '../../../common/widget/paging_protocol';
-import { useLoadingOverlay } from '../../../common/widget/use_loading_overlay';
-import type { LiveAccountModel } from '../../../model/live_account_model';
-import { SpinnerModel } from '../../../model/spinner_model';
-import type { XlsxSheet } from '../../../platform/xlsx/load';
-import { activityExportLimit, type ActivityRange } from '../../../repository/activity_requests';
+import type { BlocLike, ClassOf } from '@/common/bloc/bloc';
+import { useBlocListener } from '@/common/bloc/bloc_provider';
+import type { TaggedStates } from '@/common/bloc/tagged_state';
+import { AppColors } from '@/common/constant/colours';
+import { TagData, type Tag } from '@/common/constant/tag_data';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { useLatest } from '@/common/utility/use_latest';
+import { useListExport } from '@/common/widget/list_export';
+import { showMessageBar } from '@/common/widget/message_bar';
+import type { PagedListHandle } from '@/common/widget/paged_list_body';
+import type { PagedRequestMap } from '@/common/widget/paging_protocol';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
+import type { LiveAccountModel } from '@/model/live_account_model';
+import { SpinnerModel } from '@/model/spinner_model';
+import type { XlsxSheet } from '@/platform/xlsx/load';
+import { activityExportLimit, type ActivityRange } from '@/repository/activity_requests';
 import { accountListBody, type AccountList } from './account_list_body';
 import {
   defaultRange,

@@ -2,24 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { languageLabels } from '../../../common/utility/labels';
-import {
-  clear,
-  prefUserConfiguration,
-  prefUserProfile,
-  setPrefString,
-} from '../../../common/utility/preference';
-import { Config } from '../../../model/config_model';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { Config } from '@/model/config_model';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { registerAppPages } from '../app_pages';
 import { DashboardScreen, firstRunDialog } from '../dashboard_screen';
 
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

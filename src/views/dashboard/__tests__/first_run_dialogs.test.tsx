@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { languageLabels } from '../../../common/utility/labels';
+import { languageLabels } from '@/common/utility/labels';
 import {
   clear,
   getPrefString,
@@ -10,11 +10,11 @@ import {
   prefUserConfiguration,
   prefUserProfile,
   setPrefString,
-} from '../../../common/utility/preference';
-import { webViewFake } from '../../../platform/__fakes__/web_view';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+} from '@/common/utility/preference';
+import { webViewFake } from '@/platform/__fakes__/web_view';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { registerAppPages } from '../app_pages';
 import { openPreferenceDialog } from '../preference_update_dialog';
 import { openTermsAndConditionDialog } from '../terms_and_condition_dialog';
@@ -30,8 +30,8 @@ jest.mock('../time_zone_asset', () => ({
     },
   }),
 }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

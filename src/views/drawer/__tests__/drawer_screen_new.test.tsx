@@ -2,41 +2,41 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { languageLabels } from '../../../common/utility/labels';
-import { registerLoginPage } from '../../../common/utility/logout';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { languageLabels } from '@/common/utility/labels';
+import { registerLoginPage } from '@/common/utility/logout';
 import {
   getPrefString,
   prefIsLogin,
   prefUserConfiguration,
   prefUserProfile,
   setPrefString,
-} from '../../../common/utility/preference';
-import { exitApp } from '../../../platform/__fakes__/app_exit';
-import { urlLauncherFake } from '../../../platform/__fakes__/url_launcher';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
+} from '@/common/utility/preference';
+import { exitApp } from '@/platform/__fakes__/app_exit';
+import { urlLauncherFake } from '@/platform/__fakes__/url_launcher';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { drawerPageIndex, drawerPages } from '../drawer_body';
 import { DrawerScreenNew } from '../drawer_screen_new';
 
 // The dashboard loads its own figures; here it only has to be the page shown.
-jest.mock('../../dashboard/dashboard_screen', () => {
+jest.mock('@/views/dashboard/dashboard_screen', () => {
   const { View: StubView } = require('react-native') as typeof import('react-native');
   const ReactStub = require('react') as typeof import('react');
   return { DashboardScreen: () => ReactStub.createElement(StubView, { testID: 'dashboard_screen' }) };
 });
 
 // The payments pages load from the back-end; here they only have to be the page shown.
-jest.mock('../../payment/gateway_list', () => {
+jest.mock('@/views/payment/gateway_list', () => {
   const { View: StubView } = require('react-native') as typeof import('react-native');
   const ReactStub = require('react') as typeof import('react');
   return { GatewayList: ({ testID }: { testID: string }) => ReactStub.createElement(StubView, { testID }) };
 });
-jest.mock('../../payment/my_transaction', () => {
+jest.mock('@/views/payment/my_transaction', () => {
   const { View: StubView } = require('react-native') as typeof import('react-native');
   const ReactStub = require('react') as typeof import('react');
   return { MyTransaction: () => ReactStub.createElement(StubView, { testID: 'my_transaction' }) };
 });
-jest.mock('../../payment/transfer_tab', () => {
+jest.mock('@/views/payment/transfer_tab', () => {
   const { View: StubView } = require('react-native') as typeof import('react-native');
   const ReactStub = require('react') as typeof import('react');
   return { TransferTab: () => ReactStub.createElement(StubView, { testID: 'transfer_tab' }) };

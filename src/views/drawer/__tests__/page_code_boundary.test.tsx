@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { lazyPage } from '../drawer_page';
 import { PageCodeBoundary } from '../page_code_boundary';
 
-jest.mock('../../../platform/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/platform/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const Tickets = (): React.JSX.Element => <Text testID="tickets_page">Tickets</Text>;
 

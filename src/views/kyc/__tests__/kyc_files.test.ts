@@ -1,4 +1,4 @@
-import { KycModel } from '../../../model/kyc_model';
+import { KycModel } from '@/model/kyc_model';
 import { isImageFile, storedDocumentName } from '../kyc_document_details';
 import { checkUploadFile, uploadFileMediaType } from '../kyc_files';
 

@@ -2,29 +2,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../test/fixtures/sign_in';
-import { KycBloc } from '../../../bloc/kyc_bloc/kyc_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../common/utility/labels';
-import { navigatePage } from '../../../common/utility/navigation';
-import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { pickersFake } from '../../../platform/__fakes__/pickers';
-import { deleteUploadCopy } from '../../../platform/picked_file';
-import { KycModel } from '../../../model/kyc_model';
-import { KycRepo } from '../../../repository/kyc_repo';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
+import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { pickersFake } from '@/platform/__fakes__/pickers';
+import { deleteUploadCopy } from '@/platform/picked_file';
+import { KycModel } from '@/model/kyc_model';
+import { KycRepo } from '@/repository/kyc_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { CreateKYCDocument } from '../create_kyc_document';
 import { KYCDocumentDetails } from '../kyc_document_details';
 import { KycDocumentList } from '../kyc_document_list';
 
-jest.mock('../../../platform/picked_file', () => ({
+jest.mock('@/platform/picked_file', () => ({
   uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
   deleteUploadCopy: jest.fn(async () => undefined),
 }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getPrefString } from '../../../common/utility/preference';
-import { secureStoreFake } from '../../../platform/__fakes__/secure_store';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { doApiCall } from '../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { answerByOperation, fail, ok, signInLoadAnswers } from '../../../../test/fixtures/sign_in';
+import { getPrefString } from '@/common/utility/preference';
+import { secureStoreFake } from '@/platform/__fakes__/secure_store';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { doApiCall } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { answerByOperation, fail, ok, signInLoadAnswers } from '@test/fixtures/sign_in';
 import { loginPage } from '../login_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
-jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/views/dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clear } from '../../../common/utility/preference';
-import { doApiCall } from '../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import {
-  type Answer,
-  answerByOperation,
-  fail,
-  ok,
-  signInLoadAnswers,
-} from '../../../../test/fixtures/sign_in';
+import { clear } from '@/common/utility/preference';
+import { doApiCall } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, answerByOperation, fail, ok, signInLoadAnswers } from '@test/fixtures/sign_in';
 import { otpPage } from '../otp_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
-jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/views/dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, setPrefBool } from '../../../common/utility/preference';
-import { deviceInfoFake } from '../../../platform/__fakes__/device_info';
-import { orientationFake } from '../../../platform/__fakes__/orientation';
-import { openUrl } from '../../../platform/__fakes__/url_launcher';
-import { doApiCall } from '../../../webservices/web_service';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { answerByOperation, fail, ok, profileResult } from '../../../../test/fixtures/sign_in';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, setPrefBool } from '@/common/utility/preference';
+import { deviceInfoFake } from '@/platform/__fakes__/device_info';
+import { orientationFake } from '@/platform/__fakes__/orientation';
+import { openUrl } from '@/platform/__fakes__/url_launcher';
+import { doApiCall } from '@/webservices/web_service';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { answerByOperation, fail, ok, profileResult } from '@test/fixtures/sign_in';
 import { splashPage } from '../splash_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
-jest.mock('../../dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('../../../platform/settings', () => ({
+jest.mock('@/views/dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/platform/settings', () => ({
   apiBaseUrl: () => 'http://127.0.0.1:8081',
   registrationUrl: () => 'http://127.0.0.1:8081/open-live-account/',
   playStoreHost: () => 'play.example',
   appStoreUrl: () => 'https://apps.example/app/id1',
 }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
-import { MyTransactionListModel } from '../../../model/my_transaction_model';
-import { transactionFilter } from '../../../repository/payment_requests';
+import { MyTransactionListModel } from '@/model/my_transaction_model';
+import { transactionFilter } from '@/repository/payment_requests';
 import { paymentEnding } from '../payment_page_ending';
 import { getMyTransactionSheet } from '../transaction_csv';
 import { isImageName, shownEntries } from '../transaction_detail';

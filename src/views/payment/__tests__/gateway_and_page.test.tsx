@@ -2,23 +2,23 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../../bloc/payment_bloc/payment_bloc';
-import { AppColors } from '../../../common/constant/colours';
-import { languageLabels } from '../../../common/utility/labels';
-import { SkeletonRows } from '../../../common/widget/skeleton_rows';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { permissionsFake, requestPermission } from '../../../platform/__fakes__/permissions';
-import { PaymentRepo } from '../../../repository/payment_repo';
-import { doApiCall } from '../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { AppColors } from '@/common/constant/colours';
+import { languageLabels } from '@/common/utility/labels';
+import { SkeletonRows } from '@/common/widget/skeleton_rows';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { permissionsFake, requestPermission } from '@/platform/__fakes__/permissions';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { doApiCall } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { ok } from '@test/fixtures/sign_in';
 import { GatewayList } from '../gateway_list';
-import { useRebuildTimer } from '../../../common/utility/use_rebuild_timer';
+import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 import { WebviewPage } from '../webview_page';
 
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

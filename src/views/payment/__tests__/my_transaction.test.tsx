@@ -2,22 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, ok } from '../../../../test/fixtures/sign_in';
-import { PaymentBloc } from '../../../bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { exportFile } from '../../../common/utility/folder_utils';
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { PaymentRepo } from '../../../repository/payment_repo';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, ok } from '@test/fixtures/sign_in';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { exportFile } from '@/common/utility/folder_utils';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { MyTransaction } from '../my_transaction';
 
-jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

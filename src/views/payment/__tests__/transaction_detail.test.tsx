@@ -1,19 +1,19 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../test/fixtures/sign_in';
-import { PaymentBloc } from '../../../bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
-import { MyTransactionListModel } from '../../../model/my_transaction_model';
-import { PaymentRepo } from '../../../repository/payment_repo';
-import { doApiCall } from '../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { MyTransactionListModel } from '@/model/my_transaction_model';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { doApiCall } from '@/webservices/web_service';
 import { TransactionDetail } from '../transaction_detail';
 
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 const api = doApiCall as jest.MockedFunction<typeof doApiCall>;

@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { PaymentBloc } from '../../../bloc/payment_bloc/payment_bloc';
-import { languageLabels } from '../../../common/utility/labels';
-import { clear } from '../../../common/utility/preference';
-import { PaymentRepo } from '../../../repository/payment_repo';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
+import { languageLabels } from '@/common/utility/labels';
+import { clear } from '@/common/utility/preference';
+import { PaymentRepo } from '@/repository/payment_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, ok } from '@test/fixtures/sign_in';
 import { TransferTab } from '../transfer_tab';
 
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,26 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, renderPage } from '../../../../test/fixtures/app_harness';
-import { ok } from '../../../../test/fixtures/sign_in';
-import { ProfileBloc } from '../../../bloc/profile_bloc/profile_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../common/utility/labels';
-import { getPrefString } from '../../../common/utility/preference';
-import { SpinnerModel } from '../../../model/spinner_model';
-import { ProfileRepo } from '../../../repository/profile_repo';
-import { doApiCall } from '../../../webservices/web_service';
+import { flush, renderPage } from '@test/fixtures/app_harness';
+import { ok } from '@test/fixtures/sign_in';
+import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { getPrefString } from '@/common/utility/preference';
+import { SpinnerModel } from '@/model/spinner_model';
+import { ProfileRepo } from '@/repository/profile_repo';
+import { doApiCall } from '@/webservices/web_service';
 import { BasicInformationScreen, genderValueOf } from '../basic_information_screen';
 import { UserPreferencesScreen } from '../user_preferences_screen';
 
-jest.mock('../../dashboard/app_pages', () => ({ restartAtSplash: jest.fn() }));
-jest.mock('../../../common/utility/preference', () => ({
-  ...jest.requireActual<object>('../../../common/utility/preference'),
+jest.mock('@/views/dashboard/app_pages', () => ({ restartAtSplash: jest.fn() }));
+jest.mock('@/common/utility/preference', () => ({
+  ...jest.requireActual<object>('@/common/utility/preference'),
   getPrefString: jest.fn(),
   setPrefString: jest.fn(async () => undefined),
 }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual<object>('../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual<object>('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 const api = doApiCall as jest.MockedFunction<typeof doApiCall>;

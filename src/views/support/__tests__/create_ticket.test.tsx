@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
-import { exists, writeBytes } from '../../../platform/files';
-import { filesFake } from '../../../platform/__fakes__/files';
-import { permissionsFake } from '../../../platform/__fakes__/permissions';
-import { pickFromCamera, pickersFake } from '../../../platform/__fakes__/pickers';
-import { languageLabels } from '../../../common/utility/labels';
-import type { SupportRepo } from '../../../repository/support_repo';
-import { navigatePage } from '../../../common/utility/navigation';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { exists, writeBytes } from '@/platform/files';
+import { filesFake } from '@/platform/__fakes__/files';
+import { permissionsFake } from '@/platform/__fakes__/permissions';
+import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
+import { languageLabels } from '@/common/utility/labels';
+import type { SupportRepo } from '@/repository/support_repo';
+import { navigatePage } from '@/common/utility/navigation';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { CreateTicket } from '../create_ticket';
 
 interface Sent {

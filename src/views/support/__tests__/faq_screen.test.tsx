@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { AppColors } from '../../../common/constant/colours';
-import { ScreenFractions } from '../../../common/constant/sizes';
-import { languageLabels } from '../../../common/utility/labels';
-import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
-import type { SupportRepo } from '../../../repository/support_repo';
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { AppColors } from '@/common/constant/colours';
+import { ScreenFractions } from '@/common/constant/sizes';
+import { languageLabels } from '@/common/utility/labels';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import type { SupportRepo } from '@/repository/support_repo';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { FAQScreen } from '../faq_screen';
 
 const faq = (id: string, category: string, question: string) => ({

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { navigatePage } from '../../../common/utility/navigation';
-import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
-import { filesFake, openWithSystemViewer, writeBytes } from '../../../platform/__fakes__/files';
-import type { SupportRepo } from '../../../repository/support_repo';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { navigatePage } from '@/common/utility/navigation';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { filesFake, openWithSystemViewer, writeBytes } from '@/platform/__fakes__/files';
+import type { SupportRepo } from '@/repository/support_repo';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { ImageViewScreen } from '../image_view';
 
 // The four bytes of a PNG's signature start, as Base64.

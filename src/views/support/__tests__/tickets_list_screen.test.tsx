@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../common/utility/labels';
-import { SupportBloc } from '../../../bloc/support_bloc/support_bloc';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import type { SupportRepo } from '../../../repository/support_repo';
-import { flush, messageBars, pageCount, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import type { SupportRepo } from '@/repository/support_repo';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { TicketsListScreen } from '../tickets_list_screen';
 
 const ticket = (n: number, status = 'Open') => ({

@@ -3,9 +3,9 @@
  */
 import ExcelJS from 'exceljs';
 
-import { WalletListModel } from '../../../model/wallet_list_model';
-import { writeXlsx } from '../../../platform/xlsx';
-import { ibAssociativeSheet } from '../../accounts/ib_account/export_xls_files';
+import { WalletListModel } from '@/model/wallet_list_model';
+import { writeXlsx } from '@/platform/xlsx';
+import { ibAssociativeSheet } from '@/views/accounts/ib_account/export_xls_files';
 import { exportAmount, walletSheet } from '../wallet_export';
 import { cardAmount } from '../wallet_widgets';
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../test/fixtures/sign_in';
-import { WalletBloc } from '../../../bloc/wallet_bloc/wallet_bloc';
-import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { appBarBloc } from '../../../common/utility/app_bar_bloc';
-import { exportFile } from '../../../common/utility/folder_utils';
-import { languageLabels } from '../../../common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '../../../common/utility/preference';
-import { connectivityFake } from '../../../platform/__fakes__/connectivity';
-import { WalletRepo } from '../../../repository/wallet_repo';
-import { doApiCall, type RequestMap } from '../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
+import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { exportFile } from '@/common/utility/folder_utils';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { WalletRepo } from '@/repository/wallet_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { AllWalletScreen } from '../all_wallet_screen';
 
-jest.mock('../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../webservices/web_service'),
+jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { IbDashboardBloc } from '../../../../bloc/ib_dashboard_bloc/ib_dashboard_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../../common/utility/labels';
-import { clear, prefUserConfiguration, setPrefString } from '../../../../common/utility/preference';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { AccountRepo } from '../../../../repository/account_repo';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
+import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserConfiguration, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { AccountRepo } from '@/repository/account_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { IbDashboardScreen } from '../ib_dashboard_screen';
 
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

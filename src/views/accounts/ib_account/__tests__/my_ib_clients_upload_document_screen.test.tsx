@@ -1,25 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyIbClientsBloc } from '../../../../bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../../common/utility/labels';
-import { clear } from '../../../../common/utility/preference';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { pickFromCamera, pickersFake } from '../../../../platform/__fakes__/pickers';
-import { deleteUploadCopy } from '../../../../platform/picked_file';
-import { AccountRepo } from '../../../../repository/account_repo';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
-import { flush, messageBars, pageCount, renderPage } from '../../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
+import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { clear } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
+import { deleteUploadCopy } from '@/platform/picked_file';
+import { AccountRepo } from '@/repository/account_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
 
-jest.mock('../../../../platform/picked_file', () => ({
+jest.mock('@/platform/picked_file', () => ({
   uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
   deleteUploadCopy: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,27 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
-import { AccountBloc } from '../../../../bloc/account_bloc/account_bloc';
-import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { useAppBarActions } from '../../../../common/utility/app_bar_bloc';
-import { exportFile } from '../../../../common/utility/folder_utils';
-import { languageLabels } from '../../../../common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '../../../../common/utility/preference';
-import { clipboardFake, copyText } from '../../../../platform/__fakes__/clipboard';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { AccountRepo } from '../../../../repository/account_repo';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { useAppBarActions } from '@/common/utility/app_bar_bloc';
+import { exportFile } from '@/common/utility/folder_utils';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clipboardFake, copyText } from '@/platform/__fakes__/clipboard';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { AccountRepo } from '@/repository/account_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { AccountIBScreen } from '../account_ib_screen';
 import { JoinUsScreen } from '../join_us_screen';
 import { WithdrawDetailsListScreen } from '../withdraw_details_list_screen';
 import { Withdrawal } from '../withdrawal';
 
-jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import type { LabelKey } from '../../../../common/constant/label_keys';
+import type { LabelKey } from '@/common/constant/label_keys';
 import { programmeView, statusLabel, withdrawalImage } from '../partner_status';
 import { closeTimeText, volumeText } from '../withdraw_details_list_screen';
 

@@ -1,25 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars } from '../../../../../test/fixtures/app_harness';
-import {
-  answerByHandler,
-  type Handler,
-  sentFor,
-  startWithOptionBloc,
-} from '../../../../../test/fixtures/partner_api';
-import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
-import { exportFile } from '../../../../common/utility/folder_utils';
-import { languageLabels } from '../../../../common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '../../../../common/utility/preference';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { flush, messageBars } from '@test/fixtures/app_harness';
+import { answerByHandler, type Handler, sentFor, startWithOptionBloc } from '@test/fixtures/partner_api';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
+import { exportFile } from '@/common/utility/folder_utils';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { StatisticScreen } from '../statistic_screen';
 import { Summary } from '../summary';
 
-jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -2,35 +2,25 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { flush, messageBars } from '../../../../../test/fixtures/app_harness';
-import {
-  answerByHandler,
-  type Handler,
-  sentFor,
-  startWithOptionBloc,
-} from '../../../../../test/fixtures/partner_api';
-import { type Answer, fail, ok } from '../../../../../test/fixtures/sign_in';
-import { exportFile } from '../../../../common/utility/folder_utils';
-import { languageLabels } from '../../../../common/utility/labels';
-import {
-  clear,
-  prefUserConfiguration,
-  prefUserProfile,
-  setPrefString,
-} from '../../../../common/utility/preference';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
+import { flush, messageBars } from '@test/fixtures/app_harness';
+import { answerByHandler, type Handler, sentFor, startWithOptionBloc } from '@test/fixtures/partner_api';
+import { type Answer, fail, ok } from '@test/fixtures/sign_in';
+import { exportFile } from '@/common/utility/folder_utils';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
 import { IBReportAnalysisScreen } from '../analytics_report';
 import { CommissionSummaryScreen } from '../commission_summary_report';
 import { IBLiveAccountScreen } from '../ib_live_account_report';
 import { IbReportList } from '../ib_report_list';
 import { IBReportTradeScreen } from '../trade_report';
 import { IBReportTransactionScreen, transactionTimeText } from '../transaction_report';
-import { IbTransactionModel } from '../../../../model/ib_transaction_model';
+import { IbTransactionModel } from '@/model/ib_transaction_model';
 
-jest.mock('../../../../common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 

@@ -2,10 +2,10 @@
 // whether the chosen sub-partner's own network counts.
 import React, { useReducer } from 'react';
 
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import type { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { labelLookup, useLabels } from '../../../../common/utility/use_labels';
-import type { IbAccountModel } from '../../../../model/ib_account_model';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import type { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { labelLookup, useLabels } from '@/common/utility/use_labels';
+import type { IbAccountModel } from '@/model/ib_account_model';
 import { contactsLabelModule, liveAccountLabelModule } from '../report_parts';
 import {
   IncludeChildRow,

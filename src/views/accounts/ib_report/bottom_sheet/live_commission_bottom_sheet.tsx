@@ -2,10 +2,10 @@
 // summary, all of them) and whether its own sub-partners count.
 import React, { useReducer } from 'react';
 
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import type { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { useLabels } from '../../../../common/utility/use_labels';
-import type { IbAccountModel } from '../../../../model/ib_account_model';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import type { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { useLabels } from '@/common/utility/use_labels';
+import type { IbAccountModel } from '@/model/ib_account_model';
 import {
   IncludeChildRow,
   openReportSheet,

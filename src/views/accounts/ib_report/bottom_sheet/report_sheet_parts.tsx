@@ -11,17 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../../../common/constant/colours';
-import { StandardIcons } from '../../../../common/constant/icons';
-import { Sizes } from '../../../../common/constant/sizes';
-import { navigatePage } from '../../../../common/utility/navigation';
-import type { LabelLookup } from '../../../../common/utility/use_labels';
-import { AppIcon } from '../../../../common/widget/app_icon';
-import { CircularProgressIndicator } from '../../../../common/widget/circular_progress_indicator';
-import { CustomTextView, Type } from '../../../../common/widget/custom_text_view';
-import { ModalSheet } from '../../../../common/widget/modal_sheet';
-import { getRadioWidgetNew } from '../../../../common/widget/radio_widget';
-import { getWidgetButton } from '../../../../common/widget/widget_button';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { navigatePage } from '@/common/utility/navigation';
+import type { LabelLookup } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CircularProgressIndicator } from '@/common/widget/circular_progress_indicator';
+import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { ModalSheet } from '@/common/widget/modal_sheet';
+import { getRadioWidgetNew } from '@/common/widget/radio_widget';
+import { getWidgetButton } from '@/common/widget/widget_button';
 
 /** true: Apply; false: Clear all; undefined: closed with the close icon (or the system back). */
 export type SheetOutcome = boolean | undefined;

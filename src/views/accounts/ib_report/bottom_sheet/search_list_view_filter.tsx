@@ -3,25 +3,25 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../../common/bloc/bloc_provider';
-import { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { SearchContactEvent } from '../../../../bloc/ib_option_bloc/ib_option_event';
+import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { SearchContactEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
   SearchContactIsFailed,
   SearchContactIsLoading,
   SearchContactIsSuccess,
-} from '../../../../bloc/ib_option_bloc/ib_option_state';
-import { AppColors } from '../../../../common/constant/colours';
-import { StandardIcons } from '../../../../common/constant/icons';
-import { Sizes } from '../../../../common/constant/sizes';
-import { showFailure } from '../../../../common/utility/failure_kind';
-import { useLabels } from '../../../../common/utility/use_labels';
-import { AppIcon } from '../../../../common/widget/app_icon';
-import { CustomTextFormField } from '../../../../common/widget/custom_text_form_field';
-import { getRadioWidgetNew } from '../../../../common/widget/radio_widget';
-import { getShimmerContainer } from '../../../../common/widget/shimmer_container';
-import type { IbAccountModel } from '../../../../model/ib_account_model';
-import { reportContactsRequest } from '../../../../repository/ib_report_requests';
+} from '@/bloc/ib_option_bloc/ib_option_state';
+import { AppColors } from '@/common/constant/colours';
+import { StandardIcons } from '@/common/constant/icons';
+import { Sizes } from '@/common/constant/sizes';
+import { showFailure } from '@/common/utility/failure_kind';
+import { useLabels } from '@/common/utility/use_labels';
+import { AppIcon } from '@/common/widget/app_icon';
+import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
+import { getRadioWidgetNew } from '@/common/widget/radio_widget';
+import { getShimmerContainer } from '@/common/widget/shimmer_container';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import { reportContactsRequest } from '@/repository/ib_report_requests';
 import { SectionMessage } from './report_sheet_parts';
 
 export const allSubIbValue = 'All';

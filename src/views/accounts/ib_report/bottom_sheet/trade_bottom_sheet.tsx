@@ -3,23 +3,23 @@
 import React, { useReducer, useState } from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../common/bloc/bloc_provider';
-import type { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { IbReportFilterBloc } from '../../../../bloc/ib_report_filter/ib_report_bloc';
-import { IbTradeReportFilterCheckEvent } from '../../../../bloc/ib_report_filter/ib_report_event';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import type { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { IbReportFilterBloc } from '@/bloc/ib_report_filter/ib_report_bloc';
+import { IbTradeReportFilterCheckEvent } from '@/bloc/ib_report_filter/ib_report_event';
 import {
   IbReportFilterIsFailed,
   IbReportFilterIsLoading,
   IbReportFilterIsSuccess,
-} from '../../../../bloc/ib_report_filter/ib_report_state';
-import { showFailure } from '../../../../common/utility/failure_kind';
-import { showLog } from '../../../../common/utility/show_log';
-import { labelLookup as labelsOf, useLabels, type LabelLookup } from '../../../../common/utility/use_labels';
-import { getRadioWidgetNew } from '../../../../common/widget/radio_widget';
-import type { IbAccountModel } from '../../../../model/ib_account_model';
-import type { IbTradeSubIdAccoutsModel } from '../../../../model/ib_trade_sub_id_accouts_model';
-import { AccountRepo } from '../../../../repository/account_repo';
-import { subPartnerAccountsRequest } from '../../../../repository/ib_report_requests';
+} from '@/bloc/ib_report_filter/ib_report_state';
+import { showFailure } from '@/common/utility/failure_kind';
+import { showLog } from '@/common/utility/show_log';
+import { labelLookup as labelsOf, useLabels, type LabelLookup } from '@/common/utility/use_labels';
+import { getRadioWidgetNew } from '@/common/widget/radio_widget';
+import type { IbAccountModel } from '@/model/ib_account_model';
+import type { IbTradeSubIdAccoutsModel } from '@/model/ib_trade_sub_id_accouts_model';
+import { AccountRepo } from '@/repository/account_repo';
+import { subPartnerAccountsRequest } from '@/repository/ib_report_requests';
 import { liveAccountLabelModule } from '../report_parts';
 import {
   openReportSheet,

@@ -1,9 +1,9 @@
 // The transaction report's filter sheet: the trade sheet's twin with money movement types.
 import React from 'react';
 
-import type { IBOptionBloc } from '../../../../bloc/ib_option_bloc/ib_option_bloc';
-import { labelLookup, type LabelLookup } from '../../../../common/utility/use_labels';
-import type { IbAccountModel } from '../../../../model/ib_account_model';
+import type { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
+import { labelLookup, type LabelLookup } from '@/common/utility/use_labels';
+import type { IbAccountModel } from '@/model/ib_account_model';
 import { paymentsLabelModule } from '../report_parts';
 import { openReportSheet, type SheetOutcome } from './report_sheet_parts';
 import { AccountFilterSheet, AccountSheetSelection, type TypeChoice } from './trade_bottom_sheet';

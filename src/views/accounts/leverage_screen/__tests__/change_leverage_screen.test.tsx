@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
-import { ChangeLeverageBloc } from '../../../../bloc/change_leverage_bloc/change_leverage_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../../common/utility/labels';
-import { navigatePage } from '../../../../common/utility/navigation';
-import type { WebServiceRepo } from '../../../../repository/webservice_repo';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
+import { ChangeLeverageBloc } from '@/bloc/change_leverage_bloc/change_leverage_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { navigatePage } from '@/common/utility/navigation';
+import type { WebServiceRepo } from '@/repository/webservice_repo';
 import { ChangeLeverageScreen } from '../change_leverage_screen';
 
-jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const accounts = ok({
   records: [

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, renderPage } from '../../../../../test/fixtures/app_harness';
-import { ok, type Answer } from '../../../../../test/fixtures/sign_in';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { AccountBloc } from '../../../../bloc/account_bloc/account_bloc';
-import type { AccountRepo } from '../../../../repository/account_repo';
+import { flush, renderPage } from '@test/fixtures/app_harness';
+import { ok, type Answer } from '@test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import type { AccountRepo } from '@/repository/account_repo';
 import { AccountDemoList } from '../../demo_account/account_demo_list';
 import { AccountLiveList } from '../account_live_list';
 
-jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
-jest.mock('../../../../common/utility/preference', () => ({
-  ...jest.requireActual<object>('../../../../common/utility/preference'),
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/preference', () => ({
+  ...jest.requireActual<object>('@/common/utility/preference'),
   getPrefString: jest.fn(async () => ''),
 }));
 

@@ -1,4 +1,4 @@
-import { accountTypeText } from '../../../../common/widget/account_list_parts';
+import { accountTypeText } from '@/common/widget/account_list_parts';
 import {
   dependentValues,
   describeFields,
@@ -7,7 +7,7 @@ import {
   pickList,
 } from '../describe_fields';
 
-jest.mock('../../../../platform/preferences', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
+jest.mock('@/platform/preferences', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
 
 const pick = (...labels: string[]) => labels.map((label) => ({ label, value: label.toLowerCase() }));
 

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { checkInternet } from '../../../../common/utility/check_internet';
-import { languageLabels } from '../../../../common/utility/labels';
-import { LiveDashboardBloc } from '../../../../bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
-import type { LiveDashboardRepo } from '../../../../repository/live_account_dashboard_repo';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { checkInternet } from '@/common/utility/check_internet';
+import { languageLabels } from '@/common/utility/labels';
+import { LiveDashboardBloc } from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
+import type { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
 import { LiveAccountDashboard } from '../live_account_dashboard';
 
-jest.mock('../../../../common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
 
 const online = checkInternet as jest.MockedFunction<typeof checkInternet>;
 

@@ -3,7 +3,7 @@ import {
   FailTradedSymbolState,
   LiveDashboardFinancialDataIsFailed,
   type LiveDashboardState,
-} from '../../../../bloc/live_account_dashboard_bloc/live_account_dashboard_state';
+} from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_state';
 import {
   dashboardStep,
   initialDashboardView,

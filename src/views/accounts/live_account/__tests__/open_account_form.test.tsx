@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { navigatePage } from '../../../../common/utility/navigation';
-import { getPrefString } from '../../../../common/utility/preference';
-import { OpenDemoAccountBloc } from '../../../../bloc/open_demo_account_bloc/open_demo_account_bloc';
-import { OpenLiveAccountBloc } from '../../../../bloc/open_live_account_bloc/open_live_account_bloc';
-import type { AccountRepo } from '../../../../repository/account_repo';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { navigatePage } from '@/common/utility/navigation';
+import { getPrefString } from '@/common/utility/preference';
+import { OpenDemoAccountBloc } from '@/bloc/open_demo_account_bloc/open_demo_account_bloc';
+import { OpenLiveAccountBloc } from '@/bloc/open_live_account_bloc/open_live_account_bloc';
+import type { AccountRepo } from '@/repository/account_repo';
 import { OpenDemoAccount } from '../../demo_account/open_demo_account';
 import { OpenLiveAccount } from '../open_live_account';
 
-jest.mock('../../../../common/utility/preference', () => ({
-  ...jest.requireActual<object>('../../../../common/utility/preference'),
+jest.mock('@/common/utility/preference', () => ({
+  ...jest.requireActual<object>('@/common/utility/preference'),
   getPrefString: jest.fn(async () => JSON.stringify({ customer_details: { id: '12x1' } })),
 }));
 

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { ok, type Answer } from '../../../../../test/fixtures/sign_in';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { languageLabels } from '../../../../common/utility/labels';
-import { getPrefString } from '../../../../common/utility/preference';
-import { OpenLiveAccountBloc } from '../../../../bloc/open_live_account_bloc/open_live_account_bloc';
-import type { AccountRepo } from '../../../../repository/account_repo';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { ok, type Answer } from '@test/fixtures/sign_in';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { languageLabels } from '@/common/utility/labels';
+import { getPrefString } from '@/common/utility/preference';
+import { OpenLiveAccountBloc } from '@/bloc/open_live_account_bloc/open_live_account_bloc';
+import type { AccountRepo } from '@/repository/account_repo';
 import { OpenLiveAccount } from '../open_live_account';
 
-jest.mock('../../../../common/utility/preference', () => ({
-  ...jest.requireActual<object>('../../../../common/utility/preference'),
+jest.mock('@/common/utility/preference', () => ({
+  ...jest.requireActual<object>('@/common/utility/preference'),
   getPrefString: jest.fn(),
 }));
 

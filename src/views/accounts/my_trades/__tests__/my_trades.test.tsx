@@ -1,26 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyTradesBloc } from '../../../../bloc/my_trades_bloc/my_trades_bloc';
-import { BlocProvider } from '../../../../common/bloc/bloc_provider';
-import { appBarBloc } from '../../../../common/utility/app_bar_bloc';
-import { languageLabels } from '../../../../common/utility/labels';
-import {
-  clear,
-  prefUserConfiguration,
-  prefUserProfile,
-  setPrefString,
-} from '../../../../common/utility/preference';
-import { connectivityFake } from '../../../../platform/__fakes__/connectivity';
-import { AccountRepo } from '../../../../repository/account_repo';
-import { doApiCall, type RequestMap } from '../../../../webservices/web_service';
-import { liveAccount } from '../../../../../test/fixtures/activity_answers';
-import { flush, messageBars, renderPage } from '../../../../../test/fixtures/app_harness';
-import { fail, ok, type Answer } from '../../../../../test/fixtures/sign_in';
+import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
+import { BlocProvider } from '@/common/bloc/bloc_provider';
+import { appBarBloc } from '@/common/utility/app_bar_bloc';
+import { languageLabels } from '@/common/utility/labels';
+import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { connectivityFake } from '@/platform/__fakes__/connectivity';
+import { AccountRepo } from '@/repository/account_repo';
+import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import { liveAccount } from '@test/fixtures/activity_answers';
+import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { MyTrades } from '../my_trades';
 
-jest.mock('../../../../webservices/web_service', () => ({
-  ...jest.requireActual('../../../../webservices/web_service'),
+jest.mock('@/webservices/web_service', () => ({
+  ...jest.requireActual('@/webservices/web_service'),
   doApiCall: jest.fn(),
 }));
 
