@@ -22,7 +22,7 @@ export function showLoadingOverlay(): OverlayHandle {
 }
 
 /** Shows the loading page while `visible` is true; it also goes when the screen goes. */
-export function useLoadingOverlay(visible: boolean): void {
+export function useLoadingOverlayWhile(visible: boolean): void {
   useEffect(() => {
     if (!visible) return undefined;
     const overlay = showLoadingOverlay();

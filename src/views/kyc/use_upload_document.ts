@@ -13,7 +13,7 @@ import { showLog } from '@/common/utility/show_log';
 import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 import { useLatest } from '@/common/utility/use_latest';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
-import { useLoadingOverlay } from '@/common/widget/loading_overlay';
+import { useLoadingOverlayWhile } from '@/common/widget/loading_overlay';
 import { showMessageBar } from '@/common/widget/message_bar';
 import {
   showFilePickDialog,
@@ -119,7 +119,7 @@ export function useUploadDocument<T extends object>(options: UploadDocumentOptio
     };
   }, [screen, latest]);
 
-  useLoadingOverlay(state instanceof states.docTypeLoading);
+  useLoadingOverlayWhile(state instanceof states.docTypeLoading);
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof states.docTypeSuccess) {

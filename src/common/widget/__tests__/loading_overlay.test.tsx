@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { navigatePage, pageCount, RootNavigator } from '@/common/utility/navigation';
-import { showLoadingOverlay, useLoadingOverlay, type OverlayHandle } from '../loading_overlay';
+import { showLoadingOverlay, useLoadingOverlayWhile, type OverlayHandle } from '../loading_overlay';
 
 // A page covered by a modal page is still drawn, only hidden from accessibility.
 const drawn = { includeHiddenElements: true };
@@ -52,14 +52,14 @@ describe('showLoadingOverlay', () => {
   });
 });
 
-describe('useLoadingOverlay', () => {
+describe('useLoadingOverlayWhile', () => {
   let setLoading: (loading: boolean) => void = () => undefined;
   let setShown: (shown: boolean) => void = () => undefined;
 
   function Form(): React.JSX.Element {
     const [loading, update] = useState(true);
     setLoading = update;
-    useLoadingOverlay(loading);
+    useLoadingOverlayWhile(loading);
     return <Text>Upload form</Text>;
   }
 

@@ -24,7 +24,7 @@ import { openCommonSearchListPage } from '@/common/widget/common_search_list_pag
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { useLoadingOverlay } from '@/common/widget/loading_overlay';
+import { useLoadingOverlayWhile } from '@/common/widget/loading_overlay';
 import { showMessageBar } from '@/common/widget/message_bar';
 import { themeData } from '@/common/widget/theme_data';
 import { WidgetButton } from '@/common/widget/widget_button';
@@ -72,7 +72,7 @@ export function MyIbRegistrationScreen({
     };
   }, []);
 
-  useLoadingOverlay(state instanceof MyIbRegisterIsLoading);
+  useLoadingOverlayWhile(state instanceof MyIbRegisterIsLoading);
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof MyIbRegisterSuccess) {
