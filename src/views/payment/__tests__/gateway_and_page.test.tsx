@@ -10,19 +10,15 @@ import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { permissionsFake, requestPermission } from '@/platform/__fakes__/permissions';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { ok } from '@test/fixtures/sign_in';
 import { GatewayList } from '../gateway_list';
 import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 import { WebviewPage } from '../webview_page';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const lost = 'No internet connection.';
 const back = 'Internet connected successfully.';
 

@@ -6,17 +6,14 @@ import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { TransferTab } from '../transfer_tab';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const selectOne = 'Please select at least one account.';
 
 function answer(balances: unknown[], describe: Record<string, unknown>): void {
