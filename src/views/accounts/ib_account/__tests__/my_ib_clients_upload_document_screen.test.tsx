@@ -9,7 +9,8 @@ import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
 import { deleteUploadCopy } from '@/platform/picked_file';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
@@ -18,12 +19,8 @@ jest.mock('@/platform/picked_file', () => ({
   uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
   deleteUploadCopy: jest.fn(async () => undefined),
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const calls: { map: RequestMap; file?: string }[] = [];
 let uploadAnswer: () => Answer = () => ok({ record: { id: '9' } });
 
