@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { api, storeSignedIn } from '@test/fixtures/api_answers';
+import { answerCalls, type SentCall, storeSignedIn } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
@@ -20,13 +20,10 @@ import { CreateKYCDocument } from '../create_kyc_document';
 import { KYCDocumentDetails } from '../kyc_document_details';
 import { KycDocumentList } from '../kyc_document_list';
 
-jest.mock('@/platform/picked_file', () => ({
-  uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
-  deleteUploadCopy: jest.fn(async () => undefined),
-}));
+jest.mock('@/platform/picked_file', () => require('@test/fixtures/mocked_picked_file'));
 jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const sent: { map: RequestMap; file?: string }[] = [];
+const sent: SentCall[] = [];
 let answer: (map: RequestMap) => Answer;
 
 const document = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -51,13 +48,8 @@ beforeEach(async () => {
     },
     Documents: {},
   });
-  sent.length = 0;
   answer = () => ok({ records: [document(1), document(2)], count: 2 });
-  api.mockReset();
-  api.mockImplementation(async (map, options) => {
-    sent.push({ map, file: options?.file });
-    return answer(map);
-  });
+  answerCalls(sent, (map) => answer(map));
   await storeSignedIn({ details: { id: '12x7' } });
 });
 

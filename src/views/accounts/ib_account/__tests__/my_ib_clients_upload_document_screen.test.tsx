@@ -9,22 +9,18 @@ import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
 import { deleteUploadCopy } from '@/platform/picked_file';
 import { AccountRepo } from '@/repository/account_repo';
-import type { RequestMap } from '@/webservices/web_service';
-import { api } from '@test/fixtures/api_answers';
+import { answerCalls, byOperation, type Handler, type SentCall } from '@test/fixtures/api_answers';
 import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
 
-jest.mock('@/platform/picked_file', () => ({
-  uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
-  deleteUploadCopy: jest.fn(async () => undefined),
-}));
+jest.mock('@/platform/picked_file', () => require('@test/fixtures/mocked_picked_file'));
 jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const calls: { map: RequestMap; file?: string }[] = [];
+const calls: SentCall[] = [];
 let uploadAnswer: () => Answer = () => ok({ record: { id: '9' } });
 
-const answers: Record<string, () => Answer> = {
+const answers: Record<string, Handler> = {
   getPickList: () => ok({ sub_document_type: ['Passport', 'Utility Bill'] }),
   DocumentList: () => ok({ records: [], count: 0 }),
 };
@@ -35,16 +31,10 @@ beforeEach(async () => {
   pickersFake.reset();
   jest.mocked(deleteUploadCopy).mockClear();
   languageLabels.setLabels({ DareruveDovivu_Client: { CAB_LBL_SELECT: 'Select' }, Documents: {} });
-  calls.length = 0;
   uploadAnswer = () => ok({ record: { id: '9' } });
-  api.mockReset();
-  api.mockImplementation(async (map, options) => {
-    calls.push({ map, file: options?.file });
-    if (map.sub_operation === 'DocumentUpload') return uploadAnswer();
-    const answer = answers[String(map.sub_operation ?? map._operation)];
-    if (answer === undefined) throw new Error(`unexpected ${String(map._operation)}`);
-    return answer();
-  });
+  answerCalls(calls, (map) =>
+    map.sub_operation === 'DocumentUpload' ? uploadAnswer() : byOperation(answers)(map),
+  );
 });
 
 async function fillAndCreate(fileName: string): Promise<void> {
