@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { answerCalls, type SentCall, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderPage, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
 import { BlocProvider } from '@/common/bloc/bloc_provider';
@@ -54,7 +54,7 @@ beforeEach(async () => {
 });
 
 const show = async (page: React.ReactElement): Promise<void> => {
-  renderPage(<BlocProvider create={() => new KycBloc(new KycRepo())}>{page}</BlocProvider>);
+  renderWithBloc(() => new KycBloc(new KycRepo()), page);
   await flush(60);
 };
 

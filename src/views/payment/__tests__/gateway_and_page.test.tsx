@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { AppColors } from '@/common/constant/colours';
 import { languageLabels } from '@/common/utility/labels';
@@ -11,7 +10,7 @@ import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { permissionsFake, requestPermission } from '@/platform/__fakes__/permissions';
 import { PaymentRepo } from '@/repository/payment_repo';
 import { api } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderPage, renderWithBloc } from '@test/fixtures/app_harness';
 import { ok } from '@test/fixtures/sign_in';
 import { GatewayList } from '../gateway_list';
 import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
@@ -40,10 +39,9 @@ describe('GatewayList', () => {
   it('shows gateway placeholder cards while loading, then every gateway as a card', async () => {
     let answer: (value: Record<string, unknown>) => void = () => {};
     api.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    renderPage(
-      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-        <GatewayList operation="Deposit" testID="deposit_screen" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new PaymentBloc(new PaymentRepo()),
+      <GatewayList operation="Deposit" testID="deposit_screen" />,
     );
     await flush();
     expect(screen.getByTestId('deposit_screen_placeholder')).toBeTruthy();

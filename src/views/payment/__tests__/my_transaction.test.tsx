@@ -3,10 +3,9 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
@@ -61,11 +60,7 @@ beforeEach(async () => {
 
 /** The history with its first page, then a new From date picked: To is empty until one is picked. */
 async function withToEmpty(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-      <MyTransaction />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <MyTransaction />);
   await flush(80);
   expect(screen.getByTestId('my_transaction_row_0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('my_transaction_from'));
@@ -141,11 +136,7 @@ describe('MyTransaction filter that fails', () => {
 
   async function show(): Promise<void> {
     languageLabels.setLabels({ DareruveDovivu_Client: { CAB_LBL_FILTER: 'Filter' }, Payments: {} });
-    renderPage(
-      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-        <MyTransaction />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <MyTransaction />);
     await flush(80);
   }
 

@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { MyTransactionListModel } from '@/model/my_transaction_model';
@@ -38,11 +37,7 @@ const fontSize = (testID: string): number => {
 async function show(r: MyTransactionListModel, answers: Answer[] = []): Promise<void> {
   const queue = [...answers];
   api.mockImplementation(async () => queue.shift() ?? ok({}));
-  renderPage(
-    <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-      <TransactionDetail record={r} />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransactionDetail record={r} />);
   await flush(60);
 }
 

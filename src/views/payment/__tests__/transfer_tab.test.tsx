@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { PaymentRepo } from '@/repository/payment_repo';
 import type { RequestMap } from '@/webservices/web_service';
 import { api } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { TransferTab } from '../transfer_tab';
 
@@ -41,11 +40,7 @@ describe('TransferTab', () => {
     'with %s, Submit is refused with the select-an-account text and nothing is sent',
     async (_case, balances, describe) => {
       answer(balances, describe);
-      renderPage(
-        <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-          <TransferTab />
-        </BlocProvider>,
-      );
+      renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransferTab />);
       await flush(60);
       fireEvent.press(screen.getByTestId('transfer_tab_submit'));
       await flush();
@@ -75,11 +70,7 @@ describe('TransferTab', () => {
         DareruveDovivu_Client: { CAB_LBL_SUBMIT: 'Submit', CAB_LBL_SELECT: 'Select' },
         Payments: { CAB_LBL_PLEASE_ENTER_VALID_AMOUNT: valid },
       });
-      renderPage(
-        <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-          <TransferTab />
-        </BlocProvider>,
-      );
+      renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransferTab />);
       await flush(60);
       fireEvent.press(screen.getByTestId('transfer_tab_from'));
       fireEvent.press(screen.getByTestId('transfer_tab_from_item_1'));

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok } from '@test/fixtures/sign_in';
 import { ChangePasswordBloc } from '@/bloc/change_password_bloc/change_password_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { ChangePasswordRepo } from '@/repository/change_password_repo';
 import { ChangePasswordScreen } from '../change_password_screen';
@@ -22,11 +21,7 @@ const storePassword = jest.fn(async () => undefined);
 function show(): void {
   const repo = new ChangePasswordRepo();
   repo.storePassword = storePassword;
-  renderPage(
-    <BlocProvider create={() => new ChangePasswordBloc(repo)}>
-      <ChangePasswordScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new ChangePasswordBloc(repo), <ChangePasswordScreen />);
 }
 
 async function type(current: string, next: string, confirm: string): Promise<void> {

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '@test/fixtures/api_answers';
-import { flush, renderPage } from '@test/fixtures/app_harness';
+import { flush, renderWithBloc } from '@test/fixtures/app_harness';
 import { ok } from '@test/fixtures/sign_in';
 import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { getPrefString } from '@/common/utility/preference';
 import { SpinnerModel } from '@/model/spinner_model';
@@ -34,7 +33,7 @@ function sentValues(): Record<string, unknown> {
 }
 
 function show(page: React.ReactElement): void {
-  renderPage(<BlocProvider create={() => new ProfileBloc(new ProfileRepo())}>{page}</BlocProvider>);
+  renderWithBloc(() => new ProfileBloc(new ProfileRepo()), page);
 }
 
 beforeEach(() => {

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
@@ -44,11 +43,7 @@ const sent: RequestMap[] = [];
 const listRequests = (): RequestMap[] => sent.filter((m) => m._operation === 'FetchRecords');
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new WalletBloc(new WalletRepo())}>
-      <AllWalletScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new WalletBloc(new WalletRepo()), <AllWalletScreen />);
   await flush(80);
 }
 

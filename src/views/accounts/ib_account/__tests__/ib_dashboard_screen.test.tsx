@@ -2,14 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
 import type { RequestMap } from '@/webservices/web_service';
 import { answerRequests, byOperation, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { IbDashboardScreen } from '../ib_dashboard_screen';
 
@@ -41,11 +40,7 @@ const sent: RequestMap[] = [];
 const subOperations = (): string[] => sent.map((r) => String(r.sub_operation));
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new IbDashboardBloc(new AccountRepo())}>
-      <IbDashboardScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new IbDashboardBloc(new AccountRepo()), <IbDashboardScreen />);
   await flush(80);
 }
 

@@ -2,14 +2,13 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
 import type { RequestMap } from '@/webservices/web_service';
 import { answerRequests, api } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientCompletedListScreen, MyIbClientPendingListScreen } from '../my_ib_client_list_tab';
 
@@ -29,7 +28,7 @@ function answer(pages: readonly (() => Answer)[]): void {
 }
 
 async function show(list: React.ReactElement): Promise<void> {
-  renderPage(<BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>{list}</BlocProvider>);
+  renderWithBloc(() => new MyIbClientsBloc(new AccountRepo()), list);
   await flush(60);
 }
 

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
@@ -10,7 +9,7 @@ import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
 import { deleteUploadCopy } from '@/platform/picked_file';
 import { AccountRepo } from '@/repository/account_repo';
 import { answerCalls, byOperation, type Handler, type SentCall } from '@test/fixtures/api_answers';
-import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, pageCount, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
 
@@ -38,10 +37,9 @@ beforeEach(async () => {
 });
 
 async function fillAndCreate(fileName: string): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-    </BlocProvider>,
+  renderWithBloc(
+    () => new MyIbClientsBloc(new AccountRepo()),
+    <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
   );
   await flush(60);
   fireEvent.changeText(screen.getByTestId('my_ib_upload_screen_name_input'), ' Passport scan ');
@@ -109,10 +107,9 @@ describe('MyIbClientsUploadDocumentScreen', () => {
   });
 
   it('a file over 5,000,000 bytes or of another type is refused before anything is sent', async () => {
-    renderPage(
-      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-        <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new MyIbClientsBloc(new AccountRepo()),
+      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
     );
     await flush(60);
     for (const file of [
@@ -134,10 +131,9 @@ describe('MyIbClientsUploadDocumentScreen', () => {
   });
 
   it('takes the photo with the rear camera at quality 30 and names it on the form', async () => {
-    renderPage(
-      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-        <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new MyIbClientsBloc(new AccountRepo()),
+      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
     );
     await flush(60);
     pickersFake.willPick('camera', {

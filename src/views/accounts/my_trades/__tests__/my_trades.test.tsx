@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
@@ -11,7 +10,7 @@ import { AccountRepo } from '@/repository/account_repo';
 import type { RequestMap } from '@/webservices/web_service';
 import { overOneLiveAccount } from '@test/fixtures/activity_answers';
 import { answerRequests, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { MyTrades } from '../my_trades';
 
@@ -27,11 +26,7 @@ const tradePage = (n: number, count: number) =>
   });
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new MyTradesBloc(new AccountRepo())}>
-      <MyTrades />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new MyTradesBloc(new AccountRepo()), <MyTrades />);
   await flush(80);
 }
 
