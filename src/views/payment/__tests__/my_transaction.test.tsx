@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
@@ -84,13 +84,7 @@ describe('MyTransaction while To is empty', () => {
           await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
         }),
     ],
-    [
-      'export',
-      async () => {
-        const button = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-        await act(async () => button.props.onPress());
-      },
-    ],
+    ['export', pressAppBarAction],
   ])('%s sends no request and shows the red bar', async (_name, gesture) => {
     await withToEmpty();
     const before = listRequests().length;

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
@@ -48,8 +48,7 @@ async function start(): Promise<void> {
 }
 
 async function pressExport(): Promise<void> {
-  const button = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-  await act(async () => button.props.onPress());
+  await pressAppBarAction();
   await flush(80);
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
@@ -10,7 +10,7 @@ import { AccountRepo } from '@/repository/account_repo';
 import type { RequestMap } from '@/webservices/web_service';
 import { overOneLiveAccount } from '@test/fixtures/activity_answers';
 import { answerRequests, storeSignedIn } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { MyTrades } from '../my_trades';
 
@@ -31,8 +31,7 @@ async function start(): Promise<void> {
 }
 
 const pressExport = async (): Promise<void> => {
-  const action = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-  await act(async () => action.props.onPress());
+  await pressAppBarAction();
   await flush();
 };
 
