@@ -15,10 +15,7 @@ jest.mock('@/platform/fonts', () => ({
   ...jest.requireActual('@/platform/fonts'),
   useAppFonts: () => true,
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 describe('main', () => {
   beforeEach(() => orientationFake.reset());

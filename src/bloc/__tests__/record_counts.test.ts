@@ -1,7 +1,7 @@
 // Paging reads the total: a total that is not a whole number must fail the request, never stop paging silently.
+import { api } from '@test/fixtures/api_answers';
 import { ok, recordStates, settle, type Answer } from '@test/fixtures/sign_in';
 import { parseCount } from '@/common/utility/number_utils';
-import { doApiCall } from '@/webservices/web_service';
 import { AccountRepo } from '@/repository/account_repo';
 import { KycRepo } from '@/repository/kyc_repo';
 import { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
@@ -19,11 +19,7 @@ import { MyTradesListEvent } from '../my_trades_bloc/my_trades_event';
 import { PaymentBloc } from '../payment_bloc/payment_bloc';
 import { PaymentMyTransactionListEvent } from '../payment_bloc/payment_event';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual<object>('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const record = { id: '37x1', account_no: '100234', record_status: 'Approved' };
 

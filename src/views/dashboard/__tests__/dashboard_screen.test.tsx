@@ -4,21 +4,17 @@ import { Text } from 'react-native';
 
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { Config } from '@/model/config_model';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
+import { answerRequests, api, byOperation, storeSignedIn } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { registerAppPages } from '../app_pages';
 import { DashboardScreen, firstRunDialog } from '../dashboard_screen';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const labels = {
   CAB_LBL_LOGIN_FAILED: 'Session refused',
@@ -96,21 +92,12 @@ beforeEach(async () => {
   connectivityFake.reset();
   appBarBloc.dispose();
   languageLabels.setLabels({ DareruveDovivu_Client: labels, LiveAccount: {}, Contacts: {} });
-  sent.length = 0;
   overrides = {};
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const op = String(map._operation) as keyof Answers;
-    const answer = overrides[op] ?? good[op];
-    if (answer === undefined) throw new Error(`unexpected ${op}`);
-    return answer();
+  answerRequests(sent, (map) => byOperation({ ...good, ...overrides })(map));
+  await storeSignedIn({
+    details: { id: '12x1', is_agree: '1', is_set_portal_preference: '1' },
+    configuration: configuration(),
   });
-  await setPrefString(prefUserConfiguration, JSON.stringify(configuration()));
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { id: '12x1', is_agree: '1', is_set_portal_preference: '1' } }),
-  );
   registerAppPages({
     splashPage: () => <Text testID="splash_stub">splash</Text>,
     drawerPage: (props) => <Text testID="drawer_stub">{JSON.stringify(props)}</Text>,
@@ -304,14 +291,10 @@ describe('DashBoardScreen', () => {
     });
 
     it('the terms dialog opens over the dashboard for a client who has not agreed', async () => {
-      await setPrefString(
-        prefUserConfiguration,
-        JSON.stringify(configuration(entry('terms_condition_link', 'https://t'))),
-      );
-      await setPrefString(
-        prefUserProfile,
-        JSON.stringify({ customer_details: { id: '12x1', is_agree: '', is_set_portal_preference: '0' } }),
-      );
+      await storeSignedIn({
+        details: { id: '12x1', is_agree: '', is_set_portal_preference: '0' },
+        configuration: configuration(entry('terms_condition_link', 'https://t')),
+      });
       await start();
       expect(screen.getByTestId('terms_and_condition_dialog')).toBeTruthy();
       expect(screen.queryByTestId('preference_update_dialog')).toBeNull();

@@ -7,12 +7,12 @@ import {
   clear,
   getPrefString,
   prefLanguage,
-  prefUserConfiguration,
   prefUserProfile,
   setPrefString,
 } from '@/common/utility/preference';
 import { webViewFake } from '@/platform/__fakes__/web_view';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
+import { answerRequests, storeSignedIn } from '@test/fixtures/api_answers';
 import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { registerAppPages } from '../app_pages';
@@ -30,12 +30,8 @@ jest.mock('../time_zone_asset', () => ({
     },
   }),
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const sent: RequestMap[] = [];
 let answer: () => Answer | Promise<Answer> = () => ok({});
 
@@ -78,10 +74,7 @@ const storedDetails = {
 };
 
 async function storeProfile(details: Record<string, unknown>): Promise<void> {
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { ...storedDetails, ...details } }),
-  );
+  await storeSignedIn({ details: { ...storedDetails, ...details } });
 }
 
 async function storedProfile(): Promise<Record<string, unknown>> {
@@ -104,23 +97,17 @@ beforeEach(async () => {
   await clear();
   webViewFake.reset();
   languageLabels.setLabels({ DareruveDovivu_Client: common, Contacts: contacts });
-  sent.length = 0;
   answer = () => ok({});
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    return answer();
-  });
+  answerRequests(sent, () => answer());
   await setPrefString(prefLanguage, JSON.stringify({ en_us: 'English', de_de: 'Deutsch' }));
-  await setPrefString(
-    prefUserConfiguration,
-    JSON.stringify({
+  await storeSignedIn({
+    configuration: {
       config: [
         { fieldname: 'terms_condition_link', fieldvalue: 'https://crm.example/old-terms/' },
         { fieldname: 'terms_condition_link', fieldvalue: 'https://crm.example/terms/' },
       ],
-    }),
-  );
+    },
+  });
   await storeProfile({});
   registerAppPages({
     splashPage: () => <Text testID="splash_stub">splash</Text>,

@@ -2,34 +2,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { answerCalls, type SentCall, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderPage, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
 import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { navigatePage } from '@/common/utility/navigation';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { pickersFake } from '@/platform/__fakes__/pickers';
 import { deleteUploadCopy } from '@/platform/picked_file';
 import { KycModel } from '@/model/kyc_model';
 import { KycRepo } from '@/repository/kyc_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { CreateKYCDocument } from '../create_kyc_document';
 import { KYCDocumentDetails } from '../kyc_document_details';
 import { KycDocumentList } from '../kyc_document_list';
 
-jest.mock('@/platform/picked_file', () => ({
-  uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
-  deleteUploadCopy: jest.fn(async () => undefined),
-}));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/platform/picked_file', () => require('@test/fixtures/mocked_picked_file'));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
-const sent: { map: RequestMap; file?: string }[] = [];
+const sent: SentCall[] = [];
 let answer: (map: RequestMap) => Answer;
 
 const document = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -54,18 +48,13 @@ beforeEach(async () => {
     },
     Documents: {},
   });
-  sent.length = 0;
   answer = () => ok({ records: [document(1), document(2)], count: 2 });
-  api.mockReset();
-  api.mockImplementation(async (map, options) => {
-    sent.push({ map, file: options?.file });
-    return answer(map);
-  });
-  await setPrefString(prefUserProfile, JSON.stringify({ customer_details: { id: '12x7' } }));
+  answerCalls(sent, (map) => answer(map));
+  await storeSignedIn({ details: { id: '12x7' } });
 });
 
 const show = async (page: React.ReactElement): Promise<void> => {
-  renderPage(<BlocProvider create={() => new KycBloc(new KycRepo())}>{page}</BlocProvider>);
+  renderWithBloc(() => new KycBloc(new KycRepo()), page);
   await flush(60);
 };
 

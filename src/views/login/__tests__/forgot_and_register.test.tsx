@@ -4,19 +4,14 @@ import { BackHandler } from 'react-native';
 import { getPrefString, prefUserEmail, setPrefString } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { webViewFake } from '@/platform/__fakes__/web_view';
-import { doApiCall } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { fail, ok } from '@test/fixtures/sign_in';
 import { loginPage } from '../login_screen';
 import { RegisterWebViewScreen } from '../register_web_view_screen';
 import { registerLoginPage } from '@/common/utility/logout';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,19 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getPrefString } from '@/common/utility/preference';
 import { secureStoreFake } from '@/platform/__fakes__/secure_store';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
-import { doApiCall } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { answerByOperation, fail, ok, signInLoadAnswers } from '@test/fixtures/sign_in';
 import { loginPage } from '../login_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
 jest.mock('@/views/dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 async function submit(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login_screen_email_input'), email);

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clear } from '@/common/utility/preference';
-import { doApiCall } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, answerByOperation, fail, ok, signInLoadAnswers } from '@test/fixtures/sign_in';
 import { otpPage } from '../otp_screen';
 
 // The signed-in page's dashboard loads its own figures; these tests end at the hand-over.
 jest.mock('@/views/dashboard/dashboard_screen', () => ({ DashboardScreen: () => null }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const grey = '#9B9B9B';
 
 // Read at each request, so a test can change an answer after the page has opened.

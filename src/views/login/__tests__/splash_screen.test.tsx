@@ -5,7 +5,7 @@ import { clear, setPrefBool } from '@/common/utility/preference';
 import { deviceInfoFake } from '@/platform/__fakes__/device_info';
 import { orientationFake } from '@/platform/__fakes__/orientation';
 import { openUrl } from '@/platform/__fakes__/url_launcher';
-import { doApiCall } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
 import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { answerByOperation, fail, ok, profileResult } from '@test/fixtures/sign_in';
 import { splashPage } from '../splash_screen';
@@ -18,12 +18,7 @@ jest.mock('@/platform/settings', () => ({
   playStoreHost: () => 'play.example',
   appStoreUrl: () => 'https://apps.example/app/id1',
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const versions = (current: string, oldest: string) => ({
   config: [

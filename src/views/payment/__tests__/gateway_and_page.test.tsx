@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { AppColors } from '@/common/constant/colours';
 import { languageLabels } from '@/common/utility/labels';
@@ -10,19 +9,15 @@ import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { permissionsFake, requestPermission } from '@/platform/__fakes__/permissions';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall } from '@/webservices/web_service';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { api } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderPage, renderWithBloc } from '@test/fixtures/app_harness';
 import { ok } from '@test/fixtures/sign_in';
 import { GatewayList } from '../gateway_list';
 import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 import { WebviewPage } from '../webview_page';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const lost = 'No internet connection.';
 const back = 'Internet connected successfully.';
 
@@ -44,10 +39,9 @@ describe('GatewayList', () => {
   it('shows gateway placeholder cards while loading, then every gateway as a card', async () => {
     let answer: (value: Record<string, unknown>) => void = () => {};
     api.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    renderPage(
-      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-        <GatewayList operation="Deposit" testID="deposit_screen" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new PaymentBloc(new PaymentRepo()),
+      <GatewayList operation="Deposit" testID="deposit_screen" />,
     );
     await flush();
     expect(screen.getByTestId('deposit_screen_placeholder')).toBeTruthy();

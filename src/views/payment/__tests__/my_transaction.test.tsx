@@ -2,26 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { MyTransaction } from '../my_transaction';
 
 jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
 const invalidRange = 'Please select a valid date.';
 
@@ -52,30 +48,19 @@ beforeEach(async () => {
     },
     Payments: {},
   });
-  sent.length = 0;
-  writeFile.mockReset();
-  writeFile.mockImplementation(async (name) => `/exports/${name}`);
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
+  answerExports(writeFile);
+  answerRequests(sent, (map) => {
     if (map._operation !== 'FetchRecords') return ok({ live_currency_code: [] });
     // 25 in all, so a second page is there to ask for.
     const page = Object.fromEntries([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => [String(i), payment(i)]));
     return ok({ ...page, count: 25 });
   });
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { portal_dateformate: 'dd-mm-yyyy', portal_timezone: 'UTC' } }),
-  );
+  await storeSignedIn({ details: { portal_dateformate: 'dd-mm-yyyy', portal_timezone: 'UTC' } });
 });
 
 /** The history with its first page, then a new From date picked: To is empty until one is picked. */
 async function withToEmpty(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-      <MyTransaction />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <MyTransaction />);
   await flush(80);
   expect(screen.getByTestId('my_transaction_row_0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('my_transaction_from'));
@@ -99,13 +84,7 @@ describe('MyTransaction while To is empty', () => {
           await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
         }),
     ],
-    [
-      'export',
-      async () => {
-        const button = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-        await act(async () => button.props.onPress());
-      },
-    ],
+    ['export', pressAppBarAction],
   ])('%s sends no request and shows the red bar', async (_name, gesture) => {
     await withToEmpty();
     const before = listRequests().length;
@@ -151,11 +130,7 @@ describe('MyTransaction filter that fails', () => {
 
   async function show(): Promise<void> {
     languageLabels.setLabels({ DareruveDovivu_Client: { CAB_LBL_FILTER: 'Filter' }, Payments: {} });
-    renderPage(
-      <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-        <MyTransaction />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <MyTransaction />);
     await flush(80);
   }
 

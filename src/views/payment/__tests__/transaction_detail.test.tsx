@@ -1,22 +1,17 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { api, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { MyTransactionListModel } from '@/model/my_transaction_model';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall } from '@/webservices/web_service';
 import { TransactionDetail } from '../transaction_detail';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const record = (extra: Record<string, unknown> = {}): MyTransactionListModel =>
   MyTransactionListModel.fromJson({
@@ -42,11 +37,7 @@ const fontSize = (testID: string): number => {
 async function show(r: MyTransactionListModel, answers: Answer[] = []): Promise<void> {
   const queue = [...answers];
   api.mockImplementation(async () => queue.shift() ?? ok({}));
-  renderPage(
-    <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-      <TransactionDetail record={r} />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransactionDetail record={r} />);
   await flush(60);
 }
 
@@ -54,10 +45,7 @@ beforeEach(async () => {
   await clear();
   api.mockReset();
   languageLabels.setLabels({ DareruveDovivu_Client: {}, Payments: { CAB_LBL_AMOUNT: 'Amount' } });
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { portal_dateformate: 'dd-mm-yyyy' } }),
-  );
+  await storeSignedIn({ details: { portal_dateformate: 'dd-mm-yyyy' } });
 });
 
 describe('TransactionDetail', () => {

@@ -1,22 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { PaymentRepo } from '@/repository/payment_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import type { RequestMap } from '@/webservices/web_service';
+import { api } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, ok } from '@test/fixtures/sign_in';
 import { TransferTab } from '../transfer_tab';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const selectOne = 'Please select at least one account.';
 
 function answer(balances: unknown[], describe: Record<string, unknown>): void {
@@ -44,11 +40,7 @@ describe('TransferTab', () => {
     'with %s, Submit is refused with the select-an-account text and nothing is sent',
     async (_case, balances, describe) => {
       answer(balances, describe);
-      renderPage(
-        <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-          <TransferTab />
-        </BlocProvider>,
-      );
+      renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransferTab />);
       await flush(60);
       fireEvent.press(screen.getByTestId('transfer_tab_submit'));
       await flush();
@@ -78,11 +70,7 @@ describe('TransferTab', () => {
         DareruveDovivu_Client: { CAB_LBL_SUBMIT: 'Submit', CAB_LBL_SELECT: 'Select' },
         Payments: { CAB_LBL_PLEASE_ENTER_VALID_AMOUNT: valid },
       });
-      renderPage(
-        <BlocProvider create={() => new PaymentBloc(new PaymentRepo())}>
-          <TransferTab />
-        </BlocProvider>,
-      );
+      renderWithBloc(() => new PaymentBloc(new PaymentRepo()), <TransferTab />);
       await flush(60);
       fireEvent.press(screen.getByTestId('transfer_tab_from'));
       fireEvent.press(screen.getByTestId('transfer_tab_from_item_1'));

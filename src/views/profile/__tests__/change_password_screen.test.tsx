@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { api } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { fail, ok } from '@test/fixtures/sign_in';
 import { ChangePasswordBloc } from '@/bloc/change_password_bloc/change_password_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { ChangePasswordRepo } from '@/repository/change_password_repo';
-import { doApiCall } from '@/webservices/web_service';
 import { ChangePasswordScreen } from '../change_password_screen';
 
 jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
@@ -15,22 +14,14 @@ jest.mock('@/common/utility/preference', () => ({
   ...jest.requireActual<object>('@/common/utility/preference'),
   getPrefString: jest.fn(async () => ' old pass1! '),
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual<object>('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const storePassword = jest.fn(async () => undefined);
 
 function show(): void {
   const repo = new ChangePasswordRepo();
   repo.storePassword = storePassword;
-  renderPage(
-    <BlocProvider create={() => new ChangePasswordBloc(repo)}>
-      <ChangePasswordScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new ChangePasswordBloc(repo), <ChangePasswordScreen />);
 }
 
 async function type(current: string, next: string, confirm: string): Promise<void> {

@@ -1,15 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, renderPage } from '@test/fixtures/app_harness';
+import { api } from '@test/fixtures/api_answers';
+import { flush, renderWithBloc } from '@test/fixtures/app_harness';
 import { ok } from '@test/fixtures/sign_in';
 import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { getPrefString } from '@/common/utility/preference';
 import { SpinnerModel } from '@/model/spinner_model';
 import { ProfileRepo } from '@/repository/profile_repo';
-import { doApiCall } from '@/webservices/web_service';
 import { BasicInformationScreen, genderValueOf } from '../basic_information_screen';
 import { UserPreferencesScreen } from '../user_preferences_screen';
 
@@ -19,11 +18,7 @@ jest.mock('@/common/utility/preference', () => ({
   getPrefString: jest.fn(),
   setPrefString: jest.fn(async () => undefined),
 }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual<object>('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 const pref = getPrefString as jest.MockedFunction<typeof getPrefString>;
 
 function storeProfile(details: Record<string, unknown>): void {
@@ -38,7 +33,7 @@ function sentValues(): Record<string, unknown> {
 }
 
 function show(page: React.ReactElement): void {
-  renderPage(<BlocProvider create={() => new ProfileBloc(new ProfileRepo())}>{page}</BlocProvider>);
+  renderWithBloc(() => new ProfileBloc(new ProfileRepo()), page);
 }
 
 beforeEach(() => {

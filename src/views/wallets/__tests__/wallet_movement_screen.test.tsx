@@ -1,26 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { answerExports, answerRequests, api, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { WalletRepo } from '@/repository/wallet_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { AllWalletScreen } from '../all_wallet_screen';
 
 jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
 
 const labels = {
@@ -47,17 +43,12 @@ const sent: RequestMap[] = [];
 const listRequests = (): RequestMap[] => sent.filter((m) => m._operation === 'FetchRecords');
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new WalletBloc(new WalletRepo())}>
-      <AllWalletScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new WalletBloc(new WalletRepo()), <AllWalletScreen />);
   await flush(80);
 }
 
 async function pressExport(): Promise<void> {
-  const button = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-  await act(async () => button.props.onPress());
+  await pressAppBarAction();
   await flush(80);
 }
 
@@ -73,14 +64,10 @@ beforeEach(async () => {
   connectivityFake.reset();
   appBarBloc.dispose();
   languageLabels.setLabels({ DareruveDovivu_Client: labels, Payments: {}, Contacts: {} });
-  sent.length = 0;
-  writeFile.mockReset();
-  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answerExports(writeFile);
   records = () => ok({ records: [1, 2, 3].map((i) => movement(i)), count: 3 });
   exportAnswer = () => ok({ records: [1, 2, 3].map((i) => movement(i)), count: 3 });
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
+  answerRequests(sent, (map) => {
     if (map._operation === 'FetchEwalletBalance') {
       return ok({
         ewallet_balance: [
@@ -91,12 +78,9 @@ beforeEach(async () => {
     }
     return map.page === '0' && map.pageLimit === '1000000' ? exportAnswer(map) : records(map);
   });
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({
-      customer_details: { contact_no: 'CON1001', portal_dateformate: 'dd-mm-yyyy', portal_timezone: 'UTC' },
-    }),
-  );
+  await storeSignedIn({
+    details: { contact_no: 'CON1001', portal_dateformate: 'dd-mm-yyyy', portal_timezone: 'UTC' },
+  });
 });
 
 describe('AllWalletScreen', () => {

@@ -3,20 +3,17 @@ import React from 'react';
 
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { liveAccount } from '@test/fixtures/activity_answers';
+import type { RequestMap } from '@/webservices/web_service';
+import { overOneLiveAccount } from '@test/fixtures/activity_answers';
+import { answerRequests, storeSignedIn } from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { AccountTransactionTab } from '../account_transaction_tab';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const sent: RequestMap[] = [];
 let page: (map: RequestMap) => Answer;
 
@@ -43,24 +40,17 @@ beforeEach(async () => {
     LiveAccount: {},
     Contacts: {},
   });
-  sent.length = 0;
   page = (map) =>
     ok({
       records: [movement(1, map.transaction_type === 'OUT' ? '-20.00' : '50.00')],
       count: '1',
       summarize_total: map.transaction_type === 'OUT' ? '-20' : '50.5',
     });
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    if (map._operation === 'FetchRecords') return ok({ records: [liveAccount('37x1', '100234')], count: 1 });
-    return page(map);
-  });
-  await setPrefString(prefUserConfiguration, JSON.stringify({ config: [] }));
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { id: '12x1', portal_dateformate: '' } }),
+  answerRequests(
+    sent,
+    overOneLiveAccount((map) => page(map)),
   );
+  await storeSignedIn({ details: { id: '12x1', portal_dateformate: '' }, configuration: { config: [] } });
 });
 
 async function start(): Promise<void> {

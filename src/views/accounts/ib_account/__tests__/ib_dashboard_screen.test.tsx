@@ -2,22 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserConfiguration, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import type { RequestMap } from '@/webservices/web_service';
+import { answerRequests, byOperation, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { IbDashboardScreen } from '../ib_dashboard_screen';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
-
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
 const labels = {
   CAB_LBL_LOGIN_FAILED: 'Session refused',
@@ -45,11 +40,7 @@ const sent: RequestMap[] = [];
 const subOperations = (): string[] => sent.map((r) => String(r.sub_operation));
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new IbDashboardBloc(new AccountRepo())}>
-      <IbDashboardScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new IbDashboardBloc(new AccountRepo()), <IbDashboardScreen />);
   await flush(80);
 }
 
@@ -59,25 +50,16 @@ beforeEach(async () => {
   await clear();
   connectivityFake.reset();
   languageLabels.setLabels({ DareruveDovivu_Client: labels, Contacts: {} });
-  sent.length = 0;
   overrides = {};
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const sub = String(map.sub_operation);
-    const answer = overrides[sub] ?? good[sub];
-    if (answer === undefined) throw new Error(`unexpected ${sub}`);
-    return answer();
-  });
-  await setPrefString(
-    prefUserConfiguration,
-    JSON.stringify({
+  answerRequests(sent, (map) => byOperation({ ...good, ...overrides })(map));
+  await storeSignedIn({
+    configuration: {
       config: [
         { fieldname: 'ib_account_archive_msg', fieldvalue: 'Old notice' },
         { fieldname: 'ib_account_archive_msg', fieldvalue: 'Accounts are archived after a year.' },
       ],
-    }),
-  );
+    },
+  });
 });
 
 describe('IbDashboardScreen', () => {

@@ -2,22 +2,18 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import type { RequestMap } from '@/webservices/web_service';
+import { answerRequests, api } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientCompletedListScreen, MyIbClientPendingListScreen } from '../my_ib_client_list_tab';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const sent: RequestMap[] = [];
 const client = (n: number) => ({
   name: `Client ${n}`,
@@ -27,15 +23,12 @@ const client = (n: number) => ({
 });
 
 function answer(pages: readonly (() => Answer)[]): void {
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const next = pages[sent.length - 1] ?? (() => ok({ records: [] }));
-    return next();
-  });
+  // The n-th request gets the n-th answer, any later one an empty page.
+  answerRequests(sent, () => pages[sent.length - 1]?.() ?? ok({ records: [] }));
 }
 
 async function show(list: React.ReactElement): Promise<void> {
-  renderPage(<BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>{list}</BlocProvider>);
+  renderWithBloc(() => new MyIbClientsBloc(new AccountRepo()), list);
   await flush(60);
 }
 

@@ -2,32 +2,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
 import { deleteUploadCopy } from '@/platform/picked_file';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { answerCalls, byOperation, type Handler, type SentCall } from '@test/fixtures/api_answers';
+import { flush, messageBars, pageCount, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { MyIbClientsUploadDocumentScreen } from '../my_ib_clients_upload_document_screen';
 
-jest.mock('@/platform/picked_file', () => ({
-  uploadCopy: jest.fn(async (_uri: string, name: string) => `/cache/${name}`),
-  deleteUploadCopy: jest.fn(async () => undefined),
-}));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/platform/picked_file', () => require('@test/fixtures/mocked_picked_file'));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
-const calls: { map: RequestMap; file?: string }[] = [];
+const calls: SentCall[] = [];
 let uploadAnswer: () => Answer = () => ok({ record: { id: '9' } });
 
-const answers: Record<string, () => Answer> = {
+const answers: Record<string, Handler> = {
   getPickList: () => ok({ sub_document_type: ['Passport', 'Utility Bill'] }),
   DocumentList: () => ok({ records: [], count: 0 }),
 };
@@ -38,23 +30,16 @@ beforeEach(async () => {
   pickersFake.reset();
   jest.mocked(deleteUploadCopy).mockClear();
   languageLabels.setLabels({ DareruveDovivu_Client: { CAB_LBL_SELECT: 'Select' }, Documents: {} });
-  calls.length = 0;
   uploadAnswer = () => ok({ record: { id: '9' } });
-  api.mockReset();
-  api.mockImplementation(async (map, options) => {
-    calls.push({ map, file: options?.file });
-    if (map.sub_operation === 'DocumentUpload') return uploadAnswer();
-    const answer = answers[String(map.sub_operation ?? map._operation)];
-    if (answer === undefined) throw new Error(`unexpected ${String(map._operation)}`);
-    return answer();
-  });
+  answerCalls(calls, (map) =>
+    map.sub_operation === 'DocumentUpload' ? uploadAnswer() : byOperation(answers)(map),
+  );
 });
 
 async function fillAndCreate(fileName: string): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-    </BlocProvider>,
+  renderWithBloc(
+    () => new MyIbClientsBloc(new AccountRepo()),
+    <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
   );
   await flush(60);
   fireEvent.changeText(screen.getByTestId('my_ib_upload_screen_name_input'), ' Passport scan ');
@@ -122,10 +107,9 @@ describe('MyIbClientsUploadDocumentScreen', () => {
   });
 
   it('a file over 5,000,000 bytes or of another type is refused before anything is sent', async () => {
-    renderPage(
-      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-        <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new MyIbClientsBloc(new AccountRepo()),
+      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
     );
     await flush(60);
     for (const file of [
@@ -147,10 +131,9 @@ describe('MyIbClientsUploadDocumentScreen', () => {
   });
 
   it('takes the photo with the rear camera at quality 30 and names it on the form', async () => {
-    renderPage(
-      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-        <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />
-      </BlocProvider>,
+    renderWithBloc(
+      () => new MyIbClientsBloc(new AccountRepo()),
+      <MyIbClientsUploadDocumentScreen contactId="31" name="Greta Dummy" />,
     );
     await flush(60);
     pickersFake.willPick('camera', {

@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  answerExports,
+  answerRequests,
+  byOperation,
+  type Handler,
+  sentFor,
+  storeSignedIn,
+} from '@test/fixtures/api_answers';
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
@@ -9,23 +17,19 @@ import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { useAppBarActions } from '@/common/utility/app_bar_bloc';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { clipboardFake, copyText } from '@/platform/__fakes__/clipboard';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { AccountIBScreen } from '../account_ib_screen';
 import { JoinUsScreen } from '../join_us_screen';
 import { WithdrawDetailsListScreen } from '../withdraw_details_list_screen';
 import { Withdrawal } from '../withdrawal';
 
 jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
 const copy = copyText as jest.MockedFunction<typeof copyText>;
 
@@ -49,11 +53,9 @@ const contacts = {
   CAB_LBL_VIEW_DETAIL: 'View Detail',
 };
 
-type Handler = (map: RequestMap) => Answer | Promise<Answer>;
 let answers: Record<string, Handler>;
 const sent: RequestMap[] = [];
-const of = (operation: string): RequestMap[] =>
-  sent.filter((m) => (m.sub_operation ?? m._operation) === operation);
+const of = (operation: string): RequestMap[] => sentFor(sent, operation);
 
 const profile = (details: Record<string, unknown>): Answer =>
   ok({ customer_details: { id: '12x5', firstname: 'Daniel', lastname: 'Weber', ...details } });
@@ -92,9 +94,7 @@ beforeEach(async () => {
   connectivityFake.reset();
   clipboardFake.reset();
   languageLabels.setLabels({ DareruveDovivu_Client: portal, Contacts: contacts });
-  sent.length = 0;
-  writeFile.mockReset();
-  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answerExports(writeFile);
   answers = {
     FetchProfile: () => profile({ record_status: '', ib_message: 'Become an IB.' }),
     IBAssociatedAccount: (m) =>
@@ -106,15 +106,8 @@ beforeEach(async () => {
             referral_affiliate_link: 'https://x/?ref=IB50017',
           }),
   };
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    const key = String(map.sub_operation ?? map._operation);
-    const handler = answers[key];
-    if (handler === undefined) throw new Error(`unexpected ${key}`);
-    return handler(map);
-  });
-  await setPrefString(prefUserProfile, JSON.stringify({ customer_details: { id: '12x5' } }));
+  answerRequests(sent, byOperation(answers));
+  await storeSignedIn({ details: { id: '12x5' } });
 });
 
 describe('JoinUsScreen', () => {

@@ -2,23 +2,27 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, messageBars } from '@test/fixtures/app_harness';
-import { answerByHandler, type Handler, sentFor, startWithOptionBloc } from '@test/fixtures/partner_api';
+import {
+  answerExports,
+  answerRequests,
+  byOperation,
+  type Handler,
+  sentFor,
+  storeSignedIn,
+} from '@test/fixtures/api_answers';
+import { startWithOptionBloc } from '@test/fixtures/partner_api';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { StatisticScreen } from '../statistic_screen';
 import { Summary } from '../summary';
 
 jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
 
 const portal = {
@@ -60,9 +64,7 @@ beforeEach(async () => {
     DareruveDovivu_Client: portal,
     Contacts: { CAB_LBL_SELECT_CONTACT: 'Select Contact' },
   });
-  sent.length = 0;
-  writeFile.mockReset();
-  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answerExports(writeFile);
   answers = {
     GetIBChilds: () =>
       ok({ records: { '0': { name: 'Brook Hale', child_contactid: '7', affiliate_code: 'IB50231' } } }),
@@ -77,12 +79,8 @@ beforeEach(async () => {
       ok({ records: { no_of_lots: '2.00', commission_amount: '4.00' } }),
     IBSummary: () => ok({ records: [{ name: 'Brook Hale', email: 'b@example.com', volume: null }] }),
   };
-  api.mockReset();
-  answerByHandler(api, answers, sent);
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { portal_dateformate: 'dd-mm-yyyy' } }),
-  );
+  answerRequests(sent, byOperation(answers));
+  await storeSignedIn({ details: { portal_dateformate: 'dd-mm-yyyy' } });
 });
 
 const text = (id: string): string => String(screen.getByTestId(id).props.children);

@@ -3,13 +3,21 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { flush, messageBars } from '@test/fixtures/app_harness';
-import { answerByHandler, type Handler, sentFor, startWithOptionBloc } from '@test/fixtures/partner_api';
+import {
+  answerExports,
+  answerRequests,
+  byOperation,
+  type Handler,
+  sentFor,
+  storeSignedIn,
+} from '@test/fixtures/api_answers';
+import { startWithOptionBloc } from '@test/fixtures/partner_api';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { exportFile } from '@/common/utility/folder_utils';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
+import type { RequestMap } from '@/webservices/web_service';
 import { IBReportAnalysisScreen } from '../analytics_report';
 import { CommissionSummaryScreen } from '../commission_summary_report';
 import { IBLiveAccountScreen } from '../ib_live_account_report';
@@ -19,12 +27,8 @@ import { IBReportTransactionScreen, transactionTimeText } from '../transaction_r
 import { IbTransactionModel } from '@/model/ib_transaction_model';
 
 jest.mock('@/common/utility/folder_utils', () => ({ exportFile: jest.fn() }));
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const writeFile = exportFile as jest.MockedFunction<typeof exportFile>;
 
 const portal = {
@@ -91,9 +95,7 @@ beforeEach(async () => {
     Contacts: { CAB_LBL_TICKET_NO: 'Ticket No' },
     LiveAccount: { CAB_LBL_OPEN: 'Open', CAB_LBL_CLOSE: 'Close' },
   });
-  sent.length = 0;
-  writeFile.mockReset();
-  writeFile.mockImplementation(async (name) => `/exports/${name}`);
+  answerExports(writeFile);
   answers = {
     GetIBChilds: () =>
       ok({
@@ -110,13 +112,8 @@ beforeEach(async () => {
     SubIBTrade: (m) =>
       m.pageLimit === '1000000' ? ok({ records: [1, 2, 3].map(trade), count: 3 }) : tradePage(m, 12),
   };
-  api.mockReset();
-  answerByHandler(api, answers, sent);
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { portal_dateformate: 'yyyy-mm-dd' } }),
-  );
-  await setPrefString(prefUserConfiguration, JSON.stringify({ config: [] }));
+  answerRequests(sent, byOperation(answers));
+  await storeSignedIn({ details: { portal_dateformate: 'yyyy-mm-dd' }, configuration: { config: [] } });
 });
 
 const isGreen = (id: string): boolean =>
@@ -341,16 +338,15 @@ describe('CommissionSummaryScreen', () => {
   });
 
   it('shows the last archive notice of that exact name; an untouched Apply asks for the whole network', async () => {
-    await setPrefString(
-      prefUserConfiguration,
-      JSON.stringify({
+    await storeSignedIn({
+      configuration: {
         config: [
           { fieldname: 'ib_account_archive_msg', fieldvalue: 'first' },
           { fieldname: 'ib_account_archive_msg', fieldvalue: 'Archived.' },
           { fieldname: 'IB_ACCOUNT_ARCHIVE_MSG', fieldvalue: 'other case' },
         ],
-      }),
-    );
+      },
+    });
     await start(<CommissionSummaryScreen />);
     expect(of('GetIBChilds')[0]).toMatchObject({ is_only_sub_ib: 'true' });
     expect(screen.getByTestId('commission_summary_report_archive_notice')).toHaveTextContent('Archived.');

@@ -1,25 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyTradesBloc } from '@/bloc/my_trades_bloc/my_trades_bloc';
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
 import { languageLabels } from '@/common/utility/labels';
-import { clear, prefUserConfiguration, prefUserProfile, setPrefString } from '@/common/utility/preference';
+import { clear } from '@/common/utility/preference';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import { AccountRepo } from '@/repository/account_repo';
-import { doApiCall, type RequestMap } from '@/webservices/web_service';
-import { liveAccount } from '@test/fixtures/activity_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import type { RequestMap } from '@/webservices/web_service';
+import { overOneLiveAccount } from '@test/fixtures/activity_answers';
+import { answerRequests, storeSignedIn } from '@test/fixtures/api_answers';
+import { flush, messageBars, renderWithBloc, pressAppBarAction } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { MyTrades } from '../my_trades';
 
-jest.mock('@/webservices/web_service', () => ({
-  ...jest.requireActual('@/webservices/web_service'),
-  doApiCall: jest.fn(),
-}));
+jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
 
-const api = doApiCall as jest.MockedFunction<typeof doApiCall>;
 const sent: RequestMap[] = [];
 let trades: (map: RequestMap) => Answer;
 
@@ -30,17 +26,12 @@ const tradePage = (n: number, count: number) =>
   });
 
 async function start(): Promise<void> {
-  renderPage(
-    <BlocProvider create={() => new MyTradesBloc(new AccountRepo())}>
-      <MyTrades />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new MyTradesBloc(new AccountRepo()), <MyTrades />);
   await flush(80);
 }
 
 const pressExport = async (): Promise<void> => {
-  const action = appBarBloc.widgetList[0] as React.ReactElement<{ onPress: () => void }>;
-  await act(async () => action.props.onPress());
+  await pressAppBarAction();
   await flush();
 };
 
@@ -55,20 +46,13 @@ beforeEach(async () => {
     LiveAccount: {},
     Contacts: {},
   });
-  sent.length = 0;
   trades = () => tradePage(3, 3);
-  api.mockReset();
-  api.mockImplementation(async (map) => {
-    sent.push(map);
-    if (map._operation === 'FetchRecords') return ok({ records: [liveAccount('37x1', '100234')], count: 1 });
-    return trades(map);
-  });
-  await setPrefString(prefUserConfiguration, JSON.stringify({ config: [] }));
-  // An empty date format reads as "yyyy-MM-dd".
-  await setPrefString(
-    prefUserProfile,
-    JSON.stringify({ customer_details: { id: '12x1', portal_dateformate: '' } }),
+  answerRequests(
+    sent,
+    overOneLiveAccount((map) => trades(map)),
   );
+  // An empty date format reads as "yyyy-MM-dd".
+  await storeSignedIn({ details: { id: '12x1', portal_dateformate: '' }, configuration: { config: [] } });
 });
 
 describe('MyTrades', () => {
