@@ -59,45 +59,33 @@ function CurrencyRadios({
   );
 }
 
-function AmountField({
-  value,
-  onChangeText,
-  hint,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-}): React.JSX.Element {
-  return (
-    <CustomTextFormField
-      testID="transfer_tab_amount"
-      color={AppColors.textDark}
-      value={value}
-      onChangeText={onChangeText}
-      textInputType="decimal-pad"
-      inputFormatters={[amountFormatter]}
-      decoration={{ ...getTextFieldDecorationWithoutIcon(AppColors.textDark), hintText: hint }}
-    />
-  );
-}
+// The wallet id and the amount: the same plain field, each with its own keyboard and what it may hold.
+const transferFields = {
+  amount: { testID: 'transfer_tab_amount', textInputType: 'decimal-pad', inputFormatters: [amountFormatter] },
+  walletId: {
+    testID: 'transfer_tab_wallet_id',
+    textcapital: 'characters',
+    inputFormatters: [walletIdFormatter],
+  },
+} as const;
 
-function WalletIdField({
+function TransferField({
+  kind,
   value,
   onChangeText,
   hint,
 }: {
+  kind: keyof typeof transferFields;
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
 }): React.JSX.Element {
   return (
     <CustomTextFormField
-      testID="transfer_tab_wallet_id"
+      {...transferFields[kind]}
       color={AppColors.textDark}
       value={value}
       onChangeText={onChangeText}
-      textcapital="characters"
-      inputFormatters={[walletIdFormatter]}
       decoration={{ ...getTextFieldDecorationWithoutIcon(AppColors.textDark), hintText: hint }}
     />
   );
@@ -138,7 +126,8 @@ function WalletFields({ transfer, M }: KindFieldsProps): React.JSX.Element {
         onChoose={transfer.chooseCurrency}
       />
       <Heading text={M('CAB_LBL_TO_WALLET')} />
-      <WalletIdField
+      <TransferField
+        kind="walletId"
         value={transfer.walletId}
         onChangeText={transfer.setWalletId}
         hint={M('CAB_LBL_ENTER_HERE')}
@@ -235,7 +224,8 @@ export function TransferForm({
           <AccountFields transfer={transfer} M={M} />
         )}
         <Heading text={M('CAB_LBL_AMOUNT')} />
-        <AmountField
+        <TransferField
+          kind="amount"
           value={transfer.amount}
           onChangeText={transfer.setAmount}
           hint={M('CAB_LBL_ENTER_HERE')}
