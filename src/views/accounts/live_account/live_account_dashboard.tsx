@@ -62,7 +62,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
                 onPlatform={dashboard.openPlatform}
               />
               <FinancialsSection
-                figures={view.figures}
+                financeModel={view.financeModel}
                 loading={view.isFinanceLoading}
                 texts={{
                   title: M('CAB_LBL_CURRENT_FINANCIALS'),
@@ -74,7 +74,7 @@ export function LiveAccountDashboard({ accountRecordId }: { accountRecordId: str
                 }}
               />
               <TransactionTotals
-                figures={view.figures}
+                financeModel={view.financeModel}
                 loading={view.isFinanceLoading}
                 texts={{
                   title: M('CAB_LBL_TRANSACTIONS'),

@@ -31,7 +31,7 @@ export interface DashboardView {
   readonly selected: LiveAccountModel | null;
   readonly tradeKind: TradeKind;
   /** The figures of the last "Outstanding" answer that came through; none before the first. */
-  readonly figures: LiveAccountModel | null;
+  readonly financeModel: LiveAccountModel | null;
   readonly isFinanceLoading: boolean;
   readonly trades: readonly TopTradesModel[];
   readonly isTopTradesLoading: boolean;
@@ -46,7 +46,7 @@ export const initialDashboardView: DashboardView = {
   accounts: [],
   selected: null,
   tradeKind: 1,
-  figures: null,
+  financeModel: null,
   isFinanceLoading: true,
   trades: [],
   isTopTradesLoading: true,
@@ -114,7 +114,7 @@ export function dashboardStep(view: DashboardView, state: LiveDashboardState, ct
     return step({ ...view, isFinanceLoading: true, symbolsPending: true });
   }
   if (state instanceof LiveDashboardFinancialDataIsSuccess) {
-    return step({ ...view, figures: state.model, isFinanceLoading: false }, { kind: 'askTrades' });
+    return step({ ...view, financeModel: state.model, isFinanceLoading: false }, { kind: 'askTrades' });
   }
   if (state instanceof LiveDashboardFinancialDataIsFailed) {
     const settled = { ...view, isFinanceLoading: false };

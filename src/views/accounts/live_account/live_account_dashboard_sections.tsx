@@ -49,7 +49,7 @@ const accountText = (value: string | undefined): string => (value === 'null' ? '
 
 interface FiguresProps {
   /** The figures of the last answer; none before the first. */
-  figures: LiveAccountModel | null;
+  financeModel: LiveAccountModel | null;
   /** Placeholder bars in place of the values. */
   loading: boolean;
 }
@@ -104,7 +104,7 @@ export function AccountCard({
 
 /** Profit/loss, equity, margin and free margin, over the green band of the balance. */
 export function FinancialsSection({
-  figures,
+  financeModel,
   loading,
   texts,
 }: FiguresProps & {
@@ -127,7 +127,7 @@ export function FinancialsSection({
               icon={AppIcons.liveProfitLoss}
               iconColor={figureBlue}
               caption={texts.profitLoss}
-              text={figure(figures, (m) => m.profit_loss)}
+              text={figure(financeModel, (m) => m.profit_loss)}
               loading={loading}
               testID="live_dashboard_profit_loss"
             />
@@ -135,7 +135,7 @@ export function FinancialsSection({
               icon={AppIcons.liveEquity}
               iconColor={AppColors.teal}
               caption={texts.equity}
-              text={figure(figures, (m) => m.equity)}
+              text={figure(financeModel, (m) => m.equity)}
               loading={loading}
               testID="live_dashboard_equity"
             />
@@ -146,7 +146,7 @@ export function FinancialsSection({
               icon={AppIcons.liveMargin}
               iconColor={AppColors.amber}
               caption={texts.margin}
-              text={figure(figures, (m) => m.margin)}
+              text={figure(financeModel, (m) => m.margin)}
               loading={loading}
               testID="live_dashboard_margin"
             />
@@ -154,7 +154,7 @@ export function FinancialsSection({
               icon={AppIcons.liveFreeMargin}
               iconColor={AppColors.primary}
               caption={texts.freeMargin}
-              text={figure(figures, (m) => m.margin_free)}
+              text={figure(financeModel, (m) => m.margin_free)}
               loading={loading}
               testID="live_dashboard_free_margin"
             />
@@ -167,7 +167,7 @@ export function FinancialsSection({
           ) : (
             <CustomTextView
               testID="live_dashboard_balance"
-              text={figure(figures, (m) => m.balance)}
+              text={figure(financeModel, (m) => m.balance)}
               type={Type.styleSubTitleBold}
               color={AppColors.white}
             />
@@ -180,7 +180,7 @@ export function FinancialsSection({
 
 /** The total deposit and withdrawal, side by side. */
 export function TransactionTotals({
-  figures,
+  financeModel,
   loading,
   texts,
 }: FiguresProps & { texts: { title: string; deposit: string; withdrawal: string } }): React.JSX.Element {
@@ -192,7 +192,7 @@ export function TransactionTotals({
           icon={AppIcons.liveDeposit}
           behind={AppIcons.liveDeposit}
           caption={texts.deposit}
-          text={figure(figures, (m) => m.total_deposit)}
+          text={figure(financeModel, (m) => m.total_deposit)}
           loading={loading}
           testID="live_dashboard_deposit"
         />
@@ -200,7 +200,7 @@ export function TransactionTotals({
           icon={AppIcons.liveWithdrawal}
           behind={AppIcons.liveWithdrawalBehind}
           caption={texts.withdrawal}
-          text={figure(figures, (m) => m.total_withdrawal)}
+          text={figure(financeModel, (m) => m.total_withdrawal)}
           loading={loading}
           testID="live_dashboard_withdrawal"
         />
