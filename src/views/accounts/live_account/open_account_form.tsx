@@ -8,10 +8,10 @@ import { openAccountKinds, type OpenAccountKindName, type Slot } from './open_ac
 import { useOpenAccountForm, type ChoiceSlot } from './use_open_account_form';
 
 const slotIds: Readonly<Record<Slot, string>> = {
-  platform: 'platform',
+  metatraderType: 'platform',
   accountType: 'type',
   currency: 'currency',
-  leverage: 'leverage',
+  laverage: 'leverage',
   balance: 'balance',
 };
 

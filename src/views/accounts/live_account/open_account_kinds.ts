@@ -36,8 +36,11 @@ import { entriesOf, liveAccountTypeEntries, type PickListValue } from './describ
 
 export type OpenAccountKindName = 'demo' | 'live';
 
-/** The choices a form can offer; the platform, account type and currency form a chain. */
-export type Slot = 'platform' | 'accountType' | 'currency' | 'leverage' | 'balance';
+/**
+ * The choices a form can offer; the platform, account type and currency form a chain. `laverage` is the
+ * forms' own spelling of the leverage choice.
+ */
+export type Slot = 'metatraderType' | 'accountType' | 'currency' | 'laverage' | 'balance';
 
 export type Choices = Readonly<Record<Slot, SpinnerModel>>;
 
@@ -114,19 +117,19 @@ const demoKind: OpenAccountKind = {
       title: C('CAB_LBL_ACCOUNT'),
       caption: D('CAB_LBL_OPEN_DEMO_ACCOUNT'),
       slotTitles: {
-        platform: D('LBL_METATRADER_TYPE'),
+        metatraderType: D('LBL_METATRADER_TYPE'),
         accountType: D('CAB_LBL_ACCOUNT_TYPE'),
         currency: D('LBL_CURRENCY_CODE'),
-        leverage: D('CAB_LBL_LEVERAGE'),
+        laverage: D('CAB_LBL_LEVERAGE'),
         balance: D('CAB_LBL_BALANCE'),
       },
     };
   },
   slots: [
-    ['platform', 'CAB_MSG_SELECT_METATRADER_TYPE'],
+    ['metatraderType', 'CAB_MSG_SELECT_METATRADER_TYPE'],
     ['accountType', 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
     ['currency', 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
-    ['leverage', 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
+    ['laverage', 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
     ['balance', 'CAB_MSG_PLEASE_SELECT_BALANCE'],
   ],
   fields: {
@@ -145,11 +148,11 @@ const demoKind: OpenAccountKind = {
   saveRequest: (contactid, choices) =>
     saveDemoAccountRequest({
       contactid,
-      leverage: choices.leverage.value,
+      leverage: choices.laverage.value,
       demo_currency_code: choices.currency.value,
       demo_label_account_type: choices.accountType.value,
       balance: choices.balance.value,
-      metatrader_type: choices.platform.value,
+      metatrader_type: choices.metatraderType.value,
     }),
   logged: (_choices, request) => request,
 };
@@ -175,18 +178,18 @@ const liveKind: OpenAccountKind = {
       title: M('CAB_LBL_ACCOUNT'),
       caption: M('CAB_LBL_OPEN_LIVE_ACCOUNT'),
       slotTitles: {
-        platform: M('LBL_METATRADER_TYPE'),
+        metatraderType: M('LBL_METATRADER_TYPE'),
         accountType: M('CAB_LBL_ACCOUNT_TYPE'),
         currency: M('LBL_CURRENCY_CODE'),
-        leverage: M('CAB_LBL_LEVERAGE'),
+        laverage: M('CAB_LBL_LEVERAGE'),
       },
     };
   },
   slots: [
-    ['platform', 'CAB_MSG_SELECT_METATRADER_TYPE'],
+    ['metatraderType', 'CAB_MSG_SELECT_METATRADER_TYPE'],
     ['accountType', 'CAB_MSG_SELECT_ACCOUNT_TYPE'],
     ['currency', 'CAB_MSG_PLEASE_SELECT_CURRENCY'],
-    ['leverage', 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
+    ['laverage', 'CAB_MSG_PLEASE_SELECT_LEVERAGE'],
   ],
   fields: {
     platform: 'live_metatrader_type',
@@ -204,13 +207,13 @@ const liveKind: OpenAccountKind = {
   saveRequest: (contactid, choices) =>
     saveLiveAccountRequest({
       contactid,
-      leverage: choices.leverage.value,
+      leverage: choices.laverage.value,
       live_currency_code: choices.currency.value,
       live_label_account_type: choices.accountType.value,
-      live_metatrader_type: choices.platform.value,
+      live_metatrader_type: choices.metatraderType.value,
     }),
   logged: (choices) =>
-    `${choices.platform.value} ${choices.accountType.value} ${choices.currency.value} ${choices.leverage.value}`,
+    `${choices.metatraderType.value} ${choices.accountType.value} ${choices.currency.value} ${choices.laverage.value}`,
 };
 
 export const openAccountKinds: Readonly<Record<OpenAccountKindName, OpenAccountKind>> = {

@@ -19,7 +19,7 @@ import type { Choices, FormBloc, FormTexts, OpenAccountKind, Slot } from './open
 
 type Lists = Readonly<Record<Slot, readonly SpinnerModel[]>>;
 
-const noLists: Lists = { platform: [], accountType: [], currency: [], leverage: [], balance: [] };
+const noLists: Lists = { metatraderType: [], accountType: [], currency: [], laverage: [], balance: [] };
 
 export interface ChoiceSlot {
   slot: Slot;
@@ -111,10 +111,10 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
   const [fields, setFields] = useState<DescribeField[]>([]);
   const [lists, setLists] = useState<Lists>(noLists);
   const [choices, setChoices] = useState<Choices>(() => ({
-    platform: placeholder,
+    metatraderType: placeholder,
     accountType: placeholder,
     currency: placeholder,
-    leverage: placeholder,
+    laverage: placeholder,
     balance: placeholder,
   }));
   const [screen] = useState(() => ({}));
@@ -131,8 +131,8 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
       setFields(read);
       setLists((now) => ({
         ...now,
-        platform: entriesOf(pickList(read, kind.fields.platform)),
-        leverage: [...lead, ...entriesOf(pickList(read, 'leverage'))],
+        metatraderType: entriesOf(pickList(read, kind.fields.platform)),
+        laverage: [...lead, ...entriesOf(pickList(read, 'leverage'))],
         balance: [...lead, ...entriesOf(pickList(read, 'balance'))],
       }));
       overlay.close();
@@ -154,17 +154,17 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
     }
   });
 
-  const choosePlatform = (platform: SpinnerModel): void => {
+  const choosePlatform = (metatraderType: SpinnerModel): void => {
     const types = kind.accountTypeEntries(
-      dependentValues(fields, kind.fields.platform, kind.fields.accountType, platform.label),
+      dependentValues(fields, kind.fields.platform, kind.fields.accountType, metatraderType.label),
     );
     setLists((now) => ({ ...now, accountType: types, currency: [] }));
     setChoices((now) => ({
       ...now,
-      platform,
+      metatraderType,
       accountType: placeholder,
       currency: placeholder,
-      leverage: kind.platformResetsLeverage ? placeholder : now.leverage,
+      laverage: kind.platformResetsLeverage ? placeholder : now.laverage,
     }));
   };
 
@@ -177,7 +177,7 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
   };
 
   const choose = (slot: Slot) => (item: SpinnerModel) => {
-    if (slot === 'platform') choosePlatform(item);
+    if (slot === 'metatraderType') choosePlatform(item);
     else if (slot === 'accountType') chooseAccountType(item);
     else setChoices((now) => ({ ...now, [slot]: item }));
   };
@@ -185,7 +185,7 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
   const hasReply = fields.length > 0;
   const offered = (slot: Slot): readonly SpinnerModel[] => {
     if (slot === 'accountType') {
-      if (choices.platform.id === '0') return [placeholder];
+      if (choices.metatraderType.id === '0') return [placeholder];
       return lists.accountType.length === 0 && kind.noTypesOfferPlaceholder
         ? [placeholder]
         : lists.accountType;
