@@ -221,7 +221,7 @@ function useWalletExport(
     filePrefix: setting.prefix,
   });
   // Only a list answer fills the records and publishes the button, so a press before one finds none.
-  const press = useLatest((): void => {
+  const actionButtonCall = (): void => {
     if (protocol.records.length === 0) {
       showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
       return;
@@ -229,7 +229,8 @@ function useWalletExport(
     if (exporter.isExporting) return;
     if (!rangeIsValid()) return;
     exporter.start();
-  });
+  };
+  const press = useLatest(actionButtonCall);
   const [button] = useState(() =>
     React.createElement(WalletExportButton, { onPress: () => press.current() }),
   );

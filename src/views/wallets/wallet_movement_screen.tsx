@@ -10,7 +10,7 @@ import { ErrorScreen } from '@/common/widget/error_screen';
 import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import type { WalletKind } from '@/repository/wallet_requests';
 import { useWalletMovementScreen } from './use_wallet_movement_screen';
-import { WalletMovementBody, WalletPlaceholderList } from './wallet_movement_sections';
+import { getWidget, WalletPlaceholderList } from './wallet_movement_sections';
 
 export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.Element {
   const C = useLabels();
@@ -41,34 +41,29 @@ export function WalletMovementScreen({ kind }: { kind: WalletKind }): React.JSX.
         if (body.failure === 'signedOut') return null;
         return <ErrorScreen testID="wallet_error" message={body.message} />;
       case 'normal':
-        return (
-          <WalletMovementBody
-            walletId={
-              kind === 'all'
-                ? { text: `${Lc('LBL_EWALLET_ID')}: ${screen.contactNo}`, onPress: screen.onCopyId }
-                : null
-            }
-            balanceList={screen.balanceList}
-            from={{ caption: C('CAB_LBL_FROM'), text: screen.fromText, onPress: screen.onChooseFrom }}
-            to={{ caption: C('CAB_LBL_TO'), text: screen.toText, onPress: screen.onChooseTo }}
-            filter={{
-              label: P('CAB_LBL_CURRENCY'),
-              title: P('CAB_LBL_TRANSACTION_DETAILS'),
-              onPress: screen.onOpenFilter,
-            }}
-            list={
-              screen.hasRecords
-                ? {
-                    dayWiseMap: screen.dayWiseMap,
-                    hasMore: screen.hasMore,
-                    onLoadMore: screen.onLoadMore,
-                    onRefresh: screen.onRefresh,
-                  }
-                : null
-            }
-            noDataText={C('CAB_MSG_NO_DATA_AVAILABLE')}
-          />
-        );
+        return getWidget({
+          walletId:
+            kind === 'all'
+              ? { text: `${Lc('LBL_EWALLET_ID')}: ${screen.contactNo}`, onPress: screen.onCopyId }
+              : null,
+          balanceList: screen.balanceList,
+          from: { caption: C('CAB_LBL_FROM'), text: screen.fromText, onPress: screen.onChooseFrom },
+          to: { caption: C('CAB_LBL_TO'), text: screen.toText, onPress: screen.onChooseTo },
+          filter: {
+            label: P('CAB_LBL_CURRENCY'),
+            title: P('CAB_LBL_TRANSACTION_DETAILS'),
+            onPress: screen.onOpenFilter,
+          },
+          list: screen.hasRecords
+            ? {
+                dayWiseMap: screen.dayWiseMap,
+                hasMore: screen.hasMore,
+                onLoadMore: screen.onLoadMore,
+                onRefresh: screen.onRefresh,
+              }
+            : null,
+          noDataText: C('CAB_MSG_NO_DATA_AVAILABLE'),
+        });
     }
   };
 

@@ -37,7 +37,13 @@ export function WalletExportButton({ onPress }: { onPress: () => void }): React.
 }
 
 /** The e-wallet ID with its copy icon; a tap anywhere on the card copies. */
-export function WalletIdCard({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
+export function copyWalletIdWidget({
+  text,
+  onPress,
+}: {
+  text: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
     <Pressable testID="wallet_id_card" accessibilityRole="button" onPress={onPress}>
       <CommonCard elevation={0}>
@@ -111,7 +117,7 @@ export interface WalletDayListProps {
 }
 
 /** The paged list of days, each with its movements. */
-export function WalletDayList({
+export function getListData({
   dayWiseMap,
   hasMore,
   onLoadMore,
@@ -151,7 +157,7 @@ export interface WalletMovementBodyProps {
 }
 
 /** The normal body: ID card, balances, date range, the filter strip, then the list or the no-data view. */
-export function WalletMovementBody({
+export function getWidget({
   walletId,
   balanceList,
   from,
@@ -162,18 +168,14 @@ export function WalletMovementBody({
 }: WalletMovementBodyProps): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      {walletId !== null ? <WalletIdCard {...walletId} /> : null}
+      {walletId !== null ? copyWalletIdWidget(walletId) : null}
       <View style={styles.gap} />
       {getWalletCurrencyCard(balanceList)}
       <View style={styles.gap} />
       <WalletDateRange from={from} to={to} />
       {getFilterWalletWidget(filter.label, filter.onPress, filter.title)}
       <View style={styles.fill}>
-        {list !== null ? (
-          <WalletDayList {...list} />
-        ) : (
-          <NoDataScreen testID="wallet_no_data" message={noDataText} />
-        )}
+        {list !== null ? getListData(list) : <NoDataScreen testID="wallet_no_data" message={noDataText} />}
       </View>
     </View>
   );
