@@ -42,6 +42,15 @@ const dates = new DateUtility();
 export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps): React.JSX.Element {
   const bloc = useBloc(MyIbClientsBloc);
   const page = usePage();
+  // The client's documents take the upload page's place.
+  const navigateToListPage = (): void => {
+    navigatePage(
+      <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
+        <MyIbClientsDocumentList contactId={contactId} name={name} />
+      </BlocProvider>,
+      { replace: true },
+    );
+  };
   const upload = useUploadDocument({
     bloc,
     states,
@@ -65,14 +74,7 @@ export function MyIbClientsUploadDocumentScreen({ contactId, name }: ClientProps
       });
       bloc.add(new KycUploadEvent(request, document.path));
     },
-    // The client's documents take the upload page's place.
-    afterUpload: () =>
-      navigatePage(
-        <BlocProvider create={() => new MyIbClientsBloc(new AccountRepo())}>
-          <MyIbClientsDocumentList contactId={contactId} name={name} />
-        </BlocProvider>,
-        { replace: true },
-      ),
+    afterUpload: navigateToListPage,
   });
   useStoragePermissionRecheck(upload.isShown);
 
