@@ -38,10 +38,9 @@ const totalTextStyle = {
 const tradeListHeight = 190;
 const placeholderKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
-/** A figure as received; "-" until the first figures arrive. */
+/** A figure as received; "0" before the first figures or when the answer lacked it. */
 function figure(model: LiveAccountModel | null, value: (m: LiveAccountModel) => number | undefined): string {
-  if (model === null) return '-';
-  const n = value(model);
+  const n = model === null ? undefined : value(model);
   return n === undefined ? '0' : String(n);
 }
 

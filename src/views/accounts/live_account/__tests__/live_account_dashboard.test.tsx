@@ -111,7 +111,7 @@ describe('LiveAccountDashboard', () => {
     expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveStyle({ color });
   });
 
-  it('shows "-" for the figures until the figures arrive, then asks the trades of that account', async () => {
+  it('shows "0" for the figures until the figures arrive, then asks the trades of that account', async () => {
     const calls = show();
     await flush();
     calls[0]?.answer(ok({ records: [account], count: 1 }));
@@ -120,7 +120,7 @@ describe('LiveAccountDashboard', () => {
     calls[1]?.answer({ success: false, error: { message: '' } });
     await flush();
     expect(screen.getByTestId('live_dashboard_currency')).toHaveTextContent('USD');
-    expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('-');
+    expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('0');
     expect(calls[2]?.map).toMatchObject({ sub_operation: 'Top5Winning' });
   });
 
