@@ -36,6 +36,9 @@ const totalTextStyle = {
   fontWeight: '700',
 } as const;
 const tradeListHeight = 190;
+// The placeholder bars of the account's texts are narrower than those of its figures.
+const accountBarWidth = 50;
+const figureBarWidth = 60;
 const placeholderKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
 /** A figure as received; "0" before the first figures or when the answer lacked it. */
@@ -74,6 +77,7 @@ export function AccountCard({
           caption={captions.currency}
           text={accountText(account?.live_currency_code)}
           loading={loading}
+          barWidth={accountBarWidth}
           testID="live_dashboard_currency"
         />
         {getVerticalDivider(60)}
@@ -84,6 +88,7 @@ export function AccountCard({
             caption={captions.platform}
             text={accountText(account?.live_metatrader_type)}
             loading={loading}
+            barWidth={accountBarWidth}
             testID="live_dashboard_platform"
           />
         </Pressable>
@@ -94,6 +99,7 @@ export function AccountCard({
           caption={captions.leverage}
           text={accountText(account?.leverage)}
           loading={loading}
+          barWidth={accountBarWidth}
           testID="live_dashboard_leverage"
         />
       </View>
@@ -162,7 +168,7 @@ export function FinancialsSection({
         <View style={styles.band}>
           <CustomTextView text={texts.balance} type={Type.styleSubTitle} color={AppColors.white} />
           {loading ? (
-            getShimmerContainer({ width: 60, height: 20 })
+            getShimmerContainer({ width: figureBarWidth, height: 20 })
           ) : (
             <CustomTextView
               testID="live_dashboard_balance"
@@ -360,13 +366,14 @@ function Pair({
   text,
   loading,
   testID,
-}: FigureProps & { iconColor: string }): React.JSX.Element {
+  barWidth = figureBarWidth,
+}: FigureProps & { iconColor: string; barWidth?: number }): React.JSX.Element {
   return (
     <View style={styles.pair}>
       <AppIcon icon={icon} size={Sizes.iconSize} color={iconColor} testID={`${testID}_icon`} />
       <CustomTextView text={caption} type={Type.styleBody2} maxLines={2} color={AppColors.textSecondary} />
       {loading ? (
-        getShimmerContainer({ width: 60 })
+        getShimmerContainer({ width: barWidth })
       ) : (
         <CustomTextView
           testID={testID}
@@ -395,7 +402,7 @@ function Total({
       <AppIcon icon={icon} size={Sizes.iconSize} color={figureBlue} testID={`${testID}_icon`} />
       <CustomTextView text={caption} type={Type.styleBody2} maxLines={2} color={AppColors.textSecondary} />
       {loading ? (
-        getShimmerContainer({ width: 60 })
+        getShimmerContainer({ width: figureBarWidth })
       ) : (
         <CustomTextView
           testID={testID}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
@@ -122,6 +123,17 @@ describe('LiveAccountDashboard', () => {
     expect(screen.getByTestId('live_dashboard_currency')).toHaveTextContent('USD');
     expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('0');
     expect(calls[2]?.map).toMatchObject({ sub_operation: 'Top5Winning' });
+  });
+
+  it('while the figures load, the account texts show 50-wide bars and the seven figures 60-wide ones', async () => {
+    const calls = show();
+    await flush();
+    calls[0]?.answer(ok({ records: [account], count: 1 }));
+    await flush();
+    const widths = screen
+      .getAllByTestId('shimmer_container')
+      .map((bar) => (StyleSheet.flatten(bar.props.style) as { width?: number }).width);
+    expect(widths.sort()).toEqual([50, 50, 50, 60, 60, 60, 60, 60, 60, 60]);
   });
 
   it('offline at the start shows the no-connection screen, and its retry asks the accounts', async () => {
