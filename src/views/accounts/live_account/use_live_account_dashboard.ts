@@ -69,13 +69,11 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
 
   const noConnection = (): void => showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
 
+  // Offline only the red bar shows; what is drawn stays as it is.
   const requestAccounts = (): Promise<void> =>
     checkInternet().then((online) => {
       if (online) bloc.add(new AccountListEvent(allLiveAccountsRequest()));
-      else {
-        noConnection();
-        commit({ ...current.current, content: 'noConnection' });
-      }
+      else noConnection();
     });
 
   const requestFigures = async (account: LiveAccountModel): Promise<void> => {

@@ -136,11 +136,13 @@ describe('LiveAccountDashboard', () => {
     expect(widths.sort()).toEqual([50, 50, 50, 60, 60, 60, 60, 60, 60, 60]);
   });
 
-  it('offline at the start shows the no-connection screen, and its retry asks the accounts', async () => {
+  it('offline at the start shows the red bar over an empty page and asks nothing', async () => {
     online.mockResolvedValueOnce(false);
     const calls = show();
     await flush();
-    expect(screen.getByTestId('live_dashboard_no_internet')).toBeTruthy();
+    expect(messageBars()).toEqual(['CAB_MSG_NO_INTERNET_CONN']);
+    expect(screen.queryByTestId('live_dashboard_no_internet')).toBeNull();
+    expect(screen.queryByTestId('live_dashboard_account')).toBeNull();
     expect(calls).toHaveLength(0);
   });
 
