@@ -98,7 +98,9 @@ const step = (view: DashboardView, ...reactions: DashboardReaction[]): ChainStep
 export function dashboardStep(view: DashboardView, state: LiveDashboardState, ctx: ChainContext): ChainStep {
   const bar = (text: string): DashboardReaction => ({ kind: 'bar', text });
   const close: DashboardReaction = { kind: 'closeOverlay' };
-  if (state instanceof AccountListIsLoading) return step(view, { kind: 'showOverlay' });
+  // The account list loading again (a retry) takes down the no-connection screen.
+  if (state instanceof AccountListIsLoading)
+    return step({ ...view, content: 'empty' }, { kind: 'showOverlay' });
   if (state instanceof AccountListIsSuccess) {
     const accounts = state.accounts;
     const match = accountWithId(accounts, ctx.accountRecordId);
@@ -107,7 +109,8 @@ export function dashboardStep(view: DashboardView, state: LiveDashboardState, ct
     return step(withSelected({ ...view, accounts, content: 'body' }, match), close, { kind: 'askFigures' });
   }
   if (state instanceof AccountListIsFailed) {
-    const content = ctx.isNoConnection(state.message) ? 'noConnection' : view.content;
+    // Only a lost connection offers the retry; any other failure leaves the page empty under its red bar.
+    const content = ctx.isNoConnection(state.message) ? 'noConnection' : 'empty';
     return step({ ...view, content }, close, { kind: 'accountsFailed', message: state.message });
   }
   if (state instanceof LiveDashboardIsLoading) {

@@ -1,4 +1,6 @@
 import {
+  AccountListIsFailed,
+  AccountListIsLoading,
   FailTopTradesState,
   FailTradedSymbolState,
   LiveDashboardFinancialDataIsFailed,
@@ -58,5 +60,15 @@ describe('dashboardStep', () => {
     const next = dashboardStep(midChain, state, context);
     expect(next.reactions).toEqual(reactions);
     expect(next.view).toMatchObject(view);
+  });
+
+  // After a retry from the no-connection screen.
+  const offline: DashboardView = { ...initialDashboardView, content: 'noConnection' };
+  test.each<[string, LiveDashboardState, DashboardView['content']]>([
+    ['the list loading again empties the page', new AccountListIsLoading(), 'empty'],
+    ['a lost connection again keeps the retry', new AccountListIsFailed(lost), 'noConnection'],
+    ['a failure for another reason leaves the page empty', new AccountListIsFailed('Refused'), 'empty'],
+  ])('%s', (_case, state, content) => {
+    expect(dashboardStep(offline, state, context).view.content).toBe(content);
   });
 });
