@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/constant/colours';
 import { AppIcons, StandardIcons, type IconData } from '@/common/constant/icons';
 import { Sizes } from '@/common/constant/sizes';
+import { showLog } from '@/common/utility/show_log';
 import { getVerticalDivider, parseStringDouble } from '@/common/utility/utils';
 import { AppIcon } from '@/common/widget/app_icon';
 import { AppImages } from '@/common/widget/app_images';
@@ -236,6 +237,7 @@ export function TopTradesSection({
   };
   onKind: (value: TradeKind) => void;
 }): React.JSX.Element {
+  showLog('Selected Module ID', kind);
   const kindTitle = kind === 1 ? texts.winning : texts.losing;
   const tradeColor = kind === 1 ? AppColors.teal : AppColors.losingTrade;
   const tradeGlyph = kind === 1 ? AppIcons.winningTrade : AppIcons.losingTrade;

@@ -6,6 +6,7 @@ import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
 import { fail, ok, type Answer } from '@test/fixtures/sign_in';
 import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { checkInternet } from '@/common/utility/check_internet';
+import { showLog } from '@/common/utility/show_log';
 import { languageLabels } from '@/common/utility/labels';
 import { LiveDashboardBloc } from '@/bloc/live_account_dashboard_bloc/live_account_dashboard_bloc';
 import type { LiveDashboardRepo } from '@/repository/live_account_dashboard_repo';
@@ -93,24 +94,29 @@ describe('LiveAccountDashboard', () => {
   });
 
   test.each([
-    ['online', true, 'Top5Losing', 'CAB_LBL_LOOSING_TRADES', '#CD343E'],
-    ['offline', false, 'Top5Winning', 'CAB_LBL_WINNING_TRADES', '#4CA189'],
-  ])('choosing losing trades %s asks the trades again', async (_case, isOnline, operation, title, color) => {
-    const calls = await openWithFigures();
-    calls[2]?.answer(ok({ record: [trade] }));
-    await flush();
-    calls[3]?.answer(ok({ record: [] }));
-    await flush();
-    online.mockResolvedValueOnce(isOnline);
-    await chooseKind(1);
-    expect(screen.queryByTestId('live_dashboard_trade_kind_menu')).toBeNull();
-    expect(calls).toHaveLength(5);
-    expect(calls[4]?.map).toMatchObject({ sub_operation: operation, recordId: '37x1' });
-    expect(screen.getByTestId('live_dashboard_trade_kind')).toHaveProp('accessibilityLabel', title);
-    calls[4]?.answer(ok({ record: [trade] }));
-    await flush();
-    expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveStyle({ color });
-  });
+    ['online', true, 'Top5Losing', 'CAB_LBL_LOOSING_TRADES', '#CD343E', 2],
+    ['offline', false, 'Top5Winning', 'CAB_LBL_WINNING_TRADES', '#4CA189', 1],
+  ])(
+    'choosing losing trades %s asks the trades again',
+    async (_case, isOnline, operation, title, color, kind) => {
+      const calls = await openWithFigures();
+      calls[2]?.answer(ok({ record: [trade] }));
+      await flush();
+      calls[3]?.answer(ok({ record: [] }));
+      await flush();
+      online.mockResolvedValueOnce(isOnline);
+      await chooseKind(1);
+      expect(screen.queryByTestId('live_dashboard_trade_kind_menu')).toBeNull();
+      expect(calls).toHaveLength(5);
+      expect(calls[4]?.map).toMatchObject({ sub_operation: operation, recordId: '37x1' });
+      expect(screen.getByTestId('live_dashboard_trade_kind')).toHaveProp('accessibilityLabel', title);
+      const kindLogs = jest.mocked(showLog).mock.calls.filter(([tag]) => tag === 'Selected Module ID');
+      expect(kindLogs.at(-1)).toEqual(['Selected Module ID', kind]);
+      calls[4]?.answer(ok({ record: [trade] }));
+      await flush();
+      expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveStyle({ color });
+    },
+  );
 
   it('shows "0" for the figures until the figures arrive, then asks the trades of that account', async () => {
     const calls = show();
