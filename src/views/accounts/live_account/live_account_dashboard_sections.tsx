@@ -42,9 +42,10 @@ const accountBarWidth = 50;
 const figureBarWidth = 60;
 const placeholderKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
-/** A figure as received; "0" before the first figures or when the answer lacked it. */
+/** A figure as received; "-" until the first figures arrive. */
 function figure(model: LiveAccountModel | null, value: (m: LiveAccountModel) => number | undefined): string {
-  const n = model === null ? undefined : value(model);
+  if (model === null) return '-';
+  const n = value(model);
   return n === undefined ? '0' : String(n);
 }
 

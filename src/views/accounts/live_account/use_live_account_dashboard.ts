@@ -69,11 +69,13 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
 
   const noConnection = (): void => showCenterFlash(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
 
-  // Offline only the red bar shows; what is drawn stays as it is.
   const requestAccounts = (): Promise<void> =>
     checkInternet().then((online) => {
       if (online) bloc.add(new AccountListEvent(allLiveAccountsRequest()));
-      else noConnection();
+      else {
+        noConnection();
+        commit({ ...current.current, content: 'noConnection' });
+      }
     });
 
   const requestFigures = async (account: LiveAccountModel): Promise<void> => {

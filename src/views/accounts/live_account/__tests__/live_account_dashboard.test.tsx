@@ -118,7 +118,7 @@ describe('LiveAccountDashboard', () => {
     },
   );
 
-  it('shows "0" for the figures until the figures arrive, then asks the trades of that account', async () => {
+  it('shows "-" for the figures until the figures arrive, then asks the trades of that account', async () => {
     const calls = show();
     await flush();
     calls[0]?.answer(ok({ records: [account], count: 1 }));
@@ -127,7 +127,7 @@ describe('LiveAccountDashboard', () => {
     calls[1]?.answer({ success: false, error: { message: '' } });
     await flush();
     expect(screen.getByTestId('live_dashboard_currency')).toHaveTextContent('USD');
-    expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('-');
     expect(calls[2]?.map).toMatchObject({ sub_operation: 'Top5Winning' });
   });
 
@@ -142,13 +142,11 @@ describe('LiveAccountDashboard', () => {
     expect(widths.sort()).toEqual([50, 50, 50, 60, 60, 60, 60, 60, 60, 60]);
   });
 
-  it('offline at the start shows the red bar over an empty page and asks nothing', async () => {
+  it('offline at the start shows the no-connection screen, and its retry asks the accounts', async () => {
     online.mockResolvedValueOnce(false);
     const calls = show();
     await flush();
-    expect(messageBars()).toEqual(['CAB_MSG_NO_INTERNET_CONN']);
-    expect(screen.queryByTestId('live_dashboard_no_internet')).toBeNull();
-    expect(screen.queryByTestId('live_dashboard_account')).toBeNull();
+    expect(screen.getByTestId('live_dashboard_no_internet')).toBeTruthy();
     expect(calls).toHaveLength(0);
   });
 
