@@ -73,9 +73,6 @@ const unusedByApp = [
   'keyPickListValues',
   'keyLabel',
   'keyValue',
-  // The partner's client registration names these contact fields by their model keys.
-  'keyFirstName',
-  'keyLastName',
   // Never sent or read: the drop-downs' "Select" is the app's own placeholder.
   'keySelect',
 ];
