@@ -1,6 +1,7 @@
 // The wire maps of the trading-account screens.
 import {
   keyDemoAccount,
+  keyDemoLabelAccountType,
   keyDescribeModule,
   keyFetchRecords,
   keyFields,
@@ -9,11 +10,17 @@ import {
   keyLeverageHistory,
   keyList,
   keyLiveAccount,
+  keyLiveAccountDashboard,
+  keyLiveAccountId,
+  keyLiveMetatraderType,
+  keyMetatraderType,
   keyModule,
   keyModuleLabel,
+  keyOldLeverage,
   keyOperation,
   keyOrder,
   keyOrderBy,
+  keyOutStanding,
   keyPage,
   keyPageLimit,
   keyParentId,
@@ -24,7 +31,11 @@ import {
   keyResponseType,
   keySaveRecord,
   keySubOperation,
+  keySymbolPerformance,
+  keyTop5Losing,
+  keyTop5Winnings,
   keyValues,
+  keybalance,
 } from '@/common/constant/ws_key';
 
 export type Request = Record<string, unknown>;
@@ -102,7 +113,7 @@ export function leverageHistoryPageRequest(page: string, pageLimit: string, filt
 /** The filter condition of the leverage history: the account by record id, the status, or both. */
 export function leverageFilterText(accountId: string, statusCondition: string): string {
   if (accountId === '') return statusCondition;
-  const account = `liveaccountid=${accountId}`;
+  const account = `${keyLiveAccountId}=${accountId}`;
   return statusCondition === '' ? account : `${account} AND ${statusCondition}`;
 }
 
@@ -136,7 +147,7 @@ export function saveLiveAccountRequest(choices: LiveAccountChoices): Request {
       leverage: choices.leverage,
       live_currency_code: choices.live_currency_code,
       live_label_account_type: choices.live_label_account_type,
-      live_metatrader_type: choices.live_metatrader_type,
+      [keyLiveMetatraderType]: choices.live_metatrader_type,
       record_status: keyPending,
       [keyRequestFrom]: requestOrigin,
     },
@@ -160,9 +171,9 @@ export function saveDemoAccountRequest(choices: DemoAccountChoices): Request {
       contactid: choices.contactid,
       leverage: choices.leverage,
       demo_currency_code: choices.demo_currency_code,
-      demo_label_account_type: choices.demo_label_account_type,
-      balance: choices.balance,
-      metatrader_type: choices.metatrader_type,
+      [keyDemoLabelAccountType]: choices.demo_label_account_type,
+      [keybalance]: choices.balance,
+      [keyMetatraderType]: choices.metatrader_type,
       [keyRequestFrom]: requestOrigin,
     },
   };
@@ -200,8 +211,8 @@ export function changeLeverageRequest(change: LeverageChange): Request {
     [keyOperation]: keySaveRecord,
     [keyModule]: keyLeverageHistory,
     [keyValues]: {
-      liveaccountid: change.liveaccountid,
-      old_leverage: change.old_leverage,
+      [keyLiveAccountId]: change.liveaccountid,
+      [keyOldLeverage]: change.old_leverage,
       leverage: change.leverage,
       contactid: change.contactid,
       record_status: keyPending,
@@ -210,12 +221,13 @@ export function changeLeverageRequest(change: LeverageChange): Request {
   };
 }
 
-export type DashboardPart = 'Outstanding' | 'Top5Winning' | 'Top5Losing' | 'SymbolPerformance';
+export type DashboardPart =
+  typeof keyOutStanding | typeof keyTop5Winnings | typeof keyTop5Losing | typeof keySymbolPerformance;
 
 /** One part of a live account's dashboard. */
 export function liveDashboardRequest(part: DashboardPart, parentId: string, recordId: string): Request {
   return {
-    [keyOperation]: 'LiveAccountDashboard',
+    [keyOperation]: keyLiveAccountDashboard,
     [keySubOperation]: part,
     [keyParentId]: parentId,
     [keyRecordId]: recordId,

@@ -3,6 +3,7 @@ import {
   keyAsc,
   keyChildContactId,
   keyCommissionWithdrawStatus,
+  keyCompleted,
   keyContacts,
   keyFetchIBStatisticsTotalCommissionVolume,
   keyFetchIBSummaryTotalCommissionVolume,
@@ -158,6 +159,6 @@ export function ibSummaryTotalsRequest(query: IbQuery): Request {
 export function commissionStatusCode(statusName: string): CommissionStatusCode {
   if (statusName === '') return '';
   if (statusName === 'Pending') return '0';
-  if (statusName === 'Completed') return '1';
+  if (statusName === keyCompleted) return '1';
   return '2';
 }

@@ -1,24 +1,21 @@
 // The wire maps of the partner's clients: the lists, a registration, a client's documents and an upload.
-import {
-  modelKeyContactId,
-  modelKeyCountryName,
-  modelKeyEmail,
-  modelKeyFirstName,
-  modelKeyKYC,
-  modelKeyLastName,
-  modelKeyMobile,
-} from '@/common/constant/model_key_constant';
+import { modelKeyContactId, modelKeyKYC } from '@/common/constant/model_key_constant';
 import {
   keyClientCreate,
   keyClientList,
+  keyCountryName,
   keyDareruveDovivu,
   keyDocumentExpriryDate,
   keyDocumentList,
   keyDocumentType,
   keyDocumentUpload,
   keyDocumentVerify,
+  keyEmail,
   keyFileName,
+  keyFirstName,
   keyIbContactId,
+  keyLastName,
+  keyMobile,
   keyMyIBClients,
   keyNotesTitle,
   keyOperation,
@@ -55,11 +52,11 @@ export function myIbRegistrationRequest(v: MyIbRegistrationValues): Record<strin
   return {
     ...clients(keyClientCreate),
     [keyValues]: {
-      [modelKeyFirstName]: v.firstname.trim(),
-      [modelKeyLastName]: v.lastname.trim(),
-      [modelKeyEmail]: v.email.trim(),
-      [modelKeyCountryName]: v.countryName,
-      [modelKeyMobile]: v.mobile,
+      [keyFirstName]: v.firstname.trim(),
+      [keyLastName]: v.lastname.trim(),
+      [keyEmail]: v.email.trim(),
+      [keyCountryName]: v.countryName,
+      [keyMobile]: v.mobile,
     },
   };
 }

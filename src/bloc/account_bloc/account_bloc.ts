@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { listHandler, readRecordsAndCount } from '@/common/bloc/list_handler';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keyReferralAffiliateLink } from '@/common/constant/ws_key';
 import { showLog } from '@/common/utility/show_log';
 import { DemoAccountModel } from '@/model/demo_account_model';
 import { IbAccountModel } from '@/model/ib_account_model';
@@ -99,7 +100,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
         emit(new AccountIBListIsSuccessForCsv(records));
         return;
       }
-      const link = textOf(asMap(response.result, 'result').referral_affiliate_link);
+      const link = textOf(asMap(response.result, 'result')[keyReferralAffiliateLink]);
       emit(new AccountIBListIsSuccess(tag, records, page.total, link));
     } catch (e: unknown) {
       showLog('Error : ', e);

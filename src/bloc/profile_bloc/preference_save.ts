@@ -1,5 +1,26 @@
 // The profile save of every tab and of the first-run preference dialog: the 19 contact keys, each the
 // tab's own value or the stored one; after a success, the tab's keys merged into the stored profile.
+import {
+  keyBirthday,
+  keyCountryCode,
+  keyCountryName,
+  keyGender,
+  keyMailingCity,
+  keyMailingState,
+  keyMailingStreet,
+  keyMailingZip,
+  keyMailingpoBox,
+  keyMobile,
+  keyNationality,
+  keyOtherStreet,
+  keyPortalDateFormate,
+  keyPortalLanguage,
+  keyPortalPreference,
+  keyPortalTimeFormate,
+  keyPortalTimezone,
+  keySecondaryEmail,
+  keySkypeId,
+} from '@/common/constant/ws_key';
 import { getPrefString, prefUserProfile, setPrefString } from '@/common/utility/preference';
 import { UserModel, userModelFromJson, userModelToJson } from '@/model/user_model';
 import { contactSaveRequest } from '@/repository/profile_requests';
@@ -14,25 +35,25 @@ export interface PreferenceValues {
 
 /** The 19 keys of every profile save, in the order the back-end receives them. */
 export const profileSaveKeys = [
-  'secondaryemail',
-  'country_name',
-  'mobile',
-  'mailingstreet',
-  'otherstreet',
-  'mailingstate',
-  'mailingcity',
-  'mailingzip',
-  'mailingpobox',
-  'birthday',
-  'gender',
-  'skypeid',
-  'nationality',
-  'portal_language',
-  'portal_timezone',
-  'portal_timeformate',
-  'portal_dateformate',
-  'country_code',
-  'is_set_portal_preference',
+  keySecondaryEmail,
+  keyCountryName,
+  keyMobile,
+  keyMailingStreet,
+  keyOtherStreet,
+  keyMailingState,
+  keyMailingCity,
+  keyMailingZip,
+  keyMailingpoBox,
+  keyBirthday,
+  keyGender,
+  keySkypeId,
+  keyNationality,
+  keyPortalLanguage,
+  keyPortalTimezone,
+  keyPortalTimeFormate,
+  keyPortalDateFormate,
+  keyCountryCode,
+  keyPortalPreference,
 ] as const;
 
 export type ProfileSaveKey = (typeof profileSaveKeys)[number];
@@ -45,25 +66,25 @@ function storedValues(user: UserModel): Record<ProfileSaveKey, string> {
   const stored = (value: string | undefined): string => value ?? '';
   return {
     // The client's own secondary address, so that a save does not overwrite it with the primary one.
-    secondaryemail: stored(d?.secondaryemail),
-    country_name: stored(d?.countryName),
-    mobile: stored(d?.mobile),
-    mailingstreet: stored(d?.mailingstreet),
-    otherstreet: stored(d?.otherstreet),
-    mailingstate: stored(d?.mailingstate),
-    mailingcity: stored(d?.mailingcity),
-    mailingzip: stored(d?.mailingzip),
-    mailingpobox: stored(d?.mailingpobox),
-    birthday: stored(d?.birthday),
-    gender: stored(d?.gender),
-    skypeid: stored(d?.skypeid),
-    nationality: stored(d?.nationality),
-    portal_language: stored(d?.portalLanguage),
-    portal_timezone: stored(d?.portalTimezone),
-    portal_timeformate: stored(d?.portalTimeformate),
-    portal_dateformate: stored(d?.portalDateformate),
-    country_code: stored(d?.countryCode),
-    is_set_portal_preference: '1',
+    [keySecondaryEmail]: stored(d?.secondaryemail),
+    [keyCountryName]: stored(d?.countryName),
+    [keyMobile]: stored(d?.mobile),
+    [keyMailingStreet]: stored(d?.mailingstreet),
+    [keyOtherStreet]: stored(d?.otherstreet),
+    [keyMailingState]: stored(d?.mailingstate),
+    [keyMailingCity]: stored(d?.mailingcity),
+    [keyMailingZip]: stored(d?.mailingzip),
+    [keyMailingpoBox]: stored(d?.mailingpobox),
+    [keyBirthday]: stored(d?.birthday),
+    [keyGender]: stored(d?.gender),
+    [keySkypeId]: stored(d?.skypeid),
+    [keyNationality]: stored(d?.nationality),
+    [keyPortalLanguage]: stored(d?.portalLanguage),
+    [keyPortalTimezone]: stored(d?.portalTimezone),
+    [keyPortalTimeFormate]: stored(d?.portalTimeformate),
+    [keyPortalDateFormate]: stored(d?.portalDateformate),
+    [keyCountryCode]: stored(d?.countryCode),
+    [keyPortalPreference]: '1',
   };
 }
 
@@ -76,7 +97,7 @@ export function profileSaveRequest(user: UserModel, changes: ProfileChanges): Re
     if (change === null) continue;
     values[key] = change ?? base[key];
   }
-  values.is_set_portal_preference = '1';
+  values[keyPortalPreference] = '1';
   return contactSaveRequest(user.customerDetails?.id ?? '', values);
 }
 
@@ -96,7 +117,7 @@ export async function storeProfileChanges(changes: ProfileChanges): Promise<void
   const merged = {
     ...(details !== null && typeof details === 'object' ? details : {}),
     ...changes,
-    is_set_portal_preference: '1',
+    [keyPortalPreference]: '1',
   };
   const user = UserModel.fromJson({ ...root, customer_details: merged });
   await setPrefString(prefUserProfile, userModelToJson(user));
@@ -105,10 +126,10 @@ export async function storeProfileChanges(changes: ProfileChanges): Promise<void
 /** The first-run preference save: the stored contact fields sent back as they are, with the four choices. */
 export function preferenceSaveRequest(user: UserModel, choices: PreferenceValues): Record<string, unknown> {
   return profileSaveRequest(user, {
-    portal_language: choices.language,
-    portal_timezone: choices.timeZone,
-    portal_timeformate: choices.hourFormat,
-    portal_dateformate: choices.dateFormat,
+    [keyPortalLanguage]: choices.language,
+    [keyPortalTimezone]: choices.timeZone,
+    [keyPortalTimeFormate]: choices.hourFormat,
+    [keyPortalDateFormate]: choices.dateFormat,
   });
 }
 

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { ConfigUtils } from '@/common/utility/config_utils';
 import { showLog } from '@/common/utility/show_log';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
+import { keySocialTrading } from '@/common/constant/ws_key';
 import { GetSocialEvent, type SocialTradingEvent } from './social_trading_event';
 import {
   SocialTradingFailed,
@@ -12,7 +13,7 @@ import {
 } from './social_trading_state';
 
 /** The module of the configuration entries that are the social trading pages (case matters). */
-export const socialTradingModule = 'Social Trading';
+export const socialTradingModule = keySocialTrading;
 export const noSocialTradingMessage = 'Fail to fetch configuration';
 
 /** The social trading pages: the configuration's entries of that module; no request of its own. */

@@ -8,7 +8,9 @@ import * as keys from './ws_key';
 describe('key tables', () => {
   test.each([
     [keys.keyHierachyLevel, 'hierachy_level'],
+    [keys.keyIBYearOfExperience, 'ib_year_of_exprience'],
     [keys.keyDocumentExpriryDate, 'document_expriry_date'],
+    [keys.keyPortalDateFormate, 'portal_dateformate'],
     [keys.keyWidget1IBStatistics, 'Widget1_IBStatestics'],
     [keys.keyGetIBChild, 'GetIBChilds'],
     [keys.keyFetchPickListWithDependency, 'FetchPicklistWithDependency'],
@@ -16,6 +18,7 @@ describe('key tables', () => {
     [keys.keyAND, ' AND '],
     [keys.keyWaitForResponse, 'Wait For Response'],
     [keys.keyLastForceVersionForIos, 'last_force_update_ver_android'],
+    [keys.keyopen, 'open'],
     [keys.keyOpen, 'Open'],
     [modelKeys.modelKeyExpiryDate, 'account_expriry_date'],
     [modelKeys.modelKeyYearOfExp, 'ib_year_of_exprience'],
@@ -28,7 +31,8 @@ describe('key tables', () => {
     expect(value).toBe(expected);
   });
 
-  it('hold every constant of the model table', () => {
+  it('hold every constant of both tables', () => {
+    expect(Object.keys(keys)).toHaveLength(256);
     // The table's 225 and the stored country entry's "code".
     expect(Object.keys(modelKeys)).toHaveLength(226);
   });
@@ -38,8 +42,39 @@ describe('key tables', () => {
 const sharedWireStrings = [
   // The payments module: saved to as one payment, listed and filtered as payments.
   ['keyPayment', 'keyPayments'],
+  // The comments module, named once for one comment and once for the list.
+  ['keyModComment', 'keyModComments'],
+  // Demo account fields, named once as the field and once as its pick list or sort field.
+  ['keyDemoLabelAccount', 'keyDemoLabelAccountType'],
+  ['keyDemoCurrencies', 'keyDemoCurrencyCode'],
+  // The live account's currency field and its pick list.
+  ['keyLiveCurrencies', 'keyLiveCurrencyCode'],
   // The back-end keeps the iOS force-update version in the Android field.
   ['keyLastForceVersionForAndroid', 'keyLastForceVersionForIos'],
+];
+
+// Constants of the back-end's table that no app code names, so that only a new unused one fails.
+const unusedByApp = [
+  // Twins of a shared wire string above: the app names the other one.
+  'keyDemoCurrencies',
+  'keyDemoLabelAccount',
+  'keyLiveCurrencies',
+  'keyModComment',
+  // Spelt by screens, which may not import wire keys: the trade type choices, the payment
+  // statuses' colours, the partner's first-level filter and the account form's describe reply.
+  'keyClose',
+  'keyclose',
+  'keyopen',
+  'keyConfirmed',
+  'keyRejected',
+  'keyMyFirstLevelChild',
+  'keyDescribe',
+  'keyDependencies',
+  'keyPickListValues',
+  'keyLabel',
+  'keyValue',
+  // Never sent or read: the drop-downs' "Select" is the app's own placeholder.
+  'keySelect',
 ];
 
 const srcRoot = path.join(__dirname, '..', '..');
@@ -72,6 +107,6 @@ describe('ws_key', () => {
       .map((file) => fs.readFileSync(file, 'utf8'))
       .join('\n');
     const unused = Object.keys(keys).filter((name) => !new RegExp(`\\b${name}\\b`).test(text));
-    expect(unused).toEqual([]);
+    expect(unused.sort()).toEqual([...unusedByApp].sort());
   });
 });

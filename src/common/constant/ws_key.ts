@@ -14,6 +14,10 @@ export const keyMessage = 'message';
 export const keyRecord = 'record';
 export const keyRecords = 'records';
 export const keyEWalletBalance = 'ewallet_balance';
+export const keyDescribe = 'describe';
+export const keyReferralAffiliateLink = 'referral_affiliate_link';
+export const keyDependencies = 'dependencies';
+export const keyPickListValues = 'picklistValues';
 export const keyPaymentGatewayList = 'paymentgatewaylist';
 export const keyPaymentDescribe = 'paymentdescribe';
 
@@ -73,6 +77,7 @@ export const keyDescribeModule = 'DescribeModule';
 export const keyIBAccount = 'IBAccount';
 export const keyIBReports = 'IBReports';
 export const keyReports = 'Reports';
+export const keyLiveAccountDashboard = 'LiveAccountDashboard';
 export const keyPaymentProcess = 'PaymentProcess';
 export const keyDownloadFile = 'DownloadFile';
 export const keyFetchPaymentGateways = 'FetchPaymentGateways';
@@ -90,6 +95,7 @@ export const keySubIBAnalytics = 'SubIBAnalytics';
 export const keySubIBLiveAccount = 'SubIBLiveAccount';
 export const keySubIBCommissionSummary = 'SubIBCommissionSummary';
 export const keySubIBTrades = 'SubIBTrade';
+export const keyOutStanding = 'Outstanding';
 export const keyDocumentUpload = 'DocumentUpload';
 export const keyGetTrades = 'GetTrades';
 export const keyGetTransaction = 'GetTransactions';
@@ -112,6 +118,9 @@ export const keyWidget6ActiveTraderOrIb = 'Widget6_Active_Trader_OR_IB';
 export const keyWidget3PerformanceAnalysis = 'Widget3_Performance_Analytics';
 export const keyWidget4IBTeamPerformance = 'Widget4_IBTeamPerformance';
 export const keyWidget7Top5EarningOfSubIBs = 'Widget7_Top_5_Earning_of_Sub_IBs';
+export const keyTop5Winnings = 'Top5Winning';
+export const keyTop5Losing = 'Top5Losing';
+export const keySymbolPerformance = 'SymbolPerformance';
 
 // Payment operation names: values of "payment_operation" (and "InternalTransfer" above)
 export const keyDeposit = 'Deposit';
@@ -121,6 +130,7 @@ export const keyIBCommission = 'IBCommission';
 
 // Module names: CRM module names, values of "module" and of the related-module key
 export const keyHelpDesk = 'HelpDesk';
+export const keyModComment = 'ModComments';
 export const keyEWallet = 'Ewallet';
 export const keyDemoAccount = 'DemoAccount';
 export const keyPayment = 'Payments';
@@ -140,6 +150,8 @@ export const keySubDocumentType = 'sub_document_type';
 export const keyDemoCurrencyCode = 'demo_currency_code';
 export const keyleverage = 'leverage';
 export const keyLiveCurrencyCode = 'live_currency_code';
+export const keyDemoCurrencies = 'demo_currency_code';
+export const keyLiveCurrencies = 'live_currency_code';
 export const keyTicketPriorities = 'ticketpriorities';
 export const keyTicketCategories = 'ticketcategories';
 
@@ -153,6 +165,7 @@ export const keyCurrentVersionForIos = 'current_version_for_ios';
 export const keyCurrentVersionForAndroid = 'current_version_for_android';
 export const keyLastForceVersionForIos = 'last_force_update_ver_android';
 export const keyLastForceVersionForAndroid = 'last_force_update_ver_android';
+export const keySocialTrading = 'Social Trading';
 
 // Fixed values: fixed request values, record status texts, sort orders, sort fields and filter parts
 export const keyTrue = 'true';
@@ -161,30 +174,57 @@ export const keyList = 'List';
 export const keyTransactionIN = 'IN';
 export const keyTransactionOUT = 'OUT';
 export const keyPending = 'Pending';
+export const keyCompleted = 'Completed';
+export const keyConfirmed = 'Confirmed';
 export const keyApproved = 'Approved';
 export const keyDisApproved = 'Disapproved';
 export const keyCancelled = 'Cancelled';
+export const keyRejected = 'Rejected';
 export const keyAsc = 'Asc';
 export const keyDes = 'Desc';
 export const keyOpen = 'Open';
 export const keyClosed = 'Closed';
+export const keyClose = 'Close';
 export const keyInProgress = 'In Progress';
 export const keyWaitForResponse = 'Wait For Response';
+export const keyopen = 'open';
+export const keyclose = 'close';
 export const keyCreatedTime = 'createdtime';
 export const keyModifiedTime = 'modifiedtime';
+export const keySelect = 'Select';
 export const keyAll = 'All';
 export const keyDareruveDovivu = 'DareruveDovivu';
 export const keyIn = '1';
 export const keyOut = '2';
 export const keyAND = ' AND ';
+export const keyMyFirstLevelChild = 'My First Level child';
 export const keyValueMyFirstLevelChild = 'My_First_Level_Child';
 export const keyCurrentMonth = 'Current Month';
 
 // Contact and profile fields: field keys of the contact (profile) record, sent inside "values" by record saves
+export const keySecondaryEmail = 'secondaryemail';
+export const keyMobile = 'mobile';
+export const keyMailingStreet = 'mailingstreet';
+export const keyOtherStreet = 'otherstreet';
+export const keyMailingState = 'mailingstate';
+export const keyMailingCity = 'mailingcity';
+export const keyMailingZip = 'mailingzip';
+export const keyMailingpoBox = 'mailingpobox';
+export const keyBirthday = 'birthday';
+export const keyGender = 'gender';
+export const keySkypeId = 'skypeid';
+export const keyNationality = 'nationality';
+export const keyPortalLanguage = 'portal_language';
+export const keyPortalTimezone = 'portal_timezone';
+export const keyPortalTimeFormate = 'portal_timeformate';
+export const keyPortalDateFormate = 'portal_dateformate';
 export const keyCountryCode = 'country_code';
+export const keyPortalPreference = 'is_set_portal_preference';
 export const keyContactId = 'contactid';
 export const keyIsAgree = 'is_agree';
 export const keyDocumentVerify = 'document_verify';
+export const keyFirstName = 'firstname';
+export const keyLastName = 'lastname';
 
 // Partner fields and filters: keys of the partner area requests and records
 export const keyHideZeroCommission = 'hide_zero_commission';
@@ -196,15 +236,25 @@ export const keyIsFTD = 'is_ftd';
 export const keyIsIbStatus = 'is_ib_status';
 export const keySubIb = 'sub_ib';
 export const keyIsOnlySubIb = 'is_only_sub_ib';
+export const keyIBYearOfExperience = 'ib_year_of_exprience';
+export const keyIBName = 'ib_company_name';
+export const keyIBNoOfExistingClient = 'ib_no_of_existing_client';
+export const keyAvgVolumePerMonth = 'ib_avg_volume_per_month';
 export const keyChildContactId = 'child_contactid';
 export const keyHierachyLevel = 'hierachy_level';
 export const keyIbContactId = 'ib_contact_id';
 
 // Trading account, trade and transaction fields
+export const keyLiveAccountId = 'liveaccountid';
 export const keyAccountNo = 'account_no';
 export const keyTradeType = 'trade_type';
 export const keyTransactionType = 'transaction_type';
+export const keybalance = 'balance';
+export const keyMetatraderType = 'metatrader_type';
+export const keyDemoLabelAccount = 'demo_label_account_type';
+export const keyOldLeverage = 'old_leverage';
 export const keyLiveLabelAccountType = 'live_label_account_type';
+export const keyLiveMetatraderType = 'live_metatrader_type';
 export const keyDemoLabelAccountType = 'demo_label_account_type';
 export const keyCurrency = 'currency';
 export const keyCommission = 'commission';
@@ -232,4 +282,6 @@ export const keyCommentContent = 'commentcontent';
 export const keyRelatedTo = 'related_to';
 
 // Field description keys: keys of a pick list entry or field description
+export const keyLabel = 'label';
+export const keyValue = 'value';
 export const keyName = 'name';
