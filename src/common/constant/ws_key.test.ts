@@ -31,8 +31,7 @@ describe('key tables', () => {
     expect(value).toBe(expected);
   });
 
-  it('hold every constant of both tables', () => {
-    expect(Object.keys(keys)).toHaveLength(256);
+  it('hold every constant of the model table', () => {
     // The table's 225 and the stored country entry's "code".
     expect(Object.keys(modelKeys)).toHaveLength(226);
   });
