@@ -20,9 +20,7 @@ import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 import { AppImages } from '@/common/widget/app_images';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { ErrorScreen } from '@/common/widget/error_screen';
 import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
-import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { themeData } from '@/common/widget/theme_data';
 import { WidgetButton } from '@/common/widget/widget_button';
 import type { CustomerDetails } from '@/model/user_model';
@@ -30,6 +28,7 @@ import { AccountRepo } from '@/repository/account_repo';
 import { ibProfileRequest } from '@/repository/partner_area_requests';
 import { AccountIBScreen } from './account_ib_screen';
 import { JoinFormForIB } from './join_form_for_ib';
+import { PartnerFailureView } from './partner_screen_parts';
 import { approvedStatus, pendingStatus, programmeView } from './partner_status';
 
 const pictureAspect = 2 / 3;
@@ -88,19 +87,14 @@ export function JoinUsScreen(): React.JSX.Element {
 
   const body = (): React.JSX.Element => {
     if (state instanceof IBOptionIsFailed) {
-      const kind = failureKind(state.message, { labels: C });
-      if (kind === 'noConnection') {
-        return (
-          <NoInternetScreen
-            testID="join_us_screen_no_internet"
-            message={C('CAB_MSG_NO_INTERNET_CONN')}
-            retryLabel={C('CAB_LBL_RETRY')}
-            onRetry={askProfile}
-          />
-        );
-      }
-      if (kind === 'signedOut') return <View style={styles.fill} />;
-      return <ErrorScreen testID="join_us_screen_error" message={state.message} />;
+      return (
+        <PartnerFailureView
+          failure={{ kind: failureKind(state.message, { labels: C }), message: state.message }}
+          retry={askProfile}
+          testID="join_us_screen"
+          C={C}
+        />
+      );
     }
     if (!(state instanceof IBProfileIsSuccess)) return <View style={styles.fill} />;
     if ((state.profile.recordStatus ?? '') === approvedStatus) {

@@ -25,9 +25,7 @@ import { CommonAppBar } from '@/common/widget/common_app_bar';
 import { CommonCard } from '@/common/widget/common_card';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { ErrorScreen } from '@/common/widget/error_screen';
 import { NoDataScreen } from '@/common/widget/no_data_screen';
-import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { ShimmerList } from '@/common/widget/shimmer_list';
 import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import type { KycModel } from '@/model/kyc_model';
@@ -40,6 +38,7 @@ import {
   serverDateText,
   type DateSettings,
 } from '@/views/kyc/kyc_dates';
+import { PartnerFailureView } from './partner_screen_parts';
 
 const listRebuildMs = 600;
 
@@ -116,19 +115,14 @@ export function MyIbClientsDocumentList({ contactId, name }: ClientProps): React
       );
     }
     if (state instanceof KycIsFailed) {
-      const kind = failureKind(state.message, { labels: C });
-      if (kind === 'noConnection') {
-        return (
-          <NoInternetScreen
-            testID={`${testID}_no_internet`}
-            message={C('CAB_MSG_NO_INTERNET_CONN')}
-            retryLabel={C('CAB_LBL_RETRY')}
-            onRetry={getKycList}
-          />
-        );
-      }
-      if (kind === 'signedOut') return <View style={styles.fill} testID={`${testID}_signed_out`} />;
-      return <ErrorScreen testID={`${testID}_error`} message={state.message} />;
+      return (
+        <PartnerFailureView
+          failure={{ kind: failureKind(state.message, { labels: C }), message: state.message }}
+          retry={getKycList}
+          testID={testID}
+          C={C}
+        />
+      );
     }
     return null;
   };

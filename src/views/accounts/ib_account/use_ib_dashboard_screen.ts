@@ -31,8 +31,7 @@ import { AppColors } from '@/common/constant/colours';
 import { contactsLabelModule } from '@/common/constant/label_modules';
 import { checkInternet } from '@/common/utility/check_internet';
 import { ConfigUtils } from '@/common/utility/config_utils';
-import { failureKind } from '@/common/utility/failure_kind';
-import { logoutClick } from '@/common/utility/logout';
+import { showFailure } from '@/common/utility/failure_kind';
 import { showLog } from '@/common/utility/show_log';
 import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 import { showMessageBar } from '@/common/widget/message_bar';
@@ -138,14 +137,10 @@ export function useIbDashboardScreen(): IbDashboardView {
 
   /** Shows a section's failure; true when the chain goes on to the next section. */
   const failed = (section: Section, fail: IbDashboardSectionFail): boolean => {
-    const message = fail.message ?? '';
-    const kind = fail.isNoInternet ? 'noConnection' : failureKind(message, { labels: C });
-    if (kind === 'error') {
-      showMessageBar(message, { color: AppColors.error });
-      return true;
-    }
-    if (kind === 'signedOut') logoutClick(screen);
-    else showMessageBar(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
+    const noConnection = C('CAB_MSG_NO_INTERNET_CONN');
+    const message = fail.isNoInternet ? noConnection : (fail.message ?? '');
+    const kind = showFailure(message, screen, { labels: C, noConnectionText: noConnection });
+    if (kind === 'error') return true;
     // A stopped chain ends the placeholders of the sections it will not ask for.
     const later = sectionOrder.slice(sectionOrder.indexOf(section) + 1);
     setLoading((f) => ({ ...f, ...Object.fromEntries(later.map((s) => [s, false])) }));

@@ -34,7 +34,7 @@ import { TagData, type Tag } from '@/common/constant/tag_data';
 import { checkInternet } from '@/common/utility/check_internet';
 import { DateUtility } from '@/common/utility/date_utility';
 import { failureKind, showFailure, type FailureKind } from '@/common/utility/failure_kind';
-import { languageLabels } from '@/common/utility/labels';
+import { commonLabelModule, languageLabels } from '@/common/utility/labels';
 import { logoutClick } from '@/common/utility/logout';
 import { getPrefString, prefStatus } from '@/common/utility/preference';
 import { showLog } from '@/common/utility/show_log';
@@ -284,7 +284,7 @@ function useTotalsChoices<R>(
   const [filterApplied, setFilterApplied] = useState(false);
 
   const makeSections = async (): Promise<void> => {
-    const labels = languageLabels.getViewDataIncache('DareruveDovivu_Client');
+    const labels = languageLabels.getViewDataIncache(commonLabelModule);
     setSections(config.makeSections(await storedStatuses(), labels));
   };
 
@@ -354,7 +354,7 @@ function useTotalsChoices<R>(
       showMessageBar(C('CAB_MSG_NO_INTERNET_CONN'), { color: AppColors.error });
       return;
     }
-    const labels = languageLabels.getViewDataIncache('DareruveDovivu_Client');
+    const labels = languageLabels.getViewDataIncache(commonLabelModule);
     const childId = queryRef.current.childId;
     const answer = await new FilterBottomSheetUtility().openFilterBottomSheet(labels, sections, {
       isEnable: childId !== '' && childId !== firstLevelChildId,

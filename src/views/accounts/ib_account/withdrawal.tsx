@@ -24,7 +24,7 @@ import { Sizes } from '@/common/constant/sizes';
 import { TagData } from '@/common/constant/tag_data';
 import { checkInternet } from '@/common/utility/check_internet';
 import { ConfigUtils } from '@/common/utility/config_utils';
-import { failureKind, type FailureKind } from '@/common/utility/failure_kind';
+import { failureKind } from '@/common/utility/failure_kind';
 import { logoutClick } from '@/common/utility/logout';
 import { usePage } from '@/common/utility/navigation';
 import { getPrefString, prefUserProfile } from '@/common/utility/preference';
@@ -36,10 +36,8 @@ import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
 import { CommonCard } from '@/common/widget/common_card';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { ErrorScreen } from '@/common/widget/error_screen';
 import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
 import { showMessageBar } from '@/common/widget/message_bar';
-import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { getShimmerContainer } from '@/common/widget/shimmer_container';
 import { themeData } from '@/common/widget/theme_data';
 import { WidgetButton } from '@/common/widget/widget_button';
@@ -61,6 +59,7 @@ import {
   statusMessage,
   withdrawalImage,
 } from './partner_status';
+import { PartnerFailureView } from './partner_screen_parts';
 import { openWithdrawDetailsList } from './withdraw_details_list_screen';
 
 const pictureAspect = 2 / 3;
@@ -222,11 +221,16 @@ export function Withdrawal(): React.JSX.Element {
   };
 
   const body = (): React.JSX.Element => {
-    if (state instanceof IBOptionIsFailed) {
-      return <FailureView message={state.message} C={C} onRetry={askProfile} />;
-    }
-    if (state instanceof IBWithdrawProcessIsFailed) {
-      return <FailureView message={state.message} C={C} onRetry={() => void openConfirm()} />;
+    if (state instanceof IBOptionIsFailed || state instanceof IBWithdrawProcessIsFailed) {
+      // Retry asks again for what failed: the profile, or the withdrawal's confirmation.
+      return (
+        <PartnerFailureView
+          failure={{ kind: failureKind(state.message, { labels: C }), message: state.message }}
+          retry={state instanceof IBOptionIsFailed ? askProfile : () => void openConfirm()}
+          testID="withdrawal"
+          C={C}
+        />
+      );
     }
     const shown =
       state instanceof IBProfileIsSuccess ||
@@ -254,30 +258,6 @@ export function Withdrawal(): React.JSX.Element {
       {body()}
     </View>
   );
-}
-
-function FailureView({
-  message,
-  C,
-  onRetry,
-}: {
-  message: string;
-  C: LabelLookup;
-  onRetry: () => void;
-}): React.JSX.Element {
-  const kind: FailureKind = failureKind(message, { labels: C });
-  if (kind === 'noConnection') {
-    return (
-      <NoInternetScreen
-        testID="withdrawal_no_internet"
-        message={C('CAB_MSG_NO_INTERNET_CONN')}
-        retryLabel={C('CAB_LBL_RETRY')}
-        onRetry={onRetry}
-      />
-    );
-  }
-  if (kind === 'signedOut') return <View style={styles.fill} />;
-  return <ErrorScreen testID="withdrawal_error" message={message} />;
 }
 
 interface ContentProps {

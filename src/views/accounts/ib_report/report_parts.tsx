@@ -4,14 +4,17 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
-import { contactsLabelModule, liveAccountLabelModule } from '@/common/constant/label_modules';
+import {
+  contactsLabelModule,
+  liveAccountLabelModule,
+  paymentsLabelModule,
+} from '@/common/constant/label_modules';
 import { Sizes } from '@/common/constant/sizes';
 import { labelLookup, type LabelLookup } from '@/common/utility/use_labels';
 import { CommonCard } from '@/common/widget/common_card';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 
-export const paymentsLabelModule = 'Payments';
-export { contactsLabelModule, liveAccountLabelModule };
+export { contactsLabelModule, liveAccountLabelModule, paymentsLabelModule };
 
 /** The label maps a report row may read. */
 export interface ReportLabels {

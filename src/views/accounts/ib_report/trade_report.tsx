@@ -63,7 +63,8 @@ function TradeRow({ trade, index }: { trade: IbTradeModel; index: number }): Rea
   const id = `trade_report_row_${index}`;
   return (
     <ReportCard
-      testID={id} // Over the report rather than in its place, so the list below keeps its scrolled rows drawn.
+      testID={id}
+      // Over the report rather than in its place, so the list below keeps its scrolled rows drawn.
       onPress={() => navigatePage(<TradeReportDetails trade={trade} />, { transparent: true })}
     >
       <CardHeading testID={`${id}_ticket`} text={`${ticketCaption(M)}${trade.ticket}`} />

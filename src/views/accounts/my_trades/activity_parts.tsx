@@ -234,7 +234,7 @@ export interface ActivityRowsBinding<R> {
   emptyText: string;
 }
 
-/** The range's paged rows, one per ticket, in place of the no-data picture once there is a To day. */
+/** The range's paged rows, one per ticket; the no-data picture while the range has no To day. */
 export function ActivityRows<R extends { readonly ticket: string }>({
   rows: { listKey, listRef, bloc, states, request, send, onFailed, hasTo, emptyText },
   testID,
@@ -247,40 +247,25 @@ export function ActivityRows<R extends { readonly ticket: string }>({
   placeholderRow: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <RangeListArea hasTo={hasTo} testID={testID} emptyText={emptyText}>
-      <PagedListBody<R>
-        key={listKey}
-        ref={listRef}
-        testID={`${testID}_list`}
-        bloc={bloc}
-        states={states}
-        request={request}
-        send={send}
-        recordId={(r) => r.ticket}
-        row={row}
-        placeholderRow={placeholderRow}
-        emptyText={emptyText}
-        onFailed={onFailed}
-      />
-    </RangeListArea>
-  );
-}
-
-/** The rows of the range, or the no-data picture while the range has no To day. */
-export function RangeListArea({
-  hasTo,
-  emptyText,
-  testID,
-  children,
-}: {
-  hasTo: boolean;
-  emptyText: string;
-  testID: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  return (
     <View style={styles.list}>
-      {hasTo ? children : <NoDataScreen testID={`${testID}_list_empty`} message={emptyText} />}
+      {hasTo ? (
+        <PagedListBody<R>
+          key={listKey}
+          ref={listRef}
+          testID={`${testID}_list`}
+          bloc={bloc}
+          states={states}
+          request={request}
+          send={send}
+          recordId={(r) => r.ticket}
+          row={row}
+          placeholderRow={placeholderRow}
+          emptyText={emptyText}
+          onFailed={onFailed}
+        />
+      ) : (
+        <NoDataScreen testID={`${testID}_list_empty`} message={emptyText} />
+      )}
     </View>
   );
 }

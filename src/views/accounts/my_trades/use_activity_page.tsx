@@ -10,7 +10,8 @@ import type { TaggedStates } from '@/common/bloc/tagged_state';
 import { AppColors } from '@/common/constant/colours';
 import { TagData, type Tag } from '@/common/constant/tag_data';
 import { appBarBloc } from '@/common/utility/app_bar_bloc';
-import { failureKind, showFailure } from '@/common/utility/failure_kind';
+import { failureKind } from '@/common/utility/failure_kind';
+import { logoutClick } from '@/common/utility/logout';
 import type { LabelLookup } from '@/common/utility/use_labels';
 import { useLatest } from '@/common/utility/use_latest';
 import { useListExport } from '@/common/widget/list_export';
@@ -243,8 +244,8 @@ function useAccountList<S extends object, R>(
       if (first !== undefined) onFirst(first);
     } else if (next instanceof accountStates.failed) {
       overlay.close();
-      if (failureKind(next.message, { labels: C }) === 'signedOut')
-        showFailure(next.message, screen, { labels: C });
+      // The page in its place shows the failure; only a sign-out needs more.
+      if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
       setAccountList({ kind: 'failed', message: next.message });
     }
   });
