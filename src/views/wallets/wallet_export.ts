@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 
 import type { WalletListModel } from '@/model/wallet_list_model';
 import type { XlsxSheet } from '@/platform/xlsx/load';
+import { writeSheetFile } from '@/common/widget/write_sheet_file';
 
 export const walletHeader = [
   'Transaction Type',
@@ -35,4 +36,13 @@ function* walletRows(list: readonly WalletListModel[]): Generator<readonly strin
 /** The movements' sheet: a bold header, then one row each, streamed while the file is written. */
 export function walletSheet(list: readonly WalletListModel[], sheetName: string): XlsxSheet {
   return { name: sheetName, header: walletHeader, rows: walletRows(list) };
+}
+
+/** The movements of an export, as one sheet of the given name: the path written, or null. */
+export function getCsv(
+  fileName: string,
+  list: readonly WalletListModel[],
+  sheetName: string,
+): Promise<string | null> {
+  return writeSheetFile(fileName, walletSheet(list, sheetName));
 }
