@@ -7,7 +7,9 @@ import { showLog } from '@/common/utility/show_log';
 export async function writeSheetFile(fileName: string, sheet: XlsxSheet): Promise<string | null> {
   try {
     const { writeXlsx, xlsxMimeType } = await loadXlsx();
-    return await exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
+    const path = await exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
+    showLog('Result :: ', path ?? `${fileName} not written`);
+    return path;
   } catch (e: unknown) {
     showLog('Error : ', e);
     return null;

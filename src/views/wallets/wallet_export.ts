@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 
 import type { WalletListModel } from '@/model/wallet_list_model';
 import type { XlsxSheet } from '@/platform/xlsx/load';
+import { showLog } from '@/common/utility/show_log';
 import { writeSheetFile } from '@/common/widget/write_sheet_file';
 
 export const walletHeader = [
@@ -44,5 +45,11 @@ export function getCsv(
   list: readonly WalletListModel[],
   sheetName: string,
 ): Promise<string | null> {
+  for (const model of list) {
+    showLog(
+      'Result :: ',
+      model.modifiedtime === undefined ? '' : format(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss.SSS'),
+    );
+  }
   return writeSheetFile(fileName, walletSheet(list, sheetName));
 }

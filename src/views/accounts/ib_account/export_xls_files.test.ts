@@ -10,6 +10,7 @@ import { AccTransactionModel } from '@/model/acc_transaction_model';
 import { MyTradeModel } from '@/model/my_trade_model';
 import { MyTransactionListModel } from '@/model/my_transaction_model';
 import { WalletListModel } from '@/model/wallet_list_model';
+import { showLog } from '@/common/utility/show_log';
 import { getMyTransactionCsv } from '@/views/payment/transaction_csv';
 import { getCsv } from '@/views/wallets/wallet_export';
 import {
@@ -328,10 +329,12 @@ describe('the exporters', () => {
     modifiedtime: '2021-05-03 10:22:11',
   });
   const payment = MyTransactionListModel.fromJson({ payment_operation: 'Deposit' });
+  const log = showLog as jest.MockedFunction<typeof showLog>;
 
   beforeEach(() => {
     filesFake.reset();
     permissionsFake.reset();
+    log.mockClear();
   });
 
   it.each<[string, (name: string) => Promise<string | null>, string]>([
@@ -366,4 +369,15 @@ describe('the exporters', () => {
       expect(filesFake.delivered).toHaveLength(1);
     },
   );
+
+  it('logs the path written, the analytics count and the movement times, never another cell', async () => {
+    await ibAnalyticsReportCsv(fileName, [partner, partner]);
+    await getCsv(fileName, [movement2], 'WalletAll');
+    const logged = JSON.stringify(log.mock.calls);
+    expect(log).toHaveBeenCalledWith('Result :: ', 2);
+    expect(log).toHaveBeenCalledWith('Result :: ', '2021-05-03 10:22:11.000');
+    expect(log).toHaveBeenCalledWith('Result :: ', expect.stringMatching(`/${fileName}$`));
+    expect(logged).not.toContain('ann@example.com');
+    expect(logged).not.toContain('EW-1');
+  });
 });

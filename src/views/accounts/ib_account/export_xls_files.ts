@@ -2,6 +2,7 @@
 // sheet written through the one writer. The shared export flow (useListExport) calls the exporters.
 import type { XlsxSheet } from '@/platform/xlsx';
 import { writeSheetFile } from '@/common/widget/write_sheet_file';
+import { showLog } from '@/common/utility/show_log';
 import type { AccTransactionModel } from '@/model/acc_transaction_model';
 import type { MyTradeModel } from '@/model/my_trade_model';
 
@@ -350,6 +351,7 @@ export function ibAnalyticsReportCsv(
   fileName: string,
   records: readonly IbAnalysisRecord[],
 ): Promise<string | null> {
+  showLog('Result :: ', records.length);
   return writeSheetFile(fileName, ibAnalyticsSheet(records));
 }
 
