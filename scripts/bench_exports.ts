@@ -17,7 +17,7 @@ import { MyTradeModel } from '../src/model/my_trade_model';
 import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
-import { writeXlsx, xlsxMimeType, type XlsxSheet } from '../src/platform/xlsx';
+import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
 import {
   bestOfAsync,
   bestOfPair,
@@ -31,8 +31,12 @@ import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
 import { demoUser } from '../server/src/seed/demo_users';
 import { seedDatabase } from '../server/src/seed/seed';
 import { startServer } from '../server/src/server';
-import * as sheets from '../src/views/accounts/ib_account/export_xls_files';
-import { getMyTransactionSheet } from '../src/views/payment/transaction_csv';
+import type {
+  IbAnalysisRecord,
+  IbLiveAccountRecord,
+  IbTradeRecord,
+  IbTransactionRecord,
+} from '../src/views/accounts/ib_account/export_xls_files';
 
 // The writers offer their files through the phone's file layer, which needs the app around it: the bench
 // takes the bytes, so that layer (and the stores and client the partner component reaches) is stood in
@@ -60,10 +64,15 @@ standIn('../src/webservices/web_service', {
   parseResponse: (r: { success?: unknown } | null) => r?.success === true,
   getFailedErrorMessage: () => 'refused',
 });
-const { exportFile } =
-  require('../src/common/utility/folder_utils') as typeof import('../src/common/utility/folder_utils');
 const { walletSheet } =
   require('../src/views/wallets/wallet_export') as typeof import('../src/views/wallets/wallet_export');
+// The exporters' files write through the file layer, so they too come after the stand-ins.
+const sheets =
+  require('../src/views/accounts/ib_account/export_xls_files') as typeof import('../src/views/accounts/ib_account/export_xls_files');
+const { getMyTransactionSheet } =
+  require('../src/views/payment/transaction_csv') as typeof import('../src/views/payment/transaction_csv');
+const { writeSheetFile } =
+  require('../src/common/widget/write_sheet_file') as typeof import('../src/common/widget/write_sheet_file');
 const { IBOptionBloc } =
   require('../src/bloc/ib_option_bloc/ib_option_bloc') as typeof import('../src/bloc/ib_option_bloc/ib_option_bloc');
 const { IBReportTradeForCsvEvent, IBStatisticsListEventForCsv } =
@@ -71,9 +80,9 @@ const { IBReportTradeForCsvEvent, IBStatisticsListEventForCsv } =
 const { IBReportTrandeIsSuccessForCsv, IBStatisticIsSuccessForCsv } =
   require('../src/bloc/ib_option_bloc/ib_option_state') as typeof import('../src/bloc/ib_option_bloc/ib_option_state');
 
-/** What the export flow does with an answered sheet: its bytes to the export folder; the path, or null. */
+/** What the exporters do with an answered sheet: its bytes to the export folder; the path, or null. */
 const writeToExportFolder = (fileName: string, sheet: XlsxSheet): Promise<string | null> =>
-  exportFile(fileName, writeXlsx([sheet]), xlsxMimeType);
+  writeSheetFile(fileName, sheet);
 
 const rows = Number(process.argv[2] ?? 100_000);
 
@@ -165,10 +174,10 @@ const cases: Case[] = [
     'getAccountTransactionCsv',
     (j) => sheets.accountTransactionSheet(records(j).map(AccTransactionModel.fromJson)),
   ],
-  ['ibTradeReportCsv', (j) => sheets.ibTradeSheet(records(j) as unknown as sheets.IbTradeRecord[])],
+  ['ibTradeReportCsv', (j) => sheets.ibTradeSheet(records(j) as unknown as IbTradeRecord[])],
   [
     'ibTransactionReportCsv',
-    (j) => sheets.ibTransactionSheet(records(j) as unknown as sheets.IbTransactionRecord[]),
+    (j) => sheets.ibTransactionSheet(records(j) as unknown as IbTransactionRecord[]),
   ],
   [
     'ibCommissionSummaryReportCsv',
@@ -176,12 +185,9 @@ const cases: Case[] = [
   ],
   [
     'ibLiveAccountReportCsv',
-    (j) => sheets.ibLiveAccountSheet(records(j) as unknown as sheets.IbLiveAccountRecord[]),
+    (j) => sheets.ibLiveAccountSheet(records(j) as unknown as IbLiveAccountRecord[]),
   ],
-  [
-    'ibAnalyticsReportCsv',
-    (j) => sheets.ibAnalyticsSheet(records(j) as unknown as sheets.IbAnalysisRecord[]),
-  ],
+  ['ibAnalyticsReportCsv', (j) => sheets.ibAnalyticsSheet(records(j) as unknown as IbAnalysisRecord[])],
   ['getIbStatisticsCsv', (j) => sheets.ibStatisticsSheet(records(j).map(withVolume) as never)],
   ['getIBSummaryCsv', (j) => sheets.ibSummarySheet(records(j).map(withVolume) as never)],
 ];

@@ -2,13 +2,11 @@
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
-import { loadXlsx, type XlsxSheet } from '@/platform/xlsx/load';
 import type { BlocLike } from '@/common/bloc/bloc';
 import { useBlocListener } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { showFailure, type ShowFailureOptions } from '@/common/utility/failure_kind';
-import { exportFile } from '@/common/utility/folder_utils';
 import { showLog } from '@/common/utility/show_log';
 import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
 import { showMessageBar } from './message_bar';
@@ -34,8 +32,8 @@ export interface ListExportOptions<R> {
   states: ListExportStates<R>;
   /** Hands the export request (every record, no page) to the area's component. */
   send: () => void;
-  /** The sheet of the answered records: header and rows. */
-  sheet: (records: readonly R[]) => XlsxSheet;
+  /** Writes the answered records under the file name: the path written, or null (see writeSheetFile). */
+  exporter: (fileName: string, records: readonly R[]) => Promise<string | null>;
   /** The start of the file name, e.g. "Tickets_". */
   filePrefix: string;
   /** The bar's text once the file is written. */
@@ -61,7 +59,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
     bloc,
     states,
     send,
-    sheet,
+    exporter,
     filePrefix,
     savedText = defaultSavedText,
     now = currentTime,
@@ -97,9 +95,9 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
   const write = async (records: readonly R[]): Promise<void> => {
     let path: string | null = null;
     try {
-      const { writeXlsx, xlsxMimeType } = await loadXlsx();
-      path = await exportFile(exportFileName(filePrefix, now()), writeXlsx([sheet(records)]), xlsxMimeType);
+      path = await exporter(exportFileName(filePrefix, now()), records);
     } catch (e: unknown) {
+      // An exporter that throws still ends the export, with the failure bar.
       showLog('Error : ', e);
     }
     finish();

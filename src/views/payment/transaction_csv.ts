@@ -1,6 +1,7 @@
-// The payment history's export sheet: one text row per record, times as the back-end wrote them (UTC).
+// The payment history's export: one text row per record, times as the back-end wrote them (UTC).
 import type { MyTransactionListModel } from '@/model/my_transaction_model';
 import type { XlsxCell, XlsxSheet } from '@/platform/xlsx';
+import { writeSheetFile } from '@/common/widget/write_sheet_file';
 
 export const transactionFilePrefix = 'MyTransactions_';
 
@@ -41,3 +42,9 @@ function* rows(records: readonly MyTransactionListModel[]): Iterable<readonly Xl
 export function getMyTransactionSheet(records: readonly MyTransactionListModel[]): XlsxSheet {
   return { name: 'Transaction', header, rows: rows(records) };
 }
+
+/** The payment history written as the sheet "Transaction": the path written, or null. */
+export const getMyTransactionCsv = (
+  fileName: string,
+  records: readonly MyTransactionListModel[],
+): Promise<string | null> => writeSheetFile(fileName, getMyTransactionSheet(records));

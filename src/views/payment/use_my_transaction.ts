@@ -35,7 +35,7 @@ import { PaymentRepo } from '@/repository/payment_repo';
 import { transactionFilter, transactionListRequest } from '@/repository/payment_requests';
 import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
 import { TransactionExportAction } from './my_transaction_sections';
-import { getMyTransactionSheet, transactionFilePrefix } from './transaction_csv';
+import { getMyTransactionCsv, transactionFilePrefix } from './transaction_csv';
 import { TransactionDetail } from './transaction_detail';
 
 const ninetyDaysMs = 7_776_000_000;
@@ -193,7 +193,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
           isFilterApplied ? TagData.tagFilter : TagData.tagGet,
         ),
       ),
-    sheet: getMyTransactionSheet,
+    exporter: getMyTransactionCsv,
     filePrefix: transactionFilePrefix,
   });
 

@@ -55,7 +55,7 @@ import {
   type WalletFilter,
   type WalletKind,
 } from '@/repository/wallet_requests';
-import { walletSheet } from './wallet_export';
+import { getCsv } from './wallet_export';
 import { WalletExportButton } from './wallet_movement_sections';
 import { FilterCurrencyBottomSheet } from './wallet_widgets';
 
@@ -217,7 +217,7 @@ function useWalletExport(
       );
       bloc.add(new WalletListEventForCsv(map, tag));
     },
-    sheet: (records) => walletSheet(records, setting.sheet),
+    exporter: (fileName, records) => getCsv(fileName, records, setting.sheet),
     filePrefix: setting.prefix,
   });
   // Only a list answer fills the records and publishes the button, so a press before one finds none.

@@ -3,6 +3,8 @@ import { format } from 'date-fns/format';
 
 import type { WalletListModel } from '@/model/wallet_list_model';
 import type { XlsxSheet } from '@/platform/xlsx/load';
+import { showLog } from '@/common/utility/show_log';
+import { writeSheetFile } from '@/common/widget/write_sheet_file';
 
 export const walletHeader = [
   'Transaction Type',
@@ -35,4 +37,19 @@ function* walletRows(list: readonly WalletListModel[]): Generator<readonly strin
 /** The movements' sheet: a bold header, then one row each, streamed while the file is written. */
 export function walletSheet(list: readonly WalletListModel[], sheetName: string): XlsxSheet {
   return { name: sheetName, header: walletHeader, rows: walletRows(list) };
+}
+
+/** The movements of an export, as one sheet of the given name: the path written, or null. */
+export function getCsv(
+  fileName: string,
+  list: readonly WalletListModel[],
+  sheetName: string,
+): Promise<string | null> {
+  for (const model of list) {
+    showLog(
+      'Result :: ',
+      model.modifiedtime === undefined ? '' : format(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss.SSS'),
+    );
+  }
+  return writeSheetFile(fileName, walletSheet(list, sheetName));
 }

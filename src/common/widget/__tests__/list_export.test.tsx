@@ -34,6 +34,7 @@ import { exportFileName, useListExport } from '../list_export';
 import { showLoadingOverlay } from '../loading_overlay';
 import { showMessageBar } from '../message_bar';
 import { PagedListBody, type PagedListHandle } from '../paged_list_body';
+import { writeSheetFile } from '../write_sheet_file';
 
 const bar = showMessageBar as jest.MockedFunction<typeof showMessageBar>;
 const signOut = logoutClick as jest.MockedFunction<typeof logoutClick>;
@@ -59,11 +60,12 @@ function TicketsScreen({
     bloc,
     states: ticketExportStates,
     send: () => bloc.add(new TicketExportEvent(exportRequest, TagData.tagGet)),
-    sheet: (records) => ({
-      name: 'Tickets',
-      header: ['Id', 'Subject'],
-      rows: records.map((t) => [t.id, t.subject]),
-    }),
+    exporter: (name, records) =>
+      writeSheetFile(name, {
+        name: 'Tickets',
+        header: ['Id', 'Subject'],
+        rows: records.map((t) => [t.id, t.subject]),
+      }),
     filePrefix: 'Tickets_',
     now: () => clock,
     failure,

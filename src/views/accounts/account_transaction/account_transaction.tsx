@@ -31,7 +31,7 @@ import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import { SubTitleText, TitleText } from '@/common/widget/title_text';
 import type { AccTransactionModel } from '@/model/acc_transaction_model';
 import { liveAccountListRequest, transactionsRequest } from '@/repository/activity_requests';
-import { accountTransactionSheet } from '../ib_account/export_xls_files';
+import { getAccountTransactionCsv } from '../ib_account/export_xls_files';
 import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from '../my_trades/activity_parts';
 import { useActivityPage } from '../my_trades/use_activity_page';
 
@@ -74,7 +74,7 @@ export function AccountTransaction({
     pageStates: accTransListStates,
     sendExport: (map) => bloc.add(new AccTranApiEventForCsv(map, TagData.tagGet)),
     exportStates: accTransExportStates,
-    sheet: accountTransactionSheet,
+    exporter: getAccountTransactionCsv,
     filePrefix: `AccountTransaction_${transactionType}_`,
     // The app bar carries the export of the tab shown.
     exportAction: { key: `${id}_export`, testID: 'account_transaction_export', shown: selected },

@@ -36,7 +36,7 @@ import { copyText } from '@/platform/clipboard';
 import { ibAssociatedAccountsRequest, ibAssociatedExportPageLimit } from '@/repository/partner_area_requests';
 import { replaceWithDrawer } from '@/views/dashboard/app_pages';
 import { ExportAction } from '../my_trades/activity_parts';
-import { ibAssociativeSheet } from './export_xls_files';
+import { getCsvForIbOverview } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { openMyProfile } from './my_profile';
 import { openStatisticScreen } from './statistic_screen';
@@ -86,7 +86,7 @@ export function AccountIBScreen(): React.JSX.Element {
           TagData.tagGet,
         ),
       ),
-    sheet: ibAssociativeSheet,
+    exporter: getCsvForIbOverview,
     filePrefix: ibOverviewFilePrefix,
     failure: { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') },
   });

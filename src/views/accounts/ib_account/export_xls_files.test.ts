@@ -3,11 +3,28 @@
  */
 import ExcelJS from 'exceljs';
 
+import { filesFake } from '@/platform/__fakes__/files';
+import { permissionsFake } from '@/platform/__fakes__/permissions';
 import { writeXlsx, type XlsxSheet } from '@/platform/xlsx';
 import { AccTransactionModel } from '@/model/acc_transaction_model';
 import { MyTradeModel } from '@/model/my_trade_model';
+import { MyTransactionListModel } from '@/model/my_transaction_model';
+import { WalletListModel } from '@/model/wallet_list_model';
+import { showLog } from '@/common/utility/show_log';
+import { getMyTransactionCsv } from '@/views/payment/transaction_csv';
+import { getCsv } from '@/views/wallets/wallet_export';
 import {
   accountTransactionSheet,
+  getAccountTransactionCsv,
+  getCsvForIbOverview,
+  getIBSummaryCsv,
+  getIbStatisticsCsv,
+  getMyTradeCsv,
+  ibAnalyticsReportCsv,
+  ibCommissionSummaryReportCsv,
+  ibLiveAccountReportCsv,
+  ibTradeReportCsv,
+  ibTransactionReportCsv,
   ibAnalyticsSheet,
   ibCommissionSummarySheet,
   ibLiveAccountSheet,
@@ -298,5 +315,69 @@ describe('the spreadsheet writers', () => {
     [undefined, ''],
   ])('the partner transaction time %p is written %p', (time, text) => {
     expect(secondsText(time)).toBe(text);
+  });
+});
+
+describe('the exporters', () => {
+  const fileName = 'Export_2024-03-05_10-20-30.123.xlsx';
+  const withVolume = { ...partner, volume: 2 };
+  const movement2 = WalletListModel.fromJson({
+    transaction_type: '1',
+    transaction_id: 'EW-1',
+    amount: '25.00',
+    currency: 'EUR',
+    modifiedtime: '2021-05-03 10:22:11',
+  });
+  const payment = MyTransactionListModel.fromJson({ payment_operation: 'Deposit' });
+  const log = showLog as jest.MockedFunction<typeof showLog>;
+
+  beforeEach(() => {
+    filesFake.reset();
+    permissionsFake.reset();
+    log.mockClear();
+  });
+
+  it.each<[string, (name: string) => Promise<string | null>, string]>([
+    ['getMyTradeCsv', (name) => getMyTradeCsv('100234', name, [trade], 'open'), 'MyTrade'],
+    ['getAccountTransactionCsv', (name) => getAccountTransactionCsv(name, [movement]), 'Account Transaction'],
+    ['ibTradeReportCsv', (name) => ibTradeReportCsv(name, [partner]), 'SubIbTrade'],
+    ['ibTransactionReportCsv', (name) => ibTransactionReportCsv(name, [partner]), 'Transaction Report'],
+    [
+      'ibCommissionSummaryReportCsv',
+      (name) => ibCommissionSummaryReportCsv(name, [withVolume]),
+      'Commission Summary Report',
+    ],
+    ['ibLiveAccountReportCsv', (name) => ibLiveAccountReportCsv(name, [partner]), 'Live Account Report'],
+    ['ibAnalyticsReportCsv', (name) => ibAnalyticsReportCsv(name, [partner]), 'Analytics Report'],
+    ['getIbStatisticsCsv', (name) => getIbStatisticsCsv(name, [withVolume]), 'Statistics'],
+    ['getIBSummaryCsv', (name) => getIBSummaryCsv(name, [withVolume]), 'Summary'],
+    ['getCsvForIbOverview', (name) => getCsvForIbOverview(name, [partner]), 'IbAssociativeList'],
+    ['getCsv', (name) => getCsv(name, [movement2], 'WalletIn'), 'WalletIn'],
+    ['getMyTransactionCsv', (name) => getMyTransactionCsv(name, [payment]), 'Transaction'],
+  ])(
+    '%s writes its sheet under the given name, and gives null when it cannot',
+    async (_name, exporter, sheet) => {
+      const path = await exporter(fileName);
+      expect(path?.endsWith(`/${fileName}`)).toBe(true);
+      expect(filesFake.delivered.map((f) => f.name)).toEqual([fileName]);
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load((filesFake.delivered[0]?.bytes ?? new Uint8Array()).slice().buffer);
+      expect(book.worksheets.map((w) => w.name)).toEqual([sheet]);
+
+      permissionsFake.set('storage', 'denied', 'denied');
+      await expect(exporter(fileName)).resolves.toBeNull();
+      expect(filesFake.delivered).toHaveLength(1);
+    },
+  );
+
+  it('logs the path written, the analytics count and the movement times, never another cell', async () => {
+    await ibAnalyticsReportCsv(fileName, [partner, partner]);
+    await getCsv(fileName, [movement2], 'WalletAll');
+    const logged = JSON.stringify(log.mock.calls);
+    expect(log).toHaveBeenCalledWith('Result :: ', 2);
+    expect(log).toHaveBeenCalledWith('Result :: ', '2021-05-03 10:22:11.000');
+    expect(log).toHaveBeenCalledWith('Result :: ', expect.stringMatching(`/${fileName}$`));
+    expect(logged).not.toContain('ann@example.com');
+    expect(logged).not.toContain('EW-1');
   });
 });

@@ -1,6 +1,8 @@
-// The sheets of the app's spreadsheet exports: a bold header and every cell a text. The shared export
-// flow (useListExport) writes them.
+// The app's spreadsheet exports: each sheet (a bold header and every cell a text) and its exporter, the
+// sheet written through the one writer. The shared export flow (useListExport) calls the exporters.
 import type { XlsxSheet } from '@/platform/xlsx';
+import { writeSheetFile } from '@/common/widget/write_sheet_file';
+import { showLog } from '@/common/utility/show_log';
 import type { AccTransactionModel } from '@/model/acc_transaction_model';
 import type { MyTradeModel } from '@/model/my_trade_model';
 
@@ -310,3 +312,61 @@ function* ibAssociativeRows(list: readonly IbAssociatedAccount[]): Generator<rea
 export function ibAssociativeSheet(list: readonly IbAssociatedAccount[]): XlsxSheet {
   return { name: ibAssociativeSheetName, header: ibAssociativeHeader, rows: ibAssociativeRows(list) };
 }
+
+// The exporters: the path written, or null when the file could not be written.
+
+export const getMyTradeCsv = (
+  account: string,
+  fileName: string,
+  records: readonly MyTradeModel[],
+  tradeType: string,
+): Promise<string | null> => writeSheetFile(fileName, myTradeSheet(account, records, tradeType));
+
+export const getAccountTransactionCsv = (
+  fileName: string,
+  records: readonly AccTransactionModel[],
+): Promise<string | null> => writeSheetFile(fileName, accountTransactionSheet(records));
+
+export const ibTradeReportCsv = (
+  fileName: string,
+  records: readonly IbTradeRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibTradeSheet(records));
+
+export const ibTransactionReportCsv = (
+  fileName: string,
+  records: readonly IbTransactionRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibTransactionSheet(records));
+
+export const ibCommissionSummaryReportCsv = (
+  fileName: string,
+  records: readonly IbCommissionSummaryRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibCommissionSummarySheet(records));
+
+export const ibLiveAccountReportCsv = (
+  fileName: string,
+  records: readonly IbLiveAccountRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibLiveAccountSheet(records));
+
+export function ibAnalyticsReportCsv(
+  fileName: string,
+  records: readonly IbAnalysisRecord[],
+): Promise<string | null> {
+  showLog('Result :: ', records.length);
+  return writeSheetFile(fileName, ibAnalyticsSheet(records));
+}
+
+export const getIbStatisticsCsv = (
+  fileName: string,
+  records: readonly StatisticRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibStatisticsSheet(records));
+
+export const getIBSummaryCsv = (
+  fileName: string,
+  records: readonly IbSummaryRecord[],
+): Promise<string | null> => writeSheetFile(fileName, ibSummarySheet(records));
+
+/** The partner overview's associated accounts, always as the sheet "IbAssociativeList". */
+export const getCsvForIbOverview = (
+  fileName: string,
+  list: readonly IbAssociatedAccount[],
+): Promise<string | null> => writeSheetFile(fileName, ibAssociativeSheet(list));

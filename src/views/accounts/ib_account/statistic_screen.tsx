@@ -24,7 +24,7 @@ import {
   ibStatisticsTotalsRequest,
 } from '@/repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
-import { ibStatisticsSheet } from './export_xls_files';
+import { getIbStatisticsCsv } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';
 import { openPartnerPageOnline, threeMonthsAfter } from './partner_screen_parts';
@@ -56,7 +56,7 @@ const statisticConfig: IbTotalsListConfig<StatisticModel> = {
   toInitialDay: threeMonthsAfter,
   row: (record, index, context) => <StatisticRow record={record} index={index} context={context} />,
   recordId: (record, index) => `${record.ticket}_${index}`,
-  sheet: ibStatisticsSheet,
+  exporter: getIbStatisticsCsv,
   filePrefix: 'IBStatistics_',
 };
 

@@ -14,7 +14,7 @@ import {
 import type { IbAccountModel } from '@/model/ib_account_model';
 import { ibSummaryListRequest, ibSummaryTotalsRequest } from '@/repository/ib_option_requests';
 import { FilterBottomSheetUtility } from '@/views/bottom_sheet/filter_bottom_sheet_utility';
-import { ibSummarySheet } from './export_xls_files';
+import { getIBSummaryCsv } from './export_xls_files';
 import { IbRecordCard } from './ib_record_card';
 import { IbTotalsListScreen, twoDecimals } from './ib_totals_list_screen';
 import { openPartnerPageOnline } from './partner_screen_parts';
@@ -40,7 +40,7 @@ const summaryConfig: IbTotalsListConfig<IbAccountModel> = {
   toInitialDay: () => new Date(),
   row: (record, index, context) => <SummaryRow record={record} index={index} context={context} />,
   recordId: (record, index) => `${record.affiliate_code}_${record.email}_${index}`,
-  sheet: ibSummarySheet,
+  exporter: getIBSummaryCsv,
   filePrefix: 'IBSummary_',
 };
 

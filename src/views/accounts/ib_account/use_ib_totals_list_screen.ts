@@ -47,7 +47,6 @@ import { PagingProtocol } from '@/common/widget/paging_protocol';
 import type { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
 import type { IbAccountModel } from '@/model/ib_account_model';
 import { SpinnerModel } from '@/model/spinner_model';
-import type { XlsxSheet } from '@/platform/xlsx';
 import {
   firstLevelChildId,
   ibContactListRequest,
@@ -112,7 +111,8 @@ export interface IbTotalsListConfig<R> {
   toInitialDay: (from: Date) => Date;
   row: (record: R, index: number, context: RowContext) => ReactNode;
   recordId: (record: R, index: number) => string;
-  sheet: (records: readonly R[]) => XlsxSheet;
+  /** Writes the exported rows under the file name (one of the export_xls_files exporters). */
+  exporter: (fileName: string, records: readonly R[]) => Promise<string | null>;
   filePrefix: string;
 }
 
@@ -488,7 +488,7 @@ export function useIbTotalsListScreen<R>(config: IbTotalsListConfig<R>): IbTotal
           TagData.tagGet,
         ),
       ),
-    sheet: (records) => config.sheet(records),
+    exporter: (fileName, records) => config.exporter(fileName, records),
     filePrefix: config.filePrefix,
   });
 

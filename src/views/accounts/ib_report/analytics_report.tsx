@@ -10,7 +10,7 @@ import {
 import { labelLookup } from '@/common/utility/use_labels';
 import type { IbAnalysisReportModel } from '@/model/ib_analysis_report_model';
 import { subIbAnalyticsRequest, type AnalyticsReportQuery } from '@/repository/ib_report_requests';
-import { ibAnalyticsSheet } from '../ib_account/export_xls_files';
+import { ibAnalyticsReportCsv } from '../ib_account/export_xls_files';
 import {
   analyticsFilterBottomSheet,
   analyticsSheetSelection,
@@ -85,7 +85,7 @@ export const analyticsReportConfig: ReportFrameConfig<IbAnalysisReportModel, Ana
   exportEvent: IBReportAnalyticsForCsvEvent,
   pageState: IBReportAnalyticsIsSuccess,
   exportState: IBReportAnalyticsIsSuccessForCsv,
-  sheet: ibAnalyticsSheet,
+  exporter: ibAnalyticsReportCsv,
   filePrefix: 'SubIbAnalytics_',
   openSheet: (bloc, contacts, title) => analyticsFilterBottomSheet(contacts, bloc, title),
   applied: (current) => {

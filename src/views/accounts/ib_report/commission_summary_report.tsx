@@ -13,7 +13,7 @@ import {
 import { labelLookup } from '@/common/utility/use_labels';
 import type { IbCommissionSummaryModel } from '@/model/ib_commission_summary_model';
 import { subIbCommissionSummaryRequest } from '@/repository/ib_report_requests';
-import { ibCommissionSummarySheet, volumeText } from '../ib_account/export_xls_files';
+import { ibCommissionSummaryReportCsv, volumeText } from '../ib_account/export_xls_files';
 import {
   liveCommissionFilterBottomSheet,
   liveCommissionSheetSelection,
@@ -78,7 +78,7 @@ export const commissionSummaryConfig: ReportFrameConfig<IbCommissionSummaryModel
   exportEvent: IBCommissionSummaryForCsvEvent,
   pageState: IBCommissionSummaryIsSuccess,
   exportState: IBCommissionSummaryIsSuccessForCsv,
-  sheet: ibCommissionSummarySheet,
+  exporter: ibCommissionSummaryReportCsv,
   filePrefix: 'SubIbCommissionSummary_',
   openSheet: (bloc, contacts, title) => liveCommissionFilterBottomSheet(contacts, bloc, title, true),
   applied: () => ({

@@ -5,7 +5,7 @@ import { IBLiveAccountEvent, IBLiveAccountForCsvEvent } from '@/bloc/ib_option_b
 import { IBLiveAccountIsSuccess, IBLiveAccountIsSuccessForCsv } from '@/bloc/ib_option_bloc/ib_option_state';
 import type { IbLiveAccoutsModel } from '@/model/ib_live_accouts_model';
 import { subIbLiveAccountRequest } from '@/repository/ib_report_requests';
-import { ibLiveAccountSheet } from '../ib_account/export_xls_files';
+import { ibLiveAccountReportCsv } from '../ib_account/export_xls_files';
 import {
   liveCommissionFilterBottomSheet,
   liveCommissionSheetSelection,
@@ -68,7 +68,7 @@ export const liveAccountReportConfig: ReportFrameConfig<IbLiveAccoutsModel, Netw
   exportEvent: IBLiveAccountForCsvEvent,
   pageState: IBLiveAccountIsSuccess,
   exportState: IBLiveAccountIsSuccessForCsv,
-  sheet: ibLiveAccountSheet,
+  exporter: ibLiveAccountReportCsv,
   filePrefix: 'SubIbLiveAccount_',
   openSheet: (bloc, contacts, title) => liveCommissionFilterBottomSheet(contacts, bloc, title),
   applied: (current) =>

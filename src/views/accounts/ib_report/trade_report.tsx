@@ -8,7 +8,7 @@ import { navigatePage } from '@/common/utility/navigation';
 import { labelLookup } from '@/common/utility/use_labels';
 import type { IbTradeModel } from '@/model/ib_trade_model';
 import { subIbTradeRequest, type ReportRange } from '@/repository/ib_report_requests';
-import { ibTradeSheet } from '../ib_account/export_xls_files';
+import { ibTradeReportCsv } from '../ib_account/export_xls_files';
 import { tradeFilterBottomSheet, tradeSheetSelection } from './bottom_sheet/trade_bottom_sheet';
 import { IbReportFrame, type AppliedSelection, type ReportFrameConfig } from './ib_report_frame';
 import {
@@ -103,7 +103,7 @@ export const tradeReportConfig: ReportFrameConfig<IbTradeModel, AccountSelection
   exportEvent: IBReportTradeForCsvEvent,
   pageState: IBReportTradeIsSuccess,
   exportState: IBReportTrandeIsSuccessForCsv,
-  sheet: ibTradeSheet,
+  exporter: ibTradeReportCsv,
   filePrefix: 'SubIbTrade_',
   openSheet: (bloc, contacts, title) =>
     tradeFilterBottomSheet(bloc, labelLookup(contactsLabelModule), contacts, title),

@@ -12,7 +12,7 @@ import {
 import { Type } from '@/common/widget/custom_text_view';
 import type { IbTransactionModel } from '@/model/ib_transaction_model';
 import { subIbTransactionRequest } from '@/repository/ib_report_requests';
-import { ibTransactionSheet } from '../ib_account/export_xls_files';
+import { ibTransactionReportCsv } from '../ib_account/export_xls_files';
 import {
   transactionFilterBottomSheet,
   transactionSheetSelection,
@@ -92,7 +92,7 @@ export const transactionReportConfig: ReportFrameConfig<IbTransactionModel, Acco
   exportEvent: IBReportTransactionForCsvEvent,
   pageState: IBReportTransactionIsSuccess,
   exportState: IBReportTransactionIsSuccessForCsv,
-  sheet: ibTransactionSheet,
+  exporter: ibTransactionReportCsv,
   filePrefix: 'SubIbAccountTransaction_',
   openSheet: (bloc, contacts, title) => transactionFilterBottomSheet(bloc, contacts, title),
   applied: (current) =>

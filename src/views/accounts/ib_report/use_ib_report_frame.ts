@@ -34,7 +34,6 @@ import { useListExport } from '@/common/widget/list_export';
 import { showMessageBar } from '@/common/widget/message_bar';
 import { PagingProtocol } from '@/common/widget/paging_protocol';
 import type { IbAccountModel } from '@/model/ib_account_model';
-import type { XlsxSheet } from '@/platform/xlsx';
 import {
   reportContactsRequest,
   reportExportPageLimit,
@@ -102,7 +101,8 @@ export interface ReportFrameConfig<R, S> {
   exportEvent: new (map: IBRequestMap, tag: Tag) => IBOptionEvent;
   pageState: PageStateClass<R>;
   exportState: ExportStateClass<R>;
-  sheet: (records: readonly R[]) => XlsxSheet;
+  /** Writes the exported rows under the file name (one of the export_xls_files exporters). */
+  exporter: (fileName: string, records: readonly R[]) => Promise<string | null>;
   filePrefix: string;
   /** Opens the sheet with the report's sub-partners. */
   openSheet: (
@@ -312,7 +312,7 @@ export function useIbReportFrame<R, S>(config: ReportFrameConfig<R, S>): IbRepor
         ),
       );
     },
-    sheet: config.sheet,
+    exporter: config.exporter,
     filePrefix: config.filePrefix,
   });
 

@@ -29,7 +29,7 @@ import { SpinnerView } from '@/common/widget/spinner_view';
 import type { MyTradeModel } from '@/model/my_trade_model';
 import { SpinnerModel } from '@/model/spinner_model';
 import { liveAccountListRequest, tradesRequest } from '@/repository/activity_requests';
-import { myTradeSheet, volumeText } from '../ib_account/export_xls_files';
+import { getMyTradeCsv, volumeText } from '../ib_account/export_xls_files';
 import { AccountPickerField, ActivityRows, amountColor, DateRangeCard } from './activity_parts';
 import { useActivityPage } from './use_activity_page';
 
@@ -70,7 +70,8 @@ export function MyTrades(): React.JSX.Element {
     pageStates: myTradeListStates,
     sendExport: (map) => bloc.add(new MyTradesListEventForCsv(map, TagData.tagGet)),
     exportStates: myTradeExportStates,
-    sheet: (records, selection) => myTradeSheet(selection.accountNo, records, tradeTypeRef.current),
+    exporter: (fileName, records, selection) =>
+      getMyTradeCsv(selection.accountNo, fileName, records, tradeTypeRef.current),
     filePrefix: 'MyTrades_',
     exportAction: { key: 'my_trades_export', testID: 'my_trades_export' },
   });

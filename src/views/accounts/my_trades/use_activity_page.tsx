@@ -21,7 +21,6 @@ import type { PagedRequestMap } from '@/common/widget/paging_protocol';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import type { LiveAccountModel } from '@/model/live_account_model';
 import { SpinnerModel } from '@/model/spinner_model';
-import type { XlsxSheet } from '@/platform/xlsx/load';
 import { activityExportLimit, type ActivityRange } from '@/repository/activity_requests';
 import { accountListBody, type AccountList } from './account_list_body';
 import {
@@ -77,7 +76,8 @@ export interface ActivityPageOptions<S extends object, R> {
   /** Hands the export request (page "0", every record) to the component. */
   sendExport: (map: PagedRequestMap) => void;
   exportStates: TaggedStates<R>;
-  sheet: (records: readonly R[], selection: ActivitySelection) => XlsxSheet;
+  /** Writes the exported rows under the file name, for the selection the export asked with. */
+  exporter: (fileName: string, records: readonly R[], selection: ActivitySelection) => Promise<string | null>;
   filePrefix: string;
   /** The app bar's export icon: its key and testID, and whether the page is the one shown. */
   exportAction: { key: string; testID: string; shown?: boolean };
@@ -266,7 +266,7 @@ function useActivityExport<S extends object, R>(
       const { request, sendExport } = latest.current;
       sendExport(request(rangeOf(selectionRef.current), '0', activityExportLimit));
     },
-    sheet: (records) => latest.current.sheet(records, selectionRef.current),
+    exporter: (fileName, records) => latest.current.exporter(fileName, records, selectionRef.current),
     filePrefix: options.filePrefix,
   });
 
