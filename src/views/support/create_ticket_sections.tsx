@@ -15,7 +15,7 @@ const mandatory = ' *';
 // Several lines, as the comment field of a ticket.
 const descriptionLines = 4;
 
-export function Caption({ text }: { text: string }): React.JSX.Element {
+function Caption({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={styles.caption}>
       <CustomTextView text={text} type={Type.styleBody2} color={AppColors.textDark} maxLines={2} />
