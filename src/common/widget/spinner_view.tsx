@@ -5,6 +5,12 @@ import { AppColors } from '@/common/constant/colours';
 import { Sizes } from '@/common/constant/sizes';
 import { CustomTextView, Type } from './custom_text_view';
 import { DropDownMenu, type SpinnerItem } from './drop_down_menu';
+import { SpinnerModel } from '@/model/spinner_model';
+
+/** One choice per text, numbered from "1" in answer order, so "0" stays the placeholder's. */
+export function numberedChoices(texts: readonly string[]): SpinnerModel[] {
+  return texts.map((text, i) => new SpinnerModel(String(i + 1), text, text));
+}
 
 export interface SpinnerViewProps<T extends SpinnerItem> {
   items: readonly T[];

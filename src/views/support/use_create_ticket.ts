@@ -12,6 +12,7 @@ import { useLatest } from '@/common/utility/use_latest';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
+import { numberedChoices } from '@/common/widget/spinner_view';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
@@ -29,17 +30,12 @@ import {
   SupportPriorityIsLoading,
   SupportTicketDocUploadIsSuccess,
 } from '@/bloc/support_bloc/support_state';
-import { SpinnerModel } from '@/model/spinner_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { getPermissionStatus } from '@/platform/permissions';
 import { createTicketRequest, ticketAttachmentRequest } from '@/repository/support_requests';
 import { type AttachmentSlot, useAttachmentSlot } from './attachment_slot';
 import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
-
-/** One choice per text, numbered from "1" in answer order. */
-export function pickListChoices(texts: readonly string[]): SpinnerModel[] {
-  return texts.map((text, i) => new SpinnerModel(String(i + 1), text, text));
-}
 
 export interface CreateTicketModel {
   /** The help desk module's labels. */
@@ -132,10 +128,10 @@ export function useCreateTicket(listState: TicketListState): CreateTicketModel {
     if (next instanceof SupportPriorityIsLoading) {
       overlay.show();
     } else if (next instanceof SupportPickPriorityIsSuccess) {
-      setPriorities((list) => [...list, ...pickListChoices(next.priorities)]);
+      setPriorities((list) => [...list, ...numberedChoices(next.priorities)]);
       supportBloc.add(new SupportPickDepartmentEvent());
     } else if (next instanceof SupportPickDepartmentIsSuccess) {
-      setDepartments((list) => [...list, ...pickListChoices(next.departments)]);
+      setDepartments((list) => [...list, ...numberedChoices(next.departments)]);
       overlay.close();
     } else if (next instanceof SupportCreateTicketIsSuccess) {
       flow.current.created = next.ticket;
