@@ -64,6 +64,11 @@ export function storedChoice(
   return [new SpinnerModel('0', found.label, stored), found.label];
 }
 
+/** A stored format as its own choice; an empty one is no choice, so the placeholder shows and must be picked. */
+export function storedFormatChoice(stored: string | undefined, placeholder: Choice): Choice {
+  return stored === undefined || stored === '' ? placeholder : new SpinnerModel('0', stored, stored);
+}
+
 /** The values the save sends and stores: each choice's value, not its display name. */
 export function chosenValues(chosen: Choices): PreferenceValues {
   return {

@@ -33,6 +33,7 @@ import {
   languageListFromPref,
   placeholderChoice,
   storedChoice,
+  storedFormatChoice,
   zoneListFromAsset,
   type Choice,
   type Choices,
@@ -104,17 +105,14 @@ export function usePreferenceUpdateDialog(): PreferenceUpdateDialogModel {
       languageChange.current = details?.portalLanguage;
       const [timeZone, zoneText] = storedChoice(zones, details?.portalTimezone, placeholder);
       const [language, languageText] = storedChoice(languages.current, details?.portalLanguage, placeholder);
-      // An empty stored format is no choice: the field shows the placeholder and must be picked.
-      const asStored = (value: string | undefined): Choice =>
-        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
       if (!mounted.current) return;
       setChoices({
         timeZone,
         zoneText,
         language,
         languageText,
-        hourFormat: asStored(details?.portalTimeformate),
-        dateFormat: asStored(details?.portalDateformate),
+        hourFormat: storedFormatChoice(details?.portalTimeformate, placeholder),
+        dateFormat: storedFormatChoice(details?.portalDateformate, placeholder),
       });
     };
     const getTimeZone = async (): Promise<void> => {
