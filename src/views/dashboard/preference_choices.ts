@@ -1,5 +1,4 @@
 // The pick lists of the preference dialog and how its choices are read from and written to the profile.
-import { labelText, type LabelMap } from '@/common/utility/labels';
 import type { PreferenceValues } from '@/bloc/profile_bloc/preference_save';
 import { languageModelFromJson } from '@/model/language_model';
 import { SpinnerModel } from '@/model/spinner_model';
@@ -44,13 +43,6 @@ export interface Choices {
   timeZone: Choice;
   hourFormat: Choice;
   dateFormat: Choice;
-}
-
-export function placeholderChoice(commonModule: LabelMap): Choice {
-  const text = Object.prototype.hasOwnProperty.call(commonModule, 'CAB_LBL_SELECT')
-    ? labelText(commonModule, 'CAB_LBL_SELECT')
-    : 'CAB_LBL_DEFUALT_LANG';
-  return new SpinnerModel('0', text, text);
 }
 
 /** The stored choice of a list, shown by its display name; none matching leaves the placeholder. */

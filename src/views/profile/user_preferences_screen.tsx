@@ -6,20 +6,18 @@ import { AppColors } from '@/common/constant/colours';
 import type { LabelKey } from '@/common/constant/label_keys';
 import { contactsLabelModule } from '@/common/constant/label_modules';
 import { Sizes } from '@/common/constant/sizes';
-import { commonLabelModule, languageLabels } from '@/common/utility/labels';
 import { showLog } from '@/common/utility/show_log';
 import { useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { CommonCard } from '@/common/widget/common_card';
 import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
 import { getSizeBox } from '@/common/widget/sized_box';
-import { SpinnerView } from '@/common/widget/spinner_view';
+import { dropDownLabelSet, SpinnerView } from '@/common/widget/spinner_view';
 import { TitleText } from '@/common/widget/title_text';
 import { SpinnerModel } from '@/model/spinner_model';
 import { restartAtSplash } from '@/views/dashboard/app_pages';
 import {
   dateFormatList,
-  placeholderChoice,
   storedChoice,
   storedFormatChoice,
   timeFormatList,
@@ -46,9 +44,7 @@ export function UserPreferencesScreen({
 }): React.JSX.Element {
   const C = useLabels();
   const Lc = useLabels(contactsLabelModule);
-  const [placeholder] = useState(() =>
-    placeholderChoice(languageLabels.getViewDataIncache(commonLabelModule)),
-  );
+  const [placeholder] = useState(dropDownLabelSet);
   const [choices, setChoices] = useState<Choices>(() => ({
     language: placeholder,
     timeZone: placeholder,

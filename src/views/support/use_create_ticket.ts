@@ -12,7 +12,7 @@ import { useLatest } from '@/common/utility/use_latest';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
-import { numberedChoices } from '@/common/widget/spinner_view';
+import { dropDownLabelSet, numberedChoices } from '@/common/widget/spinner_view';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
@@ -35,7 +35,7 @@ import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { getPermissionStatus } from '@/platform/permissions';
 import { createTicketRequest, ticketAttachmentRequest } from '@/repository/support_requests';
 import { type AttachmentSlot, useAttachmentSlot } from './attachment_slot';
-import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
+import { useProfileDetails, type TicketListState } from './support_common';
 
 export interface CreateTicketModel {
   /** The help desk module's labels. */
