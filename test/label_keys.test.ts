@@ -45,7 +45,6 @@ const passedLookups: PassedLookups = {
   'src/views/dashboard/dashboard_body_sections.tsx': { M: 'LiveAccount', C: portal },
   'src/views/dashboard/dashboard_screen.tsx': { C: portal },
   'src/views/dashboard/dialog_frame.tsx': { C: portal },
-  'src/views/dashboard/preference_choices.ts': { commonModule: portal },
   'src/views/dashboard/preference_update_dialog.tsx': { L: 'Contacts' },
   'src/views/dashboard/preference_update_dialog_sections.tsx': { L: 'Contacts' },
   'src/views/drawer/drawer_body.tsx': { labels: portal },
@@ -109,8 +108,7 @@ const dataKeyModules: Readonly<Record<string, string | Readonly<Record<string, s
 
 // Keys written as a fallback text, not looked up.
 const fallbackTexts: Readonly<Record<string, readonly string[]>> = {
-  'src/views/dashboard/preference_choices.ts': ['CAB_LBL_DEFUALT_LANG'],
-  'src/views/support/support_common.tsx': ['CAB_LBL_DEFUALT_LANG'],
+  'src/common/widget/spinner_view.tsx': ['CAB_LBL_DEFUALT_LANG'],
 };
 
 // Configuration field names share the look of label keys but are not labels.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
 import { Sizes } from '@/common/constant/sizes';
-import { StandardIcons } from '@/common/constant/icons';
+import { StandardIcons, type IconGlyph } from '@/common/constant/icons';
 import { DateUtility } from '@/common/utility/date_utility';
 import { getPrefString, prefUserProfile } from '@/common/utility/preference';
 import { showLog } from '@/common/utility/show_log';
@@ -127,10 +127,26 @@ export function Divider({ color = AppColors.lightGrey }: { color?: string }): Re
 }
 
 /** The round orange add button over a list. */
-export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }): React.JSX.Element {
+export function AddButton({
+  onPress,
+  testID,
+  icon = StandardIcons.addPerson,
+  accessibilityLabel,
+}: {
+  onPress: () => void;
+  testID: string;
+  icon?: IconGlyph;
+  accessibilityLabel?: string;
+}): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.fab} onPress={onPress}>
-      <AppIcon icon={StandardIcons.addPerson} color={AppColors.white} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.fab}
+      onPress={onPress}
+    >
+      <AppIcon icon={icon} color={AppColors.white} />
     </Pressable>
   );
 }

@@ -3,8 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
 import { Sizes } from '@/common/constant/sizes';
+import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
 import { CustomTextView, Type } from './custom_text_view';
 import { DropDownMenu, type SpinnerItem } from './drop_down_menu';
+import { SpinnerModel } from '@/model/spinner_model';
+
+/** The "nothing chosen" entry of a drop-down: the text of "CAB_LBL_SELECT", or a fixed stand-in without it. */
+export function dropDownLabelSet(): SpinnerModel {
+  const common = languageLabels.getViewDataIncache(commonLabelModule);
+  const text = Object.prototype.hasOwnProperty.call(common, 'CAB_LBL_SELECT')
+    ? labelText(common, 'CAB_LBL_SELECT')
+    : 'CAB_LBL_DEFUALT_LANG';
+  return new SpinnerModel('0', text, text);
+}
+
+/** One choice per text, numbered from "1" in answer order, so "0" stays the placeholder's. */
+export function numberedChoices(texts: readonly string[]): SpinnerModel[] {
+  return texts.map((text, i) => new SpinnerModel(String(i + 1), text, text));
+}
 
 export interface SpinnerViewProps<T extends SpinnerItem> {
   items: readonly T[];

@@ -24,8 +24,6 @@ import type { OthersDetailModel } from './others_detail_model';
 import { StaggeredEntrance } from './staggered_entrance';
 import { type LabelLookup } from '@/common/utility/use_labels';
 
-export { dashboardTiles, type DashboardTile } from './dashboard_tiles';
-
 const ruleFraction = 0.14;
 
 export interface DashboardBodyProps {

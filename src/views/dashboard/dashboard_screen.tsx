@@ -21,7 +21,7 @@ import { DashboardBody } from './dashboard_body';
 import { noCurrencyText } from './use_dashboard_requests';
 import { useDashboardScreen } from './use_dashboard_screen';
 
-export { firstRunDialog, noCurrencyText } from './use_dashboard_requests';
+export { firstRunDialog } from './use_dashboard_requests';
 
 /** The dashboard as the drawer shell shows it: the screen with a new component of its own. */
 export function DashboardScreen(): React.JSX.Element {

@@ -1,5 +1,4 @@
 // The pick lists of the preference dialog and how its choices are read from and written to the profile.
-import { labelText, type LabelMap } from '@/common/utility/labels';
 import type { PreferenceValues } from '@/bloc/profile_bloc/preference_save';
 import { languageModelFromJson } from '@/model/language_model';
 import { SpinnerModel } from '@/model/spinner_model';
@@ -46,13 +45,6 @@ export interface Choices {
   dateFormat: Choice;
 }
 
-export function placeholderChoice(commonModule: LabelMap): Choice {
-  const text = Object.prototype.hasOwnProperty.call(commonModule, 'CAB_LBL_SELECT')
-    ? labelText(commonModule, 'CAB_LBL_SELECT')
-    : 'CAB_LBL_DEFUALT_LANG';
-  return new SpinnerModel('0', text, text);
-}
-
 /** The stored choice of a list, shown by its display name; none matching leaves the placeholder. */
 export function storedChoice(
   list: readonly Choice[],
@@ -62,6 +54,11 @@ export function storedChoice(
   const found = list.find((entry) => entry.value === stored);
   if (found === undefined || stored === undefined) return [placeholder, placeholder.label];
   return [new SpinnerModel('0', found.label, stored), found.label];
+}
+
+/** A stored format as its own choice; an empty one is no choice, so the placeholder shows and must be picked. */
+export function storedFormatChoice(stored: string | undefined, placeholder: Choice): Choice {
+  return stored === undefined || stored === '' ? placeholder : new SpinnerModel('0', stored, stored);
 }
 
 /** The values the save sends and stores: each choice's value, not its display name. */

@@ -12,13 +12,6 @@ import { showFirstRunDialog } from './dialog_frame';
 import { PreferenceChoicesCard } from './preference_update_dialog_sections';
 import { usePreferenceUpdateDialog } from './use_preference_update_dialog';
 
-export {
-  dateFormatList,
-  languageListFromPref,
-  timeFormatList,
-  zoneListFromAsset,
-} from './preference_choices';
-
 /** The dialog's content: a new profile component around the dialog. */
 export function preferenceUpdateDialogContent(): React.JSX.Element {
   return (

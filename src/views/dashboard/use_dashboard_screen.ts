@@ -14,7 +14,7 @@ import { usePage } from '@/common/utility/navigation';
 import { showLog } from '@/common/utility/show_log';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { checkInternet, showCenterFlash } from '@/common/utility/utils';
-import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { DashboardBloc } from '@/bloc/dashboard_bloc/dashboard_bloc';
 import {
   CurrencyIsFailed,
@@ -116,23 +116,18 @@ export function useDashboardScreen(): DashboardScreenModel {
   const [totals, setTotals] = useState(() => new YourTotalFinance());
   const [notApproved, setNotApproved] = useState(false);
   const [isDashboardLoading, setDashboardLoading] = useState(true);
-  const overlay = useRef<OverlayHandle | null>(null);
+  const overlay = useLoadingOverlay();
   const mountedRef = useRef(true);
   const [configUtils] = useState(() => new ConfigUtils());
   const { configModel, eWalletEntry, banner } = useStoredSettings(configUtils, mountedRef);
 
   const { fetchCurrencyAPICall, fetchProfileAPICall, getDashboardDataAPI } =
     useDashboardRequests(dashboardBloc);
-  const popOverlay = (): void => {
-    overlay.current?.close();
-    overlay.current = null;
-  };
 
   useEffect(() => {
     fetchCurrencyAPICall();
     return () => {
       mountedRef.current = false;
-      popOverlay();
       appBarBloc.dispose();
     };
     // Runs once for the screen; the helpers read refs only.
@@ -188,23 +183,22 @@ export function useDashboardScreen(): DashboardScreenModel {
 
   useBlocListener(dashboardBloc, (next: DashboardState) => {
     if (next instanceof CurrencyIsLoading) {
-      popOverlay();
-      overlay.current = showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof CurrencyIsSuccess) {
       doCurrencySuccessWork(next.currencyModel);
       fetchProfileAPICall();
     } else if (next instanceof CurrencyIsFailed) {
-      popOverlay();
+      overlay.close();
       onFailure(next.message);
     } else if (next instanceof IBProfileIsLoading || next instanceof DashboardIsLoading) {
       setDashboardLoading(true);
     } else if (next instanceof IBProfileSuccess) {
-      popOverlay();
+      overlay.close();
       setNotApproved(next.customerDetails.recordStatus !== C('CAB_LBL_APPROVED'));
       const first = choices.current[0];
       if (first !== undefined) getDashboardDataAPI(first.value);
     } else if (next instanceof IBProfileIsFailed) {
-      popOverlay();
+      overlay.close();
       if (onFailure(next.message)) getDashboardDataAPI(choices.current[0]?.value);
     } else if (next instanceof DashboardIsSuccess) {
       setDashboardLoading(false);

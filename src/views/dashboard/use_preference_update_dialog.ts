@@ -8,13 +8,13 @@ import { valueEquals } from '@/common/bloc/equatable';
 import { AppColors } from '@/common/constant/colours';
 import type { LabelKey } from '@/common/constant/label_keys';
 import { contactsLabelModule } from '@/common/constant/label_modules';
-import { commonLabelModule, languageLabels } from '@/common/utility/labels';
 import { usePage } from '@/common/utility/navigation';
 import { getPrefString, prefLanguage, prefUserProfile } from '@/common/utility/preference';
 import { showLog } from '@/common/utility/show_log';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
+import { dropDownLabelSet } from '@/common/widget/spinner_view';
 import { preferenceSaveRequest, storeSavedPreferences } from '@/bloc/profile_bloc/preference_save';
 import { ProfileBloc } from '@/bloc/profile_bloc/profile_bloc';
 import { ProfileCheckEvent } from '@/bloc/profile_bloc/profile_event';
@@ -31,8 +31,8 @@ import { showSaveFailure, useSaveSpin } from './dialog_frame';
 import {
   chosenValues,
   languageListFromPref,
-  placeholderChoice,
   storedChoice,
+  storedFormatChoice,
   zoneListFromAsset,
   type Choice,
   type Choices,
@@ -56,8 +56,7 @@ export function usePreferenceUpdateDialog(): PreferenceUpdateDialogModel {
   const page = usePage();
   const L = useLabels(contactsLabelModule);
   const C = useLabels();
-  const [commonModule] = useState(() => languageLabels.getViewDataIncache(commonLabelModule));
-  const [placeholder] = useState(() => placeholderChoice(commonModule));
+  const [placeholder] = useState(dropDownLabelSet);
   const profileBloc = useBloc(ProfileBloc);
   const state = useBlocState(profileBloc);
   const spin = useSaveSpin();
@@ -104,17 +103,14 @@ export function usePreferenceUpdateDialog(): PreferenceUpdateDialogModel {
       languageChange.current = details?.portalLanguage;
       const [timeZone, zoneText] = storedChoice(zones, details?.portalTimezone, placeholder);
       const [language, languageText] = storedChoice(languages.current, details?.portalLanguage, placeholder);
-      // An empty stored format is no choice: the field shows the placeholder and must be picked.
-      const asStored = (value: string | undefined): Choice =>
-        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
       if (!mounted.current) return;
       setChoices({
         timeZone,
         zoneText,
         language,
         languageText,
-        hourFormat: asStored(details?.portalTimeformate),
-        dateFormat: asStored(details?.portalDateformate),
+        hourFormat: storedFormatChoice(details?.portalTimeformate, placeholder),
+        dateFormat: storedFormatChoice(details?.portalDateformate, placeholder),
       });
     };
     const getTimeZone = async (): Promise<void> => {

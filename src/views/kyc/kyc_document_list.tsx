@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KycBloc } from '@/bloc/kyc_bloc/kyc_bloc';
 import { KycApiEvent } from '@/bloc/kyc_bloc/kyc_event';
@@ -13,13 +13,12 @@ import { checkInternet } from '@/common/utility/check_internet';
 import { commonLabelModule, languageLabels, type LabelMap } from '@/common/utility/labels';
 import { navigatePage } from '@/common/utility/navigation';
 import { useLabels } from '@/common/utility/use_labels';
-import { AppIcon } from '@/common/widget/app_icon';
+import { AddButton } from '@/common/widget/account_list_parts';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { FilterIcon } from '@/common/widget/filter_icon';
 import { showMessageBar } from '@/common/widget/message_bar';
 import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
-import { themeData } from '@/common/widget/theme_data';
 import { BottomSheetFilterModel } from '@/model/bottom_sheet_filter_model';
 import type { KycModel } from '@/model/kyc_model';
 import { KycRepo } from '@/repository/kyc_repo';
@@ -215,15 +214,12 @@ export function KycDocumentList(): React.JSX.Element {
           )}
         />
       </CurveHeader>
-      <Pressable
+      <AddButton
         testID="kyc_document_list_add_button"
-        accessibilityRole="button"
+        icon={StandardIcons.noteAdd}
         accessibilityLabel="Add"
-        style={styles.fab}
         onPress={() => void openUpload()}
-      >
-        <AppIcon icon={StandardIcons.noteAdd} color={AppColors.white} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -234,16 +230,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingBottom: Sizes.gap,
-  },
-  fab: {
-    position: 'absolute',
-    right: Sizes.pagePadding,
-    bottom: Sizes.pagePadding,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: themeData.primaryColor,
   },
 });

@@ -15,6 +15,7 @@ import { useLatest } from '@/common/utility/use_latest';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
 import { useLoadingOverlayWhile } from '@/common/widget/loading_overlay';
 import { showMessageBar } from '@/common/widget/message_bar';
+import { numberedChoices } from '@/common/widget/spinner_view';
 import {
   showFilePickDialog,
   useExpiryChoice,
@@ -123,8 +124,7 @@ export function useUploadDocument<T extends object>(options: UploadDocumentOptio
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof states.docTypeSuccess) {
-      const types = options.docTypesOf(next);
-      setDocTypeList(types.map((type, i) => new SpinnerModel(String(i + 1), type, type)));
+      setDocTypeList(numberedChoices(options.docTypesOf(next)));
     } else if (next instanceof states.uploadSuccess) {
       if (uploaded.current) return;
       uploaded.current = true;

@@ -18,8 +18,6 @@ import { Curves, useEntranceAnimation } from './entrance_animation';
 import { ContinueButton, LoginFields, LoginGreeting, LoginLinks } from './login_screen_sections';
 import { useLoginScreen } from './use_login_screen';
 
-export { loginFailureText } from './use_login_screen';
-
 /** The login page with its own sign-in component, created when the screen first asks for it. */
 export function loginPage(): React.JSX.Element {
   return (

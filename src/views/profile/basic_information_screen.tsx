@@ -13,7 +13,7 @@ import { navigateChangeScreen } from './navigate_change_screen';
 import { ProfileTabForm } from './profile_fields';
 import { useBasicInformation } from './use_basic_information';
 
-export { ageOf, genderCodes, genderValueOf } from './use_basic_information';
+export { ageOf, genderValueOf } from './use_basic_information';
 
 export interface BasicInformationScreenProps {
   countryCodeList: readonly SpinnerModel[];

@@ -14,7 +14,7 @@ import { ProfileRepo } from '@/repository/profile_repo';
 import { AddressDetailsScreen } from './address_details_screen';
 import { BasicInformationScreen } from './basic_information_screen';
 import { UserPreferencesScreen } from './user_preferences_screen';
-import { languageListFromPref } from '@/views/dashboard/preference_update_dialog';
+import { languageListFromPref } from '@/views/dashboard/preference_choices';
 
 interface Countries {
   names: readonly SpinnerModel[];

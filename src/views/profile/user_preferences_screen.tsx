@@ -6,28 +6,28 @@ import { AppColors } from '@/common/constant/colours';
 import type { LabelKey } from '@/common/constant/label_keys';
 import { contactsLabelModule } from '@/common/constant/label_modules';
 import { Sizes } from '@/common/constant/sizes';
-import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
 import { showLog } from '@/common/utility/show_log';
 import { useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { CommonCard } from '@/common/widget/common_card';
 import { openCommonSearchListPage } from '@/common/widget/common_search_list_page';
 import { getSizeBox } from '@/common/widget/sized_box';
-import { SpinnerView } from '@/common/widget/spinner_view';
+import { dropDownLabelSet, SpinnerView } from '@/common/widget/spinner_view';
 import { TitleText } from '@/common/widget/title_text';
 import { SpinnerModel } from '@/model/spinner_model';
 import { restartAtSplash } from '@/views/dashboard/app_pages';
 import {
   dateFormatList,
+  storedChoice,
+  storedFormatChoice,
   timeFormatList,
   zoneListFromAsset,
-} from '@/views/dashboard/preference_update_dialog';
+  type Choice,
+} from '@/views/dashboard/preference_choices';
 import { loadTimeZoneAsset } from '@/views/dashboard/time_zone_asset';
 import { readStoredUser } from '@/views/kyc/kyc_dates';
 import { ProfilePicker, ProfileUpdateButton } from './profile_fields';
 import { useProfileTabSave } from './profile_tab_save';
-
-type Choice = SpinnerModel<string>;
 
 interface Choices {
   language: Choice;
@@ -44,13 +44,7 @@ export function UserPreferencesScreen({
 }): React.JSX.Element {
   const C = useLabels();
   const Lc = useLabels(contactsLabelModule);
-  const [placeholder] = useState(() => {
-    const common = languageLabels.getViewDataIncache(commonLabelModule);
-    const text = Object.prototype.hasOwnProperty.call(common, 'CAB_LBL_SELECT')
-      ? labelText(common, 'CAB_LBL_SELECT')
-      : 'CAB_LBL_DEFUALT_LANG';
-    return new SpinnerModel('0', text, text);
-  });
+  const [placeholder] = useState(dropDownLabelSet);
   const [choices, setChoices] = useState<Choices>(() => ({
     language: placeholder,
     timeZone: placeholder,
@@ -78,14 +72,8 @@ export function UserPreferencesScreen({
       const d = user?.customerDetails;
       if (d === undefined) return;
       setStoredLanguage(d.portalLanguage ?? '');
-      const found = (list: readonly Choice[], value: string | undefined): Choice => {
-        const entry = list.find((c) => c.value === value);
-        return entry === undefined || value === undefined
-          ? placeholder
-          : new SpinnerModel('0', entry.label, value);
-      };
-      const asStored = (value: string | undefined): Choice =>
-        value === undefined || value === '' ? placeholder : new SpinnerModel('0', value, value);
+      const found = (list: readonly Choice[], value: string | undefined): Choice =>
+        storedChoice(list, value, placeholder)[0];
       setChoices({
         // Without a language list the stored code is shown and sent back unchanged.
         language:
@@ -93,8 +81,8 @@ export function UserPreferencesScreen({
             ? new SpinnerModel('0', d.portalLanguage ?? '', d.portalLanguage ?? '')
             : found(languageList, d.portalLanguage),
         timeZone: found(zoneList, d.portalTimezone),
-        hourFormat: asStored(d.portalTimeformate),
-        dateFormat: asStored(d.portalDateformate),
+        hourFormat: storedFormatChoice(d.portalTimeformate, placeholder),
+        dateFormat: storedFormatChoice(d.portalDateformate, placeholder),
       });
     };
     void start();

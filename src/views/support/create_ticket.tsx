@@ -12,8 +12,6 @@ import { DescriptionCard, TicketFieldsCard } from './create_ticket_sections';
 import type { TicketListState } from './support_common';
 import { useCreateTicket } from './use_create_ticket';
 
-export { pickListChoices } from './use_create_ticket';
-
 export interface CreateTicketProps {
   listState: TicketListState;
 }

@@ -3,19 +3,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
-import { type LabelLookup } from '@/common/utility/use_labels';
 import { CommonCard } from '@/common/widget/common_card';
 import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { SpinnerView } from '@/common/widget/spinner_view';
-import type { SpinnerModel } from '@/model/spinner_model';
-import { AttachmentPicker, type AttachmentSlot } from './attachment_slot';
+import { AttachmentPicker } from './attachment_slot';
+import type { CreateTicketModel } from './use_create_ticket';
 
 const mandatory = ' *';
 // Several lines, as the comment field of a ticket.
 const descriptionLines = 4;
 
-export function Caption({ text }: { text: string }): React.JSX.Element {
+function Caption({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={styles.caption}>
       <CustomTextView text={text} type={Type.styleBody2} color={AppColors.textDark} maxLines={2} />
@@ -23,18 +22,19 @@ export function Caption({ text }: { text: string }): React.JSX.Element {
   );
 }
 
-export interface TicketFieldsCardProps {
-  H: LabelLookup;
-  subject: string;
-  setSubject: (text: string) => void;
-  priorities: readonly SpinnerModel[];
-  priority: SpinnerModel;
-  pickPriority: (item: SpinnerModel) => void;
-  departments: readonly SpinnerModel[];
-  department: SpinnerModel;
-  pickDepartment: (item: SpinnerModel) => void;
-  slot: AttachmentSlot;
-}
+export type TicketFieldsCardProps = Pick<
+  CreateTicketModel,
+  | 'H'
+  | 'subject'
+  | 'setSubject'
+  | 'priorities'
+  | 'priority'
+  | 'pickPriority'
+  | 'departments'
+  | 'department'
+  | 'pickDepartment'
+  | 'slot'
+>;
 
 /** Subject, priority, department and the attachment. */
 export function TicketFieldsCard(props: TicketFieldsCardProps): React.JSX.Element {
@@ -76,11 +76,7 @@ export function DescriptionCard({
   H,
   description,
   setDescription,
-}: {
-  H: LabelLookup;
-  description: string;
-  setDescription: (text: string) => void;
-}): React.JSX.Element {
+}: Pick<CreateTicketModel, 'H' | 'description' | 'setDescription'>): React.JSX.Element {
   return (
     <>
       <Caption text={H('CAB_LBL_DESCRIPTION') + mandatory} />

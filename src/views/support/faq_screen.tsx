@@ -1,5 +1,5 @@
 // The frequently asked questions: a chip per category, and the chosen category's questions.
-import React, { useRef, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
@@ -14,7 +14,6 @@ import { CommonCard } from '@/common/widget/common_card';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { ErrorScreen } from '@/common/widget/error_screen';
-import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
 import { NoDataScreen } from '@/common/widget/no_data_screen';
 import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
@@ -23,6 +22,7 @@ import { SupportFaqListingIsSuccess, SupportIsFailed } from '@/bloc/support_bloc
 import { SupportIsLoading } from '@/bloc/support_bloc/support_state';
 import type { SupportFaqModel } from '@/model/support_faq_listing';
 import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 
 const rebuildDelayMs = 600;
 
@@ -43,29 +43,22 @@ export function FAQScreen(): React.JSX.Element {
   const C = useLabels();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const window = useWindowDimensions();
-  const flow = useRef({ overlay: null as OverlayHandle | null, screen: {} });
+  const overlay = useLoadingOverlay();
+  const [screen] = useState(() => ({}));
   useRebuildTimer(rebuildDelayMs);
 
   useEffect(() => {
-    const held = flow.current;
     supportBloc.add(new SupportFaqListEvent());
-    return () => {
-      held.overlay?.close();
-      held.overlay = null;
-    };
   }, [supportBloc]);
 
   useBlocListener(supportBloc, (next) => {
     if (next instanceof SupportIsLoading) {
-      flow.current.overlay ??= showLoadingOverlay();
+      overlay.show();
       return;
     }
-    if (next instanceof SupportFaqListingIsSuccess || next instanceof SupportIsFailed) {
-      flow.current.overlay?.close();
-      flow.current.overlay = null;
-    }
+    if (next instanceof SupportFaqListingIsSuccess || next instanceof SupportIsFailed) overlay.close();
     if (next instanceof SupportIsFailed) {
-      showFailure(next.message, flow.current.screen, { labels: C });
+      showFailure(next.message, screen, { labels: C });
     }
   });
 

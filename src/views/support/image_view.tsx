@@ -1,5 +1,5 @@
 // A comment's attachment over the ticket: downloaded when the viewer opens, saved and opened on request.
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
@@ -12,7 +12,7 @@ import { showLog } from '@/common/utility/show_log';
 import { useLabels } from '@/common/utility/use_labels';
 import { AppIcon } from '@/common/widget/app_icon';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import { DowloadAttachMentEvent } from '@/bloc/support_bloc/support_event';
 import { AttachmentFileSuccess, SupportIsFailed, SupportIsLoading } from '@/bloc/support_bloc/support_state';
@@ -43,27 +43,21 @@ export function ImageViewScreen({ recordId, attachmentId }: ImageViewScreenProps
   const state = useBlocState(supportBloc);
   const page = usePage();
   const C = useLabels();
-  const flow = useRef({ overlay: null as OverlayHandle | null, screen: {} });
+  const overlay = useLoadingOverlay();
+  const [screen] = useState(() => ({}));
 
   useEffect(() => {
-    const held = flow.current;
     supportBloc.add(new DowloadAttachMentEvent(attachmentDownloadRequest(recordId, attachmentId)));
-    return () => {
-      held.overlay?.close();
-      held.overlay = null;
-    };
   }, [supportBloc, recordId, attachmentId]);
 
   useBlocListener(supportBloc, (next) => {
     if (next instanceof SupportIsLoading) {
-      flow.current.overlay ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof AttachmentFileSuccess) {
-      flow.current.overlay?.close();
-      flow.current.overlay = null;
+      overlay.close();
     } else if (next instanceof SupportIsFailed) {
-      flow.current.overlay?.close();
-      flow.current.overlay = null;
-      showFailure(next.message, flow.current.screen, { labels: C });
+      overlay.close();
+      showFailure(next.message, screen, { labels: C });
       page.close();
     }
   });

@@ -4,11 +4,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
 import { DateUtility } from '@/common/utility/date_utility';
-import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
 import { getPrefString, prefUserProfile } from '@/common/utility/preference';
 import { showLog } from '@/common/utility/show_log';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
-import { SpinnerModel } from '@/model/spinner_model';
 import type { CustomerDetails } from '@/model/user_model';
 import { userModelFromJson } from '@/model/user_model';
 import type { CrmDateTime } from '@/model/user_model';
@@ -17,15 +15,6 @@ import { ticketStatus } from '@/repository/support_requests';
 /** What a pushed support page asks of the tickets list. */
 export interface TicketListState {
   doUpdateList(): void;
-}
-
-/** The "nothing chosen" entry of a drop-down: the text of "CAB_LBL_SELECT", or a fixed stand-in without it. */
-export function dropDownLabelSet(): SpinnerModel {
-  const common = languageLabels.getViewDataIncache(commonLabelModule);
-  const text = Object.prototype.hasOwnProperty.call(common, 'CAB_LBL_SELECT')
-    ? labelText(common, 'CAB_LBL_SELECT')
-    : 'CAB_LBL_DEFUALT_LANG';
-  return new SpinnerModel('0', text, text);
 }
 
 /** The stored profile's customer details, once read; undefined before or when it cannot be read. */

@@ -13,8 +13,6 @@ import type { TicketListState } from './support_common';
 import { CommentForm, CommentList, DocumentBox, TicketCard } from './ticket_details_sections';
 import { useTicketDetailsScreen } from './use_ticket_details_screen';
 
-export { storedDocumentName } from './ticket_document';
-
 export interface TicketDetailsScreenProps {
   /** The row's position in the list. */
   index: number;

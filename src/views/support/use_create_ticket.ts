@@ -12,7 +12,8 @@ import { useLatest } from '@/common/utility/use_latest';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
-import { showLoadingOverlay, type OverlayHandle } from '@/common/widget/loading_overlay';
+import { dropDownLabelSet, numberedChoices } from '@/common/widget/spinner_view';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
   SupportCreateTicketEvent,
@@ -29,17 +30,12 @@ import {
   SupportPriorityIsLoading,
   SupportTicketDocUploadIsSuccess,
 } from '@/bloc/support_bloc/support_state';
-import { SpinnerModel } from '@/model/spinner_model';
+import type { SpinnerModel } from '@/model/spinner_model';
 import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { getPermissionStatus } from '@/platform/permissions';
 import { createTicketRequest, ticketAttachmentRequest } from '@/repository/support_requests';
 import { type AttachmentSlot, useAttachmentSlot } from './attachment_slot';
-import { dropDownLabelSet, useProfileDetails, type TicketListState } from './support_common';
-
-/** One choice per text, numbered from "1" in answer order. */
-export function pickListChoices(texts: readonly string[]): SpinnerModel[] {
-  return texts.map((text, i) => new SpinnerModel(String(i + 1), text, text));
-}
+import { useProfileDetails, type TicketListState } from './support_common';
 
 export interface CreateTicketModel {
   /** The help desk module's labels. */
@@ -92,31 +88,15 @@ export function useCreateTicket(listState: TicketListState): CreateTicketModel {
   const [departments, setDepartments] = useState<readonly SpinnerModel[]>([]);
   const [priority, setPriority] = useState<SpinnerModel>(placeholder);
   const [department, setDepartment] = useState<SpinnerModel>(placeholder);
+  const overlay = useLoadingOverlay();
   // The ticket made by this screen: a failed upload is retried on it, never by a second ticket.
-  const flow = useRef({
-    overlay: null as OverlayHandle | null,
-    created: null as SupportTicketModel | null,
-    screen: {},
-  });
+  const flow = useRef({ created: null as SupportTicketModel | null, screen: {} });
 
   useEffect(() => {
     supportBloc.add(new SupportPickPriorityEvent());
   }, [supportBloc]);
 
   useStorageCheckOnReturn();
-
-  useEffect(() => {
-    const held = flow.current;
-    return () => {
-      held.overlay?.close();
-      held.overlay = null;
-    };
-  }, []);
-
-  const dropOverlay = (): void => {
-    flow.current.overlay?.close();
-    flow.current.overlay = null;
-  };
 
   const uploadAttachment = (ticket: SupportTicketModel): void => {
     const file = slot.file;
@@ -146,13 +126,13 @@ export function useCreateTicket(listState: TicketListState): CreateTicketModel {
 
   useBlocListener(supportBloc, (next) => {
     if (next instanceof SupportPriorityIsLoading) {
-      flow.current.overlay ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof SupportPickPriorityIsSuccess) {
-      setPriorities((list) => [...list, ...pickListChoices(next.priorities)]);
+      setPriorities((list) => [...list, ...numberedChoices(next.priorities)]);
       supportBloc.add(new SupportPickDepartmentEvent());
     } else if (next instanceof SupportPickDepartmentIsSuccess) {
-      setDepartments((list) => [...list, ...pickListChoices(next.departments)]);
-      dropOverlay();
+      setDepartments((list) => [...list, ...numberedChoices(next.departments)]);
+      overlay.close();
     } else if (next instanceof SupportCreateTicketIsSuccess) {
       flow.current.created = next.ticket;
       if (slot.file === null) confirm();
@@ -160,7 +140,7 @@ export function useCreateTicket(listState: TicketListState): CreateTicketModel {
     } else if (next instanceof SupportTicketDocUploadIsSuccess) {
       void slot.deleteCopy().then(confirm);
     } else if (next instanceof SupportIsFailed) {
-      dropOverlay();
+      overlay.close();
       showFailure(next.message, flow.current.screen, {
         labels: C,
         noConnectionText: C('CAB_MSG_NO_INTERNET_CONN'),

@@ -11,7 +11,7 @@ import { showLog } from '@/common/utility/show_log';
 import { type LabelLookup, useLabels } from '@/common/utility/use_labels';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { showBottomImageSheet } from '@/common/widget/bottom_image_sheet';
-import { type OverlayHandle, showLoadingOverlay } from '@/common/widget/loading_overlay';
+import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import {
   SupportAddCommentEvent,
@@ -92,29 +92,13 @@ export function useTicketDetailsScreen(
   const [comment, setComment] = useState('');
   const [comments, setComments] = useState<readonly SupportCommentsModel[]>([]);
   const [view, setView] = useState<DocumentView>(noDocument);
-  // What the listener remembers between answers: the overlay it pushed and the document it was answered.
-  const flow = useRef({
-    overlay: null as OverlayHandle | null,
-    document: undefined as KycModel | undefined,
-    screen: {},
-  });
+  const overlay = useLoadingOverlay();
+  // What the listener remembers between answers: the document it was answered.
+  const flow = useRef({ document: undefined as KycModel | undefined, screen: {} });
 
   useEffect(() => {
     supportBloc.add(new SupportFetchDetailEvent(ticketDocumentsRequest(ticket.id)));
   }, [supportBloc, ticket.id]);
-
-  useEffect(() => {
-    const held = flow.current;
-    return () => {
-      held.overlay?.close();
-      held.overlay = null;
-    };
-  }, []);
-
-  const dropOverlay = (): void => {
-    flow.current.overlay?.close();
-    flow.current.overlay = null;
-  };
 
   const checkDocument = async (document: KycModel | undefined): Promise<void> => {
     if (document === undefined) {
@@ -144,13 +128,13 @@ export function useTicketDetailsScreen(
 
   useBlocListener(supportBloc, (next: SupportState, previous: SupportState) => {
     if (next instanceof SupportFetchDetailIsLoading) {
-      flow.current.overlay ??= showLoadingOverlay();
+      overlay.show();
     } else if (next instanceof SupportFetchTicketDetailIsSuccess) {
       flow.current.document = next.document;
       setView((v) => ({ ...v, document: next.document }));
       supportBloc.add(new SupportGetCommentEvent(ticketCommentsRequest(ticket.id)));
     } else if (next instanceof SupportCommentLoadIsSuccess) {
-      dropOverlay();
+      overlay.close();
       setComments(next.comments);
       void checkDocument(flow.current.document);
     } else if (next instanceof SupportDownloadIsSuccess) {
@@ -177,7 +161,7 @@ export function useTicketDetailsScreen(
         labels: C,
         noConnectionText: C('CAB_MSG_NO_INTERNET_CONN'),
       });
-      dropOverlay();
+      overlay.close();
       // The state before the failure says which request failed: the documents (loading), the comments
       // (asked for right after the documents' answer, without a loading state of their own) or the download.
       // Without its documents the ticket asks for no comments; commenting and closing still work.

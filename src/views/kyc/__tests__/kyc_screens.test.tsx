@@ -105,12 +105,12 @@ describe('KYCDocumentDetails', () => {
 });
 
 describe('CreateKYCDocument', () => {
-  async function uploadOne(): Promise<jest.Mock> {
+  /** Opens the form over a page and fills in the name and the first type. */
+  async function openFilledForm(onUploaded: () => void): Promise<void> {
     answer = (map) =>
       map._operation === 'getPickList'
         ? ok({ sub_document_type: ['Passport'] })
         : ok({ record: { id: '15x9' } });
-    const onUploaded = jest.fn();
     renderPage(<View />);
     act(() => {
       navigatePage(
@@ -123,6 +123,9 @@ describe('CreateKYCDocument', () => {
     fireEvent.changeText(screen.getByTestId('kyc_upload_name_input'), 'Bank letter');
     fireEvent.press(screen.getByTestId('kyc_upload_type'));
     fireEvent.press(screen.getByTestId('kyc_upload_type_item_0'));
+  }
+
+  async function pickLetter(): Promise<void> {
     pickersFake.willPick('file', {
       uri: 'file:///picked/letter.pdf',
       name: 'letter.pdf',
@@ -133,6 +136,12 @@ describe('CreateKYCDocument', () => {
     await flush();
     fireEvent.press(screen.getByTestId('kyc_upload_pick_gallery'));
     await flush(60);
+  }
+
+  async function uploadOne(): Promise<jest.Mock> {
+    const onUploaded = jest.fn();
+    await openFilledForm(onUploaded);
+    await pickLetter();
     fireEvent.press(screen.getByTestId('kyc_upload_create_button'));
     await flush(60);
     expect(sent.at(-1)).toMatchObject({ file: '/cache/letter.pdf' });
@@ -141,35 +150,10 @@ describe('CreateKYCDocument', () => {
   }
 
   it('a file picked again under the same copy keeps that copy for the upload', async () => {
-    answer = (map) =>
-      map._operation === 'getPickList'
-        ? ok({ sub_document_type: ['Passport'] })
-        : ok({ record: { id: '15x9' } });
     jest.mocked(deleteUploadCopy).mockClear();
-    renderPage(<View />);
-    act(() => {
-      navigatePage(
-        <BlocProvider create={() => new KycBloc(new KycRepo())}>
-          <CreateKYCDocument onUploaded={jest.fn()} />
-        </BlocProvider>,
-      );
-    });
-    await flush(60);
-    fireEvent.changeText(screen.getByTestId('kyc_upload_name_input'), 'Bank letter');
-    fireEvent.press(screen.getByTestId('kyc_upload_type'));
-    fireEvent.press(screen.getByTestId('kyc_upload_type_item_0'));
-    for (let i = 0; i < 2; i++) {
-      pickersFake.willPick('file', {
-        uri: 'file:///picked/letter.pdf',
-        name: 'letter.pdf',
-        size: 1000,
-        mimeType: 'application/pdf',
-      });
-      fireEvent.press(screen.getByTestId('kyc_upload_file_button'));
-      await flush();
-      fireEvent.press(screen.getByTestId('kyc_upload_pick_gallery'));
-      await flush(60);
-    }
+    await openFilledForm(jest.fn());
+    await pickLetter();
+    await pickLetter();
     expect(deleteUploadCopy).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('kyc_upload_create_button'));
     await flush(60);

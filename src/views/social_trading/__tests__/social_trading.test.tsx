@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { prefUserConfiguration, setPrefString } from '@/common/utility/preference';
 import { webViewFake } from '@/platform/__fakes__/web_view';
 import { SocialTradingBloc } from '@/bloc/social_trading_bloc/social_trading_bloc';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { SocialTrading } from '../social_trading';
 
 const labels = {
@@ -26,11 +25,7 @@ const page = (fieldname: string, fieldvalue: string, module = 'Social Trading') 
 
 async function show(config: unknown[]): Promise<void> {
   await setPrefString(prefUserConfiguration, JSON.stringify({ config }));
-  renderPage(
-    <BlocProvider create={() => new SocialTradingBloc()}>
-      <SocialTrading />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new SocialTradingBloc(), <SocialTrading />);
   await flush();
 }
 

@@ -11,7 +11,7 @@ import { pickFromCamera, pickersFake } from '@/platform/__fakes__/pickers';
 import { languageLabels } from '@/common/utility/labels';
 import type { SupportRepo } from '@/repository/support_repo';
 import { navigatePage } from '@/common/utility/navigation';
-import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, pageCount, renderPage, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { CreateTicket } from '../create_ticket';
 
@@ -71,11 +71,7 @@ describe('CreateTicket', () => {
 
   it('retries only the upload after it failed, then deletes the picked copy once and confirms', async () => {
     const { repo, sent } = fakeRepo([fail('The file could not be stored.'), ok({ record: { id: '15x1' } })]);
-    renderPage(
-      <BlocProvider create={() => new SupportBloc(repo)}>
-        <CreateTicket listState={listState} />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new SupportBloc(repo), <CreateTicket listState={listState} />);
     await flush();
     await fillTheForm();
     expect(screen.getByTestId('create_ticket_attachment_file_name').props.children).toBe('scan.PDF');
@@ -106,11 +102,7 @@ describe('CreateTicket', () => {
 
   it('keeps the description on several lines', async () => {
     const { repo, sent } = fakeRepo([]);
-    renderPage(
-      <BlocProvider create={() => new SupportBloc(repo)}>
-        <CreateTicket listState={listState} />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new SupportBloc(repo), <CreateTicket listState={listState} />);
     await flush();
     fireEvent.changeText(screen.getByTestId('create_ticket_subject_input'), 'Statement');
     fireEvent.press(screen.getByTestId('create_ticket_priority'));
@@ -156,11 +148,7 @@ describe('CreateTicket', () => {
 
   it('asks for the subject first on an empty form', async () => {
     const { repo, sent } = fakeRepo([]);
-    renderPage(
-      <BlocProvider create={() => new SupportBloc(repo)}>
-        <CreateTicket listState={listState} />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new SupportBloc(repo), <CreateTicket listState={listState} />);
     await flush();
     fireEvent.press(screen.getByTestId('create_ticket_submit_button'));
     await flush();
@@ -171,11 +159,7 @@ describe('CreateTicket', () => {
 
 describe('CreateTicket attachment and drop-downs', () => {
   const open = async (): Promise<void> => {
-    renderPage(
-      <BlocProvider create={() => new SupportBloc(fakeRepo([]).repo)}>
-        <CreateTicket listState={listState} />
-      </BlocProvider>,
-    );
+    renderWithBloc(() => new SupportBloc(fakeRepo([]).repo), <CreateTicket listState={listState} />);
     await flush();
   };
 

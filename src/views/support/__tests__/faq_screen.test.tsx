@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { ScreenFractions } from '@/common/constant/sizes';
 import { languageLabels } from '@/common/utility/labels';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import type { SupportRepo } from '@/repository/support_repo';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { FAQScreen } from '../faq_screen';
 
@@ -35,11 +34,7 @@ function open(answer: Answer): { sent: number } {
       return answer;
     },
   };
-  renderPage(
-    <BlocProvider create={() => new SupportBloc(repo as unknown as SupportRepo)}>
-      <FAQScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new SupportBloc(repo as unknown as SupportRepo), <FAQScreen />);
   return counter;
 }
 

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import { filesFake } from '@/platform/__fakes__/files';
 import { SupportTicketModel } from '@/model/support_ticket_model';
 import type { SupportRepo } from '@/repository/support_repo';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { TicketDetailsScreen } from '../ticket_details_screen';
 
@@ -40,10 +39,9 @@ function fakeRepo(answers: Record<string, Answer>) {
 }
 
 function open(repo: SupportRepo): void {
-  renderPage(
-    <BlocProvider create={() => new SupportBloc(repo)}>
-      <TicketDetailsScreen index={0} ticket={ticket} listState={{ doUpdateList: jest.fn() }} />
-    </BlocProvider>,
+  renderWithBloc(
+    () => new SupportBloc(repo),
+    <TicketDetailsScreen index={0} ticket={ticket} listState={{ doUpdateList: jest.fn() }} />,
   );
 }
 

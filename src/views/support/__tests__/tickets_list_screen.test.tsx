@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { languageLabels } from '@/common/utility/labels';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import { connectivityFake } from '@/platform/__fakes__/connectivity';
 import type { SupportRepo } from '@/repository/support_repo';
-import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, pageCount, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { TicketsListScreen } from '../tickets_list_screen';
 
@@ -28,11 +27,7 @@ function open(answers: Answer[]): { pages: string[] } {
       return answers.shift() ?? fail('no more answers');
     },
   };
-  renderPage(
-    <BlocProvider create={() => new SupportBloc(repo as unknown as SupportRepo)}>
-      <TicketsListScreen />
-    </BlocProvider>,
-  );
+  renderWithBloc(() => new SupportBloc(repo as unknown as SupportRepo), <TicketsListScreen />);
   return { pages };
 }
 
