@@ -15,6 +15,7 @@ import {
   type TestServer,
   basicHeader,
   errorOf,
+  postForm,
   resultOf,
   startTestServer,
 } from './support/test_server';
@@ -37,10 +38,6 @@ function closed(socket: Socket): Promise<void> {
     if (socket.destroyed) resolve();
     else socket.once('close', () => resolve());
   });
-}
-
-async function post(url: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
 }
 
 describe('anonymous slots', () => {
@@ -71,7 +68,7 @@ describe('anonymous slots', () => {
     const forgot = await t.call({ _operation: 'ForgotPassword', email: user.email });
     assert.equal(forgot.success, true, JSON.stringify(forgot));
     const token = (await t.outbox(user.email)).at(-1)?.data.token ?? '';
-    const reset = await post(`${t.url}/reset-password/`, {
+    const reset = await postForm(`${t.url}/reset-password/`, {
       token,
       password: 'Fresh@5678',
       confirm: 'Fresh@5678',
@@ -109,7 +106,7 @@ describe('the request scheduler', () => {
 describe('registration floods', () => {
   let t: TestServer;
   const register = (email: string, extra: Record<string, string> = {}) =>
-    post(`${t.url}/open-live-account/`, {
+    postForm(`${t.url}/open-live-account/`, {
       firstname: 'Flo',
       lastname: 'Od',
       email,
@@ -226,7 +223,7 @@ describe('what one contact may create', () => {
     t.settings.maxPendingPayments = pending + 1;
     const token = basicHeader(user.email, user.password).slice('Basic '.length);
     const deposit = () =>
-      post(`${t.url}/modules/DareruveDovivu/payment.php`, {
+      postForm(`${t.url}/modules/DareruveDovivu/payment.php`, {
         token,
         payment_operation: 'Deposit',
         payment_gateway: 'Bank Wire',
@@ -367,7 +364,7 @@ describe('small guards', () => {
     };
     const [first, second] = [await linkOf(), await linkOf()];
     const reset = (token: string, password: string) =>
-      post(`${t.url}/reset-password/`, { token, password, confirm: password });
+      postForm(`${t.url}/reset-password/`, { token, password, confirm: password });
     assert.equal((await reset(first, 'Fresh@1111')).status, 200);
     assert.equal((await reset(second, 'Other@2222')).status, 400);
 
@@ -437,7 +434,7 @@ describe('small guards', () => {
 
     const user = t.user('secondClient');
     const token = basicHeader(user.email, user.password).slice('Basic '.length);
-    const cancelled = await post(`${t.url}/modules/DareruveDovivu/payment.php`, {
+    const cancelled = await postForm(`${t.url}/modules/DareruveDovivu/payment.php`, {
       token,
       payment_operation: 'Deposit',
       payment_gateway: 'Bank Wire',

@@ -45,6 +45,11 @@ export function basicHeader(email: string, password: string): string {
   return `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
 }
 
+/** Posts a page's form as a browser does; the redirect it answers with is not followed. */
+export function postForm(url: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+}
+
 export const PING_FIELDS = { _operation: 'Ping', device_id: 'test-device', fcm: '5050505', os: 'android' };
 
 export interface TestServerOptions {
