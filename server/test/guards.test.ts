@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type Socket, connect } from 'node:net';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
@@ -120,53 +120,39 @@ describe('registration floods', () => {
   beforeEach(async () => {
     t = await startTestServer({ env: { MAIL_WAIT_SECONDS: '0' } });
   });
-  const done = () => t.close();
+  afterEach(() => t.close());
 
   test('one address files only so many pending registrations, refused before any hash', async () => {
     t.settings.pendingRegistrationsPerAddress = 2;
-    try {
-      for (const i of [1, 2]) assert.equal((await register(`new${i}@example.com`)).status, 200);
-      const hashed = newPasswordQueue.accepted;
-      const refused = await register('new3@example.com');
-      assert.equal(refused.status, 429);
-      assert.match(await refused.text(), /Too many registrations from your network/);
-      assert.equal(newPasswordQueue.accepted, hashed);
-      assert.equal((await t.outbox('new3@example.com')).length, 0);
-    } finally {
-      await done();
-    }
+    for (const i of [1, 2]) assert.equal((await register(`new${i}@example.com`)).status, 200);
+    const hashed = newPasswordQueue.accepted;
+    const refused = await register('new3@example.com');
+    assert.equal(refused.status, 429);
+    assert.match(await refused.text(), /Too many registrations from your network/);
+    assert.equal(newPasswordQueue.accepted, hashed);
+    assert.equal((await t.outbox('new3@example.com')).length, 0);
   });
 
   test('one address sends only so many registration forms an hour, registered addresses included', async () => {
     t.settings.registrationsPerAddressPerHour = 3;
-    try {
-      const user = t.user('secondClient');
-      for (let i = 0; i < 3; i += 1) assert.equal((await register(user.email)).status, 200);
-      const hashed = newPasswordQueue.accepted;
-      assert.equal((await register(user.email)).status, 429);
-      assert.equal(newPasswordQueue.accepted, hashed);
-    } finally {
-      await done();
-    }
+    const user = t.user('secondClient');
+    for (let i = 0; i < 3; i += 1) assert.equal((await register(user.email)).status, 200);
+    const hashed = newPasswordQueue.accepted;
+    assert.equal((await register(user.email)).status, 429);
+    assert.equal(newPasswordQueue.accepted, hashed);
   });
 
   test('sign-in keeps its hashing capacity while registrations flood in', async () => {
     t.settings.registrationsPerAddressPerHour = 1000;
     t.settings.pendingRegistrationsPerAddress = 1000;
-    try {
-      const flood = Array.from({ length: 60 }, (_, i) => register(`flood${i}@example.com`));
-      const user = t.user('secondClient');
-      const signIns = await Promise.all(
-        Array.from({ length: 12 }, () => t.call(PING_FIELDS, { auth: user })),
-      );
-      await Promise.all(flood);
-      assert.deepEqual(
-        signIns.map((r) => errorOf(r)?.message ?? 'ok'),
-        Array(12).fill('ok'),
-      );
-    } finally {
-      await done();
-    }
+    const flood = Array.from({ length: 60 }, (_, i) => register(`flood${i}@example.com`));
+    const user = t.user('secondClient');
+    const signIns = await Promise.all(Array.from({ length: 12 }, () => t.call(PING_FIELDS, { auth: user })));
+    await Promise.all(flood);
+    assert.deepEqual(
+      signIns.map((r) => errorOf(r)?.message ?? 'ok'),
+      Array(12).fill('ok'),
+    );
   });
 });
 
