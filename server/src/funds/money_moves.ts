@@ -1,6 +1,14 @@
 import { ApiError } from '../api/api_error';
+import { getContact } from '../contacts/contact_store';
 import type { Db } from '../db/database';
-import { MONEY_IN, MONEY_OUT, type MovementType, bookMovement, contactOfWallet } from './ewallet_ledger';
+import {
+  MONEY_IN,
+  MONEY_OUT,
+  type MovementType,
+  bookMovement,
+  contactOfWallet,
+  walletNoOf,
+} from './ewallet_ledger';
 import { type PaymentRow, STATUS_COMPLETED, STATUS_PENDING } from './payment_store';
 
 /** Platform tickets of account transactions: clear of the trades' and the older seeded ranges. */
@@ -17,12 +25,6 @@ interface Leg {
   cents: number;
   comment: string;
   transactionId: string;
-}
-
-function ownWalletNo(db: Db, contactPk: number): string {
-  const row = db.prepare('SELECT contact_no FROM contacts WHERE pk = ?').get(contactPk) as
-    { contact_no: string | null } | undefined;
-  return row?.contact_no ?? '';
 }
 
 function accountSide(db: Db, payment: PaymentRow, accountNo: string): Side {
@@ -42,7 +44,8 @@ function accountSide(db: Db, payment: PaymentRow, accountNo: string): Side {
 
 /** The payment's own wallet when the text is its wallet ID, else one of its contact's live accounts. */
 function ownSide(db: Db, payment: PaymentRow, text: string): Side {
-  const walletNo = ownWalletNo(db, payment.contact_pk);
+  const contact = getContact(db, payment.contact_pk);
+  const walletNo = contact ? walletNoOf(contact) : '';
   if (walletNo !== '' && text === walletNo)
     return { kind: 'wallet', contactPk: payment.contact_pk, walletNo };
   return accountSide(db, payment, text);
