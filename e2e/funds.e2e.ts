@@ -4,6 +4,7 @@ import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './h
 import { demoSignIn } from './support/crm';
 import { typeInto } from './support/keyboard';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/drawer';
 
 const funds = demoSignIn('fundsClient');
 const demo = demoSignIn('demoClient');
@@ -15,13 +16,8 @@ async function signIn(page: Page, request: APIRequestContext, user: typeof demo)
 
 /** Opens the Payments group unless it is open already, then taps the entry. */
 async function openPayments(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  await expect(menu).toBeVisible();
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Payments', exact: true }).click();
-  await row.click();
-  await expect(menu).toHaveCount(0);
+  await openDrawerEntry(page, 'Payments', entry);
+  await expect(page.getByTestId('drawer_menu')).toHaveCount(0);
 }
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
@@ -195,11 +191,7 @@ test.describe('a transfer on the account statements', () => {
     await page.getByTestId('transfer_tab_confirm_button').click();
     await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Completed');
 
-    await page.getByTestId('drawer_screen_menu_button').click();
-    const menu = page.getByTestId('drawer_menu');
-    const entry = menu.getByRole('button', { name: 'Account Transactions', exact: true });
-    if (!(await entry.isVisible())) await menu.getByRole('button', { name: 'Accounts', exact: true }).click();
-    await entry.click();
+    await openDrawerEntry(page, 'Accounts', 'Account Transactions');
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Account Transactions');
 
     const rows = page.getByTestId(/^account_transaction_all_row_\d+$/);
