@@ -20,6 +20,14 @@ async function openPayments(page: Page, entry: string): Promise<void> {
   await expect(page.getByTestId('drawer_menu')).toHaveCount(0);
 }
 
+/** Picks the accounts of an account-to-account transfer from the tab's two menus. */
+async function pickTransferAccounts(page: Page, from: string, to: string): Promise<void> {
+  await page.getByTestId('transfer_tab_from').click();
+  await page.getByTestId('transfer_tab_from_menu').getByText(from, { exact: true }).click();
+  await page.getByTestId('transfer_tab_to').click();
+  await page.getByTestId('transfer_tab_to_menu').getByText(to, { exact: true }).click();
+}
+
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
 
 /** Opens the deposit page of Bank Wire and types the amount into its form. */
@@ -123,10 +131,7 @@ test.describe('funds', () => {
     await openPayments(page, 'Transfer');
     await expect(page.getByTestId('loading_screen')).toHaveCount(0);
     await expect(page.getByTestId('transfer_tab_currency_0')).toHaveAttribute('aria-label', 'USD');
-    await page.getByTestId('transfer_tab_from').click();
-    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
-    await page.getByTestId('transfer_tab_to').click();
-    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await pickTransferAccounts(page, '100510', '100511');
     // Only a decimal amount can be typed: letters, an exponent or "Infinity" do not get in.
     await typeInto(page.getByTestId('transfer_tab_amount'), 'abc1e3Infinity');
     await expect(page.getByTestId('transfer_tab_amount')).toHaveValue('13');
@@ -182,10 +187,7 @@ test.describe('a transfer on the account statements', () => {
     await signIn(page, request, funds);
     await openPayments(page, 'Transfer');
     await expect(page.getByTestId('loading_screen')).toHaveCount(0);
-    await page.getByTestId('transfer_tab_from').click();
-    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
-    await page.getByTestId('transfer_tab_to').click();
-    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await pickTransferAccounts(page, '100510', '100511');
     await typeInto(page.getByTestId('transfer_tab_amount'), '150');
     await page.getByTestId('transfer_tab_submit').click();
     await page.getByTestId('transfer_tab_confirm_button').click();
