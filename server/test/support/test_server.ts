@@ -34,6 +34,8 @@ export interface TestServer {
   user: (key: DemoSignIn['key']) => DemoSignIn;
   /** Posts a multipart form to the endpoint; fields in order, lists repeat the name. */
   call: (fields: [string, string][] | Record<string, string>, options?: CallOptions) => Promise<Envelope>;
+  /** As `call`; the answer's text exactly as it came. */
+  callText: (fields: [string, string][] | Record<string, string>, options?: CallOptions) => Promise<string>;
   /** Mails the server "sent" to an address, through the test-only route. */
   outbox: (email: string) => Promise<MailMessage[]>;
   /** Ping then VerifyOtp with the mailed code, for a contact with the one-time password on. */
@@ -78,7 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     now: options.now,
   });
 
-  const call: TestServer['call'] = async (fields, callOptions = {}) => {
+  const callText: TestServer['callText'] = async (fields, callOptions = {}) => {
     const form = new FormData();
     for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
     for (const f of callOptions.files ?? []) {
@@ -90,8 +92,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     else if (auth) headers.authorization = basicHeader(auth.email, auth.password);
     const res = await fetch(server.url + API, { method: 'POST', body: form, headers });
     if (res.status !== 200) throw new Error(`Endpoint answered HTTP ${res.status}`);
-    return (await res.json()) as Envelope;
+    return res.text();
   };
+  const call: TestServer['call'] = async (fields, callOptions) =>
+    JSON.parse(await callText(fields, callOptions)) as Envelope;
 
   const outbox: TestServer['outbox'] = async (email) => {
     const res = await fetch(`${server.url}/__test/outbox?email=${encodeURIComponent(email)}`);
@@ -114,6 +118,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dir,
     user: (key) => demoUser(key, settings),
     call,
+    callText,
     outbox,
     signInWithOtp,
     close: async () => {
