@@ -10,6 +10,7 @@ import {
   walletNoOf,
 } from './ewallet_ledger';
 import { type PaymentRow, STATUS_COMPLETED, STATUS_PENDING } from './payment_store';
+import { TRANSFERABLE } from './transfer_accounts';
 
 /** Platform tickets of account transactions: clear of the trades' and the older seeded ranges. */
 const ACCOUNT_TICKET_BASE = 7_000_000;
@@ -29,10 +30,7 @@ interface Leg {
 
 function accountSide(db: Db, payment: PaymentRow, accountNo: string): Side {
   const row = db
-    .prepare(
-      `SELECT pk FROM accounts WHERE contact_pk = ? AND kind = 'live' AND record_status = 'Approved'
-         AND account_no = ? AND account_no <> '0' AND currency = ?`,
-    )
+    .prepare(`SELECT pk FROM accounts WHERE ${TRANSFERABLE} AND account_no = ? AND currency = ?`)
     .get(payment.contact_pk, accountNo, payment.payment_currency) as { pk: number } | undefined;
   if (!row) {
     throw new Error(
