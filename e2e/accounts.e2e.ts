@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/drawer';
 
 const demo = demoSignIn('demoClient');
 // The journeys that open accounts and file requests use their own client; the demo client only reads.
@@ -20,12 +21,8 @@ async function signIn(
 }
 
 async function openEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Accounts', exact: true }).click();
-  await row.click();
-  await expect(menu).toHaveCount(0);
+  await openDrawerEntry(page, 'Accounts', entry);
+  await expect(page.getByTestId('drawer_menu')).toHaveCount(0);
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
 }
 

@@ -4,6 +4,7 @@ import ExcelJS from 'exceljs';
 import { expectMessageBar, routeOperation, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/drawer';
 
 const demo = demoSignIn('demoClient');
 const noData = 'No data available.';
@@ -12,11 +13,7 @@ const validDate = 'Please select a valid date.';
 async function openActivity(page: Page, request: APIRequestContext, entry: string): Promise<void> {
   await signIn(page, request, demo);
   await waitForDashboard(page);
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Accounts', exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, 'Accounts', entry);
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
 }
 

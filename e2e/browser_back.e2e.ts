@@ -3,16 +3,12 @@ import type { Page } from '@playwright/test';
 import { openLogin, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry, openMenu } from './support/drawer';
 
 const second = demoSignIn('secondClient');
 
 const menu = (page: Page) => page.getByTestId('drawer_menu');
 const exitDialog = (page: Page) => page.getByTestId('drawer_exit_dialog');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  await expect(menu(page)).toBeVisible();
-}
 
 test.describe("the browser's back and Escape", () => {
   test('back returns through the pages the app pushed and never leaves the app', async ({
@@ -88,12 +84,7 @@ test.describe('browser back around the payment page', () => {
   const frame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
 
   async function openBankWire(page: Page): Promise<void> {
-    await page.getByTestId('drawer_screen_menu_button').click();
-    const drawer = menu(page);
-    const deposit = drawer.getByRole('button', { name: 'Deposit', exact: true });
-    if (!(await deposit.isVisible()))
-      await drawer.getByRole('button', { name: 'Payments', exact: true }).click();
-    await deposit.click();
+    await openDrawerEntry(page, 'Payments', 'Deposit');
     await page.getByTestId('deposit_screen_card_0').click();
     await expect(page.getByTestId('webview_page_loading')).toHaveCount(0);
   }

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry, openMenu } from './support/drawer';
 
 const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
@@ -14,11 +15,6 @@ const kycMessage = 'Please upload your KYC documents and wait for their approval
 async function signIn(page: Page, request: APIRequestContext, user: typeof demo): Promise<void> {
   await signInToShell(page, request, user);
   await waitForDashboard(page);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  await expect(page.getByTestId('drawer_menu')).toBeVisible();
 }
 
 /** A tap on the dimmed page beside the menu. */
@@ -37,10 +33,7 @@ async function menuTitles(page: Page): Promise<string[]> {
 
 /** Opens the group unless it is open already, then taps the entry. */
 async function openEntry(page: Page, group: string, entry: string): Promise<void> {
-  await openMenu(page);
-  const row = menu(page).getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu(page).getByRole('button', { name: group, exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, group, entry);
   await expect(page.getByTestId('drawer_menu')).toHaveCount(0);
 }
 

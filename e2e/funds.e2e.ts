@@ -4,6 +4,7 @@ import { expectMessageBar, signIn as signInToShell, waitForDashboard } from './h
 import { demoSignIn } from './support/crm';
 import { typeInto } from './support/keyboard';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/drawer';
 
 const funds = demoSignIn('fundsClient');
 const demo = demoSignIn('demoClient');
@@ -15,13 +16,16 @@ async function signIn(page: Page, request: APIRequestContext, user: typeof demo)
 
 /** Opens the Payments group unless it is open already, then taps the entry. */
 async function openPayments(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  await expect(menu).toBeVisible();
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Payments', exact: true }).click();
-  await row.click();
-  await expect(menu).toHaveCount(0);
+  await openDrawerEntry(page, 'Payments', entry);
+  await expect(page.getByTestId('drawer_menu')).toHaveCount(0);
+}
+
+/** Picks the accounts of an account-to-account transfer from the tab's two menus. */
+async function pickTransferAccounts(page: Page, from: string, to: string): Promise<void> {
+  await page.getByTestId('transfer_tab_from').click();
+  await page.getByTestId('transfer_tab_from_menu').getByText(from, { exact: true }).click();
+  await page.getByTestId('transfer_tab_to').click();
+  await page.getByTestId('transfer_tab_to_menu').getByText(to, { exact: true }).click();
 }
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="webview_page_web"] iframe');
@@ -127,10 +131,7 @@ test.describe('funds', () => {
     await openPayments(page, 'Transfer');
     await expect(page.getByTestId('loading_screen')).toHaveCount(0);
     await expect(page.getByTestId('transfer_tab_currency_0')).toHaveAttribute('aria-label', 'USD');
-    await page.getByTestId('transfer_tab_from').click();
-    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
-    await page.getByTestId('transfer_tab_to').click();
-    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await pickTransferAccounts(page, '100510', '100511');
     // Only a decimal amount can be typed: letters, an exponent or "Infinity" do not get in.
     await typeInto(page.getByTestId('transfer_tab_amount'), 'abc1e3Infinity');
     await expect(page.getByTestId('transfer_tab_amount')).toHaveValue('13');
@@ -186,20 +187,13 @@ test.describe('a transfer on the account statements', () => {
     await signIn(page, request, funds);
     await openPayments(page, 'Transfer');
     await expect(page.getByTestId('loading_screen')).toHaveCount(0);
-    await page.getByTestId('transfer_tab_from').click();
-    await page.getByTestId('transfer_tab_from_menu').getByText('100510', { exact: true }).click();
-    await page.getByTestId('transfer_tab_to').click();
-    await page.getByTestId('transfer_tab_to_menu').getByText('100511', { exact: true }).click();
+    await pickTransferAccounts(page, '100510', '100511');
     await typeInto(page.getByTestId('transfer_tab_amount'), '150');
     await page.getByTestId('transfer_tab_submit').click();
     await page.getByTestId('transfer_tab_confirm_button').click();
     await expect(page.getByTestId('my_transaction_row_0_status')).toHaveText('Completed');
 
-    await page.getByTestId('drawer_screen_menu_button').click();
-    const menu = page.getByTestId('drawer_menu');
-    const entry = menu.getByRole('button', { name: 'Account Transactions', exact: true });
-    if (!(await entry.isVisible())) await menu.getByRole('button', { name: 'Accounts', exact: true }).click();
-    await entry.click();
+    await openDrawerEntry(page, 'Accounts', 'Account Transactions');
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Account Transactions');
 
     const rows = page.getByTestId(/^account_transaction_all_row_\d+$/);

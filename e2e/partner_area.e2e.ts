@@ -5,6 +5,7 @@ import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { typeInto } from './support/keyboard';
+import { openDrawerEntry } from './support/drawer';
 
 const second = demoSignIn('secondClient');
 const partner = demoSignIn('demoPartner');
@@ -19,11 +20,7 @@ async function openPartnerPage(
   page: Page,
   entry: 'IB Overview' | 'IB Withdrawal' | 'IB Dashboard',
 ): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, 'IB Accounts', entry);
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
 }
 

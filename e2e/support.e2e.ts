@@ -5,6 +5,7 @@ import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/keyboard';
+import { openDrawerEntry } from './support/drawer';
 
 const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
@@ -13,11 +14,7 @@ const second = demoSignIn('secondClient');
 const stamp = (): string => new Date().toISOString().replace(/\D/g, '').slice(0, 14);
 
 async function openSupportPage(page: Page, entry: 'Tickets' | 'FAQ'): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'Support', exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, 'Support', entry);
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
 }
 

@@ -11,6 +11,7 @@ import {
 } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/drawer';
 
 const demo = demoSignIn('demoClient');
 const second = demoSignIn('secondClient');
@@ -21,12 +22,7 @@ async function signIn(page: Page, request: APIRequestContext, user: typeof demo)
 }
 
 async function openWallet(page: Page, entry: string, testId: string): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  await expect(menu).toBeVisible();
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'My Wallet', exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, 'My Wallet', entry);
   await expect(page.getByTestId('drawer_screen_title')).toHaveText(entry);
   await expect(page.getByTestId(testId)).toBeVisible();
   await expect(page.getByTestId('loading_screen')).toHaveCount(0);

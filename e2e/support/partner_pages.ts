@@ -2,14 +2,11 @@ import type { Download, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
 import { expectCleanPage } from './page_check';
+import { openDrawerEntry } from './drawer';
 
 /** Opens a page of the drawer's "IB Accounts" group, unfolding the group when its row is hidden. */
 export async function openIbAccountsEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('drawer_screen_menu_button').click();
-  const menu = page.getByTestId('drawer_menu');
-  const row = menu.getByRole('button', { name: entry, exact: true });
-  if (!(await row.isVisible())) await menu.getByRole('button', { name: 'IB Accounts', exact: true }).click();
-  await row.click();
+  await openDrawerEntry(page, 'IB Accounts', entry);
   await expectCleanPage(page);
 }
 

@@ -26,13 +26,6 @@ export async function elapsedAsync(run: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/** The shortest of `runs` calls one after another (what a call leaves behind is the last call's). */
-export function bestOf(run: () => unknown, runs = 3): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(elapsed(run));
-  return Math.min(...times);
-}
-
 /**
  * The shortest of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both
  * see the same moments.
@@ -62,7 +55,7 @@ export async function bestOfPairAsync(
   return [Math.min(...a), Math.min(...b)];
 }
 
-/** As `bestOf`, each call awaited before the next. */
+/** The shortest of `runs` calls one after another, each awaited before the next. */
 export async function bestOfAsync(run: () => unknown, runs = 3): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) times.push(await elapsedAsync(run));
@@ -226,7 +219,7 @@ export function streamPoster(serverUrl: string, email: string, password: string)
     });
 }
 
-export interface CallerLatency {
+interface CallerLatency {
   calls: number;
   max: number;
   p50: number;
@@ -234,10 +227,7 @@ export interface CallerLatency {
 }
 
 /** While `work` runs, one caller after another asks `call`; how long each waited for its answer. */
-export async function callersDuring(
-  work: Promise<unknown>,
-  call: () => Promise<unknown>,
-): Promise<CallerLatency> {
+async function callersDuring(work: Promise<unknown>, call: () => Promise<unknown>): Promise<CallerLatency> {
   let done = false;
   const finished = work.finally(() => {
     done = true;
@@ -261,7 +251,7 @@ export async function callersDuring(
   };
 }
 
-export function showLatency(l: CallerLatency): string {
+function showLatency(l: CallerLatency): string {
   return `${l.calls} calls, p50 ${l.p50.toFixed(0)} ms, max ${l.max.toFixed(0)} ms, ${l.overOneSecond} over 1 s`;
 }
 

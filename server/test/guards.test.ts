@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type Socket, connect } from 'node:net';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
@@ -15,6 +15,7 @@ import {
   type TestServer,
   basicHeader,
   errorOf,
+  postForm,
   resultOf,
   startTestServer,
 } from './support/test_server';
@@ -37,10 +38,6 @@ function closed(socket: Socket): Promise<void> {
     if (socket.destroyed) resolve();
     else socket.once('close', () => resolve());
   });
-}
-
-async function post(url: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
 }
 
 describe('anonymous slots', () => {
@@ -71,7 +68,7 @@ describe('anonymous slots', () => {
     const forgot = await t.call({ _operation: 'ForgotPassword', email: user.email });
     assert.equal(forgot.success, true, JSON.stringify(forgot));
     const token = (await t.outbox(user.email)).at(-1)?.data.token ?? '';
-    const reset = await post(`${t.url}/reset-password/`, {
+    const reset = await postForm(`${t.url}/reset-password/`, {
       token,
       password: 'Fresh@5678',
       confirm: 'Fresh@5678',
@@ -109,7 +106,7 @@ describe('the request scheduler', () => {
 describe('registration floods', () => {
   let t: TestServer;
   const register = (email: string, extra: Record<string, string> = {}) =>
-    post(`${t.url}/open-live-account/`, {
+    postForm(`${t.url}/open-live-account/`, {
       firstname: 'Flo',
       lastname: 'Od',
       email,
@@ -123,53 +120,39 @@ describe('registration floods', () => {
   beforeEach(async () => {
     t = await startTestServer({ env: { MAIL_WAIT_SECONDS: '0' } });
   });
-  const done = () => t.close();
+  afterEach(() => t.close());
 
   test('one address files only so many pending registrations, refused before any hash', async () => {
     t.settings.pendingRegistrationsPerAddress = 2;
-    try {
-      for (const i of [1, 2]) assert.equal((await register(`new${i}@example.com`)).status, 200);
-      const hashed = newPasswordQueue.accepted;
-      const refused = await register('new3@example.com');
-      assert.equal(refused.status, 429);
-      assert.match(await refused.text(), /Too many registrations from your network/);
-      assert.equal(newPasswordQueue.accepted, hashed);
-      assert.equal((await t.outbox('new3@example.com')).length, 0);
-    } finally {
-      await done();
-    }
+    for (const i of [1, 2]) assert.equal((await register(`new${i}@example.com`)).status, 200);
+    const hashed = newPasswordQueue.accepted;
+    const refused = await register('new3@example.com');
+    assert.equal(refused.status, 429);
+    assert.match(await refused.text(), /Too many registrations from your network/);
+    assert.equal(newPasswordQueue.accepted, hashed);
+    assert.equal((await t.outbox('new3@example.com')).length, 0);
   });
 
   test('one address sends only so many registration forms an hour, registered addresses included', async () => {
     t.settings.registrationsPerAddressPerHour = 3;
-    try {
-      const user = t.user('secondClient');
-      for (let i = 0; i < 3; i += 1) assert.equal((await register(user.email)).status, 200);
-      const hashed = newPasswordQueue.accepted;
-      assert.equal((await register(user.email)).status, 429);
-      assert.equal(newPasswordQueue.accepted, hashed);
-    } finally {
-      await done();
-    }
+    const user = t.user('secondClient');
+    for (let i = 0; i < 3; i += 1) assert.equal((await register(user.email)).status, 200);
+    const hashed = newPasswordQueue.accepted;
+    assert.equal((await register(user.email)).status, 429);
+    assert.equal(newPasswordQueue.accepted, hashed);
   });
 
   test('sign-in keeps its hashing capacity while registrations flood in', async () => {
     t.settings.registrationsPerAddressPerHour = 1000;
     t.settings.pendingRegistrationsPerAddress = 1000;
-    try {
-      const flood = Array.from({ length: 60 }, (_, i) => register(`flood${i}@example.com`));
-      const user = t.user('secondClient');
-      const signIns = await Promise.all(
-        Array.from({ length: 12 }, () => t.call(PING_FIELDS, { auth: user })),
-      );
-      await Promise.all(flood);
-      assert.deepEqual(
-        signIns.map((r) => errorOf(r)?.message ?? 'ok'),
-        Array(12).fill('ok'),
-      );
-    } finally {
-      await done();
-    }
+    const flood = Array.from({ length: 60 }, (_, i) => register(`flood${i}@example.com`));
+    const user = t.user('secondClient');
+    const signIns = await Promise.all(Array.from({ length: 12 }, () => t.call(PING_FIELDS, { auth: user })));
+    await Promise.all(flood);
+    assert.deepEqual(
+      signIns.map((r) => errorOf(r)?.message ?? 'ok'),
+      Array(12).fill('ok'),
+    );
   });
 });
 
@@ -226,7 +209,7 @@ describe('what one contact may create', () => {
     t.settings.maxPendingPayments = pending + 1;
     const token = basicHeader(user.email, user.password).slice('Basic '.length);
     const deposit = () =>
-      post(`${t.url}/modules/DareruveDovivu/payment.php`, {
+      postForm(`${t.url}/modules/DareruveDovivu/payment.php`, {
         token,
         payment_operation: 'Deposit',
         payment_gateway: 'Bank Wire',
@@ -367,7 +350,7 @@ describe('small guards', () => {
     };
     const [first, second] = [await linkOf(), await linkOf()];
     const reset = (token: string, password: string) =>
-      post(`${t.url}/reset-password/`, { token, password, confirm: password });
+      postForm(`${t.url}/reset-password/`, { token, password, confirm: password });
     assert.equal((await reset(first, 'Fresh@1111')).status, 200);
     assert.equal((await reset(second, 'Other@2222')).status, 400);
 
@@ -437,7 +420,7 @@ describe('small guards', () => {
 
     const user = t.user('secondClient');
     const token = basicHeader(user.email, user.password).slice('Basic '.length);
-    const cancelled = await post(`${t.url}/modules/DareruveDovivu/payment.php`, {
+    const cancelled = await postForm(`${t.url}/modules/DareruveDovivu/payment.php`, {
       token,
       payment_operation: 'Deposit',
       payment_gateway: 'Bank Wire',

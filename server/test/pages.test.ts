@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { PING_FIELDS, type TestServer, basicHeader, startTestServer } from './support/test_server';
+import { PING_FIELDS, type TestServer, basicHeader, postForm, startTestServer } from './support/test_server';
 
 const PAYMENT = '/modules/DareruveDovivu/payment.php';
 
 function tokenOf(email: string, password: string): string {
   // As the app builds it: the Authorization value without "Basic ", URL-encoded.
   return encodeURIComponent(basicHeader(email, password).slice('Basic '.length));
-}
-
-function post(url: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
 }
 
 function endingOf(res: Response): { page: string; message: string } {
@@ -48,7 +44,7 @@ describe('payment page', () => {
   });
 
   test('a submitted amount ends on success.php with a message', async () => {
-    const res = await post(`${t.url}${PAYMENT}`, form({ amount: '150', currency: 'USD', action: 'pay' }));
+    const res = await postForm(`${t.url}${PAYMENT}`, form({ amount: '150', currency: 'USD', action: 'pay' }));
     assert.equal(res.status, 303);
     assert.deepEqual(endingOf(res), {
       page: '/modules/DareruveDovivu/success.php',
@@ -59,7 +55,7 @@ describe('payment page', () => {
   });
 
   test('cancelling ends on fail.php with a message', async () => {
-    const res = await post(`${t.url}${PAYMENT}`, form({ action: 'cancel' }));
+    const res = await postForm(`${t.url}${PAYMENT}`, form({ action: 'cancel' }));
     assert.deepEqual(endingOf(res), {
       page: '/modules/DareruveDovivu/fail.php',
       message: 'Deposit cancelled by the user.',
@@ -67,7 +63,7 @@ describe('payment page', () => {
   });
 
   test('a bad amount shows the form again', async () => {
-    const res = await post(`${t.url}${PAYMENT}`, form({ amount: '-5', currency: 'USD', action: 'pay' }));
+    const res = await postForm(`${t.url}${PAYMENT}`, form({ amount: '-5', currency: 'USD', action: 'pay' }));
     assert.equal(res.status, 422);
     assert.match(await res.text(), /valid amount/);
   });
@@ -112,7 +108,7 @@ describe('registration, password reset and the other pages', () => {
 
   test('the registration page opens an account that can sign in once the mailed link is followed', async () => {
     assert.match(await (await fetch(`${t.url}/open-live-account/`)).text(), /Open a Live Account/);
-    const res = await post(`${t.url}/open-live-account/`, registration);
+    const res = await postForm(`${t.url}/open-live-account/`, registration);
     assert.equal(res.status, 200);
     assert.match(await res.text(), /Please open the link in it to activate your account/);
     const before = await t.call(PING_FIELDS, { auth: registration });
@@ -136,8 +132,8 @@ describe('registration, password reset and the other pages', () => {
   });
 
   test('the registration page answers a taken address as any other, and refuses mismatched passwords', async () => {
-    const again = await post(`${t.url}/open-live-account/`, registration);
-    const fresh = await post(`${t.url}/open-live-account/`, {
+    const again = await postForm(`${t.url}/open-live-account/`, registration);
+    const fresh = await postForm(`${t.url}/open-live-account/`, {
       ...registration,
       email: 'new.one@example.com',
     });
@@ -146,7 +142,7 @@ describe('registration, password reset and the other pages', () => {
       (await again.text()).replace(registration.email, 'ADDRESS'),
       (await fresh.text()).replace('new.one@example.com', 'ADDRESS'),
     );
-    const mismatch = await post(`${t.url}/open-live-account/`, {
+    const mismatch = await postForm(`${t.url}/open-live-account/`, {
       ...registration,
       email: 'x@example.com',
       confirm: 'other',
@@ -161,9 +157,9 @@ describe('registration, password reset and the other pages', () => {
     const token = new URL(link).searchParams.get('token') ?? '';
     assert.equal((await fetch(link)).status, 200);
 
-    const short = await post(`${t.url}/reset-password/`, { token, password: 'short', confirm: 'short' });
+    const short = await postForm(`${t.url}/reset-password/`, { token, password: 'short', confirm: 'short' });
     assert.equal(short.status, 422);
-    const done = await post(`${t.url}/reset-password/`, {
+    const done = await postForm(`${t.url}/reset-password/`, {
       token,
       password: 'NewPass@2025',
       confirm: 'NewPass@2025',
@@ -172,7 +168,7 @@ describe('registration, password reset and the other pages', () => {
 
     assert.equal((await t.call(PING_FIELDS, { auth: user })).success, false);
     assert.equal((await t.call(PING_FIELDS, { auth: { ...user, password: 'NewPass@2025' } })).success, true);
-    const reused = await post(`${t.url}/reset-password/`, {
+    const reused = await postForm(`${t.url}/reset-password/`, {
       token,
       password: 'Again@2025',
       confirm: 'Again@2025',
@@ -181,7 +177,7 @@ describe('registration, password reset and the other pages', () => {
   });
 
   test('a forged reset token is refused', async () => {
-    const res = await post(`${t.url}/reset-password/`, {
+    const res = await postForm(`${t.url}/reset-password/`, {
       token: 'A'.repeat(43),
       password: 'Forged@2025',
       confirm: 'Forged@2025',

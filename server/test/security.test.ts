@@ -15,6 +15,7 @@ import {
   type TestServer,
   basicHeader,
   errorOf,
+  postForm,
   resultOf,
   startTestServer,
 } from './support/test_server';
@@ -316,8 +317,6 @@ describe('anonymous requests, the hashing queue and request limits', () => {
 
 describe('reset links and mails', () => {
   let s: Awaited<ReturnType<typeof clockedServer>>;
-  const post = (url: string, fields: Record<string, string>) =>
-    fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
   beforeEach(async () => {
     s = await clockedServer();
   });
@@ -330,7 +329,7 @@ describe('reset links and mails', () => {
       new URL((await s.t.outbox(user.email)).at(-1)?.data.link ?? '').searchParams.get('token') ?? '';
     const answers = await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
-        post(`${s.t.url}/reset-password/`, {
+        postForm(`${s.t.url}/reset-password/`, {
           token,
           password: `Racing@${1000 + i}`,
           confirm: `Racing@${1000 + i}`,
@@ -365,8 +364,8 @@ describe('reset links and mails', () => {
       agree: '1',
     };
     for (const email of ['second.client@example.com', 'ana.silva@example.com']) {
-      await post(`${s.t.url}/open-live-account/`, { ...form, email });
-      await post(`${s.t.url}/open-live-account/`, { ...form, email });
+      await postForm(`${s.t.url}/open-live-account/`, { ...form, email });
+      await postForm(`${s.t.url}/open-live-account/`, { ...form, email });
       assert.equal((await s.t.outbox(email)).length, 1, email);
     }
     // The registered client's password is left as it was.

@@ -29,26 +29,9 @@ const PAYMENTS = {
   filter: ALL_TIME,
 };
 
-function formOf(fields: Record<string, string>): FormData {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  return form;
-}
-
 /** The endpoint's answer as text, exactly as it came. */
-async function rawCall(
-  t: TestServer,
-  who: DemoSignIn['key'],
-  fields: Record<string, string>,
-): Promise<string> {
-  const user = t.user(who);
-  const res = await fetch(t.url + API, {
-    method: 'POST',
-    body: formOf(fields),
-    headers: { authorization: basicHeader(user.email, user.password) },
-  });
-  assert.equal(res.status, 200);
-  return res.text();
+function rawCall(t: TestServer, who: DemoSignIn['key'], fields: Record<string, string>): Promise<string> {
+  return t.callText(fields, { auth: t.user(who) });
 }
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {

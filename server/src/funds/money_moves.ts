@@ -1,7 +1,16 @@
 import { ApiError } from '../api/api_error';
+import { getContact } from '../contacts/contact_store';
 import type { Db } from '../db/database';
-import { MONEY_IN, MONEY_OUT, type MovementType, bookMovement, contactOfWallet } from './ewallet_ledger';
+import {
+  MONEY_IN,
+  MONEY_OUT,
+  type MovementType,
+  bookMovement,
+  contactOfWallet,
+  walletNoOf,
+} from './ewallet_ledger';
 import { type PaymentRow, STATUS_COMPLETED, STATUS_PENDING } from './payment_store';
+import { TRANSFERABLE } from './transfer_accounts';
 
 /** Platform tickets of account transactions: clear of the trades' and the older seeded ranges. */
 const ACCOUNT_TICKET_BASE = 7_000_000;
@@ -19,18 +28,9 @@ interface Leg {
   transactionId: string;
 }
 
-function ownWalletNo(db: Db, contactPk: number): string {
-  const row = db.prepare('SELECT contact_no FROM contacts WHERE pk = ?').get(contactPk) as
-    { contact_no: string | null } | undefined;
-  return row?.contact_no ?? '';
-}
-
 function accountSide(db: Db, payment: PaymentRow, accountNo: string): Side {
   const row = db
-    .prepare(
-      `SELECT pk FROM accounts WHERE contact_pk = ? AND kind = 'live' AND record_status = 'Approved'
-         AND account_no = ? AND account_no <> '0' AND currency = ?`,
-    )
+    .prepare(`SELECT pk FROM accounts WHERE ${TRANSFERABLE} AND account_no = ? AND currency = ?`)
     .get(payment.contact_pk, accountNo, payment.payment_currency) as { pk: number } | undefined;
   if (!row) {
     throw new Error(
@@ -42,7 +42,8 @@ function accountSide(db: Db, payment: PaymentRow, accountNo: string): Side {
 
 /** The payment's own wallet when the text is its wallet ID, else one of its contact's live accounts. */
 function ownSide(db: Db, payment: PaymentRow, text: string): Side {
-  const walletNo = ownWalletNo(db, payment.contact_pk);
+  const contact = getContact(db, payment.contact_pk);
+  const walletNo = contact ? walletNoOf(contact) : '';
   if (walletNo !== '' && text === walletNo)
     return { kind: 'wallet', contactPk: payment.contact_pk, walletNo };
   return accountSide(db, payment, text);

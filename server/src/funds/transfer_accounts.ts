@@ -16,7 +16,8 @@ export interface TransferAccount {
 }
 
 // Only approved, numbered live accounts move money.
-const TRANSFERABLE = "contact_pk = ? AND kind = 'live' AND record_status = 'Approved' AND account_no <> '0'";
+export const TRANSFERABLE =
+  "contact_pk = ? AND kind = 'live' AND record_status = 'Approved' AND account_no <> '0'";
 
 export function transferAccounts(db: Db, contactPk: number): TransferAccount[] {
   return db

@@ -58,3 +58,19 @@ export function checkTicketRate(db: Db, settings: Settings, contactPk: number, n
     );
   }
 }
+
+/** Each new client gets a mail with the partner's text: a partner registers only so many an hour. */
+export function checkClientRate(db: Db, settings: Settings, partnerPk: number, now: number): void {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM contacts c
+        JOIN ib_network n ON n.contact_pk = c.pk AND n.ancestor_pk = ? AND n.depth = 1
+        WHERE c.leadsource = 'Partner' AND c.createdtime > ?`,
+    )
+    .get(partnerPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  if (row.n >= settings.partnerClientsPerHour) {
+    throw new ApiError(
+      `You can register at most ${settings.partnerClientsPerHour} clients an hour. Please try again later.`,
+    );
+  }
+}

@@ -13,6 +13,7 @@ import { type ListShape, buildListQuery, fetchListPage } from '../filters/list_q
 import { addToNetwork, memberName, noRecordFound } from '../partners/network';
 import { RESET_PASSWORD_PATH } from '../pages/reset_password_page';
 import { newClientProfile } from '../seed/profiles';
+import { checkClientRate } from './contact_quotas';
 import { KYC_DOCUMENT_TYPE, documentValues, storeDocument } from './documents';
 import { SUPPORT_USER, checkedValueMap, nonBlankText } from './owned_records';
 import { partnerContext } from './partner_statistics';
@@ -90,20 +91,6 @@ const clientList: OperationDefinition = {
 
 const CLIENT_VALUES = ['firstname', 'lastname', 'email', 'country_name', 'mobile'];
 
-/** Each new client gets a mail with the partner's text: a partner registers only so many an hour. */
-function checkClientRate(db: Db, partnerPk: number, perHour: number, now: number): void {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM contacts c
-        JOIN ib_network n ON n.contact_pk = c.pk AND n.ancestor_pk = ? AND n.depth = 1
-        WHERE c.leadsource = 'Partner' AND c.createdtime > ?`,
-    )
-    .get(partnerPk, crmTimestamp(now - 3600_000)) as { n: number };
-  if (row.n >= perHour) {
-    throw new ApiError(`You can register at most ${perHour} clients an hour. Please try again later.`);
-  }
-}
-
 const clientCreate: OperationDefinition = {
   operation: 'MyIBClients',
   subOperation: 'ClientCreate',
@@ -119,7 +106,7 @@ const clientCreate: OperationDefinition = {
     const mobile = values.mobile ?? '';
     if (!PHONE.test(mobile)) throw new ApiError('Field "mobile" must have 8 to 16 digits.');
     if (findContactByEmail(db, email)) throw new ApiError('This email address is already registered.');
-    checkClientRate(db, contact.pk, settings.partnerClientsPerHour, now());
+    checkClientRate(db, settings, contact.pk, now());
     // The client chooses its password through the mailed link; until then nobody can sign in.
     const passwordHash = await hashPassword(randomBytes(24).toString('base64'));
     const time = crmTimestamp(now());

@@ -349,6 +349,7 @@ function planWalletPayments(
   seed: number,
 ): { at: number; seed: PaymentSeed }[] {
   const next = sequence(seed);
+  const amountOf = (base: number, spread: number): string => formatCents(base + Math.floor(next() * spread));
   const inRange = Math.max(0, wallet.inRange - listed.filter((m) => m.at >= today - RANGE_DAYS * DAY).length);
   const older = Math.max(0, wallet.older - listed.filter((m) => m.at < today - RANGE_DAYS * DAY).length);
   const times: number[] = [];
@@ -361,27 +362,14 @@ function planWalletPayments(
   times.sort((a, b) => a - b);
   const [opening, ...rest] = times;
   if (opening === undefined) return [];
-  const card = (at: number, type: 'in' | 'out', cents: number): { at: number; seed: PaymentSeed } => {
-    const amount = formatCents(cents);
-    // Seeded at its own time: the day and hour of the helpers are not read.
-    return type === 'in'
-      ? {
-          at,
-          seed: { ...deposit(0, 'Credit Card', '', wallet.currency, amount, 'Completed', '2.5'), to: WALLET },
-        }
-      : {
-          at,
-          seed: {
-            ...withdrawal(0, 'Credit Card', '', wallet.currency, amount, 'Completed', '1'),
-            from: WALLET,
-          },
-        };
-  };
+  // Seeded at their own time: the day and hour of the helpers are not read.
   const others = rest.map((at, i) => {
-    const out = i % 3 === 2;
     // Money out stays smaller than the money in before it, so the wallet never runs dry.
-    const cents = out ? 2_000 + Math.floor(next() * 3_000) : 2_000 + Math.floor(next() * 9_000);
-    return card(at, out ? 'out' : 'in', cents);
+    const seed =
+      i % 3 === 2
+        ? withdrawal(0, 'Credit Card', WALLET, wallet.currency, amountOf(2_000, 3_000), 'Completed', '1')
+        : deposit(0, 'Credit Card', WALLET, wallet.currency, amountOf(2_000, 9_000), 'Completed', '2.5');
+    return { at, seed };
   });
   const net = [
     ...others.map((o) => walletCents(o.seed, wallet.currency)),
@@ -389,11 +377,8 @@ function planWalletPayments(
   ].reduce((sum, c) => sum + c, 0);
   const openingCents = parseAmount(wallet.total) - net;
   if (openingCents <= 0) throw new Error(`Wallet seed of ${wallet.currency} cannot reach its total`);
-  const first = card(opening, 'in', openingCents);
-  return [
-    { at: opening, seed: { ...first.seed, process: 'Bank Wire', from: 'Bank Wire', commission: '0' } },
-    ...others,
-  ];
+  const first = deposit(0, 'Bank Wire', WALLET, wallet.currency, formatCents(openingCents), 'Completed');
+  return [{ at: opening, seed: first }, ...others];
 }
 
 function partyText(party: Party, contact: ContactRow): string {

@@ -34,6 +34,8 @@ export interface TestServer {
   user: (key: DemoSignIn['key']) => DemoSignIn;
   /** Posts a multipart form to the endpoint; fields in order, lists repeat the name. */
   call: (fields: [string, string][] | Record<string, string>, options?: CallOptions) => Promise<Envelope>;
+  /** As `call`; the answer's text exactly as it came. */
+  callText: (fields: [string, string][] | Record<string, string>, options?: CallOptions) => Promise<string>;
   /** Mails the server "sent" to an address, through the test-only route. */
   outbox: (email: string) => Promise<MailMessage[]>;
   /** Ping then VerifyOtp with the mailed code, for a contact with the one-time password on. */
@@ -43,6 +45,11 @@ export interface TestServer {
 
 export function basicHeader(email: string, password: string): string {
   return `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
+}
+
+/** Posts a page's form as a browser does; the redirect it answers with is not followed. */
+export function postForm(url: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(url, { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
 }
 
 export const PING_FIELDS = { _operation: 'Ping', device_id: 'test-device', fcm: '5050505', os: 'android' };
@@ -73,7 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     now: options.now,
   });
 
-  const call: TestServer['call'] = async (fields, callOptions = {}) => {
+  const callText: TestServer['callText'] = async (fields, callOptions = {}) => {
     const form = new FormData();
     for (const [k, v] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(k, v);
     for (const f of callOptions.files ?? []) {
@@ -85,8 +92,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     else if (auth) headers.authorization = basicHeader(auth.email, auth.password);
     const res = await fetch(server.url + API, { method: 'POST', body: form, headers });
     if (res.status !== 200) throw new Error(`Endpoint answered HTTP ${res.status}`);
-    return (await res.json()) as Envelope;
+    return res.text();
   };
+  const call: TestServer['call'] = async (fields, callOptions) =>
+    JSON.parse(await callText(fields, callOptions)) as Envelope;
 
   const outbox: TestServer['outbox'] = async (email) => {
     const res = await fetch(`${server.url}/__test/outbox?email=${encodeURIComponent(email)}`);
@@ -109,6 +118,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dir,
     user: (key) => demoUser(key, settings),
     call,
+    callText,
     outbox,
     signInWithOtp,
     close: async () => {
