@@ -315,6 +315,12 @@ export function ibAssociativeSheet(list: readonly IbAssociatedAccount[]): XlsxSh
 
 // The exporters: the path written, or null when the file could not be written.
 
+/** An exporter of (file name, records): the records' sheet, written under that name; the path, or null. */
+const exporterOf =
+  <R>(sheet: (records: readonly R[]) => XlsxSheet) =>
+  (fileName: string, records: readonly R[]): Promise<string | null> =>
+    writeSheetFile(fileName, sheet(records));
+
 export const getMyTradeCsv = (
   account: string,
   fileName: string,
@@ -322,30 +328,15 @@ export const getMyTradeCsv = (
   tradeType: string,
 ): Promise<string | null> => writeSheetFile(fileName, myTradeSheet(account, records, tradeType));
 
-export const getAccountTransactionCsv = (
-  fileName: string,
-  records: readonly AccTransactionModel[],
-): Promise<string | null> => writeSheetFile(fileName, accountTransactionSheet(records));
+export const getAccountTransactionCsv = exporterOf(accountTransactionSheet);
 
-export const ibTradeReportCsv = (
-  fileName: string,
-  records: readonly IbTradeRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibTradeSheet(records));
+export const ibTradeReportCsv = exporterOf(ibTradeSheet);
 
-export const ibTransactionReportCsv = (
-  fileName: string,
-  records: readonly IbTransactionRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibTransactionSheet(records));
+export const ibTransactionReportCsv = exporterOf(ibTransactionSheet);
 
-export const ibCommissionSummaryReportCsv = (
-  fileName: string,
-  records: readonly IbCommissionSummaryRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibCommissionSummarySheet(records));
+export const ibCommissionSummaryReportCsv = exporterOf(ibCommissionSummarySheet);
 
-export const ibLiveAccountReportCsv = (
-  fileName: string,
-  records: readonly IbLiveAccountRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibLiveAccountSheet(records));
+export const ibLiveAccountReportCsv = exporterOf(ibLiveAccountSheet);
 
 export function ibAnalyticsReportCsv(
   fileName: string,
@@ -355,18 +346,9 @@ export function ibAnalyticsReportCsv(
   return writeSheetFile(fileName, ibAnalyticsSheet(records));
 }
 
-export const getIbStatisticsCsv = (
-  fileName: string,
-  records: readonly StatisticRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibStatisticsSheet(records));
+export const getIbStatisticsCsv = exporterOf(ibStatisticsSheet);
 
-export const getIBSummaryCsv = (
-  fileName: string,
-  records: readonly IbSummaryRecord[],
-): Promise<string | null> => writeSheetFile(fileName, ibSummarySheet(records));
+export const getIBSummaryCsv = exporterOf(ibSummarySheet);
 
 /** The partner overview's associated accounts, always as the sheet "IbAssociativeList". */
-export const getCsvForIbOverview = (
-  fileName: string,
-  list: readonly IbAssociatedAccount[],
-): Promise<string | null> => writeSheetFile(fileName, ibAssociativeSheet(list));
+export const getCsvForIbOverview = exporterOf(ibAssociativeSheet);
