@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 /** The phone's width in the journeys' viewport; no page may be wider. */
 export const PHONE_WIDTH = 390;
+/** The browser tab's title on every screen. */
+export const APP_TITLE = 'Client Portal';
 
 interface CheckWindow {
   __pageCheck?: { now: () => string[] };
@@ -13,7 +15,7 @@ interface CheckWindow {
  * it looks for texts a person should never read and for a page wider than the phone, and reports each
  * finding once with the testID of the screen part that shows it.
  */
-function installPageCheck(phoneWidth: number): void {
+function installPageCheck({ phoneWidth, title }: { phoneWidth: number; title: string }): void {
   const w = window as unknown as CheckWindow;
   const problems: [RegExp, string][] = [
     [/\b(?:CAB|LBL)_[A-Z][A-Z0-9_]*/, 'a bare label key'],
@@ -48,6 +50,7 @@ function installPageCheck(phoneWidth: number): void {
         if (shown(input)) look((input as HTMLInputElement).value, input);
       }
     }
+    if (document.title !== title) found.push(`the tab's title is "${document.title}", not "${title}"`);
     const width = Math.max(document.documentElement.scrollWidth, document.body?.scrollWidth ?? 0);
     if (width > phoneWidth) {
       // Name the innermost parts that reach past the phone's edge.
@@ -104,7 +107,7 @@ export async function watchPages(page: Page): Promise<void> {
   await page.exposeFunction('__pageCheckReport', (finding: string) => {
     if (!findings.includes(finding)) findings.push(finding);
   });
-  await page.addInitScript(installPageCheck, PHONE_WIDTH);
+  await page.addInitScript(installPageCheck, { phoneWidth: PHONE_WIDTH, title: APP_TITLE });
 }
 
 /** What the check has found on the pages so far, and on the page as it is now. */
@@ -120,7 +123,8 @@ export async function findingsOf(page: Page): Promise<string[]> {
 
 /**
  * The shared check at a page a journey has just opened: no bare label key, no "null", "undefined", "NaN"
- * or "[object Object]" in sight, and no page wider than the phone, now or on any page before.
+ * or "[object Object]" in sight, the app's own tab title, and no page wider than the phone, now or on any
+ * page before.
  */
 export async function expectCleanPage(page: Page): Promise<void> {
   if (!watched.has(page)) return;

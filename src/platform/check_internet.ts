@@ -1,7 +1,7 @@
-// The connectivity probe every request and retry goes through.
+// The connectivity check every request and retry goes through.
 import { isOnline } from './connectivity';
 
-/** True when the back-end's host can be reached; any probe failure counts as offline, never as an error. */
+/** False when the device has no network link; a failure to read it counts as offline, never as an error. */
 export async function checkInternet(): Promise<boolean> {
   try {
     return (await isOnline()) === true;

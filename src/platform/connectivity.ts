@@ -2,17 +2,15 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectivityApi } from './connectivity_api';
 import { configureNetInfoOnce, probeHost as probe } from './host_probe';
-import { apiBaseUrl } from './settings';
 
-const onlineProbeTimeoutMs = 5000;
-
+// The phone and the browser both know their link state through NetInfo; a probe of the back-end before
+// every call would double the round trips on a mobile network, and a failed call reports its own failure.
 const connectivity = {
   async isOnline() {
     try {
       configureNetInfoOnce();
       const state = await NetInfo.fetch();
-      if (state.isConnected === false) return false;
-      return await probe(`${apiBaseUrl()}/`, onlineProbeTimeoutMs);
+      return state.isConnected !== false;
     } catch {
       return false;
     }

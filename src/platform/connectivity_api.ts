@@ -1,5 +1,5 @@
 export interface ConnectivityApi {
-  /** True when the back-end host answers at all; never throws. */
+  /** True unless the device reports no network link; never throws and sends nothing. */
   isOnline(): Promise<boolean>;
   /** True when any HTTP answer (whatever its status) arrives within the time; never throws. */
   probeHost(url: string, timeoutMs: number): Promise<boolean>;

@@ -46,6 +46,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       source={{ uri: source }}
       incognito={incognito}
       cacheEnabled={!incognito}
+      // Every page shown here is the broker's own: cookies of other sites are refused (Android).
+      thirdPartyCookiesEnabled={false}
+      setSupportMultipleWindows
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}

@@ -24,7 +24,7 @@ const standardNotation =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 export interface ChangeDateTimeOptions {
-  /** The user's date format; "yyyy-MM-dd" when absent. */
+  /** The user's date format; "yyyy-MM-dd" when absent, empty or unreadable. */
   format?: string | null;
   /** "12" for the 12-hour clock, any other text for 24 hours, absent for no time. */
   timeFormat?: string | null;
@@ -43,9 +43,15 @@ export class DateUtility {
   changeDateTimeToString(date: Date, options: ChangeDateTimeOptions = {}): string {
     const { format = defaultDateFormat, timeFormat = null, timeZone = null } = options;
     const timePart = timeFormat === null ? '' : timeFormat === '12' ? ' hh:mm:ss aa' : ' HH:mm:ss';
-    const pattern = monthFirst(format ?? defaultDateFormat) + timePart;
     const shown = timeZone === null ? date : this.setTimeZone(timeZone, date);
-    return formatDate(shown, pattern, patternOptions);
+    const datePart = format === null || format.trim() === '' ? defaultDateFormat : monthFirst(format);
+    try {
+      return formatDate(shown, datePart + timePart, patternOptions);
+    } catch (e: unknown) {
+      // A stored format the pattern language cannot read shows the default one rather than no screen.
+      showLog('Error : ', e);
+      return formatDate(shown, defaultDateFormat + timePart, patternOptions);
+    }
   }
 
   /**

@@ -228,6 +228,9 @@ function optionsFor(route: Route<string>): NativeStackNavigationOptions {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// Every page of the stack shares one route name; the browser tab shows the app's name (app.json's) instead.
+const documentTitle = { formatter: () => 'Client Portal' };
+
 export interface RootNavigatorProps {
   initialPage: React.ReactElement;
   theme?: Theme;
@@ -246,6 +249,7 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps): React
       initialState={initialState}
       onReady={flushWaiting}
       onStateChange={syncPages}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={routeName} component={PageScreen} options={({ route }) => optionsFor(route)} />

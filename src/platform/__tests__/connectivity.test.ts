@@ -9,7 +9,6 @@ import { isOnline, onConnectivityChange, probeHost } from '../connectivity';
 
 // The module under test, not the fake every other test gets.
 jest.unmock('../connectivity');
-import * as webConnectivity from '../connectivity.web';
 import { useNodeWeb } from '../testing/node_web';
 
 const connected = { isConnected: true, isInternetReachable: null } as NetInfoState;
@@ -63,29 +62,23 @@ describe('probeHost', () => {
 });
 
 describe('isOnline', () => {
-  it('is true when the back-end answers', async () => {
-    expect(await isOnline()).toBe(true);
-  });
-
-  it('is false without a network link, without probing', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue(disconnected);
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${closedPort}`;
-
-    expect(await isOnline()).toBe(false);
-  });
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  afterAll(() => fetchSpy.mockRestore());
 
   test.each([
-    [
-      'the back-end is unreachable',
-      () => (process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${closedPort}`),
-    ],
-    ['the base address is refused', () => (process.env.EXPO_PUBLIC_API_BASE_URL = 'http://crm.example.com')],
-    [
-      'the link state cannot be read',
-      () => jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no module')),
-    ],
-  ])('is false, not an error, when %s', async (_case, arrange) => {
-    arrange();
+    ['connected', connected, true],
+    ['disconnected', disconnected, false],
+  ])('reads the link state when %s and sends nothing', async (_case, state, expected) => {
+    fetchSpy.mockClear();
+    jest.mocked(NetInfo.fetch).mockResolvedValue(state);
+    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${closedPort}`;
+
+    expect(await isOnline()).toBe(expected);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('is false, not an error, when the link state cannot be read', async () => {
+    jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no module'));
 
     await expect(isOnline()).resolves.toBe(false);
   });
@@ -105,28 +98,5 @@ describe('onConnectivityChange', () => {
 
     expect(seen).toEqual([false, true]);
     expect(unsubscribe).toHaveBeenCalled();
-  });
-});
-
-describe('isOnline in the browser', () => {
-  const fetchSpy = jest.spyOn(globalThis, 'fetch');
-  afterAll(() => fetchSpy.mockRestore());
-
-  test.each([
-    ['connected', connected, true],
-    ['disconnected', disconnected, false],
-  ])('reads the link state when %s and sends nothing', async (_case, state, expected) => {
-    fetchSpy.mockClear();
-    jest.mocked(NetInfo.fetch).mockResolvedValue(state);
-    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${closedPort}`;
-
-    expect(await webConnectivity.isOnline()).toBe(expected);
-    expect(fetchSpy).not.toHaveBeenCalled();
-  });
-
-  it('is false, not an error, when the link state cannot be read', async () => {
-    jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no module'));
-
-    await expect(webConnectivity.isOnline()).resolves.toBe(false);
   });
 });

@@ -15,6 +15,12 @@ describe('DateUtility', () => {
       expect(util.changeDateTimeToString(new Date(2024, 2, 5))).toBe('2024-03-05');
     });
 
+    test.each(['', '  ', 'dd-mm-yyyy jj', null])('falls back to yyyy-MM-dd for the format %j', (format) => {
+      expect(util.changeDateTimeToString(at('2024-03-05 14:05:09'), { format, timeFormat: '24' })).toBe(
+        '2024-03-05 14:05:09',
+      );
+    });
+
     test.each([
       ['12', '2024-03-05 02:05:09 PM'],
       ['24', '2024-03-05 14:05:09'],
