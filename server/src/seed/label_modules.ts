@@ -282,6 +282,7 @@ export const LABEL_MODULE_KEYS: Readonly<Record<LabelModule, readonly string[]>>
     'CAB_LBL_LEVERAGE',
     'CAB_LBL_OPEN_DEMO_ACCOUNT',
     'CAB_LBL_PLATFORM',
+    'DemoAccount',
     'LBL_CURRENCY_CODE',
     'LBL_METATRADER_TYPE',
     'LBL_RECORDS_LIST',

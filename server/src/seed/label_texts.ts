@@ -228,6 +228,7 @@ export const PORTAL_LABELS: Readonly<Record<string, string>> = {
 
 /** Texts that differ from the shared dictionary in one module. */
 export const MODULE_LABELS: Readonly<Partial<Record<LabelModule, Readonly<Record<string, string>>>>> = {
+  DemoAccount: { DemoAccount: 'Demo Account' },
   Documents: { LBL_RECORDS_LIST: 'Documents List' },
 };
 

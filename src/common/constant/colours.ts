@@ -56,6 +56,8 @@ export const AppColors = {
   faintGlyph: '#0000001F',
   /** The standard grey at 60 % opacity: placeholder bar of a dashboard figure while it loads. */
   figurePlaceholder: '#9E9E9E99',
+  /** The standard grey at 40 % opacity: placeholder of the balance on the live dashboard's green band. */
+  bandPlaceholder: '#9E9E9E66',
   /** Text of an option that cannot be chosen, and a resend link that is not ready yet. */
   disabled: '#9B9B9B',
   /** Ring of an unchecked box or radio button. */

@@ -396,6 +396,8 @@ export const labelKeyModules = {
   CAB_MSG_TICKET_HAS_BEEN_CLOSED_SUCCESSFULLY: [helpDesk],
   CAB_MSG_TRANSFER_DETAILS_SUBMITTED_SUCCESSFULLY: [helpDesk],
   CAB_MSG_YOUR_IB_REQUEST_HAS_BEEN_PROCESSED: [contacts],
+  // The demo module's label of its own name.
+  DemoAccount: [demo],
   LBL_CONFIRM_PASSWORD: [contacts],
   LBL_CURRENCY_CODE: [demo, live],
   LBL_EWALLET_ID: [contacts],

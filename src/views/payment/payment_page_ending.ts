@@ -8,8 +8,9 @@ export interface PaymentResult {
 export type PaymentEnding =
   { readonly kind: 'result'; readonly result: PaymentResult } | { readonly kind: 'history' };
 
-const successPath = '/modules/DareruveDovivu/success.php';
-const failPath = '/modules/DareruveDovivu/fail.php';
+// The ending pages may sit in any folder of the back-end's host.
+const successPage = /\/success\.php$/;
+const failPage = /\/fail\.php$/;
 const processor = 'Praxis';
 export const failedProcessText = 'Process has been failed.';
 
@@ -36,14 +37,19 @@ function pathOf(address: string, origin: string): string | null {
 
 /** What an address that starts to load means, on the back-end at `origin`; null: keep loading. */
 export function paymentEnding(address: string, origin: string): PaymentEnding | null {
-  const path = pathOf(address, origin);
-  if (path === null) return null;
   const query = queryOf(address);
-  const message = decodeURIComponent(query.get('message') ?? '');
-  if (path === successPath) return { kind: 'result', result: { title: 'Success', msg: message } };
-  if (path === failPath) {
+  const path = pathOf(address, origin);
+  if (path !== null && successPage.test(path)) {
+    return {
+      kind: 'result',
+      result: { title: 'Success', msg: decodeURIComponent(query.get('message') ?? '') },
+    };
+  }
+  if (path !== null && failPage.test(path)) {
+    const message = decodeURIComponent(query.get('message') ?? '').replace(/\+/g, ' ');
     return { kind: 'result', result: { title: 'Fail', msg: message === '' ? failedProcessText : message } };
   }
+  // The processor hands back on its own host.
   if (query.has('pm') && [...query.values()].includes(processor)) return { kind: 'history' };
   return null;
 }

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { AppIcons } from '@/common/constant/icons';
 import { demoAccountLabelModule } from '@/common/constant/label_modules';
+import { showLog } from '@/common/utility/show_log';
 import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 import { AppIcon } from '@/common/widget/app_icon';
 import { CommonCard } from '@/common/widget/common_card';
@@ -97,6 +98,7 @@ function DemoAccountRow({
 /** The demo accounts, ten a page, sorted through the filter sheet. */
 export function AccountDemoList(): React.JSX.Element {
   const M = useLabels(demoAccountLabelModule);
+  useEffect(() => showLog('Result :: ', M('DemoAccount')), [M]);
   return (
     <AccountList
       kind={demoAccounts}

@@ -38,7 +38,7 @@ export function IbDashboardScreen(): React.JSX.Element {
           <ActiveCounts M={M} counts={view.activeCounts} isLoading={loading.active} />
           <PendingHeading M={M} onMore={view.openMore} />
           <ClientAnalysisCard M={M} analytics={view.analytics} isLoading={loading.analytics} />
-          <KindChoice M={M} caption={view.caption} onPick={view.pickKind} />
+          <KindChoice M={M} kind={view.kind} caption={view.caption} onPick={view.pickKind} />
           <NetworkList kind={view.kind} rows={view.teamRows} isLoading={loading.team} M={M} C={C} />
         </ScrollView>
       </CurveHeader>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '@/common/constant/colours';
 import { AppIcons, StandardIcons } from '@/common/constant/icons';
 import { Sizes } from '@/common/constant/sizes';
+import { showLog } from '@/common/utility/show_log';
 import type { LabelLookup } from '@/common/utility/use_labels';
 import { AppIcon } from '@/common/widget/app_icon';
 import { CommonCard } from '@/common/widget/common_card';
@@ -240,13 +241,16 @@ export function ClientAnalysisCard({
 /** The network list's kind: its caption over the pop-up of the three kinds. */
 export function KindChoice({
   M,
+  kind,
   caption,
   onPick,
 }: {
   M: LabelLookup;
+  kind: IbTeamListKind;
   caption: string | undefined;
   onPick: (kind: IbTeamListKind, label: string) => void;
 }): React.JSX.Element {
+  showLog('Selected Module ID', kind);
   return (
     <View style={styles.kindBox}>
       <CustomTextView

@@ -170,7 +170,8 @@ export function FinancialsSection({
         <View style={styles.band}>
           <CustomTextView text={texts.balance} type={Type.styleSubTitle} color={AppColors.white} />
           {loading ? (
-            getShimmerContainer({ width: figureBarWidth, height: 20 })
+            // On the green band the figure waits as a faint grey bar, not the light shimmer.
+            <View testID="live_dashboard_balance_placeholder" style={styles.bandPlaceholder} />
           ) : (
             <CustomTextView
               testID="live_dashboard_balance"
@@ -520,6 +521,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 10,
   },
+  bandPlaceholder: { width: figureBarWidth, height: 20, backgroundColor: AppColors.bandPlaceholder },
   half: { flex: 1 },
   title: { marginTop: 15, marginBottom: 8 },
   tradeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

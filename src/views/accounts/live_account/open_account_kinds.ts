@@ -92,7 +92,8 @@ export interface OpenAccountKind {
   hidesForm: readonly FormPhase['name'][];
   saveRequest: (contactid: string, choices: Choices) => Request;
   /** What the debug log shows of a save. */
-  logged: (choices: Choices, request: Request) => unknown;
+  /** What the debug log says of a save. */
+  logged: (choices: Choices, request: Request, contactid: string) => unknown;
 }
 
 const demoKind: OpenAccountKind = {
@@ -212,8 +213,11 @@ const liveKind: OpenAccountKind = {
       live_label_account_type: choices.accountType.value,
       live_metatrader_type: choices.metatraderType.value,
     }),
-  logged: (choices) =>
-    `${choices.metatraderType.value} ${choices.accountType.value} ${choices.currency.value} ${choices.laverage.value}`,
+  logged: (choices, _request, contactid) =>
+    [choices.metatraderType, choices.accountType, choices.currency, choices.laverage]
+      .map((choice) => `${choice.value} (${choice.label})`)
+      .concat(contactid)
+      .join(' '),
 };
 
 export const openAccountKinds: Readonly<Record<OpenAccountKindName, OpenAccountKind>> = {

@@ -162,12 +162,11 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
   };
 
   const chooseAccount = async (entry: SpinnerModel): Promise<void> => {
-    if (!(await checkInternet())) {
-      noConnection();
-      return;
-    }
-    const account = accountWithId(current.current.accounts, entry.id);
-    if (account !== undefined) select(account);
+    if (await checkInternet()) {
+      const account = accountWithId(current.current.accounts, entry.id);
+      if (account !== undefined) select(account);
+    } else noConnection();
+    showLog('Result :: ', entry.label);
   };
 
   const chooseKind = async (value: TradeKind): Promise<void> => {

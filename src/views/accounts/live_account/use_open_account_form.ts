@@ -202,7 +202,7 @@ export function useOpenAccountForm(kind: OpenAccountKind): OpenAccountFormView {
     if (unchosen) return;
     contact.withContact((contactid) => {
       const request = kind.saveRequest(contactid, choices);
-      showLog('Result :: ', kind.logged(choices, request));
+      showLog('Result :: ', kind.logged(choices, request, contactid));
       bloc.add(kind.saveEvent(request));
     });
   };

@@ -21,7 +21,18 @@ describe('the payment page ending', () => {
       `${origin}/modules/DareruveDovivu/fail.php?message=`,
       { kind: 'result', result: { title: 'Fail', msg: 'Process has been failed.' } },
     ],
+    [
+      `${origin}/modules/DareruveDovivu/fail.php?message=Card%2Brefused`,
+      { kind: 'result', result: { title: 'Fail', msg: 'Card refused' } },
+    ],
+    [
+      `${origin}/payments/success.php?message=Paid`,
+      { kind: 'result', result: { title: 'Success', msg: 'Paid' } },
+    ],
+    [`${origin}/fail.php`, { kind: 'result', result: { title: 'Fail', msg: 'Process has been failed.' } }],
     [`${origin}/modules/DareruveDovivu/processor_return.php?pm=x&gw=Praxis`, { kind: 'history' }],
+    ['https://processor.example/return?pm=card&status=Praxis', { kind: 'history' }],
+    [`${origin}/modules/DareruveDovivu/notsuccess.php.html`, null],
     [`${origin}/modules/DareruveDovivu/processor_return.php?gw=Praxis`, null],
     // The payment page itself, and pages elsewhere that merely name the ending pages, only load.
     [`${origin}/modules/DareruveDovivu/payment.php?payment_gateway=Praxis&back=success.php`, null],

@@ -131,7 +131,7 @@ describe('LiveAccountDashboard', () => {
     expect(calls[2]?.map).toMatchObject({ sub_operation: 'Top5Winning' });
   });
 
-  it('while the figures load, the account texts show 50-wide bars and the seven figures 60-wide ones', async () => {
+  it('while the figures load, the account texts show 50-wide bars, six figures 60-wide ones and the balance a faint grey bar', async () => {
     const calls = show();
     await flush();
     calls[0]?.answer(ok({ records: [account], count: 1 }));
@@ -139,7 +139,18 @@ describe('LiveAccountDashboard', () => {
     const widths = screen
       .getAllByTestId('shimmer_container')
       .map((bar) => (StyleSheet.flatten(bar.props.style) as { width?: number }).width);
-    expect(widths.sort()).toEqual([50, 50, 50, 60, 60, 60, 60, 60, 60, 60]);
+    expect(widths.sort()).toEqual([50, 50, 50, 60, 60, 60, 60, 60, 60]);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('live_dashboard_balance_placeholder').props.style),
+    ).toMatchObject({
+      width: 60,
+      height: 20,
+      backgroundColor: '#9E9E9E66',
+    });
+    calls[1]?.answer(ok({ record: { ...account, balance: 8250 } }));
+    await flush();
+    expect(screen.queryByTestId('live_dashboard_balance_placeholder')).toBeNull();
+    expect(screen.getByTestId('live_dashboard_balance')).toHaveTextContent('8250');
   });
 
   it('offline at the start shows the no-connection screen, and its retry asks the accounts', async () => {
