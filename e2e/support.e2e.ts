@@ -209,8 +209,34 @@ test.describe('support', () => {
 
     const closed = rowTitled(page, title);
     await expect(closed.locator('[data-testid$="_status"]')).toHaveText('Closed');
+    // The row's card flies into the status chip of the page it opens.
+    // The rows of the refreshed list slide in first; the card is measured where it comes to rest.
+    let card = await closed.boundingBox();
+    await expect
+      .poll(async () => {
+        const before = card;
+        card = await closed.boundingBox();
+        return JSON.stringify(card) === JSON.stringify(before);
+      })
+      .toBe(true);
+    await page.evaluate(() => {
+      const seen: number[][] = [];
+      (window as unknown as { flights: number[][] }).flights = seen;
+      new MutationObserver(() => {
+        const flight = document.querySelector('[data-testid="shared_element_flight"]');
+        if (flight === null || seen.length > 0) return;
+        const r = flight.getBoundingClientRect();
+        seen.push([r.x, r.y, r.width, r.height]);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await closed.click();
     await expect(page.getByTestId('ticket_details_status')).toHaveText('Closed');
+    await expect(page.getByTestId('shared_element_flight')).toHaveCount(0);
+    await expect(page.getByTestId('ticket_details_status')).toBeVisible();
+    const [start] = await page.evaluate(() => (window as unknown as { flights: number[][] }).flights);
+    expect(start?.map(Math.round)).toEqual(
+      [card?.x ?? 0, card?.y ?? 0, card?.width ?? 0, card?.height ?? 0].map(Math.round),
+    );
     await expect(page.getByTestId('ticket_details_comment_input')).toHaveCount(0);
     await expect(page.getByTestId('ticket_details_send_button')).toHaveCount(0);
   });

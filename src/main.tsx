@@ -7,6 +7,7 @@ import { AppColors } from '@/common/constant/colours';
 import { registerLoginPage } from '@/common/utility/logout';
 import { RootNavigator } from '@/common/utility/navigation';
 import { MessageBarHost } from '@/common/widget/message_bar';
+import { SharedElementHost } from '@/common/widget/shared_element';
 import { themeData } from '@/common/widget/theme_data';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture_root';
@@ -30,6 +31,7 @@ export function MyApp(): React.JSX.Element {
         {fontsReady ? (
           <View style={styles.fill} testID="app_root">
             <RootNavigator initialPage={splashPage()} theme={themeData.navigation} />
+            <SharedElementHost />
             <MessageBarHost />
           </View>
         ) : (

@@ -74,17 +74,26 @@ export function statusColour(status: string): string {
 
 export const isClosed = (status: string): boolean => status === ticketStatus.closed;
 
+/** The shared-element tag of a ticket's row and of its details page's status chip. */
+export const ticketFlightTag = (index: number): string => `ticket_${index}`;
+
 export function StatusChip({
   status,
   scale,
+  fill = false,
   testID,
 }: {
   status: string;
   scale?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** Fills the frame it is drawn in (the chip in flight), instead of fitting its text. */
+  fill?: boolean;
   testID?: string;
 }): React.JSX.Element {
   const chip = (
-    <View style={[styles.chip, { backgroundColor: statusColour(status) }]} testID={testID}>
+    <View
+      style={[styles.chip, fill ? styles.filling : null, { backgroundColor: statusColour(status) }]}
+      testID={testID}
+    >
       <CustomTextView text={status} type={Type.styleCaption} color={AppColors.white} maxLines={2} />
     </View>
   );
@@ -94,4 +103,5 @@ export function StatusChip({
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 15, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 160 },
+  filling: { flex: 1, maxWidth: undefined, justifyContent: 'center', overflow: 'hidden' },
 });

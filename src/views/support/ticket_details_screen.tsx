@@ -1,5 +1,5 @@
 // One ticket: its fields, its document, its comments, and while it is open a comment and the close control.
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
@@ -7,6 +7,7 @@ import { AppIcons } from '@/common/constant/icons';
 import { CommonAppBar } from '@/common/widget/common_app_bar';
 import { CurveHeader } from '@/common/widget/curve_header';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { FlightPageRoot } from '@/common/widget/shared_element';
 import { WidgetButton } from '@/common/widget/widget_button';
 import type { SupportTicketModel } from '@/model/support_ticket_model';
 import type { TicketListState } from './support_common';
@@ -20,66 +21,73 @@ export interface TicketDetailsScreenProps {
   listState: TicketListState;
 }
 
-export function TicketDetailsScreen({ ticket, listState }: TicketDetailsScreenProps): React.JSX.Element {
+export function TicketDetailsScreen({
+  index,
+  ticket,
+  listState,
+}: TicketDetailsScreenProps): React.JSX.Element {
   const model = useTicketDetailsScreen(ticket, listState);
   const { H, C, details, closed, closing } = model;
+  const root = useRef<View>(null);
   return (
-    <View style={styles.page} testID="ticket_details_screen">
-      <CommonAppBar title={C('CAB_LBL_SUPPORTS')} backClickFunction={model.back} />
-      <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
-        <CurveHeader>
-          <View style={styles.heading}>
-            <CustomTextView
-              text={H('LBL_TICKET_DETAILS')}
-              type={Type.styleSubTitle}
-              color={AppColors.white}
-            />
-          </View>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <TicketCard H={H} ticket={ticket} details={details} />
-            <DocumentBox
-              C={C}
-              view={model.view}
-              downloading={model.downloading}
-              onOpen={model.openDocument}
-            />
-            <CommentList
-              H={H}
-              comments={model.comments}
-              details={details}
-              onAttachment={model.openAttachment}
-            />
-            {closed ? null : (
-              <CommentForm
-                H={H}
-                closing={closing}
-                onClose={model.confirmClose}
-                comment={model.comment}
-                setComment={model.setComment}
-                slot={model.slot}
-              />
-            )}
-          </ScrollView>
-          {closed ? null : (
-            <View style={styles.sendRow}>
-              <WidgetButton
-                testID="ticket_details_send_button"
-                color={AppColors.success}
-                text={H('CAB_LBL_SEND_COMMENT')}
-                leftIcon={AppIcons.send}
-                isLoading={model.sending}
-                onTap={model.sendComment}
+    <FlightPageRoot.Provider value={root}>
+      <View ref={root} collapsable={false} style={styles.page} testID="ticket_details_screen">
+        <CommonAppBar title={C('CAB_LBL_SUPPORTS')} backClickFunction={model.back} />
+        <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
+          <CurveHeader>
+            <View style={styles.heading}>
+              <CustomTextView
+                text={H('LBL_TICKET_DETAILS')}
+                type={Type.styleSubTitle}
+                color={AppColors.white}
               />
             </View>
-          )}
-        </CurveHeader>
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+            >
+              <TicketCard H={H} index={index} ticket={ticket} details={details} />
+              <DocumentBox
+                C={C}
+                view={model.view}
+                downloading={model.downloading}
+                onOpen={model.openDocument}
+              />
+              <CommentList
+                H={H}
+                comments={model.comments}
+                details={details}
+                onAttachment={model.openAttachment}
+              />
+              {closed ? null : (
+                <CommentForm
+                  H={H}
+                  closing={closing}
+                  onClose={model.confirmClose}
+                  comment={model.comment}
+                  setComment={model.setComment}
+                  slot={model.slot}
+                />
+              )}
+            </ScrollView>
+            {closed ? null : (
+              <View style={styles.sendRow}>
+                <WidgetButton
+                  testID="ticket_details_send_button"
+                  color={AppColors.success}
+                  text={H('CAB_LBL_SEND_COMMENT')}
+                  leftIcon={AppIcons.send}
+                  isLoading={model.sending}
+                  onTap={model.sendComment}
+                />
+              </View>
+            )}
+          </CurveHeader>
+        </View>
       </View>
-    </View>
+    </FlightPageRoot.Provider>
   );
 }
 

@@ -12,10 +12,17 @@ import { CommonCard } from '@/common/widget/common_card';
 import { CustomTextFormField } from '@/common/widget/custom_text_form_field';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { WidgetButton } from '@/common/widget/widget_button';
+import { SharedElementTarget } from '@/common/widget/shared_element';
 import type { SupportCommentsModel } from '@/model/support_comments_model';
 import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { AttachmentPicker, attachmentExtension, type AttachmentSlot } from './attachment_slot';
-import { formatSupportDate, isClosed, StatusChip, type useProfileDetails } from './support_common';
+import {
+  formatSupportDate,
+  isClosed,
+  StatusChip,
+  ticketFlightTag,
+  type useProfileDetails,
+} from './support_common';
 import { mimeOf, type DocumentView } from './ticket_document';
 
 type ProfileDetails = ReturnType<typeof useProfileDetails>;
@@ -52,10 +59,13 @@ function Field({
 
 export function TicketCard({
   H,
+  index,
   ticket,
   details,
 }: {
   H: LabelLookup;
+  /** The ticket's row in the list, from which the status chip flies in. */
+  index: number;
   ticket: SupportTicketModel;
   details: ProfileDetails;
 }): React.JSX.Element {
@@ -72,7 +82,12 @@ export function TicketCard({
             maxLines={2}
           />
         </View>
-        <StatusChip testID="ticket_details_status" status={ticket.ticketStatus} />
+        <SharedElementTarget
+          tag={ticketFlightTag(index)}
+          flight={<StatusChip status={ticket.ticketStatus} fill />}
+        >
+          <StatusChip testID="ticket_details_status" status={ticket.ticketStatus} />
+        </SharedElementTarget>
       </View>
       <Field
         testID="ticket_details_subject"

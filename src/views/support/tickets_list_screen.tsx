@@ -17,6 +17,7 @@ import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { nativeDriver } from '@/common/widget/native_driver';
 import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
 import type { PagedRequestMap } from '@/common/widget/paging_protocol';
+import { useSharedElementSource } from '@/common/widget/shared_element';
 import { getMyTransactionRowView } from '@/common/widget/skeleton_rows';
 import { SupportBloc } from '@/bloc/support_bloc/support_bloc';
 import { SupportTicketListEvent } from '@/bloc/support_bloc/support_event';
@@ -29,7 +30,13 @@ import type { SupportTicketModel } from '@/model/support_ticket_model';
 import { SupportRepo } from '@/repository/support_repo';
 import { ticketListRequest } from '@/repository/support_requests';
 import { CreateTicket } from './create_ticket';
-import { formatSupportDate, StatusChip, useProfileDetails, type TicketListState } from './support_common';
+import {
+  formatSupportDate,
+  StatusChip,
+  ticketFlightTag,
+  useProfileDetails,
+  type TicketListState,
+} from './support_common';
 import { TicketDetailsScreen } from './ticket_details_screen';
 
 // The list's three states, as the paged list reads them (class, tag, rows and total, message).
@@ -78,7 +85,8 @@ export function TicketsListScreen(): React.JSX.Element {
   );
 
   const openTicket = useCallback(
-    (ticket: SupportTicketModel, index: number) => {
+    async (ticket: SupportTicketModel, index: number, launch: (tag: string) => Promise<void>) => {
+      await launch(ticketFlightTag(index));
       navigatePage(
         <BlocProvider create={newSupportBloc}>
           <TicketDetailsScreen index={index} ticket={ticket} listState={listState} />
@@ -134,7 +142,7 @@ export function TicketsListScreen(): React.JSX.Element {
               index={index}
               chipScale={chipScale}
               date={formatSupportDate(ticket.createdTime, details)}
-              onPress={() => openTicket(ticket, index)}
+              onPress={(launch) => void openTicket(ticket, index, launch)}
             />
           )}
         />
@@ -163,9 +171,11 @@ function TicketRow({
   index: number;
   chipScale: Animated.Value;
   date: string;
-  onPress: () => void;
+  /** Opens the ticket; the row's card flies into the page's status chip from where it stands. */
+  onPress: (launch: (tag: string) => Promise<void>) => void;
 }): React.JSX.Element {
   const C = useLabels();
+  const { ref: cardRef, launch } = useSharedElementSource();
   const window = useWindowDimensions();
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -185,57 +195,59 @@ function TicketRow({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={ticket.ticketNo}
-        onPress={onPress}
+        onPress={() => onPress(launch)}
       >
-        <CommonCard padding={15} elevation={0}>
-          <View style={styles.line}>
-            <View style={styles.fill}>
+        <View ref={cardRef} collapsable={false}>
+          <CommonCard padding={15} elevation={0}>
+            <View style={styles.line}>
+              <View style={styles.fill}>
+                <CustomTextView
+                  testID={`${testID}_number`}
+                  text={ticket.ticketNo}
+                  type={Type.styleTitle}
+                  color={AppColors.textDark}
+                  maxLines={2}
+                  overflow="ellipsis"
+                />
+              </View>
+              <StatusChip testID={`${testID}_status`} status={ticket.ticketStatus} scale={chipScale} />
+            </View>
+            <View style={styles.line}>
               <CustomTextView
-                testID={`${testID}_number`}
-                text={ticket.ticketNo}
-                type={Type.styleTitle}
-                color={AppColors.textDark}
+                text={C('CAB_LBL_SUBJECT')}
+                type={Type.styleBody2}
+                color={AppColors.grey}
                 maxLines={2}
-                overflow="ellipsis"
+              />
+              <CustomTextView
+                text={C('CAB_LBL_CREATED_DATE')}
+                type={Type.styleBody2}
+                color={AppColors.grey}
+                maxLines={2}
+                textAlign="end"
               />
             </View>
-            <StatusChip testID={`${testID}_status`} status={ticket.ticketStatus} scale={chipScale} />
-          </View>
-          <View style={styles.line}>
-            <CustomTextView
-              text={C('CAB_LBL_SUBJECT')}
-              type={Type.styleBody2}
-              color={AppColors.grey}
-              maxLines={2}
-            />
-            <CustomTextView
-              text={C('CAB_LBL_CREATED_DATE')}
-              type={Type.styleBody2}
-              color={AppColors.grey}
-              maxLines={2}
-              textAlign="end"
-            />
-          </View>
-          <View style={styles.line}>
-            <View style={{ width: window.width / 2 }}>
+            <View style={styles.line}>
+              <View style={{ width: window.width / 2 }}>
+                <CustomTextView
+                  testID={`${testID}_title`}
+                  text={ticket.ticketTitle}
+                  type={Type.styleCaption}
+                  color={AppColors.textDark}
+                  maxLines={2}
+                />
+              </View>
               <CustomTextView
-                testID={`${testID}_title`}
-                text={ticket.ticketTitle}
+                testID={`${testID}_date`}
+                text={date}
                 type={Type.styleCaption}
                 color={AppColors.textDark}
                 maxLines={2}
+                textAlign="end"
               />
             </View>
-            <CustomTextView
-              testID={`${testID}_date`}
-              text={date}
-              type={Type.styleCaption}
-              color={AppColors.textDark}
-              maxLines={2}
-              textAlign="end"
-            />
-          </View>
-        </CommonCard>
+          </CommonCard>
+        </View>
       </Pressable>
     </Animated.View>
   );
