@@ -1,10 +1,21 @@
-// `npx tsx scripts/bench_web.ts [--runs N] [--android]`: the first load of the web export beside an empty
-// Expo app with the same navigation libraries, in headless Chromium at phone size, each load with a cold
-// cache. Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint, as
-// medians, and exits non-zero when the app is over its targets (0.9x the JavaScript, 1.2x the paint).
-// With --android it also exports both for Android (Hermes bytecode) and compares the bundles' sizes.
+// `npx tsx scripts/bench_web.ts [--runs N] [--slow] [--android]`: the first load of the web export beside an
+// empty Expo app with the same navigation libraries, in headless Chromium at phone size, each load with a
+// cold cache. Prints the JavaScript loaded before "Get Started" shows (gzip) and the first contentful paint,
+// as medians, and exits non-zero when the app is over its targets (0.9x the JavaScript, 1.2x the paint).
+// With --slow the loads go over a slow link (150 ms each way, 1.6 Mbit/s), where the paint's target is
+// 1.05x. With --android it also exports both for Android and compares what the phone installs: the Hermes
+// bytecode and the assets (fonts, images) together.
 import { type ChildProcess, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +28,15 @@ import { chromiumPath, median, startStandIn } from './bench_common';
 
 const TARGET_JS = 0.9;
 const TARGET_PAINT = 1.2;
+const TARGET_SLOW_PAINT = 1.05;
 const TARGET_ANDROID = 1.4;
+// 150 ms of latency and 1.6 Mbit/s down (0.75 up), in the units the browser's network emulation takes.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const READY_TEXT = 'Get Started';
 
 const emptyApp = `import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -64,8 +83,20 @@ export default function App() {
 
 const exportEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
 
-/** The size of the Hermes bundle of the app in `dir`, exported for Android into `out`. */
-function androidBundleBytes(dir: string, out: string): number {
+/** The bytes of every file under `dir`. */
+function folderBytes(dir: string): number {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => statSync(join(dir, name)))
+    .reduce((sum, info) => sum + (info.isFile() ? info.size : 0), 0);
+}
+
+interface AndroidSize {
+  code: number;
+  assets: number;
+}
+
+/** What the app in `dir`, exported for Android into `out`, installs: its Hermes bundle and its assets. */
+function androidSize(dir: string, out: string): AndroidSize {
   const result = spawnSync(
     join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'android', '--output-dir', out],
@@ -74,9 +105,11 @@ function androidBundleBytes(dir: string, out: string): number {
   if (result.status !== 0)
     throw new Error(`The Android export of ${dir} failed (${result.status ?? result.signal})`);
   const bundles = join(out, '_expo', 'static', 'js', 'android');
-  return readdirSync(bundles)
+  const code = readdirSync(bundles)
     .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
     .reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0);
+  const assets = join(out, 'assets');
+  return { code, assets: existsSync(assets) ? folderBytes(assets) : 0 };
 }
 
 /** Exports an empty app (this project's node_modules through a link) and returns its export folder. */
@@ -112,10 +145,18 @@ interface Load {
   paintMs: number;
 }
 
-/** One cold load: a new context (empty cache); the scripts fetched until the text shows, and the paint. */
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+/**
+ * One cold load: a new context (empty cache), over the slow link when `slow`; the scripts fetched until
+ * the text shows, and the paint.
+ */
+async function coldLoad(browser: Browser, url: string, slow: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  }
   const scripts: Promise<number>[] = [];
   let ready = false;
   page.on('response', (response) => {
@@ -147,6 +188,8 @@ const startServer = (distDir: string, dbDir: string) =>
 async function bench(): Promise<boolean> {
   const at = process.argv.indexOf('--runs');
   const runs = at === -1 ? 7 : Number(process.argv[at + 1]);
+  const slow = process.argv.includes('--slow');
+  const targetPaint = slow ? TARGET_SLOW_PAINT : TARGET_PAINT;
   ensureWebExport(repoRoot);
   const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const servers: ChildProcess[] = [];
@@ -161,13 +204,13 @@ async function bench(): Promise<boolean> {
     const loads = { app: [] as Load[], empty: [] as Load[] };
     try {
       // A first load of each warms the servers' compressed copies; it is not counted.
-      await coldLoad(browser, ours.url);
-      await coldLoad(browser, empty.url);
+      await coldLoad(browser, ours.url, slow);
+      await coldLoad(browser, empty.url, slow);
       for (let i = 0; i < runs; i += 1) {
         // Alternating, so that a slow moment of the machine falls on both.
         const order = i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
         for (const which of order)
-          loads[which].push(await coldLoad(browser, which === 'app' ? ours.url : empty.url));
+          loads[which].push(await coldLoad(browser, which === 'app' ? ours.url : empty.url, slow));
       }
     } finally {
       await browser.close();
@@ -183,28 +226,32 @@ async function bench(): Promise<boolean> {
     const jsRatio = js.app / js.empty;
     const paintRatio = paint.app / paint.empty;
     const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
-    console.log(`Cold loads at 390x844, median of ${runs}:`);
+    console.log(`Cold loads at 390x844${slow ? ' over the slow link' : ''}, median of ${runs}:`);
     console.log(
       `  JavaScript before "${READY_TEXT}" (gzip): app ${kb(js.app)}, empty app ${kb(js.empty)}, ` +
         `${jsRatio.toFixed(2)}x (target ${TARGET_JS}x)`,
     );
     console.log(
       `  First contentful paint: app ${paint.app.toFixed(0)} ms, empty app ${paint.empty.toFixed(0)} ms, ` +
-        `${paintRatio.toFixed(2)}x (target ${TARGET_PAINT}x)`,
+        `${paintRatio.toFixed(2)}x (target ${targetPaint}x)`,
     );
     let androidWithin = true;
     if (process.argv.includes('--android')) {
       console.log('Exporting both for Android ...');
-      const app = androidBundleBytes(repoRoot, join(work, 'android-app'));
-      const empty = androidBundleBytes(emptyDir, join(work, 'android-empty'));
-      const ratio = app / empty;
+      const app = androidSize(repoRoot, join(work, 'android-app'));
+      const empty = androidSize(emptyDir, join(work, 'android-empty'));
+      const total = (size: AndroidSize): number => size.code + size.assets;
+      const ratio = total(app) / total(empty);
       androidWithin = ratio <= TARGET_ANDROID;
+      const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      const line = (name: string, size: AndroidSize): string =>
+        `${name} ${mb(total(size))} (code ${mb(size.code)}, assets ${kb(size.assets)})`;
       console.log(
-        `  Android bundle (Hermes): app ${(app / 1024 / 1024).toFixed(2)} MB, empty app ` +
-          `${(empty / 1024 / 1024).toFixed(2)} MB, ${ratio.toFixed(2)}x (target ${TARGET_ANDROID}x)`,
+        `  Android export (Hermes code and assets): ${line('app', app)}, ${line('empty app', empty)}, ` +
+          `${ratio.toFixed(2)}x (target ${TARGET_ANDROID}x)`,
       );
     }
-    return jsRatio <= TARGET_JS && paintRatio <= TARGET_PAINT && androidWithin;
+    return jsRatio <= TARGET_JS && paintRatio <= targetPaint && androidWithin;
   } finally {
     for (const child of servers) child.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });

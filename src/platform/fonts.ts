@@ -1,31 +1,36 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Urbanist_100Thin } from '@expo-google-fonts/urbanist/100Thin';
-import { Urbanist_200ExtraLight } from '@expo-google-fonts/urbanist/200ExtraLight';
-import { Urbanist_300Light } from '@expo-google-fonts/urbanist/300Light';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
-import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+
+import { fontFiles } from './font_files';
+import type { FaceWeight } from './font_files_api';
+import { fontsSwapIn } from './font_swap';
 
 export const GILROY = 'Gilroy';
 export const MONTSERRAT_REGULAR = 'MontserratRegular';
 
 export type FontWeightNumber = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-// One family name per weight: Android and the web cannot pick a weight inside a loaded family.
-const gilroyByWeight: Readonly<Record<FontWeightNumber, string>> = {
-  100: `${GILROY}-Thin`,
+// One family name per face: Android and the web cannot pick a weight inside a loaded family.
+const gilroyByWeight: Readonly<Record<FaceWeight, string>> = {
   200: `${GILROY}-ExtraLight`,
   300: `${GILROY}-Light`,
   400: GILROY,
   500: `${GILROY}-Medium`,
-  600: `${GILROY}-SemiBold`,
   700: `${GILROY}-Bold`,
   800: `${GILROY}-ExtraBold`,
-  900: `${GILROY}-Black`,
+};
+
+// The app draws no text at 100, 600 or 900, so those faces are not shipped; a weight without a face takes
+// the one a browser would: below 400 the next lighter (else heavier), above 500 the next heavier (else lighter).
+const faceOfWeight: Readonly<Record<FontWeightNumber, FaceWeight>> = {
+  100: 200,
+  200: 200,
+  300: 300,
+  400: 400,
+  500: 500,
+  600: 700,
+  700: 700,
+  800: 800,
+  900: 800,
 };
 
 /**
@@ -35,33 +40,27 @@ const gilroyByWeight: Readonly<Record<FontWeightNumber, string>> = {
 export function gilroyFamily(weight: number | string = 400): string {
   const n = typeof weight === 'string' ? (weight === 'bold' ? 700 : Number(weight) || 400) : weight;
   const rounded = Math.min(900, Math.max(100, Math.round(n / 100) * 100)) as FontWeightNumber;
-  return gilroyByWeight[rounded];
+  return gilroyByWeight[faceOfWeight[rounded]];
 }
 
-// The faces the splash and sign-in pages draw: the app waits for these before its first frame.
-const startupFonts = {
-  [gilroyByWeight[200]]: Urbanist_200ExtraLight,
-  [gilroyByWeight[400]]: Urbanist_400Regular,
-  [gilroyByWeight[500]]: Urbanist_500Medium,
-  [gilroyByWeight[700]]: Urbanist_700Bold,
-  [gilroyByWeight[800]]: Urbanist_800ExtraBold,
-};
-
-// The rest come with the signed-in pages; a browser draws their texts in a fallback face until they come.
-// Icon fonts are not listed: each loads when a glyph of it is first drawn.
+// A browser draws a text in a fallback face until its own arrives; a phone ignores this.
 const swapped = (uri: number): { uri: number; display: FontDisplay } => ({ uri, display: FontDisplay.SWAP });
-const signedInFonts = {
-  [gilroyByWeight[100]]: swapped(Urbanist_100Thin),
-  [gilroyByWeight[300]]: swapped(Urbanist_300Light),
-  [gilroyByWeight[600]]: swapped(Urbanist_600SemiBold),
-  [gilroyByWeight[900]]: swapped(Urbanist_900Black),
-  [MONTSERRAT_REGULAR]: swapped(Montserrat_400Regular),
-};
+const faces = (weights: readonly FaceWeight[]) =>
+  Object.fromEntries(weights.map((w) => [gilroyByWeight[w], swapped(fontFiles.gilroy[w])]));
 
-/** True once the fonts of the first pages are ready, or failed to load (the app then draws system fonts). */
+// The faces the splash and sign-in pages draw. Icon fonts are not listed: each loads when a glyph of it
+// is first drawn.
+const startupFonts = faces([200, 400, 500, 700, 800]);
+// The rest come with the signed-in pages.
+const signedInFonts = { ...faces([300]), [MONTSERRAT_REGULAR]: swapped(fontFiles.montserratRegular) };
+
+/**
+ * True once the first pages may draw: on a phone when their fonts are ready or failed to load (the app
+ * then draws system fonts); in a browser at once, the faces swapping in as they arrive.
+ */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(startupFonts);
-  return loaded || error !== null;
+  return fontsSwapIn || loaded || error !== null;
 }
 
 let signedIn: Promise<void> | null = null;

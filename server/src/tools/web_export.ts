@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from
 import { join } from 'node:path';
 
 /** What the web export is built from; a newer file makes the export stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'assets'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'metro.config.js', 'assets'];
 
 function isTestFile(name: string): boolean {
   return name === '__tests__' || name === '__fakes__' || /\.test\.[jt]sx?$/.test(name);
@@ -21,6 +21,18 @@ function newestChange(path: string): number {
   return newest;
 }
 
+/** Writes the fonts the app loads (assets/fonts) when they are missing or out of date. */
+export function cutFonts(root: string): void {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', join('scripts', 'cut_fonts.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0)
+    throw new Error(
+      `The font cut failed (scripts/cut_fonts.ts exited with ${result.status ?? result.signal})`,
+    );
+}
+
 /** Why the export in `outDir` needs building, or null when it is current. */
 export function webExportStaleness(root: string, outDir = join(root, 'dist')): string | null {
   const index = join(outDir, 'index.html');
@@ -35,6 +47,7 @@ export function webExportStaleness(root: string, outDir = join(root, 'dist')): s
  * (and without .env files), so the app in the browser talks to the origin that serves it.
  */
 export function ensureWebExport(root: string, outDir = join(root, 'dist')): void {
+  cutFonts(root);
   const reason = webExportStaleness(root, outDir);
   if (reason === null) return;
   console.log(`Building the web export (${reason}) ...`);

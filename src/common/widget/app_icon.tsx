@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 
+import { fontFiles } from '@/platform/font_files';
+
 import {
   communityGlyphCodes,
   glyphFor,
@@ -18,18 +20,14 @@ export interface AppIconProps {
   testID?: string;
 }
 
-// The two open sets over only the glyphs the app names, in the sets' own fonts and family names; each
-// font loads when a glyph of it is first drawn.
+// The two open sets over only the glyphs the app names, in fonts cut to those glyphs under the sets' own
+// family names; each font loads when a glyph of it is first drawn.
 const MaterialCommunityIcons = createIconSet(
   communityGlyphCodes,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+  fontFiles.materialCommunityIcons,
 );
-const MaterialIcons = createIconSet(
-  materialGlyphCodes,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
+const MaterialIcons = createIconSet(materialGlyphCodes, 'material', fontFiles.materialIcons);
 
 function toGlyph(icon: AppIconSource): IconGlyph {
   return 'codePoint' in icon ? glyphFor(icon) : icon;
