@@ -51,7 +51,8 @@ function installPageCheck({ phoneWidth, title }: { phoneWidth: number; title: st
       }
     }
     // Pages shown in a web view frame keep their own titles.
-    if (window.top === window && document.title !== title) found.push(`the tab's title is "${document.title}", not "${title}"`);
+    if (window.top === window && document.title !== title)
+      found.push(`the tab's title is "${document.title}", not "${title}"`);
     const width = Math.max(document.documentElement.scrollWidth, document.body?.scrollWidth ?? 0);
     if (width > phoneWidth) {
       // Name the innermost parts that reach past the phone's edge.
