@@ -7,6 +7,8 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Observable } from 'rxjs/internal/Observable';
 import { switchMap } from 'rxjs/internal/operators/switchMap';
@@ -45,6 +47,9 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const latestRef = useLatest(props);
 
   const isLoadingMore = useRef(false);
+  // The row count at which the last run ended without a page while more were there; a scroll that
+  // still shows the end asks again, as the list reports its end only once per length.
+  const askAgainAt = useRef<number | null>(null);
   const loadMoreRequests = useRef<Subject<boolean> | null>(null);
   const [isLoadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,6 +59,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     (): Observable<boolean> =>
       new Observable<boolean>((subscriber) => {
         subscriber.next(isLoadingMore.current);
+        const countBefore = latestRef.current.itemCount();
+        askAgainAt.current = null;
         let run: Promise<unknown>;
         try {
           run = Promise.resolve(latestRef.current.onLoadMore());
@@ -63,6 +70,9 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         run
           .catch((e: unknown) => showLog('Error : ', errorText(e)))
           .finally(() => {
+            const { hasMore, itemCount } = latestRef.current;
+            const count = itemCount();
+            askAgainAt.current = count === countBefore && hasMore() ? count : null;
             isLoadingMore.current = false;
             subscriber.next(false);
             subscriber.complete();
@@ -89,7 +99,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   }, [loadMore]);
 
   // The list reports its end once per length, so a failed or offline page is not asked again in a loop;
-  // scrolling away and back to the end asks again.
+  // reaching the end again asks again (see `onScroll`).
   const onEndReached = useCallback((): void => {
     const { hasMore, itemCount } = latestRef.current;
     if (isLoadingMore.current || itemCount() === 0 || !hasMore()) return;
@@ -98,6 +108,18 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     isLoadingMore.current = true;
     requests.next(true);
   }, [latestRef]);
+
+  // After a run that brought no page, the user's next scroll with the end within reach asks again, also
+  // when the end never left that reach (a list the list would not report again).
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      if (askAgainAt.current === null || askAgainAt.current !== latestRef.current.itemCount()) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [latestRef, onEndReached],
+  );
 
   const onPull = useCallback(async (): Promise<void> => {
     setRefreshing(true);
@@ -134,6 +156,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         extraData={props.itemBuilder}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         // Rows are built about two screens ahead.
         windowSize={5}
         refreshControl={

@@ -106,6 +106,17 @@ function PagedScreen({ repo }: { repo: FakeRepo }): React.JSX.Element {
 
 const answer = (call: Call, value: Answer) => act(async () => call.answer(value));
 const reachEnd = () => act(async () => fireEvent(screen.getByTestId('load_more_list'), 'endReached'));
+/** A scroll whose view ends `fromEnd` above the end of the rows (one screen is 600 high). */
+const scroll = (fromEnd: number) =>
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('load_more_list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 - 600 - fromEnd },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    }),
+  );
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 let pull: Promise<void> = Promise.resolve();
 const startPull = () =>
@@ -259,6 +270,37 @@ describe('LoadMoreListViewNew', () => {
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1']);
       await answer(repo.last(), page(10, 10, 25));
       expect(loaded()).toBe('20 of 25');
+    });
+
+    // The list reports its end once per length: with the end still in reach after a refused page, only
+    // the user's next scroll can ask again.
+    it('asks the refused page again on the next scroll that still shows the end, one request at a time', async () => {
+      const repo = new FakeRepo();
+      await scrolledFirstPage(repo, 12);
+      await answer(repo.last(), { ok: false, message: 'Server busy' });
+      await scroll(2000);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
+      await scroll(100);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1']);
+      expect(isPaging()).toBe(true);
+      await scroll(0);
+      await reachEnd();
+      expect(repo.pages).toHaveLength(3);
+      await answer(repo.last(), { ok: false, message: 'Server busy' });
+      await scroll(0);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1', 'loadMore:1']);
+      await answer(repo.last(), page(10, 2, 12));
+      expect(loaded()).toBe('12 of 12');
+      await scroll(0);
+      expect(repo.pages).toHaveLength(4);
+    });
+
+    it('asks nothing on a scroll after a page that arrived', async () => {
+      const repo = new FakeRepo();
+      await scrolledFirstPage(repo, 25);
+      await answer(repo.last(), page(10, 10, 25));
+      await scroll(0);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
     });
 
     it('keeps the list after a failed pull, ends its spinner and keeps counting pages', async () => {
