@@ -17,6 +17,7 @@ import { Subject } from 'rxjs/internal/Subject';
 import { AppColors } from '@/common/constant/colours';
 import { Sizes } from '@/common/constant/sizes';
 import { checkInternet } from '@/common/utility/check_internet';
+import { errorText } from '@/common/utility/error_text';
 import { showLog } from '@/common/utility/show_log';
 import { useLatest } from '@/common/utility/use_latest';
 
@@ -34,8 +35,6 @@ export interface LoadMoreListViewNewProps {
   keyOf?: (index: number) => string;
   testID?: string;
 }
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // How near the end (in screens) the next page is asked for: a page whose end lies within a screen below the
 // visible rows asks at once, one whose end is further down waits until it is scrolled towards.
