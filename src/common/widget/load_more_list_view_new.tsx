@@ -39,6 +39,15 @@ export interface LoadMoreListViewNewProps {
 // How near the end (in screens) the next page is asked for: a page whose end lies within a screen below the
 // visible rows asks at once, one whose end is further down waits until it is scrolled towards.
 const END_THRESHOLD = 1;
+// How long after a run that brought no page a scroll may ask for it again: the scroll that met the
+// failure, or the list settling after it, does not.
+const ASK_AGAIN_AFTER_MS = 1000;
+
+/** A run that ended without a page while more were there: the row count then, and when it ended. */
+interface EmptyRun {
+  readonly count: number;
+  readonly endedAt: number;
+}
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
   const { testID = 'load_more_list' } = props;
@@ -46,9 +55,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const latestRef = useLatest(props);
 
   const isLoadingMore = useRef(false);
-  // The row count at which the last run ended without a page while more were there; a scroll that
-  // still shows the end asks again, as the list reports its end only once per length.
-  const askAgainAt = useRef<number | null>(null);
+  const emptyRun = useRef<EmptyRun | null>(null);
   const loadMoreRequests = useRef<Subject<boolean> | null>(null);
   const [isLoadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -59,7 +66,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
       new Observable<boolean>((subscriber) => {
         subscriber.next(isLoadingMore.current);
         const countBefore = latestRef.current.itemCount();
-        askAgainAt.current = null;
+        emptyRun.current = null;
         let run: Promise<unknown>;
         try {
           run = Promise.resolve(latestRef.current.onLoadMore());
@@ -71,7 +78,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
           .finally(() => {
             const { hasMore, itemCount } = latestRef.current;
             const count = itemCount();
-            askAgainAt.current = count === countBefore && hasMore() ? count : null;
+            emptyRun.current = count === countBefore && hasMore() ? { count, endedAt: Date.now() } : null;
             isLoadingMore.current = false;
             subscriber.next(false);
             subscriber.complete();
@@ -108,11 +115,14 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     requests.next(true);
   }, [latestRef]);
 
-  // After a run that brought no page, the user's next scroll with the end within reach asks again, also
-  // when the end never left that reach (a list the list would not report again).
+  // After a run that brought no page, a later scroll that still shows the end asks again, also when the
+  // end never left reach (the list reports its end only once per length); a page that keeps failing is
+  // asked at most once a second.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-      if (askAgainAt.current === null || askAgainAt.current !== latestRef.current.itemCount()) return;
+      const run = emptyRun.current;
+      if (run === null || run.count !== latestRef.current.itemCount()) return;
+      if (Date.now() - run.endedAt < ASK_AGAIN_AFTER_MS) return;
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (fromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();

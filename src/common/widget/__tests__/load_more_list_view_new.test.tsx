@@ -106,17 +106,20 @@ function PagedScreen({ repo }: { repo: FakeRepo }): React.JSX.Element {
 
 const answer = (call: Call, value: Answer) => act(async () => call.answer(value));
 const reachEnd = () => act(async () => fireEvent(screen.getByTestId('load_more_list'), 'endReached'));
-/** A scroll whose view ends `fromEnd` above the end of the rows (one screen is 600 high). */
-const scroll = (fromEnd: number) =>
-  act(async () =>
+// The clock the list reads.
+let clock = 1_000_000;
+/** A scroll, `pause` ms after the last, whose view ends `fromEnd` above the end of the rows (one screen is 600 high). */
+const scroll = (fromEnd: number, pause = 1500) =>
+  act(async () => {
+    clock += pause;
     fireEvent.scroll(screen.getByTestId('load_more_list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 1000 - 600 - fromEnd },
         contentSize: { width: 400, height: 1000 },
         layoutMeasurement: { width: 400, height: 600 },
       },
-    }),
-  );
+    });
+  });
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 let pull: Promise<void> = Promise.resolve();
 const startPull = () =>
@@ -140,7 +143,12 @@ async function scrolledFirstPage(repo: FakeRepo, count: number): Promise<void> {
 }
 
 describe('LoadMoreListViewNew', () => {
-  beforeEach(() => online.mockResolvedValue(true));
+  let now: jest.SpyInstance<number, []>;
+  beforeEach(() => {
+    online.mockResolvedValue(true);
+    now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => now.mockRestore());
 
   describe('paging', () => {
     it('asks pages "0", "1", "2" in turn for 25 records and then stops', async () => {
@@ -286,8 +294,13 @@ describe('LoadMoreListViewNew', () => {
       await scroll(0);
       await reachEnd();
       expect(repo.pages).toHaveLength(3);
+      await scroll(0, 16);
       await answer(repo.last(), { ok: false, message: 'Server busy' });
-      await scroll(0);
+      // The scroll that met the failure goes on: within a second it does not ask again.
+      await scroll(50, 300);
+      await scroll(0, 300);
+      expect(repo.pages).toHaveLength(3);
+      await scroll(0, 600);
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1', 'loadMore:1']);
       await answer(repo.last(), page(10, 2, 12));
       expect(loaded()).toBe('12 of 12');

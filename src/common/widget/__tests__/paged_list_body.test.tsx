@@ -198,8 +198,12 @@ describe('PagedListBody', () => {
 
   it('asks a refused page again on the next scroll while the end is still in view', async () => {
     const repo = await scrolledFirstPage(12);
+    let clock = Date.now();
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
     await answer(repo, fail('Server busy'));
     expect(bar).toHaveBeenCalledTimes(1);
+    // The user scrolls again a second later.
+    clock += 1000;
     // The whole first page and its end fit within one screen of each other.
     await act(async () =>
       fireEvent.scroll(screen.getByTestId('paged_list_list'), {
@@ -214,6 +218,7 @@ describe('PagedListBody', () => {
     await answer(repo, ticketPage(10, 2, 12));
     expect(handle?.records).toHaveLength(12);
     expect(bar).toHaveBeenCalledTimes(1);
+    now.mockRestore();
   });
 
   it.each<[Tag]>([[TagData.tagGet], [TagData.tagLoadMore], [TagData.tagPullToRefresh], [TagData.tagFilter]])(
