@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
-import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
+import { expectMessageBar, routeOperation, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { typeInto } from './support/keyboard';
@@ -169,6 +169,36 @@ test.describe('partner account', () => {
     await page.getByTestId('account_ib_screen_menu_withdraw').click();
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('IB Withdrawal');
     await expect(page.getByTestId('withdrawal_earned_commission')).toHaveText('USD 3275.60');
+  });
+});
+
+test.describe('partner account, a failed page', () => {
+  test('a refused second page of the network shows its message in place of the list', async ({
+    page,
+    request,
+  }) => {
+    let refuseOnce = true;
+    await routeOperation(page, '\r\n\r\nIBAssociatedAccount\r\n', async (route) => {
+      const form = route.request().postData() ?? '';
+      if (!refuseOnce || !form.includes('name="page"\r\n\r\n1\r\n')) return route.fallback();
+      refuseOnce = false;
+      await route.fulfill({
+        json: { success: false, error: { message: 'The network list is not available now.' } },
+      });
+    });
+    await signIn(page, request, partner);
+    await waitForDashboard(page);
+    await openPartnerPage(page, 'IB Overview');
+    await expect(page.getByTestId('account_ib_screen_row_9')).toBeAttached();
+    await expect(async () => {
+      await scrollToEnd(page, 'account_ib_screen_list_list');
+      await expect(page.getByTestId('account_ib_screen_list_error_message')).toHaveText(
+        'The network list is not available now.',
+        { timeout: 1000 },
+      );
+    }).toPass();
+    await expect(page.getByTestId('account_ib_screen_row_0')).toHaveCount(0);
+    await expect(page.getByTestId('message_bar_text')).toHaveCount(0);
   });
 });
 

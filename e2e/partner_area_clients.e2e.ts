@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
+import { expectMessageBar, routeOperation, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { typeInto } from './support/keyboard';
@@ -61,6 +61,42 @@ test.describe('the partner dashboard', () => {
 
 test.describe('the partner’s own clients', () => {
   test.afterEach(async ({ request }) => reset(request));
+
+  test('a further page lost to the connection shows the no-connection page, whose Retry starts again', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = [];
+    let refuseOnce = true;
+    await routeOperation(page, '\r\n\r\nClientList\r\n', async (route) => {
+      const form = route.request().postData() ?? '';
+      if (!form.includes('name="document_verify"\r\n\r\nfalse\r\n')) return route.fallback();
+      asked.push(/name="page"\r\n\r\n(\d+)/.exec(form)?.[1] ?? '?');
+      if (!refuseOnce || !form.includes('name="page"\r\n\r\n1\r\n')) return route.fallback();
+      refuseOnce = false;
+      await route.fulfill({
+        json: {
+          success: false,
+          error: { message: 'Connection to API server failed due to internet connection' },
+        },
+      });
+    });
+    await openPartnerEntry(page, request, ' My IB Clients');
+    const pending = page.getByTestId('my_ib_client_pending_list');
+    const rows = pending.locator('[data-testid^="my_ib_client_pending_list_row_"][data-testid$="_email"]');
+    // The four clients fit on the page, so the next page is asked for at once.
+    await expect(page.getByTestId('my_ib_client_pending_list_body_no_internet_message')).toHaveText(
+      'No internet connection.',
+    );
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByTestId('my_ib_client_pending_list_register_button')).toHaveCount(0);
+    expect(asked).toEqual(['0', '1']);
+
+    await page.getByTestId('my_ib_client_pending_list_body_no_internet_retry_button').click();
+    await expect(rows).toHaveCount(4);
+    await expect(page.getByTestId('my_ib_client_pending_list_register_button')).toBeVisible();
+    expect(asked.slice(0, 3)).toEqual(['0', '1', '0']);
+  });
 
   test('demo.partner registers a client, finds it under Pending and uploads a PDF for it', async ({
     page,

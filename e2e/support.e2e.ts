@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { samplePdf, samplePng } from '../server/src/seed/sample_files';
-import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
-import { demoSignIn } from './support/crm';
+import { expectMessageBar, routeOperation, signIn, waitForDashboard } from './helpers_signin';
+import { API_PATH, demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { press, typeInto } from './support/keyboard';
 import { openDrawerEntry } from './support/drawer';
@@ -279,6 +279,47 @@ test.describe('support', () => {
     await context.setOffline(false);
     await page.getByTestId('tickets_list_no_internet_retry_button').click();
     await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('a refused second page of tickets says so, and the next scroll to the end brings it', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const form = r.postData() ?? '';
+      if (!r.url().includes(API_PATH) || !form.includes('\r\n\r\nHelpDesk\r\n')) return;
+      const pageNo = /name="page"\r\n\r\n(\d+)/.exec(form);
+      if (form.includes('\r\n\r\nFetchRecords\r\n') && pageNo) asked.push(pageNo[1]!);
+    });
+    let refuseOnce = true;
+    await routeOperation(page, 'name="page"\r\n\r\n1\r\n', async (route) => {
+      if (!refuseOnce || !(route.request().postData() ?? '').includes('HelpDesk')) return route.fallback();
+      refuseOnce = false;
+      await route.fulfill({
+        json: { success: false, error: { message: 'The tickets are not available now.' } },
+      });
+    });
+    await signIn(page, request, demo);
+    await waitForDashboard(page);
+    await openTickets(page);
+    await expect(rows(page)).toHaveCount(10);
+
+    await page.getByTestId('tickets_list_list').hover();
+    await page.mouse.wheel(0, 4000);
+    await expectMessageBar(page, 'The tickets are not available now.');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(row(page, 'TT1001')).toHaveCount(0);
+    expect(asked).toEqual(['0', '1']);
+
+    // A moment to read the bar, then back up a little and down to the end again: the refused page is
+    // asked for once more.
+    await page.waitForTimeout(1500);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 4000);
+    await expect(row(page, 'TT1001')).toBeVisible();
+    await expect(row(page, 'TT1002')).toBeAttached();
+    expect(asked).toEqual(['0', '1', '1']);
   });
 
   test('a client without tickets sees the no-data text', async ({ page, request }) => {

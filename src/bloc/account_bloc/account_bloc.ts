@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { listHandler, readRecordsAndCount } from '@/common/bloc/list_handler';
-import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { keyReferralAffiliateLink } from '@/common/constant/ws_key';
+import { errorText } from '@/common/utility/error_text';
 import { showLog } from '@/common/utility/show_log';
 import { DemoAccountModel } from '@/model/demo_account_model';
 import { IbAccountModel } from '@/model/ib_account_model';
@@ -74,7 +74,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
       emit(new AccountDeleteLeverageIsSuccess(event.recordId, LeverageListModel.fromJson(record)));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new AccountLeverageDeleteIsFailed(event.recordId, apiFailureMessages.somethingWentWrong));
+      emit(new AccountLeverageDeleteIsFailed(event.recordId, errorText(e)));
     }
   }
 
@@ -104,7 +104,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
       emit(new AccountIBListIsSuccess(tag, records, page.total, link));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(failed(apiFailureMessages.somethingWentWrong));
+      emit(failed(errorText(e)));
     }
   }
 }

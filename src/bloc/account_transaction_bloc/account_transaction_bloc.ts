@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { listHandler, readRecordsAndCount } from '@/common/bloc/list_handler';
-import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { keyResult, keySummarizeTotal } from '@/common/constant/ws_key';
+import { errorText } from '@/common/utility/error_text';
 import { showLog } from '@/common/utility/show_log';
 import { AccTransactionModel } from '@/model/acc_transaction_model';
 import { textOf } from '@/model/json_reader';
@@ -53,7 +53,7 @@ export class AccountTransactionBloc extends Bloc<AccTransEvent, AccountTransacti
       emit(new AccTransListIsSuccess(approvedLiveAccounts(response[keyResult])));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new AccTransListIsFailed(apiFailureMessages.somethingWentWrong));
+      emit(new AccTransListIsFailed(errorText(e)));
     }
   }
 
@@ -83,7 +83,7 @@ export class AccountTransactionBloc extends Bloc<AccTransEvent, AccountTransacti
       );
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new AccTransIsFailed(tag, apiFailureMessages.somethingWentWrong));
+      emit(new AccTransIsFailed(tag, errorText(e)));
     }
   }
 }

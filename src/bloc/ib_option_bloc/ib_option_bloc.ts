@@ -239,20 +239,21 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
     emit: Emit,
     loading: IBOptionState,
     success: (result: JsonMap) => IBOptionState | Promise<IBOptionState>,
-    failed: (message: string) => IBOptionState,
+    /** `answered`: the back-end's refusal, not an answer that could not be read. */
+    failed: (message: string, answered: boolean) => IBOptionState,
   ): Promise<boolean> {
     emit(loading);
     try {
       const response = await this.accountRepo.doAccountAPICall(map);
       if (!parseResponse(response)) {
-        emit(failed(getFailedErrorMessage(response)));
+        emit(failed(getFailedErrorMessage(response), true));
         return true;
       }
       emit(await success(resultOf(response)));
       return true;
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(failed(unreadable));
+      emit(failed(unreadable, false));
       return false;
     }
   }
@@ -313,7 +314,7 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
         const records = asMap(result[keyRecords], 'records');
         return new success(totalText(records, keyNumOfLots), totalText(records, keyCommissionAmount));
       },
-      (message) => new IBOptionIsFailed(message, tag),
+      (message, answered) => new IBOptionIsFailed(message, tag, answered),
     );
     if (answered) this.add(new listEvent(event.listMap, tag));
   }

@@ -57,12 +57,14 @@ export class IBOptionIsFailed extends IBOptionState {
   constructor(
     readonly message: string,
     readonly tag: Tag | '',
+    /** A refused totals answer: the reload's list page still follows, with states of its own. */
+    readonly pageFollows = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.tag];
+    return [this.message, this.tag, this.pageFollows];
   }
 }
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { listHandler } from '@/common/bloc/list_handler';
-import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { keyResult } from '@/common/constant/ws_key';
+import { errorText } from '@/common/utility/error_text';
 import { showLog } from '@/common/utility/show_log';
 import { MyTradeModel } from '@/model/my_trade_model';
 import type { AccountRepo } from '@/repository/account_repo';
@@ -53,7 +53,7 @@ export class MyTradesBloc extends Bloc<MyTradeEvent, MyTradesBlocState> {
       emit(new MyTradeAccountListIsSuccess(approvedLiveAccounts(response[keyResult])));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new MyTradeAccountListIsFailed(apiFailureMessages.somethingWentWrong));
+      emit(new MyTradeAccountListIsFailed(errorText(e)));
     }
   }
 }

@@ -87,13 +87,9 @@ describe('listHandler', () => {
   it.each<[string, Record<string, unknown> | Error, string]>([
     ['the back-end refuses', fail('Login Failed'), 'Login Failed'],
     ['the client is offline', fail('No internet connection.'), 'No internet connection.'],
-    [
-      'a record cannot be read',
-      ok({ records: [{ ticket_title: 'no id' }], count: 1 }),
-      'Something went wrong.',
-    ],
-    ['the answer has no records', ok({ count: 3 }), 'Something went wrong.'],
-    ['the call throws', new Error('socket closed'), 'Something went wrong.'],
+    ['a record cannot be read', ok({ records: [{ ticket_title: 'no id' }], count: 1 }), 'no id'],
+    ['the answer has no records', ok({ count: 3 }), 'The list answer has no records'],
+    ['the call throws', new Error('socket closed'), 'socket closed'],
   ])('emits [Loading, Failed(tag, message)] when %s', async (_what, answer, message) => {
     const { states } = await run(answer, TagData.tagPullToRefresh);
     expect(states).toEqual([
@@ -136,7 +132,8 @@ describe('readRecordsAndCount', () => {
   it.each<[unknown, number]>([
     [{ records: records, count: 40 }, 40],
     [{ records: records, count: '7' }, 7],
-    [{ records: records }, 2],
+    [{ records: records }, 0],
+    [{ records: records, count: null }, 0],
   ])('reads %j as total %p', (result, total) => {
     expect(readRecordsAndCount(result)).toEqual({ records, total });
   });

@@ -1,6 +1,6 @@
 // The one handler of a list request: loading, then the parsed records or the failure, each with its tag.
-import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { keyCount, keyRecords, keyResult } from '@/common/constant/ws_key';
+import { errorText } from '@/common/utility/error_text';
 import { parseCount } from '@/common/utility/number_utils';
 import { showLog } from '@/common/utility/show_log';
 import {
@@ -41,13 +41,13 @@ export interface ListHandlerOptions<
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** `result.records` and `result.count` (the number of records when the answer gives none). */
+/** `result.records` and `result.count` (0 when the answer gives none). */
 export function readRecordsAndCount(result: unknown): ListPage {
   if (!isMap(result)) throw new TypeError('The list answer has no result');
   const records = result[keyRecords];
   if (!Array.isArray(records)) throw new TypeError('The list answer has no records');
   const count = result[keyCount];
-  return { records, total: count === undefined || count === null ? records.length : parseCount(count) };
+  return { records, total: count === undefined || count === null ? 0 : parseCount(count) };
 }
 
 /**
@@ -76,9 +76,9 @@ export function listHandler<R, L extends TaggedLoading, OK extends TaggedSuccess
         ),
       );
     } catch (e: unknown) {
-      // An unreadable answer is one failure of this request; its text is not for the user.
+      // An unreadable answer is one failure of this request, told by its own text.
       showLog('Error : ', e);
-      emit(new options.failed(tag, apiFailureMessages.somethingWentWrong));
+      emit(new options.failed(tag, errorText(e)));
     }
   };
 }

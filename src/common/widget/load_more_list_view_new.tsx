@@ -7,6 +7,8 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Observable } from 'rxjs/internal/Observable';
 import { switchMap } from 'rxjs/internal/operators/switchMap';
@@ -15,6 +17,7 @@ import { Subject } from 'rxjs/internal/Subject';
 import { AppColors } from '@/common/constant/colours';
 import { Sizes } from '@/common/constant/sizes';
 import { checkInternet } from '@/common/utility/check_internet';
+import { errorText } from '@/common/utility/error_text';
 import { showLog } from '@/common/utility/show_log';
 import { useLatest } from '@/common/utility/use_latest';
 
@@ -33,11 +36,18 @@ export interface LoadMoreListViewNewProps {
   testID?: string;
 }
 
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 // How near the end (in screens) the next page is asked for: a page whose end lies within a screen below the
 // visible rows asks at once, one whose end is further down waits until it is scrolled towards.
 const END_THRESHOLD = 1;
+// How long after a run that brought no page a scroll may ask for it again: the scroll that met the
+// failure, or the list settling after it, does not.
+const ASK_AGAIN_AFTER_MS = 1000;
+
+/** A run that ended without a page while more were there: the row count then, and when it ended. */
+interface EmptyRun {
+  readonly count: number;
+  readonly endedAt: number;
+}
 
 export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.Element {
   const { testID = 'load_more_list' } = props;
@@ -45,6 +55,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   const latestRef = useLatest(props);
 
   const isLoadingMore = useRef(false);
+  const emptyRun = useRef<EmptyRun | null>(null);
   const loadMoreRequests = useRef<Subject<boolean> | null>(null);
   const [isLoadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,6 +65,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     (): Observable<boolean> =>
       new Observable<boolean>((subscriber) => {
         subscriber.next(isLoadingMore.current);
+        const countBefore = latestRef.current.itemCount();
+        emptyRun.current = null;
         let run: Promise<unknown>;
         try {
           run = Promise.resolve(latestRef.current.onLoadMore());
@@ -63,6 +76,9 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         run
           .catch((e: unknown) => showLog('Error : ', errorText(e)))
           .finally(() => {
+            const { hasMore, itemCount } = latestRef.current;
+            const count = itemCount();
+            emptyRun.current = count === countBefore && hasMore() ? { count, endedAt: Date.now() } : null;
             isLoadingMore.current = false;
             subscriber.next(false);
             subscriber.complete();
@@ -89,7 +105,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
   }, [loadMore]);
 
   // The list reports its end once per length, so a failed or offline page is not asked again in a loop;
-  // scrolling away and back to the end asks again.
+  // reaching the end again asks again (see `onScroll`).
   const onEndReached = useCallback((): void => {
     const { hasMore, itemCount } = latestRef.current;
     if (isLoadingMore.current || itemCount() === 0 || !hasMore()) return;
@@ -98,6 +114,21 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     isLoadingMore.current = true;
     requests.next(true);
   }, [latestRef]);
+
+  // After a run that brought no page, a later scroll that still shows the end asks again, also when the
+  // end never left reach (the list reports its end only once per length); a page that keeps failing is
+  // asked at most once a second.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      const run = emptyRun.current;
+      if (run === null || run.count !== latestRef.current.itemCount()) return;
+      if (Date.now() - run.endedAt < ASK_AGAIN_AFTER_MS) return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [latestRef, onEndReached],
+  );
 
   const onPull = useCallback(async (): Promise<void> => {
     setRefreshing(true);
@@ -134,6 +165,7 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         extraData={props.itemBuilder}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         // Rows are built about two screens ahead.
         windowSize={5}
         refreshControl={

@@ -49,6 +49,12 @@ export interface PagedListBodyProps<R> {
   mayFetch?: () => boolean;
   /** A page is kept only while the list holds fewer rows than the back-end's total. */
   appendOnlyBelowTotal?: boolean;
+  /**
+   * What a failed page, pull or filter shows in place of the rows: nothing (the rows stay, with a red bar) unless
+   * told; 'errorScreen' the error screen with the message; 'failureScreen' the screen a failed first load
+   * shows (no-connection or error screen).
+   */
+  failedPageReplacesRows?: 'errorScreen' | 'failureScreen';
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -104,9 +110,11 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       rebuild();
     } else if (next instanceof states.failed) {
       protocol.onFailed(next.tag);
-      if (failureTakesThePage(next.tag)) {
-        const failure = failureKind(next.message, { labels: C });
-        // The sign-out dialog is asked for on every tag; a first load has nothing else to show.
+      const replacement = failureTakesThePage(next.tag) ? 'failureScreen' : props.failedPageReplacesRows;
+      if (replacement !== undefined) {
+        const kind = failureKind(next.message, { labels: C });
+        const failure = kind === 'noConnection' && replacement === 'errorScreen' ? 'error' : kind;
+        // The sign-out dialog is asked for on every tag; the page behind it stays empty.
         if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });
         setShown({ kind: 'failed', failure, message: next.message });
       } else {

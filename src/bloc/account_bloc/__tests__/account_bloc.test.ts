@@ -64,10 +64,11 @@ describe('AccountBloc', () => {
       [
         'one balance sent as a text',
         ok({ records: [liveRecord(1), liveRecord(2, '100')], count: 2 }),
-        undefined,
+        'balance is not a number',
       ],
-      ['no result', ok(), undefined],
+      ['no result', ok(), 'The list answer has no result'],
       ['a "success" given as a text', { success: 'true', result: { records: [] } }, undefined],
+      ['a lost call', new Error('socket closed'), 'socket closed'],
     ])('emits [AccountIsLoading, AccountIsFailed] on %s, with the tag', async (_, answer, message) => {
       const { bloc, names, states } = makeBloc(answer);
       bloc.add(new AccountLiveListEvent(request, 'loadMore'));
@@ -76,6 +77,16 @@ describe('AccountBloc', () => {
       const failed = states[1] as AccountIsFailed;
       expect(failed.tag).toBe('loadMore');
       if (message !== undefined) expect(failed.message).toBe(message);
+    });
+
+    it.each<[string, (map: typeof request, tag: 'get') => object]>([
+      ['live', (m, t) => new AccountLiveListEvent(m, t)],
+      ['partner', (m, t) => new AccountIBListEvent(m, t)],
+    ])('reads a %s page without a count as a total of 0', async (_, make) => {
+      const { bloc, states } = makeBloc(ok({ records: [{ email: 'a@example.com' }] }));
+      bloc.add(make(request, 'get') as AccountLiveListEvent);
+      await settle();
+      expect((states[1] as { total: number }).total).toBe(0);
     });
 
     it('publishes both of two equal pages in a row', async () => {
@@ -126,15 +137,20 @@ describe('AccountBloc', () => {
     });
 
     test.each([
-      ['a refusal', fail('Only a pending request can be cancelled.')],
-      ['an answer without the record', ok({})],
-      ['a lost connection', new Error('offline')],
-    ])('emits AccountLeverageDeleteIsFailed on %s', async (_, answer) => {
+      [
+        'a refusal',
+        fail('Only a pending request can be cancelled.'),
+        'Only a pending request can be cancelled.',
+      ],
+      ['an answer without the record', ok({}), 'record is not a JSON object'],
+      ['a lost connection', new Error('offline'), 'offline'],
+    ])('emits AccountLeverageDeleteIsFailed with its text on %s', async (_, answer, message) => {
       const { bloc, names, states } = makeBloc(answer);
       bloc.add(new AccountLeverageDeleteEvent(cancelLeverageRequest('39x4'), '39x4'));
       await settle();
       expect(names).toEqual(['AccountDeleteLoading', 'AccountLeverageDeleteIsFailed']);
       expect((states[1] as AccountLeverageDeleteIsFailed).recordId).toBe('39x4');
+      expect((states[1] as AccountLeverageDeleteIsFailed).message).toBe(message);
     });
   });
 
@@ -156,6 +172,14 @@ describe('AccountBloc', () => {
         ['https://x/r', 'get'],
         ['', 'loadMore'],
       ]);
+    });
+
+    it('a partner page that cannot be read fails with its own text and the tag', async () => {
+      const { bloc, states } = makeBloc(ok({ records: [{ volume: 'lots' }], count: 1 }));
+      bloc.add(new AccountIBListEvent(request, 'pull_to_refresh'));
+      await settle();
+      const failed = states[1] as AccountIsFailed;
+      expect([failed.tag, failed.message]).toEqual(['pull_to_refresh', 'volume is not a number']);
     });
 
     it('the export emits its records alone; a failed export fails apart from the list', async () => {

@@ -10,6 +10,7 @@ import {
   AccTransIsFailed,
   AccTransIsSuccess,
   AccTransIsSuccessForCsv,
+  AccTransListIsFailed,
   AccTransListIsSuccess,
 } from '../account_transaction_state';
 
@@ -53,9 +54,19 @@ describe('AccountTransactionBloc', () => {
     ]).toEqual([total, count, '9102100', '']);
   });
 
+  it('AccTranApiEvent reads a page without a count as a total of 0', async () => {
+    const { bloc } = await run(new AccTranApiEvent({ page: '0' }, 'get'), ok({ records: [movement] }));
+    expect((bloc.state as AccTransIsSuccess).total).toBe(0);
+  });
+
+  it('AccountTransactionListEvent fails with the text of an answer it cannot read', async () => {
+    const { bloc } = await run(new AccountTransactionListEvent({}, 'get'), ok({ records: 'none', count: 1 }));
+    expect((bloc.state as AccTransListIsFailed).message).toBe('The account list answer has no records');
+  });
+
   it.each([
     ['offline', fail('No internet connection.'), 'No internet connection.'],
-    ['a record is not a map', ok({ records: ['x'], count: 1 }), 'Something went wrong.'],
+    ['a record is not a map', ok({ records: ['x'], count: 1 }), 'account transaction is not a JSON object'],
   ])('AccTranApiEvent emits [Loading, Failed] with the tag when %s', async (_, answer, message) => {
     const { bloc, states } = await run(new AccTranApiEvent({}, 'pull_to_refresh'), answer);
     expect(states).toEqual(['AccTransIsLoading', 'AccTransIsFailed']);

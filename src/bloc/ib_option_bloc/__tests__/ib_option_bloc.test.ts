@@ -296,6 +296,7 @@ describe('IBOptionBloc', () => {
         ['IBOptionListIsLoading', 'get', undefined],
         [page, 'get', undefined],
       ]);
+      expect((states[1] as S.IBOptionIsFailed).pageFollows).toBe(true);
     });
 
     it.each(reloads)('%s: an unreadable totals answer ends the reload', async (_, make) => {
@@ -305,6 +306,7 @@ describe('IBOptionBloc', () => {
         ['IBOptionCommissionVolumeIsLoading', 'pull_to_refresh', undefined],
         ['IBOptionIsFailed', 'pull_to_refresh', lost],
       ]);
+      expect((states[1] as S.IBOptionIsFailed).pageFollows).toBe(false);
     });
 
     it.each(reloads)(

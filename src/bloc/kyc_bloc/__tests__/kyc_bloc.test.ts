@@ -48,9 +48,9 @@ describe('KycBloc', () => {
       [
         'an unreadable record',
         async () => ok({ records: [{ id: '1', createdtime: 'soon' }], count: 1 }),
-        'Something went wrong.',
+        'Invalid date format: soon',
       ],
-      ['no records', async () => ok({ count: 1 }), 'Something went wrong.'],
+      ['no records', async () => ok({ count: 1 }), 'The list answer has no records'],
     ])('emits [KycIsLoading, KycIsFailed] with the tag when %s', async (_name, answer, message) => {
       const { bloc, states } = makeBloc(answer);
       bloc.add(new KycApiEvent({ page: '1' }, 'loadMore'));

@@ -52,11 +52,11 @@ describe('MyTradesBloc', () => {
 
     it.each([
       ['the back-end refuses', fail('No record found'), 'No record found'],
-      ['the call is lost', ok({ records: 'none', count: 1 }), 'Something went wrong.'],
+      ['records are not a list', ok({ records: 'none', count: 1 }), 'The account list answer has no records'],
       [
         'a balance is a text',
         ok({ records: [{ ...liveAccount('37x1', '1'), balance: '100' }], count: 1 }),
-        'Something went wrong.',
+        'balance is not a number',
       ],
     ])('emits [Loading, Failed] when %s', async (_, answer, message) => {
       const { bloc, states } = await run(new MyTradeAccountListEvent({}, 'get'), answer);
@@ -82,6 +82,11 @@ describe('MyTradesBloc', () => {
           ['2', undefined],
         ],
       ]);
+    });
+
+    it('reads a page without a count as a total of 0', async () => {
+      const { bloc } = await run(new MyTradesListEvent(request, 'get'), ok({ records: [{ ticket: '1' }] }));
+      expect((bloc.state as MyTradeIsSuccess).total).toBe(0);
     });
 
     it.each([

@@ -106,6 +106,20 @@ function PagedScreen({ repo }: { repo: FakeRepo }): React.JSX.Element {
 
 const answer = (call: Call, value: Answer) => act(async () => call.answer(value));
 const reachEnd = () => act(async () => fireEvent(screen.getByTestId('load_more_list'), 'endReached'));
+// The clock the list reads.
+let clock = 1_000_000;
+/** A scroll, `pause` ms after the last, whose view ends `fromEnd` above the end of the rows (one screen is 600 high). */
+const scroll = (fromEnd: number, pause = 1500) =>
+  act(async () => {
+    clock += pause;
+    fireEvent.scroll(screen.getByTestId('load_more_list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 - 600 - fromEnd },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+  });
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 let pull: Promise<void> = Promise.resolve();
 const startPull = () =>
@@ -129,7 +143,12 @@ async function scrolledFirstPage(repo: FakeRepo, count: number): Promise<void> {
 }
 
 describe('LoadMoreListViewNew', () => {
-  beforeEach(() => online.mockResolvedValue(true));
+  let now: jest.SpyInstance<number, []>;
+  beforeEach(() => {
+    online.mockResolvedValue(true);
+    now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => now.mockRestore());
 
   describe('paging', () => {
     it('asks pages "0", "1", "2" in turn for 25 records and then stops', async () => {
@@ -259,6 +278,42 @@ describe('LoadMoreListViewNew', () => {
       expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1']);
       await answer(repo.last(), page(10, 10, 25));
       expect(loaded()).toBe('20 of 25');
+    });
+
+    // The list reports its end once per length: with the end still in reach after a refused page, only
+    // the user's next scroll can ask again.
+    it('asks the refused page again on the next scroll that still shows the end, one request at a time', async () => {
+      const repo = new FakeRepo();
+      await scrolledFirstPage(repo, 12);
+      await answer(repo.last(), { ok: false, message: 'Server busy' });
+      await scroll(2000);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
+      await scroll(100);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1']);
+      expect(isPaging()).toBe(true);
+      await scroll(0);
+      await reachEnd();
+      expect(repo.pages).toHaveLength(3);
+      await scroll(0, 16);
+      await answer(repo.last(), { ok: false, message: 'Server busy' });
+      // The scroll that met the failure goes on: within a second it does not ask again.
+      await scroll(50, 300);
+      await scroll(0, 300);
+      expect(repo.pages).toHaveLength(3);
+      await scroll(0, 600);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1', 'loadMore:1', 'loadMore:1']);
+      await answer(repo.last(), page(10, 2, 12));
+      expect(loaded()).toBe('12 of 12');
+      await scroll(0);
+      expect(repo.pages).toHaveLength(4);
+    });
+
+    it('asks nothing on a scroll after a page that arrived', async () => {
+      const repo = new FakeRepo();
+      await scrolledFirstPage(repo, 25);
+      await answer(repo.last(), page(10, 10, 25));
+      await scroll(0);
+      expect(repo.pages).toEqual(['get:0', 'loadMore:1']);
     });
 
     it('keeps the list after a failed pull, ends its spinner and keeps counting pages', async () => {

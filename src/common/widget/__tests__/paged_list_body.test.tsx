@@ -196,6 +196,31 @@ describe('PagedListBody', () => {
     expect(handle?.records).toHaveLength(20);
   });
 
+  it('asks a refused page again on the next scroll while the end is still in view', async () => {
+    const repo = await scrolledFirstPage(12);
+    let clock = Date.now();
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    await answer(repo, fail('Server busy'));
+    expect(bar).toHaveBeenCalledTimes(1);
+    // The user scrolls again a second later.
+    clock += 1000;
+    // The whole first page and its end fit within one screen of each other.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('paged_list_list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 150 },
+          contentSize: { width: 400, height: 900 },
+          layoutMeasurement: { width: 400, height: 700 },
+        },
+      }),
+    );
+    expect(repo.pages).toEqual(['0', '1', '1']);
+    await answer(repo, ticketPage(10, 2, 12));
+    expect(handle?.records).toHaveLength(12);
+    expect(bar).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+  });
+
   it.each<[Tag]>([[TagData.tagGet], [TagData.tagLoadMore], [TagData.tagPullToRefresh], [TagData.tagFilter]])(
     'signs out on a refused sign-in answering %p, without a bar',
     async (tag) => {

@@ -190,6 +190,8 @@ export function AccountIBScreen(): React.JSX.Element {
             row={(r, index) => <AccountRow record={r} index={index} M={M} />}
             placeholderRow={SkeletonRows.getIBAccountRowView()}
             emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+            // A further page or a reload that fails shows its message in place of the list.
+            failedPageReplacesRows="errorScreen"
           />
         </View>
       </CurveHeader>

@@ -130,8 +130,7 @@ function ClientList({
   const showsButton =
     isPending &&
     (state instanceof MyIbClientsIsSuccess ||
-      ((state instanceof MyIbClientsIsLoading || state instanceof MyIbClientsIsFailed) &&
-        state.tag !== TagData.tagGet));
+      (state instanceof MyIbClientsIsLoading && state.tag !== TagData.tagGet));
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -146,6 +145,8 @@ function ClientList({
           recordId={(client) => client.contactId}
           placeholderRow={SkeletonRows.getMyIBClientListRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
+          // Any failed request shows its failure page in place of the cards.
+          failedPageReplacesRows="failureScreen"
           row={(client, index) => (
             <StaggeredEntrance index={index % 10}>
               <ClientCard

@@ -455,7 +455,9 @@ export function useIbTotalsListScreen<R>(config: IbTotalsListConfig<R>): IbTotal
       const tag = next.tag === '' ? TagData.tagGet : next.tag;
       // The component answers one request at a time, so the state before a failure is its request's loading.
       const ofTotals = previous instanceof IBOptionCommissionVolumeIsLoading;
-      protocol.onFailed(tag);
+      // A refused totals answer does not end the reload: its list page is still to come, and must meet
+      // the reload rather than a page asked for meanwhile.
+      if (!next.pageFollows) protocol.onFailed(tag);
       // The totals keep what they showed before the failed request.
       if (ofTotals) setTotalsLoading(false);
       const kind = failureKind(next.message, { labels: C });

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import React from 'react';
 
 import { MyIbClientsBloc } from '@/bloc/my_ib_clients_bloc/my_ib_clients_bloc';
@@ -36,7 +37,12 @@ beforeEach(async () => {
   await clear();
   connectivityFake.reset();
   languageLabels.setLabels({
-    DareruveDovivu_Client: { CAB_MSG_NO_DATA_AVAILABLE: 'No data.' },
+    DareruveDovivu_Client: {
+      CAB_MSG_NO_DATA_AVAILABLE: 'No data.',
+      CAB_MSG_NO_INTERNET_CONN: 'No internet connection.',
+      CAB_LBL_RETRY: 'Retry',
+      CAB_LBL_LOGIN_FAILED: 'Login Failed',
+    },
     Contacts: {},
   });
   sent.length = 0;
@@ -75,6 +81,61 @@ describe('the partner client lists', () => {
     await show(<MyIbClientPendingListScreen />);
     expect(screen.getByTestId('my_ib_client_pending_list_body_error')).toHaveTextContent('The list is busy.');
     expect(screen.queryByTestId('my_ib_client_pending_list_register_button')).toBeNull();
+    expect(messageBars()).toEqual([]);
+  });
+
+  const pending = 'my_ib_client_pending_list';
+  const loadMore = () =>
+    act(async () => fireEvent(screen.getByTestId(`${pending}_body_list`), 'onEndReached'));
+  const pull = () =>
+    act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+
+  it.each([
+    ['a further page', loadMore],
+    ['a pull', pull],
+  ])('a failure of %s replaces the cards with the error page, without the button', async (_, ask) => {
+    answer([() => ok({ records: [client(1)] }), () => fail('The list is busy.')]);
+    await show(<MyIbClientPendingListScreen />);
+    await ask();
+    await flush(60);
+    expect(sent).toHaveLength(2);
+    expect(screen.getByTestId(`${pending}_body_error`)).toHaveTextContent('The list is busy.');
+    expect(screen.queryByTestId(`${pending}_row_0`)).toBeNull();
+    expect(screen.queryByTestId(`${pending}_register_button`)).toBeNull();
+    expect(messageBars()).toEqual([]);
+  });
+
+  it('a further page lost to the connection shows the no-connection page, whose retry asks page 0', async () => {
+    answer([
+      () => ok({ records: [client(1)] }),
+      () => fail('No internet connection.'),
+      () => ok({ records: [client(2)] }),
+    ]);
+    await show(<MyIbClientPendingListScreen />);
+    await loadMore();
+    await flush(60);
+    expect(sent.map((m) => m.page)).toEqual([0, 1]);
+    expect(screen.getByTestId(`${pending}_body_no_internet`)).toHaveTextContent(/No internet connection\./);
+    expect(screen.queryByTestId(`${pending}_row_0`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await flush(60);
+    expect(sent.map((m) => m.page)).toEqual([0, 1, 0]);
+    expect(screen.getByTestId(`${pending}_row_0_email`)).toHaveTextContent('c2@example.com');
+    expect(screen.getByTestId(`${pending}_register_button`)).toBeTruthy();
+  });
+
+  it('a further page refused for a signed-out user shows the logged-out dialog over an empty page', async () => {
+    answer([() => ok({ records: [client(1)] }), () => fail('Login Failed')]);
+    await show(<MyIbClientPendingListScreen />);
+    await loadMore();
+    await flush(60);
+    expect(screen.getByTestId('logout_dialog')).toBeTruthy();
+    // Behind the dialog, which hides the page from a reader.
+    const behind = { includeHiddenElements: true };
+    expect(screen.queryByTestId(`${pending}_row_0`, behind)).toBeNull();
+    expect(screen.getByTestId(`${pending}_body_signed_out`, behind)).toBeTruthy();
     expect(messageBars()).toEqual([]);
   });
 });

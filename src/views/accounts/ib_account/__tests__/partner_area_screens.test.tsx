@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import {
   answerExports,
@@ -242,6 +243,54 @@ describe('AccountIBScreen', () => {
     await flush();
     expect(copy).not.toHaveBeenCalled();
     expect(messageBars()).toEqual([]);
+  });
+
+  describe('a failed further page or reload shows its message in place of the list', () => {
+    const list = 'account_ib_screen_list';
+    // The first page of 2 out of 12, then the failure for every request after it.
+    const morePages = (failure: Answer) => {
+      let asked = 0;
+      answers.IBAssociatedAccount = () =>
+        asked++ === 0
+          ? ok({
+              records: [member(0), member(1)],
+              count: 12,
+              referral_affiliate_link: 'https://x/?ref=IB50017',
+            })
+          : failure;
+    };
+    const loadMore = () => act(async () => fireEvent(screen.getByTestId(`${list}_list`), 'onEndReached'));
+    const pull = () =>
+      act(async () => {
+        void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+
+    it.each([
+      ['page', loadMore, 'The list is busy.'],
+      ['reload', pull, 'The list is busy.'],
+      ['page lost to the connection', loadMore, 'Connection to API server failed due to internet connection'],
+    ])('a %s: the error page with the message, no red bar', async (_, ask, message) => {
+      morePages(fail(message));
+      await start(<AccountIBScreen />, 'account');
+      await ask();
+      await flush(60);
+      expect(of('IBAssociatedAccount')).toHaveLength(2);
+      expect(screen.getByTestId(`${list}_error`)).toHaveTextContent(message);
+      expect(screen.queryByTestId('account_ib_screen_row_0')).toBeNull();
+      expect(screen.queryByTestId(`${list}_no_internet`)).toBeNull();
+      expect(messageBars()).toEqual([]);
+    });
+
+    it('a page refused for a signed-out user opens the logout dialog and no other screen', async () => {
+      morePages(fail('Login Failed'));
+      await start(<AccountIBScreen />, 'account');
+      await loadMore();
+      await flush(60);
+      expect(screen.getByTestId('logout_dialog')).toBeTruthy();
+      const behind = { includeHiddenElements: true };
+      expect(screen.queryByTestId(`${list}_error`, behind)).toBeNull();
+      expect(screen.queryByTestId('account_ib_screen_row_0', behind)).toBeNull();
+    });
   });
 
   it('a failed export shows a red bar, keeps the rows and lets the next export go', async () => {

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { flush, messageBars } from '@test/fixtures/app_harness';
 import {
@@ -132,6 +133,41 @@ describe('StatisticScreen', () => {
     expect(messageBars()).toEqual(['Totals are not available now.']);
     expect(of('IBStatistics').at(-1)?.child_contactid).toBe('7');
     expect(text('statistic_screen_row_0_ticket')).toBe('710');
+  });
+
+  it('a pull whose totals are refused keeps its page 0 for itself; the end asks on from there', async () => {
+    await start(<StatisticScreen />);
+    await choose('statistic_screen', 0);
+    fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
+    await flush(120);
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1']);
+    const pages = answers.IBStatistics as Handler;
+    let release: () => void = () => undefined;
+    answers.IBStatisticsTotalCommissionVolume = () => fail('Totals are not available now.');
+    // The pull's page 0 comes back late, with rows of its own.
+    answers.IBStatistics = (m) =>
+      m.page !== '0'
+        ? pages(m)
+        : new Promise((resolve) => {
+            release = () => resolve(ok({ records: [trade(90), trade(91)], count: 12 }));
+          });
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await flush(120);
+    fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
+    await flush(120);
+    // No page is asked for the list that the pull is replacing.
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1', '0']);
+    release();
+    await flush(120);
+    expect(text('statistic_screen_row_0_ticket')).toBe('7190');
+    expect(screen.queryByTestId('statistic_screen_row_2_ticket')).toBeNull();
+    fireEvent(screen.getByTestId('statistic_screen_list'), 'onEndReached');
+    await flush(120);
+    expect(of('IBStatistics').map((m) => m.page)).toEqual(['0', '1', '0', '1']);
+    expect(text('statistic_screen_row_2_ticket')).toBe('7110');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('offline, a new sub-partner keeps the rows and the totals on show, with one red bar', async () => {
