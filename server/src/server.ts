@@ -117,7 +117,10 @@ export async function startServer(
     waitMs: settings.mailWaitSeconds * 1000,
     now,
   });
-  const credentials = new CredentialChecker(db, now);
+  const credentials = new CredentialChecker(db, now, undefined, {
+    size: settings.signInCacheSize,
+    rememberMs: settings.signInRememberSeconds * 1000,
+  });
   const operations = createOperationTable(options.extraOperations);
   let origin = '';
   const publicUrl = (): string => settings.publicUrl ?? origin;
