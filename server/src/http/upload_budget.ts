@@ -32,9 +32,11 @@ export class UploadBudget {
    */
   admit(req: IncomingMessage, contactPk: number, quota: (bytes: number) => void): () => void {
     const declared = Number(req.headers['content-length'] ?? Number.NaN);
-    // A body without a length may grow to the cap; one over it is refused by the form reader unread.
     const known = Number.isFinite(declared) && declared >= 0;
-    const bytes = known ? Math.min(declared, MAX_BODY_WITH_FILE) : MAX_BODY_WITH_FILE;
+    // The form reader refuses a body declared over the cap before reading any of it.
+    if (known && declared > MAX_BODY_WITH_FILE) return () => undefined;
+    // One without a length may grow to the cap.
+    const bytes = known ? declared : MAX_BODY_WITH_FILE;
     const mine = this.inFlight(contactPk);
     if (known && bytes > MAX_BODY_WITHOUT_FILE) quota(mine + bytes);
     const limits = this.limits();
