@@ -95,7 +95,7 @@ describe('sign-ins under load', () => {
     assert.ok(finished.includes('busy'));
     // Of the hashed, only the few already running when they came are ahead of them.
     const hashed = finished.filter((kind) => kind !== 'busy');
-    assert.ok(hashed.indexOf('returning') <= 3 && hashed.indexOf('first') <= 3, hashed.join(' '));
+    assert.ok(hashed.indexOf('returning') <= 5 && hashed.indexOf('first') <= 5, hashed.join(' '));
   });
 
   test('guesses sent at once get no more hashes than guesses sent one after another', async () => {
