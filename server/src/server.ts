@@ -8,9 +8,11 @@ import { StreamedResult } from './api/streamed_answer';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
 import { Admission } from './http/admission';
+import { limitConnectionsPerAddress } from './http/connection_limit';
 import { isLoopbackRequestHost } from './http/host_check';
 import { RequestScheduler } from './http/request_scheduler';
 import { serveStatic } from './http/static_files';
+import { UploadBudget } from './http/upload_budget';
 import { Outbox } from './mail/outbox';
 import { createOperationTable } from './operations';
 import type { OperationDefinition } from './operations/registry';
@@ -115,7 +117,10 @@ export async function startServer(
     waitMs: settings.mailWaitSeconds * 1000,
     now,
   });
-  const credentials = new CredentialChecker(db, now);
+  const credentials = new CredentialChecker(db, now, undefined, {
+    size: settings.signInCacheSize,
+    rememberMs: settings.signInRememberSeconds * 1000,
+  });
   const operations = createOperationTable(options.extraOperations);
   let origin = '';
   const publicUrl = (): string => settings.publicUrl ?? origin;
@@ -129,8 +134,12 @@ export async function startServer(
     publicUrl,
     now,
     log,
-    unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
+    unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE, settings.anonymousReadsPerAddress),
     scheduler: new RequestScheduler(),
+    uploads: new UploadBudget(() => ({
+      perContact: settings.uploadBytesInFlightPerContact,
+      total: settings.uploadBytesInFlight,
+    })),
   };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
@@ -199,6 +208,8 @@ export async function startServer(
       });
     },
   );
+
+  limitConnectionsPerAddress(server, () => settings.maxConnectionsPerAddress);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

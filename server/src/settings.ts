@@ -52,6 +52,18 @@ export interface Settings {
   registrationsPerAddressPerHour: number;
   /** Registrations from one caller address that may wait for their mailed link. */
   pendingRegistrationsPerAddress: number;
+  /** Sign-ins remembered at once (each active user has one); the oldest make room for new ones. */
+  signInCacheSize: number;
+  /** How long a pair that passed is let through without hashing it again. */
+  signInRememberSeconds: number;
+  /** Open connections one caller address may hold; more are closed as they come. */
+  maxConnectionsPerAddress: number;
+  /** Bodies without valid credentials one caller address may have read at once. */
+  anonymousReadsPerAddress: number;
+  /** Bytes of request bodies of one signed-in contact being read or handled at once. */
+  uploadBytesInFlightPerContact: number;
+  /** Bytes of request bodies of every signed-in contact being read or handled at once. */
+  uploadBytesInFlight: number;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -127,5 +139,13 @@ export function loadSettings(env: Env = process.env): Settings {
       numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1),
     ),
     pendingRegistrationsPerAddress: Math.trunc(numberSetting(env, 'PENDING_REGISTRATIONS_PER_ADDRESS', 5, 1)),
+    signInCacheSize: Math.trunc(numberSetting(env, 'SIGN_IN_CACHE_SIZE', 20_000, 1)),
+    signInRememberSeconds: numberSetting(env, 'SIGN_IN_REMEMBER_SECONDS', 300, 1),
+    maxConnectionsPerAddress: Math.trunc(numberSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 1)),
+    anonymousReadsPerAddress: Math.trunc(numberSetting(env, 'ANONYMOUS_READS_PER_ADDRESS', 8, 1)),
+    uploadBytesInFlightPerContact: Math.trunc(
+      numberSetting(env, 'UPLOAD_BYTES_IN_FLIGHT_PER_CONTACT', 24 * 1024 * 1024, 1),
+    ),
+    uploadBytesInFlight: Math.trunc(numberSetting(env, 'UPLOAD_BYTES_IN_FLIGHT', 128 * 1024 * 1024, 1)),
   };
 }

@@ -8,9 +8,11 @@ import type { Db } from '../db/database';
 import type { Admission } from '../http/admission';
 import type { RequestScheduler } from '../http/request_scheduler';
 import { readRequestForm } from '../http/request_form';
+import type { UploadBudget } from '../http/upload_budget';
 import { type CheckedUpload, checkUpload } from '../http/uploads';
 import { labelText } from '../labels/label_store';
 import type { Outbox } from '../mail/outbox';
+import { checkUploadQuota } from '../operations/contact_quotas';
 import type { OperationContext, OperationTable } from '../operations/registry';
 import type { Settings } from '../settings';
 import { ApiError, type Envelope, ErrorCode, failureEnvelope, successEnvelope } from './api_error';
@@ -30,6 +32,8 @@ export interface ApiDependencies {
   unauthenticated: Admission;
   /** When each request starts; callers with remembered credentials ahead of the rest. */
   scheduler: RequestScheduler;
+  /** Bytes of signed-in callers' bodies held at once; past it they are turned away unread. */
+  uploads: UploadBudget;
 }
 
 export interface ApiOutcome {
@@ -57,6 +61,7 @@ function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiE
 /** Answers one request to the endpoint: always an envelope, never an exception. */
 export async function handleApiRequest(req: IncomingMessage, deps: ApiDependencies): Promise<ApiOutcome> {
   let summary = '-';
+  let giveBack = (): void => undefined;
   try {
     if (req.method !== 'POST') throw new ApiError('The endpoint accepts POST requests only.');
     const lane = deps.credentials.knows(req.headers.authorization) ? 'signedIn' : 'anonymous';
@@ -64,15 +69,20 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
     // Credentials come before the body: a request without a valid pair costs no hashing when it has
     // none, and never more than the small body cap (no file) to learn which refusal it gets.
     const header = req.headers.authorization;
-    const check =
-      header === undefined ? null : await deps.credentials.verify(header, req.socket.remoteAddress ?? '');
+    const address = req.socket.remoteAddress ?? '';
+    const check = header === undefined ? null : await deps.credentials.verify(header, address);
     const signedIn = check?.kind === 'ok' ? check.contact : null;
-    if (signedIn === null && !deps.unauthenticated.tryEnter()) throw new HashingBusyError();
+    if (signedIn === null && !deps.unauthenticated.tryEnter(address)) throw new HashingBusyError();
+    if (signedIn !== null) {
+      giveBack = deps.uploads.admit(req, signedIn.pk, (bytes) =>
+        checkUploadQuota(deps.db, deps.settings, signedIn.pk, bytes),
+      );
+    }
     let form;
     try {
       form = await readRequestForm(req, { allowFile: signedIn !== null });
     } finally {
-      if (signedIn === null) deps.unauthenticated.leave();
+      if (signedIn === null) deps.unauthenticated.leave(address);
     }
     const definition = deps.operations.resolve(form.fields);
     summary = definition.operation;
@@ -123,5 +133,7 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
     if (e instanceof ApiError) return { envelope: failureEnvelope(e.message, e.code), summary };
     deps.log(`API error in ${summary}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     return { envelope: failureEnvelope('Something went wrong.', ErrorCode.internal), summary };
+  } finally {
+    giveBack();
   }
 }

@@ -9,6 +9,12 @@ export class HashingBusyError extends ApiError {
 }
 
 /**
+ * Which jobs wait: `known` ones (a pair that passed before, the first try of a known e-mail) start
+ * before any `unknown` one, so that a flood of guesses does not keep active users waiting.
+ */
+export type HashLane = 'known' | 'unknown';
+
+/**
  * Runs password hashes a few at a time. scrypt takes threads of libuv's small pool, which file reads
  * share too: without a bound, a burst of sign-ins makes every page and the web export wait behind it.
  */
@@ -16,19 +22,24 @@ export class HashQueue {
   private running = 0;
   /** Jobs taken in so far (run or waiting), for the request log and tests. */
   accepted = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Record<HashLane, (() => void)[]> = { known: [], unknown: [] };
 
   constructor(
     private readonly concurrency: number,
     private readonly maxWaiting: number,
+    /** Known jobs that may wait; they are few and short-lived, so more of them are kept. */
+    private readonly maxKnownWaiting = maxWaiting,
   ) {}
 
-  /** Runs `job` when a slot is free; throws HashingBusyError at once when the queue is full. */
-  async run<T>(job: () => Promise<T>): Promise<T> {
+  /** Runs `job` when a slot is free; throws HashingBusyError at once when its lane's queue is full. */
+  async run<T>(job: () => Promise<T>, lane: HashLane = 'unknown'): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw new HashingBusyError();
+      const queue = this.waiting[lane];
+      if (queue.length >= (lane === 'known' ? this.maxKnownWaiting : this.maxWaiting)) {
+        throw new HashingBusyError();
+      }
       this.accepted += 1;
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((resolve) => queue.push(resolve));
     } else {
       this.accepted += 1;
       this.running += 1;
@@ -36,7 +47,7 @@ export class HashQueue {
     try {
       return await job();
     } finally {
-      const next = this.waiting.shift();
+      const next = this.waiting.known.shift() ?? this.waiting.unknown.shift();
       // The slot passes straight to the next job, so `running` stays as it is.
       if (next) next();
       else this.running -= 1;
@@ -44,12 +55,12 @@ export class HashQueue {
   }
 
   get size(): { running: number; waiting: number } {
-    return { running: this.running, waiting: this.waiting.length };
+    return { running: this.running, waiting: this.waiting.known.length + this.waiting.unknown.length };
   }
 }
 
 /** Checks of a given password (sign-in, the current password of a change). */
-export const hashQueue = new HashQueue(2, 32);
+export const hashQueue = new HashQueue(2, 32, 256);
 /**
  * Hashes of new passwords (registration, reset, change, a partner's new client): a lane of their own, so
  * that a flood of registrations makes registration busy and leaves sign-in its capacity.

@@ -37,14 +37,19 @@ export async function hashPassword(password: string, queue: HashQueue = newPassw
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  return hashQueue.run(() => verifyPasswordNow(password, stored));
+}
+
+/** As `verifyPassword`, outside the queue: for a caller that runs it in a queue's job of its own. */
+export async function verifyPasswordNow(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
   if (!n || !r || !p) return false;
   const salt = Buffer.from(parts[4] ?? '', 'base64');
   const expected = Buffer.from(parts[5] ?? '', 'base64');
-  const actual = await derive(hashQueue, password, salt, n, r, p);
+  const actual = await deriveNow(password, salt, n, r, p);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

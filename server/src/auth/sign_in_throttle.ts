@@ -54,11 +54,20 @@ function windowWait(state: WindowState | undefined, limit: number, now: number):
   return Math.max(0, state.windowStart + WINDOW_MS - now);
 }
 
-function countFailure(map: Map<string, WindowState>, key: string, now: number): void {
+function countFailure(map: Map<string, WindowState>, key: string, now: number): WindowState {
   const current = map.get(key);
-  if (!current || current.windowStart + WINDOW_MS <= now)
-    remember(map, key, { windowStart: now, failures: 1 });
-  else current.failures += 1;
+  if (current && current.windowStart + WINDOW_MS > now) {
+    current.failures += 1;
+    return current;
+  }
+  const fresh = { windowStart: now, failures: 1 };
+  remember(map, key, fresh);
+  return fresh;
+}
+
+/** A try counted as a failure when its hash began; a right password takes it back. */
+export interface SignInAttempt {
+  readonly windows: readonly WindowState[];
 }
 
 /**
@@ -90,18 +99,38 @@ export class SignInThrottle {
     return Math.max(emailWait, pairWait, addressWait);
   }
 
-  failed(email: string, address: string): void {
+  /** Whether the e-mail has no wrong password counted since its last sign-in. */
+  isClear(email: string): boolean {
+    return !this.emails.has(email.toLowerCase());
+  }
+
+  /**
+   * Called as a try's hash starts: the wait it still has, or the try counted as a failure until it
+   * proves right. Counted before the hash, tries sent at once get no more hashes than one after another.
+   */
+  begin(email: string, address: string): { waitMs: number } | SignInAttempt {
+    const waitMs = this.waitFor(email, address);
+    return waitMs > 0 ? { waitMs } : this.failed(email, address);
+  }
+
+  failed(email: string, address: string): SignInAttempt {
     const now = this.now();
     const key = email.toLowerCase();
     const failures = (this.emails.get(key)?.failures ?? 0) + 1;
     const over = failures - this.policy.freeFailures + 1;
     const wait = over > 0 ? Math.min(this.policy.maxWaitMs, this.policy.firstWaitMs * 2 ** (over - 1)) : 0;
     remember(this.emails, key, { failures, blockedUntil: now + wait });
-    countFailure(this.pairs, pairKey(address, key), now);
-    countFailure(this.addresses, address, now);
+    return {
+      windows: [
+        countFailure(this.pairs, pairKey(address, key), now),
+        countFailure(this.addresses, address, now),
+      ],
+    };
   }
 
-  succeeded(email: string): void {
+  /** The right password: the e-mail starts again, and the try counted for it is taken back. */
+  succeeded(email: string, attempt?: SignInAttempt): void {
     this.emails.delete(email.toLowerCase());
+    for (const window of attempt?.windows ?? []) window.failures = Math.max(0, window.failures - 1);
   }
 }

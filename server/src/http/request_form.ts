@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Readable } from 'node:stream';
 
 import busboy from 'busboy';
 
@@ -39,6 +40,8 @@ export class RequestAbandonedError extends ApiError {
   }
 }
 
+const cannotRead = (): ApiError => new ApiError('The request form cannot be read.');
+
 const LIMITS = {
   fieldNameSize: MAX_FIELD_NAME,
   fieldSize: MAX_FIELD_BYTES,
@@ -74,7 +77,7 @@ export function readRequestForm(
     try {
       parser = busboy({ headers: req.headers, limits: LIMITS, defParamCharset: 'utf8' });
     } catch {
-      reject(new ApiError('The request form cannot be read.'));
+      reject(cannotRead());
       return;
     }
 
@@ -117,53 +120,79 @@ export function readRequestForm(
         stop(new RequestTooLargeError());
     });
 
-    parser.on('field', (name, value, info) => {
-      if (failure) return;
-      if (info.nameTruncated || info.valueTruncated || name.length > MAX_FIELD_NAME) {
-        fail(new ApiError('A form field is too long.'));
-        return;
-      }
-      try {
-        setFormField(fields, name, value);
-      } catch (e: unknown) {
-        fail(e instanceof ApiError ? e : new ApiError('The request form cannot be read.'));
-      }
-    });
-
-    parser.on('file', (name, stream, info) => {
-      if (!limits.allowFile) {
-        stream.resume();
-        stop(new ApiError('This request cannot carry a file.', ErrorCode.uploadRefused));
-        return;
-      }
-      fileStarted = true;
-      if (name.length > MAX_FIELD_NAME) {
-        stream.resume();
-        fail(new ApiError('A form field is too long.'));
-        return;
-      }
-      if (file !== null || failure) {
-        stream.resume();
-        fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused));
-        return;
-      }
-      const chunks: Buffer[] = [];
-      const received: UploadedFile = {
-        fieldName: name,
-        filename: cleanFilename(info.filename ?? ''),
-        declaredType: info.mimeType,
-        bytes: Buffer.alloc(0),
-        truncated: false,
+    // A throw in a parser callback would escape to the process and end it: each one ends the request.
+    const guarded =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A): void => {
+        try {
+          handler(...args);
+        } catch {
+          stop(cannotRead());
+        }
       };
-      file = received;
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => {
-        received.truncated = true;
-      });
-      stream.on('end', () => {
-        received.bytes = Buffer.concat(chunks);
-      });
-    });
+
+    parser.on(
+      'field',
+      guarded((name: string | undefined, value: string, info: busboy.FieldInfo) => {
+        // A part without a plain name (none, or only name*=) has no field to go to.
+        if (typeof name !== 'string') {
+          stop(cannotRead());
+          return;
+        }
+        if (failure) return;
+        if (info.nameTruncated || info.valueTruncated || name.length > MAX_FIELD_NAME) {
+          fail(new ApiError('A form field is too long.'));
+          return;
+        }
+        try {
+          setFormField(fields, name, value);
+        } catch (e: unknown) {
+          fail(e instanceof ApiError ? e : cannotRead());
+        }
+      }),
+    );
+
+    parser.on(
+      'file',
+      guarded((name: string | undefined, stream: Readable, info: busboy.FileInfo) => {
+        if (typeof name !== 'string') {
+          stop(cannotRead());
+          return;
+        }
+        if (!limits.allowFile) {
+          stream.resume();
+          stop(new ApiError('This request cannot carry a file.', ErrorCode.uploadRefused));
+          return;
+        }
+        fileStarted = true;
+        if (name.length > MAX_FIELD_NAME) {
+          stream.resume();
+          fail(new ApiError('A form field is too long.'));
+          return;
+        }
+        if (file !== null || failure) {
+          stream.resume();
+          fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused));
+          return;
+        }
+        const chunks: Buffer[] = [];
+        const received: UploadedFile = {
+          fieldName: name,
+          filename: cleanFilename(info.filename ?? ''),
+          declaredType: info.mimeType,
+          bytes: Buffer.alloc(0),
+          truncated: false,
+        };
+        file = received;
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('limit', () => {
+          received.truncated = true;
+        });
+        stream.on('end', () => {
+          received.bytes = Buffer.concat(chunks);
+        });
+      }),
+    );
 
     parser.on('filesLimit', () =>
       fail(new ApiError('Only one file can be uploaded per request.', ErrorCode.uploadRefused)),
@@ -175,7 +204,7 @@ export function readRequestForm(
       settled = true;
       req.unpipe(parser);
       req.pause();
-      reject(failure ?? new ApiError('The request form cannot be read.'));
+      reject(failure ?? cannotRead());
     });
     parser.on('close', () => {
       if (settled) return;
