@@ -195,6 +195,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
       ),
     exporter: getMyTransactionCsv,
     filePrefix: transactionFilePrefix,
+    labels: C,
   });
 
   // While To is empty the range is unfinished: nothing goes out on the last one.
