@@ -113,10 +113,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   private dayKey(model: WalletListModel, settings: DayKeySettings): string {
     if (model.createdtime === undefined) throw new TypeError(`The movement ${model.id} has no createdtime`);
-    return this.dates.changeDateTimeToString(model.createdtime, {
+    return this.dates.changeServerDateTimeToString(model.createdtime, {
       format: settings.format,
       timeZone: settings.timeZone,
-      isUTC: true,
     });
   }
 

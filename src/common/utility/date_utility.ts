@@ -34,18 +34,46 @@ export interface ChangeDateTimeOptions {
   isUTC?: boolean;
 }
 
+function patternOf(options: ChangeDateTimeOptions): string {
+  const { format = defaultDateFormat, timeFormat = null } = options;
+  const timePart = timeFormat === null ? '' : timeFormat === '12' ? ' hh:mm:ss aa' : ' HH:mm:ss';
+  return monthFirst(format ?? defaultDateFormat) + timePart;
+}
+
+// The instant in the zone; a name the zone database does not know gives UTC.
+function inZone(zoneName: string, instant: number): TZDate {
+  try {
+    const zoned = new TZDate(instant, zoneName);
+    if (isValid(zoned)) return zoned;
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+  }
+  return new TZDate(instant, utcZone);
+}
+
 export interface ChooseDateOptions {
   firstDate?: Date;
   lastDate?: Date;
 }
 
 export class DateUtility {
+  /** A date of the phone (a picked day, now) in the format; with a zone, see setTimeZone. */
   changeDateTimeToString(date: Date, options: ChangeDateTimeOptions = {}): string {
-    const { format = defaultDateFormat, timeFormat = null, timeZone = null } = options;
-    const timePart = timeFormat === null ? '' : timeFormat === '12' ? ' hh:mm:ss aa' : ' HH:mm:ss';
-    const pattern = monthFirst(format ?? defaultDateFormat) + timePart;
+    const { timeZone = null } = options;
     const shown = timeZone === null ? date : this.setTimeZone(timeZone, date);
-    return formatDate(shown, pattern, patternOptions);
+    return formatDate(shown, patternOf(options), patternOptions);
+  }
+
+  /**
+   * A back-end time as the models hold it (its UTC fields are the time in UTC, see wallClockDate) in the
+   * format: in the user's zone when one is given, else as written. The phone's zone plays no part.
+   */
+  changeServerDateTimeToString(date: Date, options: ChangeDateTimeOptions = {}): string {
+    return formatDate(
+      inZone(options.timeZone ?? utcZone, date.getTime()),
+      patternOf(options),
+      patternOptions,
+    );
   }
 
   /**
@@ -61,13 +89,7 @@ export class DateUtility {
       date.getMinutes(),
       date.getSeconds(),
     );
-    try {
-      const zoned = new TZDate(instant, zoneName);
-      if (isValid(zoned)) return zoned;
-    } catch (e: unknown) {
-      showLog('Error : ', e);
-    }
-    return new TZDate(instant, utcZone);
+    return inZone(zoneName, instant);
   }
 
   /** The text re-written in the wanted format, or the text unchanged when it cannot be read. */

@@ -307,7 +307,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
     const created = record.createdtime;
     return created === null
       ? ''
-      : dates.changeDateTimeToString(created.date, {
+      : dates.changeServerDateTimeToString(created.date, {
           format: profile.dateFormat,
           timeZone: profile.timeZone ?? 'UTC',
         });
