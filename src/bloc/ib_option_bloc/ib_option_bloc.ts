@@ -240,10 +240,11 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
     loading: IBOptionState,
     success: (result: JsonMap) => IBOptionState | Promise<IBOptionState>,
     failed: (message: string) => IBOptionState,
+    call: (map: IBRequestMap) => Promise<ResponseMap> = (m) => this.accountRepo.doAccountAPICall(m),
   ): Promise<boolean> {
     emit(loading);
     try {
-      const response = await this.accountRepo.doAccountAPICall(map);
+      const response = await call(map);
       if (!parseResponse(response)) {
         emit(failed(getFailedErrorMessage(response)));
         return true;
@@ -294,6 +295,7 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
         return new success(rowsFromArray(result, parse));
       },
       (message) => new IBOptionIsFailedForCsv(message),
+      (map) => this.accountRepo.doAccountExportCall(map),
     );
   }
 

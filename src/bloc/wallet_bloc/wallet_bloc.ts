@@ -152,7 +152,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     const tag: Tag = event.tag;
     emit(new EWalletIsLoadingForCsv(tag));
     try {
-      const response = await this.walletRepo.walletAPICall(event.map);
+      const response = await this.walletRepo.walletExportCall(event.map);
       showLog('Result :: ', response);
       if (!parseResponse(response)) {
         emit(new EWalletIsFailedForCsv(tag, getFailedErrorMessage(response)));

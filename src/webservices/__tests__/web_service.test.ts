@@ -16,6 +16,7 @@ import { apiBaseUrl } from '@/platform/settings';
 import { prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
 import {
   doApiCall,
+  doApiExportCall,
   encodeFormFields,
   getFailedErrorMessage,
   parseResponse,
@@ -127,6 +128,64 @@ describe('doApiCall', () => {
         success: false,
         error: { message: 'Something went wrong.' },
       });
+    });
+  });
+
+  describe('an export read as it arrives', () => {
+    it('gives the envelope doApiCall gives, whatever comes back', async () => {
+      const bodies = fc.oneof(
+        fc.string(),
+        fc.json(),
+        fc.dictionary(fc.string(), fc.jsonValue()).map((value) => JSON.stringify(value)),
+        fc
+          .record({
+            success: fc.boolean(),
+            result: fc.record({
+              records: fc.array(fc.dictionary(fc.string(), fc.jsonValue()), { maxLength: 4 }),
+              count: fc.nat(),
+            }),
+          })
+          .map((value) => JSON.stringify(value)),
+        fc
+          .array(fc.dictionary(fc.string(), fc.jsonValue()), { maxLength: 4 })
+          .map((list) => JSON.stringify({ success: true, result: { ...list, count: list.length } })),
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.constantFrom(200, 201, 404, 500), bodies, async (status, body) => {
+          httpFake.reply(status, body);
+          const whole = await doApiCall({ _operation: 'FetchRecords' });
+          expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual(whole);
+        }),
+        { numRuns: 500 },
+      );
+    });
+
+    test.each<[string, HttpResult, string]>([
+      [
+        'a lost connection',
+        { kind: 'error', message: 'ECONNRESET' },
+        'Connection to API server failed due to internet connection',
+      ],
+      [
+        'a receive time-out',
+        { kind: 'timeout', phase: 'receive' },
+        'Receive timeout in connection with API server',
+      ],
+    ])('answers %s as doApiCall does', async (_what, reply, message) => {
+      httpFake.respondWith(() => reply);
+      expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual({
+        success: false,
+        error: { message },
+      });
+    });
+
+    it('answers "No internet connection." offline, sending nothing', async () => {
+      connectivityFake.setOnline(false);
+      expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual({
+        success: false,
+        error: { message: 'No internet connection.' },
+      });
+      expect(httpFake.calls).toHaveLength(0);
     });
   });
 

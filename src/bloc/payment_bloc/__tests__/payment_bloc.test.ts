@@ -38,7 +38,11 @@ function makeBloc(...answers: (Answer | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer ?? ok();
   };
-  const repo = { paymentApiCall: jest.fn(next), currencyApiCall: jest.fn(next) };
+  const repo = {
+    paymentApiCall: jest.fn(next),
+    paymentExportCall: jest.fn(next),
+    currencyApiCall: jest.fn(next),
+  };
   const bloc = new PaymentBloc(repo as unknown as PaymentRepo);
   const states: object[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -26,6 +26,10 @@ class FakeRepo extends WalletRepo {
     if (answer === undefined) throw new Error('nothing to answer');
     return answer;
   }
+
+  override walletExportCall(request: Readonly<Record<string, unknown>>): Promise<Answer> {
+    return this.walletAPICall(request);
+  }
 }
 
 const movement = (id: string, createdtime: unknown, extra: Answer = {}): Answer => ({
