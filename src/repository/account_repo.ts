@@ -1,4 +1,4 @@
-import { doApiCall, doApiExportCall } from '@/webservices/web_service';
+import { doApiCall, doApiExportCall, type RecordReader } from '@/webservices/web_service';
 
 type RequestMap = Parameters<typeof doApiCall>[0];
 type UploadFile = NonNullable<NonNullable<Parameters<typeof doApiCall>[1]>['file']>;
@@ -10,9 +10,9 @@ export class AccountRepo {
     return doApiCall(map);
   }
 
-  /** An export's request: the same envelope, its answer read as it arrives (see doApiExportCall). */
-  doAccountExportCall(map: RequestMap): ReturnType<typeof doApiCall> {
-    return doApiExportCall(map);
+  /** An export's request: the same envelope, its answer read as it arrives, each record with `record`. */
+  doAccountExportCall(map: RequestMap, record?: RecordReader): ReturnType<typeof doApiCall> {
+    return doApiExportCall(map, { record });
   }
 
   /** A document upload: the map with the file as the form's file part. */

@@ -1,4 +1,10 @@
-import { doApiCall, doApiExportCall, type RequestMap, type ResponseMap } from '@/webservices/web_service';
+import {
+  doApiCall,
+  doApiExportCall,
+  type RecordReader,
+  type RequestMap,
+  type ResponseMap,
+} from '@/webservices/web_service';
 
 /** The e-wallet's requests go through this one call unchanged. */
 export class WalletRepo {
@@ -6,8 +12,8 @@ export class WalletRepo {
     return doApiCall(request);
   }
 
-  /** The movements' export: the same envelope, its answer read as it arrives. */
-  walletExportCall(request: RequestMap): Promise<ResponseMap> {
-    return doApiExportCall(request);
+  /** The movements' export: the same envelope, its answer read as it arrives, each record with `record`. */
+  walletExportCall(request: RequestMap, record?: RecordReader): Promise<ResponseMap> {
+    return doApiExportCall(request, { record });
   }
 }

@@ -147,14 +147,16 @@ async function readStreamed(
   fields: [string, string][],
   headers: Readonly<Record<string, string>>,
   map: RequestMap,
+  readRecord: RecordReader,
 ): Promise<ResponseMap> {
   const list: unknown[] = [];
   const named: Record<string, unknown> = {};
   let count = 0;
+  // Each record is read as soon as it is whole: a long answer is read in the pieces it arrives in.
   const reader = new StreamedEnvelopeReader((record, place) => {
     count += 1;
-    if ('list' in place) list.push(record);
-    else named[place.key] = record;
+    if ('list' in place) list.push(readRecord(record));
+    else named[place.key] = readRecord(record);
   });
   // An answer that is not JSON stops the read at once: the rest of it is not waited for.
   const stop = new AbortController();
@@ -194,7 +196,7 @@ async function readStreamed(
 async function callBackEnd(
   map: RequestMap,
   file: string | undefined,
-  streamed = false,
+  streamed: RecordReader | null = null,
 ): Promise<ResponseMap> {
   if (!(await checkInternet())) return failureEnvelope(apiFailureMessages.noInternet);
 
@@ -211,7 +213,8 @@ async function callBackEnd(
   showLog('Url ', url);
   showLog('Request:', map);
 
-  if (streamed) return readStreamed(url, fields, { [authorizationHeaderName]: header }, map);
+  if (streamed !== null)
+    return readStreamed(url, fields, { [authorizationHeaderName]: header }, map, streamed);
   const reply = await postForm(
     url,
     part === undefined ? { fields } : { fields, file: part },
@@ -235,13 +238,47 @@ export async function doApiCall(map: RequestMap, options: { file?: string } = {}
   }
 }
 
+/** Turns one record of a list's answer into what the caller keeps (a model); throws on a bad record. */
+export type RecordReader = (json: unknown) => unknown;
+
+const asItIs: RecordReader = (json) => json;
+
+export interface ExportCallOptions {
+  /** Read each record as it arrives; the answer's records are then what it gave. */
+  record?: RecordReader;
+}
+
 /**
  * doApiCall for an export's answer, which may be too long to be one text: it is read as it arrives and
- * each record parsed on its own. The same envelope as doApiCall; never throws, never rejects.
+ * each record parsed (and read with `record`) on its own. The envelope doApiCall gives, its records read;
+ * a record that cannot be read fails the whole answer. Never throws, never rejects.
  */
-export async function doApiExportCall(map: RequestMap): Promise<ResponseMap> {
+export async function doApiExportCall(
+  map: RequestMap,
+  options: ExportCallOptions = {},
+): Promise<ResponseMap> {
   try {
-    return await callBackEnd(map, undefined, true);
+    return await callBackEnd(map, undefined, options.record ?? asItIs);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+}
+
+/**
+ * The records of a whole envelope (`result.records`, or the result's members "0", "1", ...) read with
+ * `record`, as doApiExportCall reads them while they arrive; "Something went wrong." for a bad record.
+ */
+export function readEnvelopeRecords(envelope: ResponseMap, options: ExportCallOptions = {}): ResponseMap {
+  const { record } = options;
+  const result = envelope[keyResult];
+  if (record === undefined || !parseResponse(envelope) || !isPlainObject(result)) return envelope;
+  try {
+    const read: Record<string, unknown> = { ...result };
+    const list = result[keyRecords];
+    if (Array.isArray(list)) read[keyRecords] = list.map((json: unknown) => record(json));
+    for (const key of Object.keys(result)) if (/^\d+$/.test(key)) read[key] = record(result[key]);
+    return { ...envelope, [keyResult]: read };
   } catch (e: unknown) {
     showLog('Error : ', e);
     return failureEnvelope(apiFailureMessages.somethingWentWrong);

@@ -74,7 +74,11 @@ export function readTransactionPage(result: unknown): { records: MyTransactionLi
   const map = asMap(result, `"${keyResult}"`);
   const count = map[keyCount] === undefined || map[keyCount] === null ? 0 : parseCount(map[keyCount]);
   const records: MyTransactionListModel[] = [];
-  for (let i = 0; String(i) in map; i++) records.push(MyTransactionListModel.fromJson(map[String(i)]));
+  for (let i = 0; String(i) in map; i++) {
+    // An export's records come read as they arrived.
+    const record = map[String(i)];
+    records.push(record instanceof MyTransactionListModel ? record : MyTransactionListModel.fromJson(record));
+  }
   return { records, count };
 }
 
@@ -135,7 +139,9 @@ export class PaymentBloc extends Bloc<PaymentEvent | TaggedRequestEvent, object>
       this.history(e, emit, transactionListStates, (r) => this.paymentRepo.paymentApiCall(r)),
     );
     this.on(PaymentMyTransactionListEventForCsv, (e, emit) =>
-      this.history(e, emit, transactionExportStates, (r) => this.paymentRepo.paymentExportCall(r)),
+      this.history(e, emit, transactionExportStates, (r) =>
+        this.paymentRepo.paymentExportCall(r, MyTransactionListModel.fromJson),
+      ),
     );
   }
 

@@ -18,6 +18,7 @@ import {
   doApiCall,
   doApiExportCall,
   encodeFormFields,
+  readEnvelopeRecords,
   getFailedErrorMessage,
   parseResponse,
   uploadMediaType,
@@ -176,6 +177,49 @@ describe('doApiCall', () => {
       expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual({
         success: false,
         error: { message },
+      });
+    });
+
+    const asRecord = (json: unknown): string => {
+      const id = (json as { id?: unknown }).id;
+      if (typeof id !== 'string') throw new TypeError('a record without its id');
+      return `record ${id}`;
+    };
+    const whole = (body: string) => async (): Promise<ResponseMap> => {
+      httpFake.reply(200, body);
+      return readEnvelopeRecords(await doApiCall({ _operation: 'FetchRecords' }), { record: asRecord });
+    };
+    const streamed = (body: string) => async (): Promise<ResponseMap> => {
+      httpFake.reply(200, body);
+      return doApiExportCall({ _operation: 'FetchRecords' }, { record: asRecord });
+    };
+    describe.each([
+      ['read as it arrives', streamed],
+      ['read whole', whole],
+    ])('the records of an answer %s', (_how, answer) => {
+      it.each([
+        [
+          'a list',
+          { success: true, result: { records: [{ id: '1' }, { id: '"}2' }], count: 2 } },
+          { success: true, result: { records: ['record 1', 'record "}2'], count: 2 } },
+        ],
+        [
+          'numbered members',
+          { success: true, result: { 0: { id: 'a' }, 1: { id: 'b' }, count: 2 } },
+          { success: true, result: { 0: 'record a', 1: 'record b', count: 2 } },
+        ],
+        [
+          'a refusal',
+          { success: false, error: { message: 'Login failed' } },
+          { success: false, error: { message: 'Login failed' } },
+        ],
+        [
+          'a record that cannot be read',
+          { success: true, result: { records: [{ id: '1' }, { name: 'no id' }], count: 2 } },
+          { success: false, error: { message: 'Something went wrong.' } },
+        ],
+      ])('%s', async (_what, body, envelope) => {
+        expect(await answer(JSON.stringify(body))()).toEqual(envelope);
       });
     });
 

@@ -2,6 +2,7 @@ import { fail, ok, settle } from '@test/fixtures/sign_in';
 import { TagData, type Tag } from '@/common/constant/tag_data';
 import { preferencesFake } from '@/platform/__fakes__/preferences';
 import { WalletRepo } from '@/repository/wallet_repo';
+import { readEnvelopeRecords, type RecordReader } from '@/webservices/web_service';
 import { WalletBloc } from '../wallet_bloc';
 import { FetchEWalletBalanceEvent, WalletListEvent, WalletListEventForCsv } from '../wallet_event';
 import {
@@ -27,8 +28,11 @@ class FakeRepo extends WalletRepo {
     return answer;
   }
 
-  override walletExportCall(request: Readonly<Record<string, unknown>>): Promise<Answer> {
-    return this.walletAPICall(request);
+  override async walletExportCall(
+    request: Readonly<Record<string, unknown>>,
+    record?: RecordReader,
+  ): Promise<Answer> {
+    return readEnvelopeRecords(await this.walletAPICall(request), { record });
   }
 }
 
