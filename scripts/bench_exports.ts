@@ -9,6 +9,7 @@
 // IbTradeModel, against their XLSX write, against the same cells straight through fflate.
 import { strToU8, Zip, ZipDeflate } from 'fflate';
 import Module from 'node:module';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { AccTransactionModel } from '../src/model/acc_transaction_model';
 import { IbAccountModel } from '../src/model/ib_account_model';
@@ -18,6 +19,7 @@ import { StatisticModel } from '../src/model/statistics_model';
 import { MyTransactionListModel } from '../src/model/my_transaction_model';
 import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
+import { StreamedEnvelopeReader } from '../src/webservices/streamed_envelope';
 import {
   bestOfAsync,
   bestOfPair,
@@ -311,9 +313,18 @@ const statisticsAnswer = JSON.stringify({
   result: { records: Array.from({ length: rows }, (_, i) => statistic(i)), count: rows },
 });
 
+/** An export's call answering the text, each record read as the client reads it. */
+const exportAnswer =
+  (text: string) =>
+  async (_map: unknown, record: (json: unknown) => unknown): Promise<unknown> => {
+    const answer = JSON.parse(text) as { result: { records: unknown[] } };
+    answer.result.records = answer.result.records.map(record);
+    return answer;
+  };
+
 /** The export handler's rows, then the export flow writing their sheet. */
 async function throughHandler(): Promise<number> {
-  const bloc = new IBOptionBloc({ doAccountAPICall: async () => JSON.parse(statisticsAnswer) } as never);
+  const bloc = new IBOptionBloc({ doAccountExportCall: exportAnswer(statisticsAnswer) } as never);
   const rowsOf = new Promise<readonly StatisticModel[]>((resolve, reject) => {
     bloc.subscribe((state) => {
       if (state instanceof IBStatisticIsSuccessForCsv) resolve(state.records);
@@ -512,7 +523,7 @@ async function partnerTrades(): Promise<void> {
     result: { records: Array.from({ length: rows }, (_, i) => subIbTrade(i)), count: rows },
   });
   const parse = async (): Promise<readonly IbTradeModel[]> => {
-    const bloc = new IBOptionBloc({ doAccountAPICall: async () => JSON.parse(text) } as never);
+    const bloc = new IBOptionBloc({ doAccountExportCall: exportAnswer(text) } as never);
     const rowsOf = new Promise<readonly IbTradeModel[]>((resolve, reject) => {
       bloc.subscribe((state) => {
         if (state instanceof IBReportTrandeIsSuccessForCsv) resolve(state.records);
@@ -546,7 +557,54 @@ async function partnerTrades(): Promise<void> {
   );
 }
 
+/** The history's answer of n payments in pieces of about 64 KB, made as they are handed over. */
+function* paymentPieces(n: number): Generator<string> {
+  let text = '{"success":true,"result":{';
+  for (let i = 0; i < n; i++) {
+    text += `${i > 0 ? ',' : ''}"${i}":${JSON.stringify(payment(i))}`;
+    if (text.length < 1 << 16) continue;
+    yield text;
+    text = '';
+  }
+  yield `${text},"count":${n}}}`;
+}
+
+/**
+ * The payment history's export as the page lives it: the answer read as its pieces arrive (one a turn,
+ * as the network hands them over), each record read into its model, then the file written in slices.
+ * The longest time the page waited for the thread, and the file's size.
+ */
+async function pageAlive(n: number): Promise<{ longestMs: number; mb: number; heapMb: number }> {
+  const models: MyTransactionListModel[] = [];
+  const reader = new StreamedEnvelopeReader((json) => models.push(MyTransactionListModel.fromJson(json)));
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  for (const piece of paymentPieces(n)) {
+    reader.push(piece);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  reader.end();
+  const path = await writeToExportFolder('MyTransactions_bench.xlsx', getMyTransactionSheet(models));
+  delay.disable();
+  if (path === null || models.length !== n) throw new Error('The history export wrote nothing');
+  return { longestMs: delay.max / 1e6, mb: written / 1e6, heapMb: process.memoryUsage().heapUsed / 1e6 };
+}
+
+async function exportsKeepThePageAlive(): Promise<void> {
+  const { longestMs } = await pageAlive(rows);
+  console.log(
+    `history export of ${rows} read as it arrives and written in slices: longest synchronous slice ` +
+      `${longestMs.toFixed(0)} ms (goal at most 100 ms at 100000 rows)`,
+  );
+  const big = await pageAlive(million);
+  console.log(
+    `history export of ${million} (an answer no text can hold): ${big.mb.toFixed(1)} MB file, longest ` +
+      `synchronous slice ${big.longestMs.toFixed(0)} ms, heap ${big.heapMb.toFixed(0)} MB`,
+  );
+}
+
 runBench('export bench', 600_000, async () => {
+  await exportsKeepThePageAlive();
   await partnerStatistics();
   await partnerTrades();
 });

@@ -16,6 +16,8 @@ const portal = 'DareruveDovivu_Client';
 
 // Lookups a screen hands to another file's rows and parts, with the module the screen made them for.
 const passedLookups: PassedLookups = {
+  'src/common/utility/failure_kind.ts': { labels: portal },
+  'src/common/widget/list_export.ts': { labels: portal },
   'src/common/widget/upload_document_form.tsx': { C: portal, Ld: 'Documents' },
   'src/views/accounts/ib_account/ib_dashboard_parts.tsx': { M: 'Contacts' },
   'src/views/accounts/ib_account/ib_dashboard_sections.tsx': { M: 'Contacts', C: portal },

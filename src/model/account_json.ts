@@ -48,8 +48,6 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function dateOnlyText(value: CrmDateTime | undefined): string | null {
   if (value === undefined) return null;
   const d = value.date;
-  const [y, m, day] = value.isUtc
-    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
-    : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
   return `${String(y).padStart(4, '0')}-${two(m)}-${two(day)}`;
 }

@@ -17,6 +17,7 @@ import {
   modelKeyValue,
 } from '@/common/constant/model_key_constant';
 import { asMap, textOf, type JsonMap } from './json_reader';
+import { wallClockDate, wallClockHolds } from './wall_clock';
 
 /** A reference to another CRM record. */
 export class AssignedUserId {
@@ -46,12 +47,12 @@ export function parseIsoDateTime(text: string): Date {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', offset] = match;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const millis = Math.floor(Number(`0.${fraction}`) * 1000);
-  const local = new Date(...fields, millis);
+  const wall = wallClockDate(...fields, millis);
   // Day 31 of a 30-day month and the like roll over in Date: refuse them instead.
-  if (local.getMonth() !== fields[1] || local.getDate() !== fields[2] || fields[3] > 23 || fields[4] > 59) {
+  if (!wallClockHolds(wall, fields[1], fields[2], fields[3], fields[4])) {
     throw new RangeError(`Invalid date: ${text}`);
   }
-  if (offset === undefined) return local;
+  if (offset === undefined) return wall;
   const utc = Date.UTC(...fields, millis);
   if (offset.toUpperCase() === 'Z') return new Date(utc);
   const sign = offset.startsWith('-') ? -1 : 1;

@@ -87,6 +87,7 @@ import {
   modelNotifyOwner,
 } from '@/common/constant/model_key_constant';
 import { asMap, textOf } from './json_reader';
+import { wallClockDate } from './wall_clock';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 const three = (n: number): string => String(n).padStart(3, '0');
@@ -94,14 +95,18 @@ const three = (n: number): string => String(n).padStart(3, '0');
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
-/** A date and time read from the back-end; remembers whether it came with a zone. */
+/**
+ * A date and time read from the back-end; remembers whether it came with a zone. Without one, `date` holds
+ * the wall-clock fields as written (see wallClockDate); with one, the instant it names. Either way the UTC
+ * fields of `date` are the time in UTC.
+ */
 export class CrmDateTime {
   constructor(
     readonly date: Date,
     readonly isUtc: boolean,
   ) {}
 
-  /** ISO 8601 with a blank or "T"; no zone means local time. Anything else reads as no value. */
+  /** ISO 8601 with a blank or "T"; no zone means wall-clock time. Anything else reads as no value. */
   static parse(value: unknown): CrmDateTime | undefined {
     if (typeof value !== 'string') return undefined;
     const m = isoPattern.exec(value.trim());
@@ -110,12 +115,9 @@ export class CrmDateTime {
     const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
     const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
     const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
-    // set*FullYear keeps years below 100 as they are
     if (zone === undefined) {
-      const local = new Date(2000, 0, 1);
-      local.setFullYear(year, month, day);
-      local.setHours(hours, minutes, seconds, ms);
-      return Number.isNaN(local.getTime()) ? undefined : new CrmDateTime(local, false);
+      const wall = wallClockDate(year, month, day, hours, minutes, seconds, ms);
+      return Number.isNaN(wall.getTime()) ? undefined : new CrmDateTime(wall, false);
     }
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -132,15 +134,10 @@ export class CrmDateTime {
   /** "T" between date and time, three digits of milliseconds, "Z" for a zoned time. */
   toIsoString(): string {
     const d = this.date;
-    if (this.isUtc) {
-      return (
-        `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}` +
-        `T${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}.${three(d.getUTCMilliseconds())}Z`
-      );
-    }
     return (
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-      `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${three(d.getMilliseconds())}`
+      `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}` +
+      `T${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}.${three(d.getUTCMilliseconds())}` +
+      (this.isUtc ? 'Z' : '')
     );
   }
 }

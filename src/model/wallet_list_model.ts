@@ -14,6 +14,7 @@ import {
 import { keyIn } from '@/common/constant/ws_key';
 import { asMap, textOf, type JsonMap } from './json_reader';
 import { AssignedUserId } from './user_model';
+import { wallClockDate, wallClockHolds } from './wall_clock';
 
 const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?$/;
 
@@ -27,10 +28,9 @@ export function readWalletDateTime(value: unknown): Date | undefined {
   const m = dateTimePattern.exec(text);
   if (m === null) throw new RangeError(`Invalid date format: ${text}`);
   const [, y, mo, d, h, mi, s = '0', fraction = '0'] = m;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-  date.setHours(Number(h), Number(mi), Number(s), Math.floor(Number(`0.${fraction}`) * 1000));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) {
+  const millis = Math.floor(Number(`0.${fraction}`) * 1000);
+  const date = wallClockDate(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis);
+  if (!wallClockHolds(date, Number(mo) - 1, Number(d))) {
     throw new RangeError(`Invalid date: ${text}`);
   }
   return date;

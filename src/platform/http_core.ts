@@ -1,4 +1,4 @@
-import type { HttpApi, HttpForm, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
+import type { HttpApi, HttpForm, HttpReading, HttpResult, HttpTimeouts, TimeoutPhase } from './http_api';
 import { counted } from './requests_in_flight';
 
 interface ErrorLike {
@@ -33,6 +33,7 @@ async function sendForm(
   headers: Readonly<Record<string, string>>,
   timeouts: HttpTimeouts,
   signal?: AbortSignal,
+  reading?: HttpReading,
 ): Promise<HttpResult> {
   if (signal?.aborted) return { kind: 'cancelled' };
   let body: FormData;
@@ -64,6 +65,10 @@ async function sendForm(
     });
     clearTimeout(timer);
     timer = expireAs('receive', timeouts.receiveMs);
+    if (reading !== undefined) {
+      await readPieces(response, reading);
+      return { kind: 'response', status: response.status, body: '' };
+    }
     const text = await response.text();
     return { kind: 'response', status: response.status, body: text };
   } catch (e: unknown) {
@@ -76,6 +81,30 @@ async function sendForm(
   }
 }
 
+/** The body's text as it arrives; in one piece where there is no stream to read or text decoder. */
+async function readPieces(response: Response, reading: HttpReading): Promise<void> {
+  const { status } = response;
+  const stream = response.body;
+  if (stream === null || typeof stream?.getReader !== 'function' || typeof TextDecoder !== 'function') {
+    reading(await response.text(), status);
+    return;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const text = decoder.decode(value, { stream: true });
+      if (text !== '') reading(text, status);
+    }
+    const rest = decoder.decode();
+    if (rest !== '') reading(rest, status);
+  } finally {
+    reader.releaseLock();
+  }
+}
+
 export function appendFields(data: FormData, form: HttpForm): FormData {
   for (const [name, value] of form.fields) data.append(name, value);
   return data;
@@ -83,6 +112,6 @@ export function appendFields(data: FormData, form: HttpForm): FormData {
 
 /** The postForm of a platform, which differs only in how it puts the form's file into the body. */
 export function formPoster(buildBody: (form: HttpForm) => Promise<FormData>): HttpApi['postForm'] {
-  return (url, form, headers, timeouts, signal) =>
-    counted(() => sendForm(url, form, buildBody, headers, timeouts, signal));
+  return (url, form, headers, timeouts, signal, reading) =>
+    counted(() => sendForm(url, form, buildBody, headers, timeouts, signal, reading));
 }

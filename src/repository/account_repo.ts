@@ -1,4 +1,4 @@
-import { doApiCall } from '@/webservices/web_service';
+import { doApiCall, doApiExportCall, type RecordReader } from '@/webservices/web_service';
 
 type RequestMap = Parameters<typeof doApiCall>[0];
 type UploadFile = NonNullable<NonNullable<Parameters<typeof doApiCall>[1]>['file']>;
@@ -8,6 +8,11 @@ export class AccountRepo {
   /** The request map goes out as it is; the answer is always an envelope. */
   doAccountAPICall(map: RequestMap): ReturnType<typeof doApiCall> {
     return doApiCall(map);
+  }
+
+  /** An export's request: the same envelope, its answer read as it arrives, each record with `record`. */
+  doAccountExportCall(map: RequestMap, record?: RecordReader): ReturnType<typeof doApiCall> {
+    return doApiExportCall(map, { record });
   }
 
   /** A document upload: the map with the file as the form's file part. */

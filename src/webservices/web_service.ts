@@ -9,8 +9,17 @@ import { showLog } from '@/platform/show_log';
 import { getPrefString, prefUserEmail, prefUserPassword } from '@/platform/typed_preferences';
 import { apiEndpointPath, apiTimeouts } from './api_settings';
 import { base64Utf8 } from './base64';
+import { StreamedEnvelopeReader } from './streamed_envelope';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
-import { keyError, keyFile, keyMessage, keyModule, keySuccess } from '@/common/constant/ws_key';
+import {
+  keyError,
+  keyFile,
+  keyMessage,
+  keyModule,
+  keyRecords,
+  keyResult,
+  keySuccess,
+} from '@/common/constant/ws_key';
 
 /** A request: text keys in insertion order; values are texts, numbers, flags, nested maps or lists, or null. */
 export type RequestMap = Readonly<Record<string, unknown>>;
@@ -99,15 +108,23 @@ function responseTag(map: RequestMap): string {
     : 'Response: ';
 }
 
+// The failure of a status other than 200, or null for 200.
+function statusFailure(status: number): ResponseMap | null {
+  if (status < 200 || status > 299) {
+    return failureEnvelope(`${apiFailureMessages.invalidStatusPrefix}${status}`);
+  }
+  return status === 200 ? null : failureEnvelope(apiFailureMessages.somethingWentWrong);
+}
+
 function envelopeFor(reply: HttpResult, map: RequestMap): ResponseMap {
   switch (reply.kind) {
     case 'response': {
       showLog(responseTag(map), reply.body);
-      if (reply.status < 200 || reply.status > 299) {
-        return failureEnvelope(`${apiFailureMessages.invalidStatusPrefix}${reply.status}`);
-      }
-      if (reply.status !== 200) return failureEnvelope(apiFailureMessages.somethingWentWrong);
-      return decodeEnvelope(reply.body) ?? failureEnvelope(apiFailureMessages.somethingWentWrong);
+      return (
+        statusFailure(reply.status) ??
+        decodeEnvelope(reply.body) ??
+        failureEnvelope(apiFailureMessages.somethingWentWrong)
+      );
     }
     case 'timeout':
       if (reply.phase === 'connect') return failureEnvelope(apiFailureMessages.connectTimeout);
@@ -121,7 +138,66 @@ function envelopeFor(reply: HttpResult, map: RequestMap): ResponseMap {
   }
 }
 
-async function callBackEnd(map: RequestMap, file: string | undefined): Promise<ResponseMap> {
+/**
+ * The answer read as it arrives, each record parsed on its own: the answer's text is never held whole. The
+ * records go back into the envelope, which is then the one the whole text would have given.
+ */
+async function readStreamed(
+  url: string,
+  fields: [string, string][],
+  headers: Readonly<Record<string, string>>,
+  map: RequestMap,
+  readRecord: RecordReader,
+): Promise<ResponseMap> {
+  const list: unknown[] = [];
+  const named: Record<string, unknown> = {};
+  let count = 0;
+  // Each record is read as soon as it is whole: a long answer is read in the pieces it arrives in.
+  const reader = new StreamedEnvelopeReader((record, place) => {
+    count += 1;
+    if ('list' in place) list.push(readRecord(record));
+    else named[place.key] = readRecord(record);
+  });
+  // An answer that is not JSON stops the read at once: the rest of it is not waited for.
+  const stop = new AbortController();
+  let broken = false;
+  const reply = await postForm(url, { fields }, headers, apiTimeouts(), stop.signal, (text, status) => {
+    // Only a 200's body is an envelope; another status fails as it is.
+    if (broken || status !== 200) return;
+    try {
+      reader.push(text);
+    } catch (e: unknown) {
+      showLog('Error : ', e);
+      broken = true;
+      stop.abort();
+    }
+  });
+  if (broken) return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  if (reply.kind !== 'response') return envelopeFor(reply, map);
+  const failed = statusFailure(reply.status);
+  if (failed !== null) return failed;
+  let envelope: ResponseMap;
+  try {
+    envelope = reader.end();
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+  // The log has the envelope around the records and their number, not the records.
+  showLog(responseTag(map), `${JSON.stringify(envelope)} with ${count} records`);
+  const result = envelope[keyResult];
+  if (isPlainObject(result)) {
+    if (Array.isArray(result[keyRecords])) result[keyRecords] = list;
+    Object.assign(result, named);
+  }
+  return envelope;
+}
+
+async function callBackEnd(
+  map: RequestMap,
+  file: string | undefined,
+  streamed: RecordReader | null = null,
+): Promise<ResponseMap> {
   if (!(await checkInternet())) return failureEnvelope(apiFailureMessages.noInternet);
 
   const fields = encodeFormFields(map);
@@ -137,6 +213,8 @@ async function callBackEnd(map: RequestMap, file: string | undefined): Promise<R
   showLog('Url ', url);
   showLog('Request:', map);
 
+  if (streamed !== null)
+    return readStreamed(url, fields, { [authorizationHeaderName]: header }, map, streamed);
   const reply = await postForm(
     url,
     part === undefined ? { fields } : { fields, file: part },
@@ -154,6 +232,53 @@ async function callBackEnd(map: RequestMap, file: string | undefined): Promise<R
 export async function doApiCall(map: RequestMap, options: { file?: string } = {}): Promise<ResponseMap> {
   try {
     return await callBackEnd(map, options.file);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+}
+
+/** Turns one record of a list's answer into what the caller keeps (a model); throws on a bad record. */
+export type RecordReader = (json: unknown) => unknown;
+
+const asItIs: RecordReader = (json) => json;
+
+export interface ExportCallOptions {
+  /** Read each record as it arrives; the answer's records are then what it gave. */
+  record?: RecordReader;
+}
+
+/**
+ * doApiCall for an export's answer, which may be too long to be one text: it is read as it arrives and
+ * each record parsed (and read with `record`) on its own. The envelope doApiCall gives, its records read;
+ * a record that cannot be read fails the whole answer. Never throws, never rejects.
+ */
+export async function doApiExportCall(
+  map: RequestMap,
+  options: ExportCallOptions = {},
+): Promise<ResponseMap> {
+  try {
+    return await callBackEnd(map, undefined, options.record ?? asItIs);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return failureEnvelope(apiFailureMessages.somethingWentWrong);
+  }
+}
+
+/**
+ * The records of a whole envelope (`result.records`, or the result's members "0", "1", ...) read with
+ * `record`, as doApiExportCall reads them while they arrive; "Something went wrong." for a bad record.
+ */
+export function readEnvelopeRecords(envelope: ResponseMap, options: ExportCallOptions = {}): ResponseMap {
+  const { record } = options;
+  const result = envelope[keyResult];
+  if (record === undefined || !parseResponse(envelope) || !isPlainObject(result)) return envelope;
+  try {
+    const read: Record<string, unknown> = { ...result };
+    const list = result[keyRecords];
+    if (Array.isArray(list)) read[keyRecords] = list.map((json: unknown) => record(json));
+    for (const key of Object.keys(result)) if (/^\d+$/.test(key)) read[key] = record(result[key]);
+    return { ...envelope, [keyResult]: read };
   } catch (e: unknown) {
     showLog('Error : ', e);
     return failureEnvelope(apiFailureMessages.somethingWentWrong);

@@ -89,7 +89,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountBlocState> {
       forExport ? new AccountIBListIsFailedForCsv(message) : new AccountIsFailed(tag, message);
     emit(forExport ? new AccountIBListIsLoadingForCsv() : new AccountIsLoading(tag));
     try {
-      const response = await this.accountRepo.doAccountAPICall(event.request);
+      const response = forExport
+        ? await this.accountRepo.doAccountExportCall(event.request)
+        : await this.accountRepo.doAccountAPICall(event.request);
       if (!parseResponse(response)) {
         emit(failed(getFailedErrorMessage(response)));
         return;

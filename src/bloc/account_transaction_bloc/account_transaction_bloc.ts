@@ -30,12 +30,13 @@ import {
 export class AccountTransactionBloc extends Bloc<AccTransEvent, AccountTransactionBlocState> {
   constructor(protected readonly accountRepo: AccountRepo) {
     super(new AccTransInitial());
-    const call = (request: Readonly<Record<string, unknown>>) => accountRepo.doAccountAPICall(request);
+    const exportCall = (request: Readonly<Record<string, unknown>>) =>
+      accountRepo.doAccountExportCall(request);
     this.on(AccountTransactionListEvent, (event, emit) => this.transAccountListAPI(event, emit));
     this.on(AccTranApiEvent, (event, emit) => this.listApiEventState(event, emit));
     this.on(
       AccTranApiEventForCsv,
-      listHandler({ call, parseRecord: AccTransactionModel.fromJson, ...accTransExportStates }),
+      listHandler({ call: exportCall, parseRecord: AccTransactionModel.fromJson, ...accTransExportStates }),
     );
   }
 

@@ -113,6 +113,13 @@ function rowsFromArray<R>(result: JsonMap, parse: (json: unknown) => R): R[] {
   return records.map((record) => parse(asMap(record, 'record')));
 }
 
+/** The rows of an export, read as they arrived. */
+function readRows<R>(result: JsonMap): R[] {
+  const records = result[keyRecords];
+  if (!Array.isArray(records)) throw new TypeError('records is not a list');
+  return records as R[];
+}
+
 /** Rows from a "records" object keyed "0".."n-1"; an empty list is PHP's empty map. */
 function rowsFromObject(result: JsonMap): IbAccountModel[] {
   const records = result[keyRecords];
@@ -241,10 +248,11 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
     success: (result: JsonMap) => IBOptionState | Promise<IBOptionState>,
     /** `answered`: the back-end's refusal, not an answer that could not be read. */
     failed: (message: string, answered: boolean) => IBOptionState,
+    call: (map: IBRequestMap) => Promise<ResponseMap> = (m) => this.accountRepo.doAccountAPICall(m),
   ): Promise<boolean> {
     emit(loading);
     try {
-      const response = await this.accountRepo.doAccountAPICall(map);
+      const response = await call(map);
       if (!parseResponse(response)) {
         emit(failed(getFailedErrorMessage(response), true));
         return true;
@@ -292,9 +300,11 @@ export class IBOptionBloc extends Bloc<IBOptionEvent, IBOptionState> {
       ibOptionIsLoadingForCsv,
       (result) => {
         showLog('Result :: ', Object.keys(result).length);
-        return new success(rowsFromArray(result, parse));
+        return new success(readRows<R>(result));
       },
       (message) => new IBOptionIsFailedForCsv(message),
+      // Each row is read as it arrives, so that a long answer is never read in one go.
+      (map) => this.accountRepo.doAccountExportCall(map, (json) => parse(asMap(json, 'record'))),
     );
   }
 

@@ -28,6 +28,8 @@ export class MyTradesBloc extends Bloc<MyTradeEvent, MyTradesBlocState> {
   constructor(protected readonly accountRepo: AccountRepo) {
     super(new MyTradeInitial());
     const call = (request: Readonly<Record<string, unknown>>) => accountRepo.doAccountAPICall(request);
+    const exportCall = (request: Readonly<Record<string, unknown>>) =>
+      accountRepo.doAccountExportCall(request);
     this.on(MyTradeAccountListEvent, (event, emit) => this.myTradeAccountListAPI(event, emit));
     this.on(
       MyTradesListEvent,
@@ -35,7 +37,7 @@ export class MyTradesBloc extends Bloc<MyTradeEvent, MyTradesBlocState> {
     );
     this.on(
       MyTradesListEventForCsv,
-      listHandler({ call, parseRecord: MyTradeModel.fromJson, ...myTradeExportStates }),
+      listHandler({ call: exportCall, parseRecord: MyTradeModel.fromJson, ...myTradeExportStates }),
     );
   }
 

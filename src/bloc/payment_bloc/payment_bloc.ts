@@ -25,7 +25,12 @@ import { TransferDescribeModel } from '@/model/transfer_payment_describe_model';
 import { WalletBalanceModel } from '@/model/wallet_balance_model';
 import { currencyRequest } from '@/repository/dashboard_requests';
 import type { PaymentRepo } from '@/repository/payment_repo';
-import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
+import {
+  getFailedErrorMessage,
+  parseResponse,
+  type RequestMap,
+  type ResponseMap,
+} from '@/webservices/web_service';
 import {
   FetchEWalletBalanceEvent,
   ImgDownloadEvent,
@@ -69,7 +74,11 @@ export function readTransactionPage(result: unknown): { records: MyTransactionLi
   const map = asMap(result, `"${keyResult}"`);
   const count = map[keyCount] === undefined || map[keyCount] === null ? 0 : parseCount(map[keyCount]);
   const records: MyTransactionListModel[] = [];
-  for (let i = 0; String(i) in map; i++) records.push(MyTransactionListModel.fromJson(map[String(i)]));
+  for (let i = 0; String(i) in map; i++) {
+    // An export's records come read as they arrived.
+    const record = map[String(i)];
+    records.push(record instanceof MyTransactionListModel ? record : MyTransactionListModel.fromJson(record));
+  }
   return { records, count };
 }
 
@@ -126,8 +135,14 @@ export class PaymentBloc extends Bloc<PaymentEvent | TaggedRequestEvent, object>
         false,
       ),
     );
-    this.on(PaymentMyTransactionListEvent, (e, emit) => this.history(e, emit, transactionListStates));
-    this.on(PaymentMyTransactionListEventForCsv, (e, emit) => this.history(e, emit, transactionExportStates));
+    this.on(PaymentMyTransactionListEvent, (e, emit) =>
+      this.history(e, emit, transactionListStates, (r) => this.paymentRepo.paymentApiCall(r)),
+    );
+    this.on(PaymentMyTransactionListEventForCsv, (e, emit) =>
+      this.history(e, emit, transactionExportStates, (r) =>
+        this.paymentRepo.paymentExportCall(r, MyTransactionListModel.fromJson),
+      ),
+    );
   }
 
   /** Loading, the request unchanged, then the read success or the failure. */
@@ -159,11 +174,12 @@ export class PaymentBloc extends Bloc<PaymentEvent | TaggedRequestEvent, object>
     event: TaggedRequestEvent,
     emit: Emit,
     states: TaggedStates<MyTransactionListModel>,
+    call: (request: RequestMap) => Promise<ResponseMap>,
   ): Promise<void> {
     const { tag } = event;
     emit(new states.loading(tag));
     try {
-      const response: ResponseMap = await this.paymentRepo.paymentApiCall(event.request);
+      const response: ResponseMap = await call(event.request);
       showLog('Result :: ', response);
       if (!parseResponse(response)) {
         emit(new states.failed(tag, getFailedErrorMessage(response)));

@@ -59,7 +59,11 @@ function readMovements(response: ResponseMap): { list: WalletListModel[]; count:
   if (count === undefined || count === null) return { list: [], count: 0 };
   const text = String(count).trim();
   if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`The count "${text}" is not a whole number`);
-  return { list: records.map((json) => WalletListModel.fromJson(json)), count: parseInteger(text) };
+  // An export's records come read as they arrived.
+  const list = records.map((json: unknown) =>
+    json instanceof WalletListModel ? json : WalletListModel.fromJson(json),
+  );
+  return { list, count: parseInteger(text) };
 }
 
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
@@ -113,10 +117,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   private dayKey(model: WalletListModel, settings: DayKeySettings): string {
     if (model.createdtime === undefined) throw new TypeError(`The movement ${model.id} has no createdtime`);
-    return this.dates.changeDateTimeToString(model.createdtime, {
+    return this.dates.changeServerDateTimeToString(model.createdtime, {
       format: settings.format,
       timeZone: settings.timeZone,
-      isUTC: true,
     });
   }
 
@@ -153,7 +156,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     const tag: Tag = event.tag;
     emit(new EWalletIsLoadingForCsv(tag));
     try {
-      const response = await this.walletRepo.walletAPICall(event.map);
+      const response = await this.walletRepo.walletExportCall(event.map, WalletListModel.fromJson);
       showLog('Result :: ', response);
       if (!parseResponse(response)) {
         emit(new EWalletIsFailedForCsv(tag, getFailedErrorMessage(response)));

@@ -34,24 +34,49 @@ export interface ChangeDateTimeOptions {
   isUTC?: boolean;
 }
 
+/** The date in the user's format; a stored format the pattern language cannot read (or none) shows the default. */
+function formatIn(date: Date, options: ChangeDateTimeOptions): string {
+  const { format = defaultDateFormat, timeFormat = null } = options;
+  const timePart = timeFormat === null ? '' : timeFormat === '12' ? ' hh:mm:ss aa' : ' HH:mm:ss';
+  const datePart = format === null || format.trim() === '' ? defaultDateFormat : monthFirst(format);
+  try {
+    return formatDate(date, datePart + timePart, patternOptions);
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+    return formatDate(date, defaultDateFormat + timePart, patternOptions);
+  }
+}
+
+// The instant in the zone; a name the zone database does not know gives UTC.
+function inZone(zoneName: string, instant: number): TZDate {
+  try {
+    const zoned = new TZDate(instant, zoneName);
+    if (isValid(zoned)) return zoned;
+  } catch (e: unknown) {
+    showLog('Error : ', e);
+  }
+  return new TZDate(instant, utcZone);
+}
+
 export interface ChooseDateOptions {
   firstDate?: Date;
   lastDate?: Date;
 }
 
 export class DateUtility {
+  /** A date of the phone (a picked day, now) in the format; with a zone, see setTimeZone. */
   changeDateTimeToString(date: Date, options: ChangeDateTimeOptions = {}): string {
-    const { format = defaultDateFormat, timeFormat = null, timeZone = null } = options;
-    const timePart = timeFormat === null ? '' : timeFormat === '12' ? ' hh:mm:ss aa' : ' HH:mm:ss';
+    const { timeZone = null } = options;
     const shown = timeZone === null ? date : this.setTimeZone(timeZone, date);
-    const datePart = format === null || format.trim() === '' ? defaultDateFormat : monthFirst(format);
-    try {
-      return formatDate(shown, datePart + timePart, patternOptions);
-    } catch (e: unknown) {
-      // A stored format the pattern language cannot read shows the default one rather than no screen.
-      showLog('Error : ', e);
-      return formatDate(shown, defaultDateFormat + timePart, patternOptions);
-    }
+    return formatIn(shown, options);
+  }
+
+  /**
+   * A back-end time as the models hold it (its UTC fields are the time in UTC, see wallClockDate) in the
+   * format: in the user's zone when one is given, else as written. The phone's zone plays no part.
+   */
+  changeServerDateTimeToString(date: Date, options: ChangeDateTimeOptions = {}): string {
+    return formatIn(inZone(options.timeZone ?? utcZone, date.getTime()), options);
   }
 
   /**
@@ -67,13 +92,7 @@ export class DateUtility {
       date.getMinutes(),
       date.getSeconds(),
     );
-    try {
-      const zoned = new TZDate(instant, zoneName);
-      if (isValid(zoned)) return zoned;
-    } catch (e: unknown) {
-      showLog('Error : ', e);
-    }
-    return new TZDate(instant, utcZone);
+    return inZone(zoneName, instant);
   }
 
   /** The text re-written in the wanted format, or the text unchanged when it cannot be read. */

@@ -53,6 +53,11 @@ export interface ShowFailureOptions extends FailureRuleOptions {
   noConnectionText?: string;
 }
 
+/** How a signed-in screen tells a failure: its labels, and their text for a lost connection. */
+export function screenFailure(labels: LabelLookup): ShowFailureOptions {
+  return { labels, noConnectionText: labels('CAB_MSG_NO_INTERNET_CONN') };
+}
+
 /**
  * A failure on a screen that keeps what it shows: a red bar, or the sign-out dialog for `screen` (an
  * object that stays the same for the screen's life). Returns the kind, so the caller can go on.

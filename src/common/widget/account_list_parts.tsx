@@ -41,7 +41,7 @@ export function useCustomerDetails(): CustomerDetails | null {
 export function dateText(value: CrmDateTime | undefined, details: CustomerDetails | null): string {
   if (value === undefined) return '';
   try {
-    return dateUtility.changeDateTimeToString(value.date, {
+    return dateUtility.changeServerDateTimeToString(value.date, {
       format: details?.portalDateformate === '' ? null : (details?.portalDateformate ?? null),
       timeZone: details?.portalTimezone === '' ? null : (details?.portalTimezone ?? null),
     });

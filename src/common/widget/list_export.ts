@@ -6,11 +6,11 @@ import type { BlocLike } from '@/common/bloc/bloc';
 import { useBlocListener } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
-import { showFailure, type ShowFailureOptions } from '@/common/utility/failure_kind';
+import { screenFailure, showFailure } from '@/common/utility/failure_kind';
 import { showLog } from '@/common/utility/show_log';
 import { showLoadingOverlay, type OverlayHandle } from './loading_overlay';
 import { showMessageBar } from './message_bar';
-import { labelLookup } from '@/common/utility/use_labels';
+import type { LabelLookup } from '@/common/utility/use_labels';
 
 /** The one rule of export names: prefix, date, "_" time, milliseconds, ".xlsx". */
 export function exportFileName(prefix: string, at: Date): string {
@@ -40,8 +40,8 @@ export interface ListExportOptions<R> {
   savedText?: (fileName: string) => string;
   /** The clock of the file name. */
   now?: () => Date;
-  /** How a failed export is told (the screen's labels, its no-connection text). */
-  failure?: ShowFailureOptions;
+  /** The screen's common labels: the no-data text, and how a failure is told (a lost connection in them). */
+  labels: LabelLookup;
 }
 
 export interface ListExport {
@@ -63,7 +63,7 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
     filePrefix,
     savedText = defaultSavedText,
     now = currentTime,
-    failure,
+    labels,
   } = options;
   // The object the sign-out dialog is asked for, the same for the screen's life.
   const [screen] = useState(() => ({}));
@@ -113,13 +113,13 @@ export function useListExport<R>(options: ListExportOptions<R>): ListExport {
     if (next instanceof states.success) {
       if (next.records.length === 0) {
         finish();
-        showMessageBar(labelLookup()('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
+        showMessageBar(labels('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
         return;
       }
       void write(next.records);
     } else if (next instanceof states.failed) {
       finish();
-      showFailure(next.message, screen, failure);
+      showFailure(next.message, screen, screenFailure(labels));
     }
   });
 

@@ -1,5 +1,5 @@
 // HTTP for tests: answers with the given handler (default: 200 with an empty JSON object); records every call.
-import type { HttpApi, HttpForm, HttpResult, HttpTimeouts } from '../http_api';
+import type { HttpApi, HttpForm, HttpReading, HttpResult, HttpTimeouts } from '../http_api';
 
 export interface HttpCall {
   url: string;
@@ -22,12 +22,20 @@ export const postForm = jest.fn(
     headers: Readonly<Record<string, string>>,
     timeouts: HttpTimeouts,
     _signal?: AbortSignal,
+    reading?: HttpReading,
   ): Promise<HttpResult> => {
     const call = { url, form, headers, timeouts };
     calls.push(call);
-    return handler(call);
+    const result = await handler(call);
+    if (reading === undefined || result.kind !== 'response') return result;
+    // A body read as it arrives comes in small pieces, cut anywhere.
+    for (let i = 0; i < result.body.length; i += pieceSize)
+      reading(result.body.slice(i, i + pieceSize), result.status);
+    return { ...result, body: '' };
   },
 );
+
+const pieceSize = 13;
 
 ({ postForm }) satisfies HttpApi;
 

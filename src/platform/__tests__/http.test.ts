@@ -31,6 +31,16 @@ const server = http.createServer((req, res) => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       res.write('partial');
       return;
+    case '/pieces': {
+      req.resume();
+      res.writeHead(200, { 'content-type': 'application/json' });
+      // "ü" is cut between its two bytes, and the pieces come apart in time.
+      const bytes = Buffer.from('{"city":"Zürich","n":[1,2,3]}');
+      const cut = bytes.indexOf(0xc3) + 1;
+      res.write(bytes.subarray(0, cut));
+      setTimeout(() => res.end(bytes.subarray(cut)), 30);
+      return;
+    }
     case '/reset':
       req.socket.destroy();
       return;
@@ -139,6 +149,18 @@ describe('postForm', () => {
     const result = await postForm(`${base}/echo`, missing, {}, generous);
 
     expect(result).toEqual({ kind: 'error', message: expect.stringContaining('file to upload') });
+  });
+
+  it('hands a body read as it arrives over in pieces, with the status, and keeps none of it', async () => {
+    const pieces: [string, number][] = [];
+    const result = await postForm(`${base}/pieces`, form, {}, generous, undefined, (text, status) =>
+      pieces.push([text, status]),
+    );
+
+    expect(result).toEqual({ kind: 'response', status: 200, body: '' });
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.map(([, status]) => status)).toEqual(pieces.map(() => 200));
+    expect(pieces.map(([text]) => text).join('')).toBe('{"city":"Zürich","n":[1,2,3]}');
   });
 
   it('reports the caller aborting as cancelled', async () => {

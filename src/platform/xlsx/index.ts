@@ -1,1 +1,9 @@
-export { writeXlsx, xlsxMimeType, type XlsxCell, type XlsxSheet } from './write_xlsx';
+export {
+  writeXlsx,
+  writeXlsxInSlices,
+  xlsxMimeType,
+  type SliceOptions,
+  type XlsxCell,
+  type XlsxSheet,
+  type XlsxSheetSource,
+} from './write_xlsx';

@@ -5,7 +5,7 @@ import ExcelJS from 'exceljs';
 import { unzipSync, strFromU8, ZipDeflate } from 'fflate';
 
 import { sheetNames } from './sheet_names';
-import { writeXlsx, type XlsxCell, type XlsxSheet } from './write_xlsx';
+import { writeXlsx, writeXlsxInSlices, type XlsxCell, type XlsxSheet } from './write_xlsx';
 
 async function read(bytes: Uint8Array): Promise<ExcelJS.Workbook> {
   const workbook = new ExcelJS.Workbook();
@@ -152,6 +152,60 @@ describe('writeXlsx', () => {
       'USD',
       'Deposit via bank transfer',
     ]);
+  });
+});
+
+describe('writeXlsxInSlices', () => {
+  const total = 60_000;
+  const cells = (i: number): XlsxCell[] => [i, `client ${i}`, i * 0.25, 'Deposit via bank transfer'];
+  function* rowsAtHand(produced: { count: number }): Generator<XlsxCell[]> {
+    for (let i = 0; i < total; i++) {
+      produced.count = i + 1;
+      yield cells(i);
+    }
+  }
+  async function* rowsArriving(produced: { count: number }): AsyncGenerator<XlsxCell[]> {
+    yield* rowsAtHand(produced);
+  }
+
+  it.each([
+    ['rows at hand', rowsAtHand],
+    ['rows that arrive one by one', rowsArriving],
+  ])('lets timers run between slices of %s, and the file opens with every row', async (_, rows) => {
+    const produced = { count: 0 };
+    const seenAt: number[] = [];
+    const tick = (): void => {
+      seenAt.push(produced.count);
+      if (produced.count < total) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const bytes = await writeXlsxInSlices(
+      [{ name: 'Big', header: ['N', 'Client', 'Amount', 'Note'], rows: rows(produced) }],
+      {
+        sliceMs: 5,
+      },
+    );
+    const during = seenAt.filter((count) => count > 0 && count < total);
+    expect(during.length).toBeGreaterThan(2);
+    const back = sheetOf(await read(bytes), 0);
+    expect(back.rowCount).toBe(total + 1);
+    expect(back.getRow(total + 1).values).toEqual([undefined, ...cells(total - 1)]);
+    expect(back.getCell('A1').font?.bold).toBe(true);
+  });
+
+  it('writes the same file as the writer that runs at once', async () => {
+    const sheet = (): XlsxSheet => ({
+      name: 'S',
+      header: ['A', 'B'],
+      rows: [
+        [1, 'x'],
+        ['<&>', null],
+      ],
+    });
+    // The parts, not the bytes: the archive stamps each part with the time it was written.
+    expect(unzipSync(await writeXlsxInSlices([sheet(), sheet()]))).toEqual(
+      unzipSync(writeXlsx([sheet(), sheet()])),
+    );
   });
 });
 

@@ -147,50 +147,137 @@ function addWholeFile(zip: Zip, path: string, xml: string): void {
 }
 
 // The sheet goes into the archive piece by piece; only the compressed bytes are kept.
-function addSheet(zip: Zip, path: string, sheet: XlsxSheet): void {
-  const file = new ZipDeflate(path, deflate);
-  zip.add(file);
-  let xml = `${xmlDeclaration}<worksheet xmlns="${mainNs}"><sheetData>`;
-  let rowNumber = 0;
-  if (sheet.header.length > 0) xml += rowXml(++rowNumber, sheet.header, boldStyle);
-  for (const row of sheet.rows) {
-    xml += rowXml(++rowNumber, row, 0);
-    if (xml.length >= chunkChars) {
-      file.push(strToU8(xml));
-      xml = '';
+class SheetPart {
+  private readonly file: ZipDeflate;
+  private xml = `${xmlDeclaration}<worksheet xmlns="${mainNs}"><sheetData>`;
+  private rowNumber = 0;
+
+  constructor(zip: Zip, path: string, header: readonly string[]) {
+    this.file = new ZipDeflate(path, deflate);
+    zip.add(this.file);
+    if (header.length > 0) this.xml += rowXml(++this.rowNumber, header, boldStyle);
+  }
+
+  add(row: readonly XlsxCell[]): void {
+    this.xml += rowXml(++this.rowNumber, row, 0);
+    if (this.xml.length >= chunkChars) {
+      this.file.push(strToU8(this.xml));
+      this.xml = '';
     }
   }
-  file.push(strToU8(xml + '</sheetData></worksheet>'), true);
+
+  end(): void {
+    this.file.push(strToU8(this.xml + '</sheetData></worksheet>'), true);
+  }
+}
+
+/** The archive being written: its fixed parts first, then the sheets, then the bytes. */
+class Workbook {
+  private readonly parts: Uint8Array[] = [];
+  private size = 0;
+  private failure: Error | null = null;
+  private readonly zip = new Zip((error, chunk) => {
+    if (error) this.failure = error;
+    else {
+      this.parts.push(chunk);
+      this.size += chunk.length;
+    }
+  });
+
+  constructor(private readonly sheets: readonly { name: string }[]) {
+    if (sheets.length === 0) throw new Error('writeXlsx: a workbook needs at least one sheet');
+    const names = sheetNames(sheets.map((sheet) => sheet.name));
+    addWholeFile(this.zip, '[Content_Types].xml', contentTypes(sheets.length));
+    addWholeFile(this.zip, '_rels/.rels', rootRels);
+    addWholeFile(this.zip, 'xl/workbook.xml', workbook(names));
+    addWholeFile(this.zip, 'xl/_rels/workbook.xml.rels', workbookRels(sheets.length));
+    addWholeFile(this.zip, 'xl/styles.xml', styles);
+  }
+
+  sheet(index: number, header: readonly string[]): SheetPart {
+    return new SheetPart(this.zip, `xl/worksheets/sheet${index + 1}.xml`, header);
+  }
+
+  bytes(): Uint8Array {
+    this.zip.end();
+    if (this.failure !== null) throw this.failure;
+    const bytes = new Uint8Array(this.size);
+    let offset = 0;
+    for (const part of this.parts) {
+      bytes.set(part, offset);
+      offset += part.length;
+    }
+    return bytes;
+  }
 }
 
 /** A workbook (.xlsx) with one sheet per entry: the header row in bold, text and number cells. */
 export function writeXlsx(sheets: readonly XlsxSheet[]): Uint8Array {
-  if (sheets.length === 0) throw new Error('writeXlsx: a workbook needs at least one sheet');
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  let failure: Error | null = null;
-  const zip = new Zip((error, chunk) => {
-    if (error) failure = error;
-    else {
-      parts.push(chunk);
-      size += chunk.length;
-    }
+  const book = new Workbook(sheets);
+  sheets.forEach((sheet, i) => {
+    const part = book.sheet(i, sheet.header);
+    for (const row of sheet.rows) part.add(row);
+    part.end();
   });
-  const names = sheetNames(sheets.map((sheet) => sheet.name));
-  addWholeFile(zip, '[Content_Types].xml', contentTypes(sheets.length));
-  addWholeFile(zip, '_rels/.rels', rootRels);
-  addWholeFile(zip, 'xl/workbook.xml', workbook(names));
-  addWholeFile(zip, 'xl/_rels/workbook.xml.rels', workbookRels(sheets.length));
-  addWholeFile(zip, 'xl/styles.xml', styles);
-  sheets.forEach((sheet, i) => addSheet(zip, `xl/worksheets/sheet${i + 1}.xml`, sheet));
-  zip.end();
-  if (failure !== null) throw failure;
+  return book.bytes();
+}
 
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
+/** A sheet whose rows may also arrive one by one, as a streamed answer is read. */
+export interface XlsxSheetSource extends Omit<XlsxSheet, 'rows'> {
+  rows: Iterable<readonly XlsxCell[]> | AsyncIterable<readonly XlsxCell[]>;
+}
+
+export interface SliceOptions {
+  /** The longest stretch the writer keeps the thread before it lets other work run. */
+  sliceMs?: number;
+  /** Lets other work run (taps, animation frames, timers); a zero timer by default. */
+  pause?: () => Promise<void>;
+}
+
+const defaultSliceMs = 30;
+// Rows between two looks at the clock: a row costs a few microseconds.
+const rowsBetweenLooks = 64;
+const zeroTimer = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * writeXlsx in slices: after at most `sliceMs` of work it waits for `pause`, so that the page stays alive
+ * (its animation runs, a tap is taken) while a big sheet is written.
+ */
+export async function writeXlsxInSlices(
+  sheets: readonly XlsxSheetSource[],
+  options: SliceOptions = {},
+): Promise<Uint8Array> {
+  const { sliceMs = defaultSliceMs, pause = zeroTimer } = options;
+  const book = new Workbook(sheets);
+  let sliceStart = Date.now();
+  let sinceLook = 0;
+  // True when the slice is used up: the caller then pauses.
+  const sliceOver = (): boolean => {
+    if (++sinceLook < rowsBetweenLooks) return false;
+    sinceLook = 0;
+    return Date.now() - sliceStart >= sliceMs;
+  };
+  const rest = async (): Promise<void> => {
+    await pause();
+    sliceStart = Date.now();
+  };
+  for (let i = 0; i < sheets.length; i++) {
+    const sheet = sheets[i] as XlsxSheetSource;
+    const part = book.sheet(i, sheet.header);
+    const { rows } = sheet;
+    if (Symbol.asyncIterator in rows) {
+      for await (const row of rows) {
+        part.add(row);
+        if (sliceOver()) await rest();
+      }
+    } else {
+      // Rows at hand are taken without a wait per row.
+      for (const row of rows) {
+        part.add(row);
+        if (sliceOver()) await rest();
+      }
+    }
+    part.end();
   }
-  return bytes;
+  return book.bytes();
 }

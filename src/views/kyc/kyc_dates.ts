@@ -34,11 +34,11 @@ const dates = new DateUtility();
 /** A server time: UTC wall-clock, shown in the profile's zone. */
 export function serverDateText(date: Date | undefined, settings: DateSettings): string {
   if (date === undefined) return '';
-  return dates.changeDateTimeToString(date, { format: settings.format, timeZone: settings.timeZone });
+  return dates.changeServerDateTimeToString(date, { format: settings.format, timeZone: settings.timeZone });
 }
 
 /** A calendar day (the expiry date): no zone moves it to another day. */
 export function calendarDayText(date: Date | undefined, settings: DateSettings): string {
   if (date === undefined) return '';
-  return dates.changeDateTimeToString(date, { format: settings.format });
+  return dates.changeServerDateTimeToString(date, { format: settings.format });
 }

@@ -120,7 +120,7 @@ export function TransactionDetail({ record }: { record: MyTransactionListModel }
   };
 
   const date = (d: MyTransactionListModel['createdtime']): string =>
-    d === null ? '' : dates.changeDateTimeToString(d.date, { format: dateFormat });
+    d === null ? '' : dates.changeServerDateTimeToString(d.date, { format: dateFormat });
 
   const section = (label: string, value: string, id: string): React.JSX.Element => (
     <View style={styles.section} key={id}>

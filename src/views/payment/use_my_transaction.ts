@@ -195,6 +195,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
       ),
     exporter: getMyTransactionCsv,
     filePrefix: transactionFilePrefix,
+    labels: C,
   });
 
   // While To is empty the range is unfinished: nothing goes out on the last one.
@@ -306,7 +307,7 @@ export function useTransactionHistory(bloc: PaymentBloc, profile: Profile): Tran
     const created = record.createdtime;
     return created === null
       ? ''
-      : dates.changeDateTimeToString(created.date, {
+      : dates.changeServerDateTimeToString(created.date, {
           format: profile.dateFormat,
           timeZone: profile.timeZone ?? 'UTC',
         });

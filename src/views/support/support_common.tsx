@@ -47,7 +47,7 @@ export function formatSupportDate(
 ): string {
   if (date === undefined) return '-';
   try {
-    return dates.changeDateTimeToString(date.date, {
+    return dates.changeServerDateTimeToString(date.date, {
       format: details?.portalDateformate || null,
       timeZone: details?.portalTimezone || null,
       timeFormat: withTime ? (details?.portalTimeformate ?? '') : null,

@@ -219,6 +219,7 @@ function useWalletExport(
     },
     exporter: (fileName, records) => getCsv(fileName, records, setting.sheet),
     filePrefix: setting.prefix,
+    labels: C,
   });
   // Only a list answer fills the records and publishes the button, so a press before one finds none.
   const actionButtonCall = (): void => {

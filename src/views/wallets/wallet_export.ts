@@ -1,6 +1,5 @@
 // The e-wallet's spreadsheet: the movements of a screen.
-import { format } from 'date-fns/format';
-
+import { formatWallClock } from '@/model/wall_clock';
 import type { WalletListModel } from '@/model/wallet_list_model';
 import type { XlsxSheet } from '@/platform/xlsx/load';
 import { showLog } from '@/common/utility/show_log';
@@ -27,7 +26,7 @@ function* walletRows(list: readonly WalletListModel[]): Generator<readonly strin
       model.transaction_id,
       // As the back-end sent it, in no zone and not in the profile's format; a movement without one
       // still gets its row.
-      model.modifiedtime === undefined ? '' : format(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss'),
+      model.modifiedtime === undefined ? '' : formatWallClock(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss'),
       model.currency,
       exportAmount(model),
     ];
@@ -48,7 +47,7 @@ export function getCsv(
   for (const model of list) {
     showLog(
       'Result :: ',
-      model.modifiedtime === undefined ? '' : format(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss.SSS'),
+      model.modifiedtime === undefined ? '' : formatWallClock(model.modifiedtime, 'yyyy-MM-dd HH:mm:ss.SSS'),
     );
   }
   return writeSheetFile(fileName, walletSheet(list, sheetName));

@@ -16,7 +16,9 @@ import { apiBaseUrl } from '@/platform/settings';
 import { prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
 import {
   doApiCall,
+  doApiExportCall,
   encodeFormFields,
+  readEnvelopeRecords,
   getFailedErrorMessage,
   parseResponse,
   uploadMediaType,
@@ -127,6 +129,107 @@ describe('doApiCall', () => {
         success: false,
         error: { message: 'Something went wrong.' },
       });
+    });
+  });
+
+  describe('an export read as it arrives', () => {
+    it('gives the envelope doApiCall gives, whatever comes back', async () => {
+      const bodies = fc.oneof(
+        fc.string(),
+        fc.json(),
+        fc.dictionary(fc.string(), fc.jsonValue()).map((value) => JSON.stringify(value)),
+        fc
+          .record({
+            success: fc.boolean(),
+            result: fc.record({
+              records: fc.array(fc.dictionary(fc.string(), fc.jsonValue()), { maxLength: 4 }),
+              count: fc.nat(),
+            }),
+          })
+          .map((value) => JSON.stringify(value)),
+        fc
+          .array(fc.dictionary(fc.string(), fc.jsonValue()), { maxLength: 4 })
+          .map((list) => JSON.stringify({ success: true, result: { ...list, count: list.length } })),
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.constantFrom(200, 201, 404, 500), bodies, async (status, body) => {
+          httpFake.reply(status, body);
+          const whole = await doApiCall({ _operation: 'FetchRecords' });
+          expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual(whole);
+        }),
+        { numRuns: 500 },
+      );
+    });
+
+    test.each<[string, HttpResult, string]>([
+      [
+        'a lost connection',
+        { kind: 'error', message: 'ECONNRESET' },
+        'Connection to API server failed due to internet connection',
+      ],
+      [
+        'a receive time-out',
+        { kind: 'timeout', phase: 'receive' },
+        'Receive timeout in connection with API server',
+      ],
+    ])('answers %s as doApiCall does', async (_what, reply, message) => {
+      httpFake.respondWith(() => reply);
+      expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual({
+        success: false,
+        error: { message },
+      });
+    });
+
+    const asRecord = (json: unknown): string => {
+      const id = (json as { id?: unknown }).id;
+      if (typeof id !== 'string') throw new TypeError('a record without its id');
+      return `record ${id}`;
+    };
+    const whole = (body: string) => async (): Promise<ResponseMap> => {
+      httpFake.reply(200, body);
+      return readEnvelopeRecords(await doApiCall({ _operation: 'FetchRecords' }), { record: asRecord });
+    };
+    const streamed = (body: string) => async (): Promise<ResponseMap> => {
+      httpFake.reply(200, body);
+      return doApiExportCall({ _operation: 'FetchRecords' }, { record: asRecord });
+    };
+    describe.each([
+      ['read as it arrives', streamed],
+      ['read whole', whole],
+    ])('the records of an answer %s', (_how, answer) => {
+      it.each([
+        [
+          'a list',
+          { success: true, result: { records: [{ id: '1' }, { id: '"}2' }], count: 2 } },
+          { success: true, result: { records: ['record 1', 'record "}2'], count: 2 } },
+        ],
+        [
+          'numbered members',
+          { success: true, result: { 0: { id: 'a' }, 1: { id: 'b' }, count: 2 } },
+          { success: true, result: { 0: 'record a', 1: 'record b', count: 2 } },
+        ],
+        [
+          'a refusal',
+          { success: false, error: { message: 'Login failed' } },
+          { success: false, error: { message: 'Login failed' } },
+        ],
+        [
+          'a record that cannot be read',
+          { success: true, result: { records: [{ id: '1' }, { name: 'no id' }], count: 2 } },
+          { success: false, error: { message: 'Something went wrong.' } },
+        ],
+      ])('%s', async (_what, body, envelope) => {
+        expect(await answer(JSON.stringify(body))()).toEqual(envelope);
+      });
+    });
+
+    it('answers "No internet connection." offline, sending nothing', async () => {
+      connectivityFake.setOnline(false);
+      expect(await doApiExportCall({ _operation: 'FetchRecords' })).toEqual({
+        success: false,
+        error: { message: 'No internet connection.' },
+      });
+      expect(httpFake.calls).toHaveLength(0);
     });
   });
 

@@ -23,14 +23,13 @@ import {
 function makeBloc(...answers: (Answer | Error)[]) {
   const queue = [...answers];
   const sent: unknown[] = [];
-  const repo = {
-    doAccountAPICall: jest.fn(async (map: unknown) => {
-      sent.push(map);
-      const next = queue.shift();
-      if (next === undefined || next instanceof Error) throw next ?? new Error('no answer');
-      return next;
-    }),
-  } as unknown as AccountRepo;
+  const call = jest.fn(async (map: unknown) => {
+    sent.push(map);
+    const next = queue.shift();
+    if (next === undefined || next instanceof Error) throw next ?? new Error('no answer');
+    return next;
+  });
+  const repo = { doAccountAPICall: call, doAccountExportCall: call } as unknown as AccountRepo;
   const bloc = new AccountBloc(repo);
   const states: object[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,4 +1,5 @@
 import type { PaymentRepo } from '@/repository/payment_repo';
+import { readEnvelopeRecords, type RecordReader } from '@/webservices/web_service';
 import { type Answer, fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { PaymentBloc } from '../payment_bloc';
 import {
@@ -38,7 +39,13 @@ function makeBloc(...answers: (Answer | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer ?? ok();
   };
-  const repo = { paymentApiCall: jest.fn(next), currencyApiCall: jest.fn(next) };
+  const repo = {
+    paymentApiCall: jest.fn(next),
+    paymentExportCall: jest.fn(async (_request: unknown, record?: RecordReader) =>
+      readEnvelopeRecords(await next(), { record }),
+    ),
+    currencyApiCall: jest.fn(next),
+  };
   const bloc = new PaymentBloc(repo as unknown as PaymentRepo);
   const states: object[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -2,6 +2,7 @@ import { fail, ok, settle } from '@test/fixtures/sign_in';
 import { TagData, type Tag } from '@/common/constant/tag_data';
 import { preferencesFake } from '@/platform/__fakes__/preferences';
 import { WalletRepo } from '@/repository/wallet_repo';
+import { readEnvelopeRecords, type RecordReader } from '@/webservices/web_service';
 import { WalletBloc } from '../wallet_bloc';
 import { FetchEWalletBalanceEvent, WalletListEvent, WalletListEventForCsv } from '../wallet_event';
 import {
@@ -25,6 +26,13 @@ class FakeRepo extends WalletRepo {
     const answer = this.answers.shift();
     if (answer === undefined) throw new Error('nothing to answer');
     return answer;
+  }
+
+  override async walletExportCall(
+    request: Readonly<Record<string, unknown>>,
+    record?: RecordReader,
+  ): Promise<Answer> {
+    return readEnvelopeRecords(await this.walletAPICall(request), { record });
   }
 }
 

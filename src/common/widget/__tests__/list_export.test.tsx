@@ -27,7 +27,7 @@ import { xlsxMimeType } from '@/platform/xlsx';
 import { AppColors } from '@/common/constant/colours';
 import { TagData } from '@/common/constant/tag_data';
 import { commonLabelModule, languageLabels } from '@/common/utility/labels';
-import type { ShowFailureOptions } from '@/common/utility/failure_kind';
+import { labelLookup, type LabelLookup } from '@/common/utility/use_labels';
 import { logoutClick } from '@/common/utility/logout';
 import { showLog } from '@/common/utility/show_log';
 import { exportFileName, useListExport } from '../list_export';
@@ -49,13 +49,7 @@ const exportRequest = { _operation: 'FetchRecords', module: 'HelpDesk' };
 let list: PagedListHandle<Ticket> | null = null;
 
 /** A ticket list with its export icon, as an area's screen puts them together. */
-function TicketsScreen({
-  bloc,
-  failure,
-}: {
-  bloc: TicketBloc;
-  failure?: ShowFailureOptions;
-}): React.JSX.Element {
+function TicketsScreen({ bloc, labels }: { bloc: TicketBloc; labels: LabelLookup }): React.JSX.Element {
   const exporter = useListExport<Ticket>({
     bloc,
     states: ticketExportStates,
@@ -68,7 +62,7 @@ function TicketsScreen({
       }),
     filePrefix: 'Tickets_',
     now: () => clock,
-    failure,
+    labels,
   });
   return (
     <View>
@@ -107,9 +101,9 @@ const tapExport = () => act(async () => fireEvent.press(screen.getByTestId('tick
 const iconOff = () => screen.getByTestId('tickets_export_icon').props.accessibilityState.disabled as boolean;
 
 /** The screen with its first page of 10 out of 25 loaded, scrolled to its end and page "1" answered: 20 rows. */
-async function loadedScreen(failure?: ShowFailureOptions): Promise<TicketRepo> {
+async function loadedScreen(labels: LabelLookup = labelLookup()): Promise<TicketRepo> {
   const repo = new TicketRepo();
-  render(<TicketsScreen bloc={new TicketBloc(repo)} failure={failure} />);
+  render(<TicketsScreen bloc={new TicketBloc(repo)} labels={labels} />);
   await answer(repo, ticketPage(0, 10, 25));
   await act(async () => fireEvent(screen.getByTestId('paged_list_list'), 'endReached'));
   await answer(repo, ticketPage(10, 10, 25));
@@ -211,14 +205,22 @@ describe('useListExport', () => {
     },
   );
 
-  it.each<[string, ShowFailureOptions | undefined, string]>([
-    ['the client text', undefined, 'No internet connection.'],
-    ['the text the screen gives', { noConnectionText: 'Offline here.' }, 'Offline here.'],
-  ])('a lost connection is told in %s', async (_what, failure, text) => {
-    const repo = await loadedScreen(failure);
+  it.each<[string, string]>([
+    ['the client text for it', 'No internet connection.'],
+    ['the client text for a failed connection', 'Connection to API server failed due to internet connection'],
+    ['the label text for it', 'Keine Internetverbindung.'],
+    ['the label text for a failed connection', 'Verbindung zum Server fehlgeschlagen.'],
+  ])("a lost connection told in %s shows the screen's label text", async (_what, message) => {
+    const german: Record<string, string> = {
+      CAB_MSG_NO_DATA_AVAILABLE: 'Keine Daten vorhanden.',
+      CAB_MSG_NO_INTERNET_CONN: 'Keine Internetverbindung.',
+      CAB_MSG_CONN_TO_API_FAIL: 'Verbindung zum Server fehlgeschlagen.',
+      CAB_LBL_LOGIN_FAILED: 'Anmeldung fehlgeschlagen',
+    };
+    const repo = await loadedScreen((key) => german[key] ?? key);
     await tapExport();
-    await answer(repo, fail('No internet connection.'));
-    expect(bar).toHaveBeenCalledWith(text, { color: AppColors.error });
+    await answer(repo, fail(message));
+    expect(bar.mock.calls).toEqual([['Keine Internetverbindung.', { color: AppColors.error }]]);
     expect(iconOff()).toBe(false);
   });
 

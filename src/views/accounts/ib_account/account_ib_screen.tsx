@@ -88,7 +88,7 @@ export function AccountIBScreen(): React.JSX.Element {
       ),
     exporter: getCsvForIbOverview,
     filePrefix: ibOverviewFilePrefix,
-    failure: { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') },
+    labels: C,
   });
   const isExporting = exporter.isExporting;
 

@@ -492,6 +492,7 @@ export function useIbTotalsListScreen<R>(config: IbTotalsListConfig<R>): IbTotal
       ),
     exporter: (fileName, records) => config.exporter(fileName, records),
     filePrefix: config.filePrefix,
+    labels: C,
   });
 
   const rowsShown = listShown === 'rows' ? protocol.records : [];

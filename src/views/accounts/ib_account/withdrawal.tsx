@@ -24,7 +24,7 @@ import { Sizes } from '@/common/constant/sizes';
 import { TagData } from '@/common/constant/tag_data';
 import { checkInternet } from '@/common/utility/check_internet';
 import { ConfigUtils } from '@/common/utility/config_utils';
-import { failureKind } from '@/common/utility/failure_kind';
+import { failureKind, screenFailure, showFailure } from '@/common/utility/failure_kind';
 import { logoutClick } from '@/common/utility/logout';
 import { usePage } from '@/common/utility/navigation';
 import { getPrefString, prefUserProfile } from '@/common/utility/preference';
@@ -159,8 +159,7 @@ export function Withdrawal(): React.JSX.Element {
     } else if (next instanceof IBOptionIsFailed) {
       setTotalsLoading(false);
       dropOverlay();
-      if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
-      else showMessageBar(next.message, { color: AppColors.error });
+      showFailure(next.message, screen, screenFailure(C));
     } else if (next instanceof IBWithdrawProcessIsSuccess) {
       inFlight.current = false;
       dropOverlay();
@@ -170,8 +169,11 @@ export function Withdrawal(): React.JSX.Element {
     } else if (next instanceof IBWithdrawProcessIsFailed) {
       inFlight.current = false;
       dropOverlay();
-      showMessageBar(next.message, { color: AppColors.error });
-      if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
+      // A refused sign-in is told in the bar too, before the dialog.
+      const kind = failureKind(next.message, { labels: C });
+      const text = kind === 'noConnection' ? C('CAB_MSG_NO_INTERNET_CONN') : next.message;
+      showMessageBar(text, { color: AppColors.error });
+      if (kind === 'signedOut') logoutClick(screen);
     }
   });
 

@@ -314,6 +314,7 @@ export function useIbReportFrame<R, S>(config: ReportFrameConfig<R, S>): IbRepor
     },
     exporter: config.exporter,
     filePrefix: config.filePrefix,
+    labels: C,
   });
 
   const onExport = (): void => {

@@ -268,6 +268,7 @@ function useActivityExport<S extends object, R>(
     },
     exporter: (fileName, records) => latest.current.exporter(fileName, records, selectionRef.current),
     filePrefix: options.filePrefix,
+    labels: options.C,
   });
 
   const onExport = useLatest(() => {

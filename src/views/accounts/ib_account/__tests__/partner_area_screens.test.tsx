@@ -368,6 +368,27 @@ describe('Withdrawal', () => {
     expect(messageBars()).toContain('Paid into your e-wallet.');
   });
 
+  const withdraw = async (): Promise<void> => {
+    fireEvent.press(screen.getByTestId('withdrawal_withdraw_button'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('bottom_image_sheet_button'));
+    await flush(60);
+  };
+  test.each<[string, string, () => Promise<void>]>([
+    ['the totals', 'IBWithdrawalTotalCommissionVolume', async () => {}],
+    ['the withdrawal', 'Confirm', withdraw],
+  ])('a lost connection on %s shows the label text in the bar', async (_, operation, act) => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: { ...portal, CAB_MSG_NO_INTERNET_CONN: 'Keine Internetverbindung.' },
+      Contacts: contacts,
+    });
+    approved(3275.6);
+    answers[operation] = () => fail('No internet connection.');
+    await start(<Withdrawal />);
+    await act();
+    expect(messageBars()).toEqual(['Keine Internetverbindung.']);
+  });
+
   test.each([
     ['a pending application', 'Pending', 'Ausstehend', 'Your IB request has been processed.'],
     [
