@@ -165,7 +165,7 @@ function TicketRow({
   date: string;
   onPress: () => void;
 }): React.JSX.Element {
-  const C = useLabels();
+  const H = useLabels('HelpDesk');
   const window = useWindowDimensions();
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -203,13 +203,13 @@ function TicketRow({
           </View>
           <View style={styles.line}>
             <CustomTextView
-              text={C('CAB_LBL_SUBJECT')}
+              text={H('CAB_LBL_SUBJECT')}
               type={Type.styleBody2}
               color={AppColors.grey}
               maxLines={2}
             />
             <CustomTextView
-              text={C('CAB_LBL_CREATED_DATE')}
+              text={H('CAB_LBL_CREATED_DATE')}
               type={Type.styleBody2}
               color={AppColors.grey}
               maxLines={2}

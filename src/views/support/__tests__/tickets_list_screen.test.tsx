@@ -76,6 +76,18 @@ describe('TicketsListScreen', () => {
       expect(screen.getByTestId('tickets_list_empty')).toHaveTextContent('No data available.');
   });
 
+  it('captions a row with the help desk texts, not the common ones', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: { CAB_LBL_SUBJECT: 'Subject', CAB_LBL_CREATED_DATE: 'Created' },
+      HelpDesk: { CAB_LBL_SUBJECT: 'Topic', CAB_LBL_CREATED_DATE: 'Opened on' },
+    });
+    open([ok({ records: tickets(1001, 1), count: 1 })]);
+    await flush();
+    expect(screen.getByTestId('tickets_list_row_TT1001')).toHaveTextContent(/Topic\s*Opened on/);
+    expect(screen.queryByText('Subject')).toBeNull();
+    expect(screen.queryByText('Created')).toBeNull();
+  });
+
   it('a page that arrives when the total is already held adds no rows', async () => {
     open([ok({ records: tickets(1004, 2), count: 3 }), ok({ records: tickets(1002, 2), count: 2 })]);
     await flush();
