@@ -49,6 +49,8 @@ export interface PagedListBodyProps<R> {
   mayFetch?: () => boolean;
   /** A page is kept only while the list holds fewer rows than the back-end's total. */
   appendOnlyBelowTotal?: boolean;
+  /** Which failures take the page from the rows; a first load's by default. */
+  takesThePage?: (tag: string) => boolean;
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -64,7 +66,7 @@ const rows: Shown = { kind: 'rows' };
 export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Element {
   const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, mayFetch, ref } =
     props;
-  const { testID = 'paged_list' } = props;
+  const { testID = 'paged_list', takesThePage = failureTakesThePage } = props;
   // The object the sign-out dialog is asked for, the same for the list's life.
   const [screen] = useState(() => ({}));
   const C = useLabels();
@@ -104,7 +106,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       rebuild();
     } else if (next instanceof states.failed) {
       protocol.onFailed(next.tag);
-      if (failureTakesThePage(next.tag)) {
+      if (takesThePage(next.tag)) {
         const failure = failureKind(next.message, { labels: C });
         // The sign-out dialog is asked for on every tag; a first load has nothing else to show.
         if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });

@@ -48,6 +48,9 @@ const addIcon = { set: 'MaterialCommunityIcons', name: 'plus' } as const;
 
 const newSupportBloc = (): SupportBloc => new SupportBloc(new SupportRepo());
 
+// The component's own failure carries the empty tag: like a first load's, it takes the page.
+const takesThePage = (tag: string): boolean => failureTakesThePage(tag) || tag === '';
+
 export function TicketsListScreen(): React.JSX.Element {
   const supportBloc = useBloc(SupportBloc);
   const C = useLabels();
@@ -91,7 +94,7 @@ export function TicketsListScreen(): React.JSX.Element {
   // A first load that fails says so in a bar as well as on the page; other failures the list reports itself.
   const onFailed = useCallback(
     (tag: Tag, message: string) => {
-      if (!failureTakesThePage(tag)) return;
+      if (!takesThePage(tag)) return;
       const kind = failureKind(message, { labels: C });
       if (kind === 'signedOut') return;
       showCenterFlash(kind === 'noConnection' ? C('CAB_MSG_NO_INTERNET_CONN') : message, {
@@ -127,6 +130,7 @@ export function TicketsListScreen(): React.JSX.Element {
           placeholderRow={getMyTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
           onFailed={onFailed}
+          takesThePage={takesThePage}
           appendOnlyBelowTotal
           row={(ticket, index) => (
             <TicketRow

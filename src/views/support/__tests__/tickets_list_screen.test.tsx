@@ -113,6 +113,21 @@ describe('TicketsListScreen', () => {
     expect(messageBars()).toEqual(bars);
   });
 
+  it.each([
+    ['a first load', [] as Answer[]],
+    ['a further page', [ok({ records: tickets(1004, 2), count: 4 })]],
+  ])('an unreadable answer to %s shows the error screen and its bar', async (_case, before) => {
+    open([...before, ok({ records: 'none', count: 4 })]);
+    await flush();
+    if (before.length > 0) {
+      await loadMore();
+      await flush();
+    }
+    expect(screen.getByTestId('tickets_list_error')).toHaveTextContent('Something went wrong.');
+    expect(shownTickets()).toEqual([]);
+    expect(messageBars()).toEqual(['Something went wrong.']);
+  });
+
   it('a failed page keeps the rows, says so once, and asks for the same page next time', async () => {
     const { pages } = open([
       ok({ records: tickets(1004, 2), count: 4 }),
