@@ -52,6 +52,20 @@ async function applyFilter(page: Page, choices: [number, string][]): Promise<voi
 }
 
 test.describe('trading accounts', () => {
+  test('the "Records List" heading of each list is white on the orange band', async ({ page, request }) => {
+    await signIn(page, request, demo);
+    for (const [entry, list] of [
+      ['Live Account', 'account_live_list'],
+      ['Demo Account', 'account_demo_list'],
+      ['Leverage History', 'leverage_history'],
+    ] as const) {
+      await openEntry(page, entry);
+      const heading = page.getByTestId(`${list}_heading`);
+      await expect(heading).toHaveText('Records List');
+      expect(await heading.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 255, 255)');
+    }
+  });
+
   test('the demo client lists, sorts and opens its live accounts', async ({ page, request }) => {
     await signIn(page, request, demo);
     await openEntry(page, 'Live Account');

@@ -135,6 +135,23 @@ test.describe('account activity', () => {
     expect((await readSheet(again)).rows).toHaveLength(26);
   });
 
+  test('trade history: a new From day keeps the rows, and the trade type asks at once', async ({
+    page,
+    request,
+  }) => {
+    await openActivity(page, request, 'My Trades');
+    await chooseMainAccount(page, 'my_trades');
+    await expectRows(page, 'my_trades', 3);
+    await page.getByTestId('my_trades_dates_from').click();
+    await pickDay(page, 1, 2014);
+    await expect(page.getByTestId('my_trades_dates_to_text')).toHaveText('');
+    await expectRows(page, 'my_trades', 3);
+    // The emptied To field still stands for its last day.
+    await page.getByTestId('my_trades_trade_type').click();
+    await page.getByTestId('my_trades_trade_type_item_1').click();
+    await expect(page.getByTestId('my_trades_row_0')).toContainText('Close Price');
+  });
+
   test('account transactions: total and rows in each tab, the money-out export', async ({
     page,
     request,
@@ -184,12 +201,15 @@ test.describe('account activity', () => {
     await openActivity(page, request, 'Account Transactions');
     await chooseMainAccount(page, 'account_transaction_all');
     await expectRows(page, 'account_transaction_all', 10);
+    const total = page.getByTestId('account_transaction_all_total');
+    const before = await total.textContent();
 
     await page.getByTestId('account_transaction_all_dates_from').click();
     await pickDay(page, 1, 2014);
     await expect(page.getByTestId('account_transaction_all_dates_to_text')).toHaveText('');
     await expect(page.getByTestId('account_transaction_all_list_empty')).toBeVisible();
-    await expect(page.getByTestId('account_transaction_all_total')).toHaveText('0');
+    // The total is the last answer's until the new range brings its own.
+    await expect(total).toHaveText(before ?? '');
     await page.getByTestId('account_transaction_export').click();
     await expectMessageBar(page, validDate);
 

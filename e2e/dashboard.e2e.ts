@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expectMessageBar, signIn, waitForDashboard } from './helpers_signin';
+import { expectMessageBar, openLogin, signIn, submitLogin, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { typeInto } from './support/keyboard';
 
 const demo = demoSignIn('demoClient');
+const second = demoSignIn('secondClient');
 const partner = demoSignIn('demoPartner');
 const termsClient = demoSignIn('termsClient');
 const preferenceClient = demoSignIn('preferenceClient');
@@ -30,6 +31,23 @@ async function expectDashboardFigures(page: Page): Promise<void> {
 }
 
 test.describe('the dashboard', () => {
+  test('on a slow link the dashboard shows its app bar and the loading page while its code comes', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    // Every piece of code the signed-in pages need takes four seconds to arrive.
+    await page.route('**/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.fallback();
+    });
+    await submitLogin(page, second.email, second.password);
+    await expect(page.getByTestId('drawer_screen_loading_title')).toHaveText('Dashboard');
+    await expect(page.getByTestId('drawer_screen_loading_menu_button')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen_loading_overlay')).toBeVisible();
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard', { timeout: 20_000 });
+    await expect(page.getByTestId('dashboard_live_accounts_cell_value')).toBeVisible({ timeout: 20_000 });
+  });
+
   test('the demo client sees its figures, the banner and the badge, and changes the currency', async ({
     page,
     request,

@@ -174,6 +174,8 @@ test.describe('the profile', () => {
     await page.getByTestId('my_profile_screen_tabs').getByText('Address Details', { exact: true }).click();
     await retype(page, 'address_details_city_input', 'Saint-Étienne');
     await retype(page, 'address_details_zip_input', '12345-6789');
+    // The zip takes Latin letters, digits and blanks: the hyphen is dropped as it is typed.
+    await expect(page.getByTestId('address_details_zip_input')).toHaveValue('123456789');
     await page.getByTestId('address_details_update_button').click();
     await expectMessageBar(page, 'Address details updated successfully.');
 
@@ -184,7 +186,7 @@ test.describe('the profile', () => {
     await expect(again.getByTestId('basic_information_gender_0')).toHaveAttribute('aria-checked', 'true');
     await again.getByTestId('my_profile_screen_tabs').getByText('Address Details', { exact: true }).click();
     await expect(again.getByTestId('address_details_city_input')).toHaveValue('Saint-Étienne');
-    await expect(again.getByTestId('address_details_zip_input')).toHaveValue('12345-6789');
+    await expect(again.getByTestId('address_details_zip_input')).toHaveValue('123456789');
   });
 
   test('Deutsch in the preferences restarts the app in German; English brings it back', async ({

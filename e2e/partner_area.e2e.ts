@@ -205,6 +205,25 @@ test.describe('partner account, a failed page', () => {
 test.describe('commission withdrawal', () => {
   test.afterEach(async ({ request }) => resetData(request));
 
+  test('a client who never applied sees the withdrawal message and can open the history', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, second);
+    await waitForDashboard(page);
+    await openPartnerPage(page, 'IB Withdrawal');
+    await expect(page.getByTestId('withdrawal_message')).toHaveText(
+      'Your earned commission is paid into your e-wallet.',
+    );
+    await expect(page.getByTestId('withdrawal_earned_commission')).toHaveCount(0);
+    // No commission is known to it, so there is nothing to withdraw.
+    await expect(page.getByTestId('withdrawal_withdraw_button')).toHaveCount(0);
+    await page.getByTestId('withdrawal_history_button').click();
+    await expect(page.getByTestId('withdraw_details_list_screen_app_bar_title')).toHaveText(
+      'IB Withdrawal Details',
+    );
+  });
+
   test('the partner lists its withdrawals and withdraws the earned commission once', async ({
     page,
     request,

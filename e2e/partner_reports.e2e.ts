@@ -105,6 +105,15 @@ test.describe('partner reports', () => {
     ]);
     expect(download.suggestedFilename()).toMatch(/^SubIbTrade_\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.\d{3}\.xlsx$/);
     expect((await readSheet(download)).rows).toHaveLength(26);
+
+    // Apply asks from the new From day to the last To day, though the To field is empty.
+    const applied = page.waitForRequest((r) =>
+      /SubIBTrade[\s\S]*pageLimit"\r\n\r\n10\r\n/.test(r.postData() ?? ''),
+    );
+    await page.getByTestId('trade_report_filter_button').click();
+    await page.getByTestId(`${sheet}_apply`).click();
+    expect((await applied).postData()).toMatch(/from_date"\r\n\r\n\d{4}-\d\d-01 00:00:00\r\n/);
+    await expectRows(page, 'trade_report', 10);
   });
 
   test('commission summary: the archive notice, the whole network on an untouched Apply, and its export', async ({

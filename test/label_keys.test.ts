@@ -10,7 +10,13 @@ import {
   labelModuleNames,
   type LabelModuleName,
 } from '@/common/constant/label_keys';
-import { dataKeys, scanLabelReads, sourceFiles, type PassedLookups } from './fixtures/label_reads';
+import {
+  dataKeys,
+  scanLabelReads,
+  sharedKeyModules,
+  sourceFiles,
+  type PassedLookups,
+} from './fixtures/label_reads';
 
 const portal = 'DareruveDovivu_Client';
 
@@ -167,6 +173,24 @@ describe('label keys', () => {
         .filter((read) => !modulesOf(read.key).includes(read.module))
         .map((read) => `${read.file}: ${read.key} from ${read.module}`);
       expect(wrong).toEqual([]);
+    });
+
+    it('a key several modules carry is read from the module its screen names', () => {
+      const declared = (read: { key: string; module: string; file: string }): boolean =>
+        (sharedKeyModules[read.file]?.[read.module] ?? []).includes(read.key);
+      const shared = reads.filter((read) => modulesOf(read.key).length > 1);
+      expect(
+        shared.filter((read) => !declared(read)).map((r) => `${r.file}: ${r.key} from ${r.module}`),
+      ).toEqual([]);
+      const read = new Set(reads.map((r) => `${r.file} ${r.module} ${r.key}`));
+      const unread = Object.entries(sharedKeyModules).flatMap(([file, modules]) =>
+        Object.entries(modules).flatMap(([module, keys]) =>
+          keys
+            .filter((key) => !read.has(`${file} ${module} ${key}`))
+            .map((key) => `${file}: ${key} in ${module}`),
+        ),
+      );
+      expect(unread).toEqual([]);
     });
 
     it('a lookup handed in from another file is declared with its module', () => {

@@ -93,6 +93,3 @@ export class LiveAccountModel {
     };
   }
 }
-
-/** The change-leverage form reads the same live-account record. */
-export type ChangeLeverageModel = LiveAccountModel;

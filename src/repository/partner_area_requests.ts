@@ -143,9 +143,12 @@ export function ibWithdrawListRequest(page: string, pageLimit: string): Record<s
   };
 }
 
-/** Whether a totals answer's earned commission is an amount above zero ("0.0", "", "null" are not). */
+/**
+ * Whether a totals answer's earned commission is an amount above zero ("0.0", "", "null" are not); the
+ * amount may group its thousands with commas ("3,275.60").
+ */
 export function hasEarnedCommission(earned: string): boolean {
   const text = earned.trim();
-  if (!/^\d+(\.\d+)?$/.test(text)) return false;
-  return Number(text) > 0;
+  if (!/^(\d+|\d{1,3}(,\d{3})+)(\.\d+)?$/.test(text)) return false;
+  return Number(text.replace(/,/g, '')) > 0;
 }

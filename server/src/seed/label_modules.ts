@@ -110,7 +110,6 @@ export const LABEL_MODULE_KEYS: Readonly<Record<LabelModule, readonly string[]>>
     'CAB_LBL_SO_TR_LOGIN',
     'CAB_LBL_SO_TR_RATING_DASHBOARD',
     'CAB_LBL_STATUS',
-    'CAB_LBL_SUBJECT',
     'CAB_LBL_SUBMIT',
     'CAB_LBL_SUB_IB_ANALYTICS',
     'CAB_LBL_SUB_IB_COMM_SUMMARY',

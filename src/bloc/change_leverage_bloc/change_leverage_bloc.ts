@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { showLog } from '@/common/utility/show_log';
 import { asMap, textOf } from '@/model/json_reader';
-import { LiveAccountModel } from '@/model/live_account_model';
+import { ChangeLeverageModel } from '@/model/change_leverage_model';
 import { SpinnerModel } from '@/model/spinner_model';
 import type { WebServiceRepo } from '@/repository/webservice_repo';
 import { getFailedErrorMessage, parseResponse, type ResponseMap } from '@/webservices/web_service';
@@ -42,7 +42,7 @@ export class ChangeLeverageBloc extends Bloc<ChangeLeverageEvent, ChangeLeverage
       this.handle(event, emit, ChangeLeverageIsFailed, (response) => {
         const accounts = listOf(resultOf(response).records, 'records')
           .filter((json) => asMap(json, 'record').account_no !== '0')
-          .map((json) => LiveAccountModel.fromJson(json));
+          .map((json) => ChangeLeverageModel.fromJson(json));
         return new ChangeLeverageAccountListIsSuccess(accounts);
       }),
     );

@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/bloc/equatable';
-import type { ChangeLeverageModel } from '@/model/live_account_model';
+import type { ChangeLeverageModel } from '@/model/change_leverage_model';
 import type { SpinnerModel } from '@/model/spinner_model';
 
 export abstract class ChangeLeverageState extends Equatable {

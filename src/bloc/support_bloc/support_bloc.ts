@@ -82,8 +82,6 @@ interface Step {
   /** Reads a successful answer into the final state; a throw is the generic failure. */
   read: (response: ResponseMap) => SupportState;
   failureTag: string;
-  /** The tag of the generic failure: "" unless the handler keeps its event's. */
-  genericTag?: string;
   logAnswer?: boolean;
 }
 
@@ -138,8 +136,6 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
           return new SupportTicketListIsSuccess(event.tag, tickets, count);
         },
         failureTag: event.tag,
-        // A page that could not be read keeps its tag, so the list keeps its rows.
-        genericTag: event.tag,
         logAnswer: true,
       }),
     );
@@ -288,7 +284,8 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
       emit(step.read(response));
     } catch (e: unknown) {
       showLog('Error : ', e);
-      emit(new SupportIsFailed(step.genericTag ?? '', apiFailureMessages.somethingWentWrong));
+      // The generic failure carries the empty tag, whichever request it ends.
+      emit(new SupportIsFailed('', apiFailureMessages.somethingWentWrong));
     }
   }
 }

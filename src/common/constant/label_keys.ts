@@ -265,7 +265,7 @@ export const labelKeyModules = {
   CAB_LBL_STATISTICS_DETAILS: [contacts],
   CAB_LBL_STATUS: [portal],
   CAB_LBL_STOP_LOSS: [live],
-  CAB_LBL_SUBJECT: [portal, helpDesk],
+  CAB_LBL_SUBJECT: [helpDesk],
   CAB_LBL_SUBMIT: [portal],
   CAB_LBL_SUB_IB: [contacts],
   CAB_LBL_SUB_IB_ANALYTICS: [portal],

@@ -1,7 +1,7 @@
 // The one failure rule: what a failed answer's message means, and what a screen does about it.
 import { AppColors } from '@/common/constant/colours';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
-import { TagData, type Tag } from '@/common/constant/tag_data';
+import { TagData } from '@/common/constant/tag_data';
 import { showMessageBar } from '@/common/widget/message_bar';
 import { isLoginFailedMessage, logoutClick } from './logout';
 import { labelLookup, type LabelLookup } from './use_labels';
@@ -72,6 +72,6 @@ export function showFailure(message: string, screen: object, options: ShowFailur
 }
 
 /** A paged list's failure takes the whole page only on a first load; any other keeps the rows. */
-export function failureTakesThePage(tag: Tag): boolean {
+export function failureTakesThePage(tag: string): boolean {
   return tag === TagData.tagGet;
 }

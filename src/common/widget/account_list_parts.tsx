@@ -70,7 +70,14 @@ export function ListHeader(props: ListHeaderProps): React.JSX.Element {
   return (
     <View style={styles.header}>
       <View style={styles.fill}>
-        <CustomTextView text={props.title} type={Type.styleBody2} maxLines={1} color={AppColors.primary} />
+        {/* The row lies on the orange band, so its heading is white like the filter beside it. */}
+        <CustomTextView
+          testID={`${props.testID}_heading`}
+          text={props.title}
+          type={Type.styleBody2}
+          maxLines={1}
+          color={AppColors.white}
+        />
       </View>
       {props.showFilter ? (
         <FilterIcon

@@ -55,6 +55,8 @@ export interface PagedListBodyProps<R> {
    * shows (no-connection or error screen).
    */
   failedPageReplacesRows?: 'errorScreen' | 'failureScreen';
+  /** Which failures take the page as a failed first load does; a first load's by default. */
+  takesThePage?: (tag: string) => boolean;
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -70,7 +72,7 @@ const rows: Shown = { kind: 'rows' };
 export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Element {
   const { bloc, states, request, send, row, recordId, placeholderRow, emptyText, onFailed, mayFetch, ref } =
     props;
-  const { testID = 'paged_list' } = props;
+  const { testID = 'paged_list', takesThePage = failureTakesThePage } = props;
   // The object the sign-out dialog is asked for, the same for the list's life.
   const [screen] = useState(() => ({}));
   const C = useLabels();
@@ -110,7 +112,7 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       rebuild();
     } else if (next instanceof states.failed) {
       protocol.onFailed(next.tag);
-      const replacement = failureTakesThePage(next.tag) ? 'failureScreen' : props.failedPageReplacesRows;
+      const replacement = takesThePage(next.tag) ? 'failureScreen' : props.failedPageReplacesRows;
       if (replacement !== undefined) {
         const kind = failureKind(next.message, { labels: C });
         const failure = kind === 'noConnection' && replacement === 'errorScreen' ? 'error' : kind;

@@ -69,14 +69,14 @@ export function DrawerBody({ title, labels }: DrawerBodyProps): React.JSX.Elemen
   const index = drawerPageIndex(title, labels);
   const page = drawerPages[index] ?? drawerPages[drawerPages.length - 1];
   if (page === undefined) throw new Error('DrawerBody: no pages');
-  const { Page, create, placeholderRow } = page;
+  const { Page, create, placeholderRow, CodeLoading } = page;
   useRedrawWhenLoaded(Page.load);
   const body = (
     <PageCodeBoundary
       message={labelText(labels, 'CAB_MSG_NO_INTERNET_CONN')}
       retryLabel={labelText(labels, 'CAB_LBL_RETRY')}
     >
-      <Suspense fallback={<ShimmerList row={placeholderRow()} />}>
+      <Suspense fallback={CodeLoading ? <CodeLoading /> : <ShimmerList row={placeholderRow()} />}>
         <Page />
       </Suspense>
     </PageCodeBoundary>

@@ -47,6 +47,8 @@ export interface DrawerPageEntry {
   readonly Page: LazyPageComponent;
   /** One placeholder row of the page, repeated while its code loads. */
   readonly placeholderRow: () => React.JSX.Element;
+  /** What shows while its code loads instead of the placeholder rows. */
+  readonly CodeLoading?: () => React.JSX.Element;
 }
 
 /** An area's drawer pages by key. */

@@ -2,10 +2,13 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
+import { commonLabelModule, labelText, languageLabels } from '@/common/utility/labels';
+import { LoadingScreen } from '@/common/widget/loading_screen';
 import { ShimmerList } from '@/common/widget/shimmer_list';
 import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import { fontsSwapIn } from '@/platform/font_swap';
 import { loadSignedInFonts } from '@/platform/fonts';
+import { DrawerAppBar } from './drawer_app_bar';
 import { useRedrawWhenLoaded } from './drawer_page';
 import type { DrawerShellProps } from './drawer_shell';
 
@@ -28,18 +31,35 @@ const Shell = React.lazy(loadShell);
 export function DrawerScreenNew(props: DrawerScreenNewProps): React.JSX.Element {
   useRedrawWhenLoaded(loadShell);
   return (
-    <Suspense
-      fallback={
-        <View style={styles.page} testID="drawer_screen_loading">
-          <ShimmerList row={SkeletonRows.getIBDashboardRowView()} />
-        </View>
-      }
-    >
+    <Suspense fallback={<ShellLoading pageLabel={props.pageLabel} />}>
       <Shell {...props} />
     </Suspense>
   );
 }
 
+/**
+ * What shows while the shell's code comes: its app bar with the page's title and, for the dashboard, the
+ * loading page its first request shows; another page shows its placeholder rows.
+ */
+function ShellLoading({ pageLabel }: { pageLabel?: string }): React.JSX.Element {
+  const title =
+    pageLabel ?? labelText(languageLabels.getViewDataIncache(commonLabelModule), 'CAB_LBL_DASHBOARD');
+  return (
+    <View style={styles.page} testID="drawer_screen_loading">
+      <DrawerAppBar testID="drawer_screen_loading" title={title} />
+      {pageLabel === undefined ? (
+        <View style={styles.overlay}>
+          <LoadingScreen testID="drawer_screen_loading_overlay" />
+        </View>
+      ) : (
+        <ShimmerList row={SkeletonRows.getIBDashboardRowView()} />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // Over the app bar too, as the loading page the dashboard pushes.
+  overlay: StyleSheet.absoluteFill,
 });

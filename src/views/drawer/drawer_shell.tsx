@@ -1,11 +1,8 @@
 // The signed-in shell; `DrawerScreenNew` loads it on first draw.
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
-import { StandardIcons } from '@/common/constant/icons';
-import { Sizes } from '@/common/constant/sizes';
 import { appBarBloc, useAppBarActions } from '@/common/utility/app_bar_bloc';
 import { ConfigUtils } from '@/common/utility/config_utils';
 import { commonLabelModule, labelText, languageLabels, type LabelMap } from '@/common/utility/labels';
@@ -14,14 +11,13 @@ import { navigatePage, navigationRef, usePage } from '@/common/utility/navigatio
 import { getPrefString, prefUserProfile } from '@/common/utility/preference';
 import { showLog } from '@/common/utility/show_log';
 import { launchURL, showCenterFlash } from '@/common/utility/utils';
-import { AppIcon } from '@/common/widget/app_icon';
-import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import type { ConfigModel } from '@/model/config_model';
 import type { DrawerExpandedChildModel } from '@/model/drawer_expanded_child_model';
 import type { DrawerExpandedModel } from '@/model/drawer_expanded_model';
 import { userModelFromJson } from '@/model/user_model';
 import { exitApp } from '@/platform/app_exit';
 import { onEscapeKey } from '@/platform/browser_back';
+import { DrawerAppBar } from './drawer_app_bar';
 import { DrawerBody } from './drawer_body';
 import { showDrawerDialog } from './drawer_dialog';
 import { DrawerMenu, socialLinkName, socialLinks, type SocialLink } from './drawer_menu';
@@ -62,7 +58,6 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
   const configModel = useRef<ConfigModel | null>(null);
   const actions = useAppBarActions();
   const page = usePage();
-  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     let live = true;
@@ -181,35 +176,12 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
 
   return (
     <View style={styles.page} testID="drawer_screen">
-      <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="drawer_screen_menu_button"
-            accessibilityRole="button"
-            accessibilityLabel="Open navigation menu"
-            onPress={() => setDrawerOpen(true)}
-            style={styles.leading}
-          >
-            <View aria-hidden>
-              <AppIcon icon={StandardIcons.menu} color={AppColors.white} />
-            </View>
-          </Pressable>
-          <View style={styles.title}>
-            <CustomTextView
-              testID="drawer_screen_title"
-              text={title}
-              type={Type.styleTitle}
-              maxLines={2}
-              color={AppColors.white}
-            />
-          </View>
-          <View style={styles.actions} testID="drawer_screen_actions">
-            {actions.map((action, index) => (
-              <React.Fragment key={index}>{action}</React.Fragment>
-            ))}
-          </View>
-        </View>
-      </View>
+      <DrawerAppBar
+        testID="drawer_screen"
+        title={title}
+        onMenu={() => setDrawerOpen(true)}
+        actions={actions}
+      />
       <View style={styles.body}>
         <DrawerBody title={title} labels={commonModule} />
       </View>
@@ -235,10 +207,5 @@ export function DrawerShell({ pageLabel, menuGroup }: DrawerShellProps): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  appBar: { backgroundColor: AppColors.primary },
-  toolbar: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: Sizes.appBarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
-  actions: { marginRight: 10, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 });

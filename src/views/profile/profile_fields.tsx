@@ -24,8 +24,8 @@ const keepOnly = (kept: RegExp): TextInputFormatter => ({
 
 /** Nationality, state and city: letters of any script, blank, hyphen, apostrophe and dot ("Saint-Étienne"). */
 export const placeNameFormatter = keepOnly(/^[\p{L}\p{M} '.-]$/u);
-/** Zip: letters, digits, blank and hyphen ("12345-6789"). */
-export const zipFormatter = keepOnly(/^[\p{L}\p{Nd} -]$/u);
+/** Zip: Latin letters, digits and the blank ("SW1A 1AA"; "12345-6789" keeps its nine digits). */
+export const zipFormatter = keepOnly(/^[a-zA-Z0-9 ]$/);
 
 /** A tab's scrolling form; `locked` makes it ignore touches (while a save runs). */
 export function ProfileTabForm({

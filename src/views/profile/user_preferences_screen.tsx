@@ -72,17 +72,23 @@ export function UserPreferencesScreen({
       const d = user?.customerDetails;
       if (d === undefined) return;
       setStoredLanguage(d.portalLanguage ?? '');
-      const found = (list: readonly Choice[], value: string | undefined): Choice =>
-        storedChoice(list, value, placeholder)[0];
+      // The stored value must name exactly one entry; a lookup that fails leaves it and every later
+      // choice on its placeholder.
+      const found = (list: readonly Choice[], value: string | undefined): Choice | null =>
+        list.filter((entry) => entry.value === value).length === 1
+          ? storedChoice(list, value, placeholder)[0]
+          : null;
+      // Without a language list the stored code is shown and sent back unchanged.
+      const language =
+        languageList.length === 0
+          ? new SpinnerModel('0', d.portalLanguage ?? '', d.portalLanguage ?? '')
+          : found(languageList, d.portalLanguage);
+      const timeZone = language === null ? null : found(zoneList, d.portalTimezone);
       setChoices({
-        // Without a language list the stored code is shown and sent back unchanged.
-        language:
-          languageList.length === 0
-            ? new SpinnerModel('0', d.portalLanguage ?? '', d.portalLanguage ?? '')
-            : found(languageList, d.portalLanguage),
-        timeZone: found(zoneList, d.portalTimezone),
-        hourFormat: storedFormatChoice(d.portalTimeformate, placeholder),
-        dateFormat: storedFormatChoice(d.portalDateformate, placeholder),
+        language: language ?? placeholder,
+        timeZone: timeZone ?? placeholder,
+        hourFormat: timeZone === null ? placeholder : storedFormatChoice(d.portalTimeformate, placeholder),
+        dateFormat: timeZone === null ? placeholder : storedFormatChoice(d.portalDateformate, placeholder),
       });
     };
     void start();

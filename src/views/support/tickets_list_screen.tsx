@@ -55,6 +55,9 @@ const addIcon = { set: 'MaterialCommunityIcons', name: 'plus' } as const;
 
 const newSupportBloc = (): SupportBloc => new SupportBloc(new SupportRepo());
 
+// The component's own failure carries the empty tag: like a first load's, it takes the page.
+const takesThePage = (tag: string): boolean => failureTakesThePage(tag) || tag === '';
+
 export function TicketsListScreen(): React.JSX.Element {
   const supportBloc = useBloc(SupportBloc);
   const C = useLabels();
@@ -99,7 +102,7 @@ export function TicketsListScreen(): React.JSX.Element {
   // A first load that fails says so in a bar as well as on the page; other failures the list reports itself.
   const onFailed = useCallback(
     (tag: Tag, message: string) => {
-      if (!failureTakesThePage(tag)) return;
+      if (!takesThePage(tag)) return;
       const kind = failureKind(message, { labels: C });
       if (kind === 'signedOut') return;
       showCenterFlash(kind === 'noConnection' ? C('CAB_MSG_NO_INTERNET_CONN') : message, {
@@ -135,6 +138,7 @@ export function TicketsListScreen(): React.JSX.Element {
           placeholderRow={getMyTransactionRowView()}
           emptyText={C('CAB_MSG_NO_DATA_AVAILABLE')}
           onFailed={onFailed}
+          takesThePage={takesThePage}
           appendOnlyBelowTotal
           row={(ticket, index) => (
             <TicketRow
@@ -174,7 +178,7 @@ function TicketRow({
   /** Opens the ticket; the row's card flies into the page's status chip from where it stands. */
   onPress: (launch: (tag: string) => Promise<void>) => void;
 }): React.JSX.Element {
-  const C = useLabels();
+  const H = useLabels('HelpDesk');
   const { ref: cardRef, launch } = useSharedElementSource();
   const window = useWindowDimensions();
   const [entrance] = useState(() => new Animated.Value(0));
@@ -214,13 +218,13 @@ function TicketRow({
             </View>
             <View style={styles.line}>
               <CustomTextView
-                text={C('CAB_LBL_SUBJECT')}
+                text={H('CAB_LBL_SUBJECT')}
                 type={Type.styleBody2}
                 color={AppColors.grey}
                 maxLines={2}
               />
               <CustomTextView
-                text={C('CAB_LBL_CREATED_DATE')}
+                text={H('CAB_LBL_CREATED_DATE')}
                 type={Type.styleBody2}
                 color={AppColors.grey}
                 maxLines={2}

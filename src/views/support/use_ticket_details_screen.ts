@@ -143,9 +143,7 @@ export function useTicketDetailsScreen(
       showCenterFlash(H('CAB_MSG_TICKET_HAS_BEEN_CLOSED_SUCCESSFULLY'));
       backToList();
     } else if (next instanceof SupportAddCommentIsSuccess) {
-      // What was sent is gone from the form, so a sheet dismissed another way cannot send it again.
-      setComment('');
-      slot.clear();
+      // The form stays as sent: only the sheet's button leaves the ticket.
       void showBottomImageSheet({
         title: H('CAB_LBL_TICKET_COMMENTS'),
         imageAsset: 'images/ticket_comment.png',

@@ -42,6 +42,43 @@ describe('ChangeLeverageBloc', () => {
     expect((states[1] as ChangeLeverageAccountListIsSuccess).accounts.map((a) => a.id)).toEqual(['37x1']);
   });
 
+  it('reads only the fields the form knows: figures and links it never uses do not refuse the answer', async () => {
+    const { bloc, states, names } = makeBloc(
+      ok({
+        records: [
+          {
+            id: '37x1',
+            account_no: '100310',
+            leverage: '1:100',
+            contactid: { value: '12x1', label: 'Olga Example' },
+            createdtime: '2024-01-02 10:00:00',
+            balance: '1250.00',
+            equity: 'n/a',
+            donwload_link_android: 7,
+            password: 'Trade#2024',
+          },
+        ],
+      }),
+    );
+    bloc.add(new ChangeLeverageAccountListEvent({}));
+    await settle();
+    expect(names).toEqual(['ChangeLeverageIsLoading', 'ChangeLeverageAccountListIsSuccess']);
+    const [account] = (states[1] as ChangeLeverageAccountListIsSuccess).accounts;
+    expect(account).toMatchObject({ id: '37x1', account_no: '100310', leverage: '1:100' });
+    expect(account?.contactid?.value).toBe('12x1');
+    expect(JSON.stringify(account)).not.toContain('Trade#2024');
+  });
+
+  test.each([
+    ['a reference that is no object', { contactid: '12x1' }],
+    ['an empty time', { createdtime: '' }],
+  ])('an account with %s fails the list', async (_, field) => {
+    const { bloc, names } = makeBloc(ok({ records: [{ id: '37x1', account_no: '100310', ...field }] }));
+    bloc.add(new ChangeLeverageAccountListEvent({}));
+    await settle();
+    expect(names).toEqual(['ChangeLeverageIsLoading', 'ChangeLeverageIsFailed']);
+  });
+
   it('puts the head entry before the leverages, numbered from 1', async () => {
     const { bloc, states } = makeBloc(ok({ leverage: ['1:50', '1:100'] }));
     bloc.add(new ChangeLeverageGetLeverageListEvent({}));

@@ -62,19 +62,19 @@ describe('SupportBloc', () => {
         'refused without its error',
         { success: false },
         ['SupportIsLoading', 'SupportIsFailed'],
-        new SupportIsFailed('get', 'Something went wrong.'),
+        new SupportIsFailed('', 'Something went wrong.'),
       ],
       [
         'with a count that is no number',
         ok({ records: [], count: 'many' }),
         ['SupportIsLoading', 'SupportIsFailed'],
-        new SupportIsFailed('get', 'Something went wrong.'),
+        new SupportIsFailed('', 'Something went wrong.'),
       ],
       [
         'with an unreadable date',
         ok({ records: [{ createdtime: '' }], count: 1 }),
         ['SupportIsLoading', 'SupportIsFailed'],
-        new SupportIsFailed('get', 'Something went wrong.'),
+        new SupportIsFailed('', 'Something went wrong.'),
       ],
     ])('answered %s', async (_name, answer, expected, last) => {
       const { bloc, states } = makeBloc(answer);

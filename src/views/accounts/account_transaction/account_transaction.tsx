@@ -8,7 +8,6 @@ import {
   AccTranApiEventForCsv,
 } from '@/bloc/account_transaction_bloc/account_transaction_event';
 import {
-  AccTransIsLoading,
   AccTransIsSuccess,
   AccTransListIsFailed,
   AccTransListIsLoading,
@@ -68,7 +67,6 @@ export function AccountTransaction({
     },
     C,
     testID: id,
-    onFromChosen: () => setTotal(''),
     request: (range, page, pageLimit) => transactionsRequest(range, transactionType, page, pageLimit),
     sendPage: (map, tag) => bloc.add(new AccTranApiEvent(map, tag)),
     pageStates: accTransListStates,
@@ -80,13 +78,9 @@ export function AccountTransaction({
     exportAction: { key: `${id}_export`, testID: 'account_transaction_export', shown: selected },
   });
 
+  // Only an answer brings a total: a new account or range keeps the last one until its own arrives.
   useBlocListener(bloc, (next: object) => {
-    if (next instanceof AccTransIsLoading) {
-      // A new account or range shows "0" until its own total arrives.
-      if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setTotal('');
-    } else if (next instanceof AccTransIsSuccess) {
-      setTotal(next.summaryTotal);
-    }
+    if (next instanceof AccTransIsSuccess) setTotal(next.summaryTotal);
   });
 
   if (view.kind === 'blocked') return view.element;

@@ -326,7 +326,7 @@ function WithdrawalContent(props: ContentProps): React.JSX.Element {
         </View>
       );
     }
-    if (!approved) return null;
+    // Every other status may look at its history; the button needs an earned commission to send.
     const canWithdraw = !totalsLoading && hasEarnedCommission(totals.earned);
     return (
       <View style={styles.buttons}>

@@ -82,6 +82,8 @@ export function appliedSubIb<S extends { readonly subIbId: string }>(
 export interface ShownRange {
   readonly from: Date;
   readonly to: Date | null;
+  /** The last To day picked, which a new query sends while the To field is empty. */
+  readonly lastTo: Date;
 }
 
 export interface ReportFrameConfig<R, S> {
@@ -168,8 +170,8 @@ function useReportRange(): ReportRangeState {
     const now = new Date();
     return { from: new Date(now.getTime() - ninetyDaysMs), to: now };
   });
-  const [range, setRange] = useState<ShownRange>(initial);
-  const latest = useRef<ShownRange>(initial);
+  const [range, setRange] = useState<ShownRange>(() => ({ ...initial, lastTo: initial.to }));
+  const latest = useRef<ShownRange>({ ...initial, lastTo: initial.to });
 
   const setShownRange = (next: ShownRange): void => {
     latest.current = next;
@@ -183,8 +185,8 @@ function useReportRange(): ReportRangeState {
       lastDate: new Date(),
     });
     if (day === null) return;
-    // The old To day is never sent with a new From day.
-    setShownRange({ from: day, to: null });
+    // The To field empties; the next new query still ends on the last To day.
+    setShownRange({ from: day, to: null, lastTo: latest.current.lastTo });
   };
 
   const chooseTo = async (): Promise<boolean> => {
@@ -193,7 +195,7 @@ function useReportRange(): ReportRangeState {
     const last = threeMonthsAfter(from);
     const day = await new DateUtility().chooseDate(last, { firstDate: from, lastDate: last });
     if (day === null) return false;
-    setShownRange({ from: latest.current.from, to: day });
+    setShownRange({ from: latest.current.from, to: day, lastTo: day });
     return true;
   };
 
@@ -254,13 +256,10 @@ export function useIbReportFrame<R, S>(config: ReportFrameConfig<R, S>): IbRepor
       return;
     }
     const shown = dates.latest.current;
-    if (config.hasDates && shown.to === null) {
-      bar('CAB_MSG_PLEASE_SELECT_VALID_DATE');
-      return;
-    }
+    // A range the back-end does not take (From after the last To day) comes back as its message.
     query.current = {
       selection: s,
-      range: config.hasDates && shown.to !== null ? { from: shown.from, to: shown.to } : null,
+      range: config.hasDates ? { from: shown.from, to: shown.to ?? shown.lastTo } : null,
     };
     void current.current.fetch(tag);
   };

@@ -27,7 +27,7 @@ import {
   PostChangeLeverageIsFailed,
   type ChangeLeverageState,
 } from '@/bloc/change_leverage_bloc/change_leverage_state';
-import type { ChangeLeverageModel } from '@/model/live_account_model';
+import type { ChangeLeverageModel } from '@/model/change_leverage_model';
 import { SpinnerModel } from '@/model/spinner_model';
 import {
   changeLeverageAccountsRequest,

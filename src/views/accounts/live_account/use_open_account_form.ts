@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
-import { AppColors } from '@/common/constant/colours';
 import type { LabelKey } from '@/common/constant/label_keys';
 import { failureKind, showFailure } from '@/common/utility/failure_kind';
 import { usePage } from '@/common/utility/navigation';
@@ -56,7 +55,6 @@ function useContact(
   kind: OpenAccountKind,
   bloc: FormBloc,
 ): { unreadable: boolean; withContact: (send: (contactid: string) => void) => void } {
-  const C = useLabels();
   const [alongside] = useState(() => (kind.profileFirst ? null : readContactId()));
   const [readFirst, setReadFirst] = useState('');
   const [unreadable, setUnreadable] = useState(false);
@@ -88,14 +86,8 @@ function useContact(
       send(readFirst);
       return;
     }
-    void alongside.then((contactid) => {
-      // The request names the signed-in contact; without the stored profile there is none to name.
-      if (contactid === '') {
-        showCenterFlash(C('CAB_LBL_SOMETHING_WENT_WRONG'), { color: AppColors.error });
-        return;
-      }
-      send(contactid);
-    });
+    // A save waits for the profile read alongside; an unreadable one names no contact ("").
+    void alongside.then(send);
   };
 
   return { unreadable, withContact };

@@ -54,7 +54,7 @@ export function MyTrades(): React.JSX.Element {
     bloc.add(new MyTradeAccountListEvent(liveAccountListRequest(), TagData.tagGet));
   }, [bloc]);
 
-  const { view, refuseWithoutTo, filter } = useActivityPage<object, MyTradeModel>({
+  const { view, filter } = useActivityPage<object, MyTradeModel>({
     bloc,
     askAccounts,
     accountStates: {
@@ -65,6 +65,7 @@ export function MyTrades(): React.JSX.Element {
     C,
     testID: 'my_trades',
     toMonthsAhead: toPickerMonths,
+    fromKeepsRows: true,
     request: (range, page, pageLimit) => tradesRequest(range, tradeTypeRef.current, page, pageLimit),
     sendPage: (map, tag) => bloc.add(new MyTradesListEvent(map, tag)),
     pageStates: myTradeListStates,
@@ -78,9 +79,8 @@ export function MyTrades(): React.JSX.Element {
   // The page owns the app bar's actions while it is shown.
   useEffect(() => () => appBarBloc.dispose(), []);
 
-  // A failed filter puts back the trade type it asked for.
+  // A failed filter puts back the trade type it asked for. An emptied To field still asks with its last day.
   const chooseTradeType = (choice: SpinnerModel): void => {
-    if (refuseWithoutTo()) return;
     const previous = { model: tradeType, type: tradeTypeRef.current };
     tradeTypeRef.current = choice.label;
     setTradeType(choice);

@@ -45,6 +45,9 @@ export interface ActivitySelection {
   to: Date | null;
 }
 
+/** A selection with the To day its request sends: the one shown, else the last one chosen. */
+type ActivityQuery = ActivitySelection & { to: Date };
+
 const rangeOf = (s: ActivitySelection): ActivityRange => ({
   accountId: s.accountId,
   fromDate: requestFromDate(s.from),
@@ -65,8 +68,11 @@ export interface ActivityPageOptions<S extends object, R> {
   testID: string;
   /** How many months after the From day the To day may be; up to today when absent. */
   toMonthsAhead?: number;
-  /** After a new From day has emptied the To day. */
-  onFromChosen?: () => void;
+  /**
+   * A new From day leaves the rows and their range in place, and a change of another choice still asks
+   * with the last To day; without it the rows go until a To day is chosen.
+   */
+  fromKeepsRows?: boolean;
   /** The page's request of the range; read when it is sent, so it may read the screen's refs. */
   request: (range: ActivityRange, page: string, pageLimit: string) => PagedRequestMap;
   /** Hands a page request to the component. */
@@ -96,8 +102,6 @@ export type ActivityView<R> =
 
 export interface ActivityPage<R> {
   view: ActivityView<R>;
-  /** The red bar when no To day is chosen; true then. */
-  refuseWithoutTo: () => boolean;
   /** Asks the list again for a changed choice; `undo` puts it back if that fails. */
   filter: (undo: () => void) => void;
 }
@@ -112,18 +116,26 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
   const [to, setTo] = useState<Date | null>(start.to);
   const [listKey, setListKey] = useState(0);
   const selectionRef = useRef<ActivitySelection>({ accountId: '', accountNo: '', ...start });
+  // The last To day chosen, which an emptied To field still stands for.
+  const lastTo = useRef(start.to);
+  // What the rows on screen were asked with: a page, a pull and an export repeat it.
+  const queryRef = useRef<ActivityQuery>({ accountId: '', accountNo: '', ...start, to: start.to });
+  const asked = (): ActivityQuery => ({
+    ...selectionRef.current,
+    to: selectionRef.current.to ?? lastTo.current,
+  });
   const listRef = useRef<PagedListHandle<R>>(null);
   const undoFilter = useRef<(() => void) | null>(null);
 
   const accountList = useAccountList(options, (first) => {
     selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
+    queryRef.current = asked();
     setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
   });
 
   // The requests read the selection and the screen's own choices when they are sent.
   const request = useCallback(
-    (page: string, pageLimit: string) =>
-      latest.current.request(rangeOf(selectionRef.current), page, pageLimit),
+    (page: string, pageLimit: string) => latest.current.request(rangeOf(queryRef.current), page, pageLimit),
     [latest],
   );
   const send = useCallback((map: PagedRequestMap, tag: Tag) => latest.current.sendPage(map, tag), [latest]);
@@ -134,8 +146,8 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
     return true;
   };
 
-  useActivityExport(options, selectionRef, () => {
-    if (refuseWithoutTo()) return false;
+  useActivityExport(options, queryRef, () => {
+    if (options.fromKeepsRows !== true && refuseWithoutTo()) return false;
     if ((listRef.current?.records.length ?? 0) === 0) {
       showMessageBar(C('CAB_MSG_NO_DATA_AVAILABLE'), { color: AppColors.error });
       return false;
@@ -144,13 +156,19 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
   });
 
   const filter = (undo: () => void): void => {
-    undoFilter.current = undo;
+    const shown = queryRef.current;
+    undoFilter.current = () => {
+      queryRef.current = shown;
+      undo();
+    };
+    queryRef.current = asked();
     void listRef.current?.fetch(TagData.tagFilter);
   };
 
   const chooseAccount = (choice: SpinnerModel): void => {
     if (refuseWithoutTo()) return;
     selectionRef.current = { ...selectionRef.current, accountId: choice.id, accountNo: choice.label };
+    queryRef.current = asked();
     setAccount(choice);
     void listRef.current?.fetch(TagData.tagGet);
   };
@@ -161,22 +179,25 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
     selectionRef.current = { ...selectionRef.current, from: day, to: null };
     setFrom(day);
     setTo(null);
-    latest.current.onFromChosen?.();
   };
 
   const chooseTo = async (): Promise<void> => {
     const day = await pickToDate(selectionRef.current.from, toMonthsAhead);
     if (day === null) return;
-    const previous = selectionRef.current.to;
+    const previous = { to: selectionRef.current.to, lastTo: lastTo.current };
     selectionRef.current = { ...selectionRef.current, to: day };
+    lastTo.current = day;
     setTo(day);
-    if (previous === null) {
+    if (previous.to === null && options.fromKeepsRows !== true) {
+      // The rows went with the From day: a new list asks for the new range.
+      queryRef.current = asked();
       setListKey((k) => k + 1);
       return;
     }
     filter(() => {
-      selectionRef.current = { ...selectionRef.current, to: previous };
-      setTo(previous);
+      selectionRef.current = { ...selectionRef.current, to: previous.to };
+      lastTo.current = previous.lastTo;
+      setTo(previous.to);
     });
   };
 
@@ -212,12 +233,12 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
               request,
               send,
               onFailed,
-              hasTo: to !== null,
+              hasTo: to !== null || options.fromKeepsRows === true,
               emptyText: C('CAB_MSG_NO_DATA_AVAILABLE'),
             },
           };
 
-  return { view, refuseWithoutTo, filter };
+  return { view, filter };
 }
 
 /** The account list under the loading overlay; `onFirst` takes the first account of an answer. */
@@ -255,7 +276,7 @@ function useAccountList<S extends object, R>(
 /** The export of the range behind the app bar's icon, there while the page is shown; `canExport` says why not. */
 function useActivityExport<S extends object, R>(
   options: ActivityPageOptions<S, R>,
-  selectionRef: RefObject<ActivitySelection>,
+  queryRef: RefObject<ActivitySelection>,
   canExport: () => boolean,
 ): void {
   const latest = useLatest(options);
@@ -264,9 +285,9 @@ function useActivityExport<S extends object, R>(
     states: options.exportStates,
     send: () => {
       const { request, sendExport } = latest.current;
-      sendExport(request(rangeOf(selectionRef.current), '0', activityExportLimit));
+      sendExport(request(rangeOf(queryRef.current), '0', activityExportLimit));
     },
-    exporter: (fileName, records) => latest.current.exporter(fileName, records, selectionRef.current),
+    exporter: (fileName, records) => latest.current.exporter(fileName, records, queryRef.current),
     filePrefix: options.filePrefix,
     labels: options.C,
   });

@@ -18,9 +18,10 @@ describe('profile inputs', () => {
   });
 
   test.each([
-    ['12345-6789', '12345-6789'],
+    ['12345-6789', '123456789'],
     ['SW1A 1AA', 'SW1A 1AA'],
     ['12#34', '1234'],
+    ['Ü-75 ٣', '75 '],
   ])('a zip %s keeps %s', (text, kept) => {
     expect(typed(zipFormatter, text)).toBe(kept);
   });

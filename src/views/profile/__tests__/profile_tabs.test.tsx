@@ -115,4 +115,22 @@ describe('UserPreferencesScreen', () => {
     await flush();
     expect(sentValues()).toMatchObject({ portal_language: 'de_de' });
   });
+
+  test.each([
+    ['no entry', [new SpinnerModel('0', 'English', 'en_us')]],
+    [
+      'two entries',
+      [new SpinnerModel('0', 'Deutsch', 'de_de'), new SpinnerModel('1', 'Deutsch (CH)', 'de_de')],
+    ],
+  ])('a stored language with %s in the list leaves every choice after it unset', async (_, list) => {
+    storeProfile(stored);
+    show(<UserPreferencesScreen languageList={list} />);
+    await flush();
+    for (const id of ['language', 'time_zone', 'hour_format', 'date_format']) {
+      expect(screen.getByTestId(`user_preferences_${id}`)).not.toHaveTextContent(/Deutsch|UTC|24|dd-MM-yyyy/);
+    }
+    fireEvent.press(screen.getByTestId('user_preferences_update_button'));
+    await flush();
+    expect(api).not.toHaveBeenCalled();
+  });
 });

@@ -38,10 +38,10 @@ function fakeRepo(answers: Record<string, Answer>) {
   return { repo: repo as unknown as SupportRepo, sent };
 }
 
-function open(repo: SupportRepo): void {
+function open(repo: SupportRepo, doUpdateList = jest.fn()): void {
   renderWithBloc(
     () => new SupportBloc(repo),
-    <TicketDetailsScreen index={0} ticket={ticket} listState={{ doUpdateList: jest.fn() }} />,
+    <TicketDetailsScreen index={0} ticket={ticket} listState={{ doUpdateList }} />,
   );
 }
 
@@ -108,14 +108,15 @@ describe('TicketDetailsScreen', () => {
     },
   );
 
-  it('empties the comment field once a comment is sent, and keeps it when sending fails', async () => {
+  it('keeps the comment when sending fails, and when the sent comment’s sheet is closed beside it', async () => {
     const answers: Record<string, Answer> = {
       Documents: ok([]),
       ModComments: ok([]),
       AddComment: fail('Comment refused.'),
     };
-    const { repo } = fakeRepo(answers);
-    open(repo);
+    const { repo, sent } = fakeRepo(answers);
+    const doUpdateList = jest.fn();
+    open(repo, doUpdateList);
     await flush(60);
     // The sheet over the page hides it from queries that only see what is on top.
     const field = () => screen.getByTestId('ticket_details_comment_input', { includeHiddenElements: true });
@@ -129,6 +130,12 @@ describe('TicketDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('ticket_details_send_button'));
     await flush(60);
     expect(screen.getByTestId('bottom_image_sheet_message')).toBeTruthy();
-    expect(field().props.value).toBe('');
+    const asked = sent.length;
+    fireEvent.press(screen.getByTestId('bottom_image_sheet_barrier'));
+    await flush(60);
+    expect(screen.queryByTestId('bottom_image_sheet_message')).toBeNull();
+    expect(field().props.value).toBe('  It was a Saturday ');
+    expect(sent).toHaveLength(asked);
+    expect(doUpdateList).not.toHaveBeenCalled();
   });
 });

@@ -76,6 +76,18 @@ describe('TicketsListScreen', () => {
       expect(screen.getByTestId('tickets_list_empty')).toHaveTextContent('No data available.');
   });
 
+  it('captions a row with the help desk texts, not the common ones', async () => {
+    languageLabels.setLabels({
+      DareruveDovivu_Client: { CAB_LBL_SUBJECT: 'Subject', CAB_LBL_CREATED_DATE: 'Created' },
+      HelpDesk: { CAB_LBL_SUBJECT: 'Topic', CAB_LBL_CREATED_DATE: 'Opened on' },
+    });
+    open([ok({ records: tickets(1001, 1), count: 1 })]);
+    await flush();
+    expect(screen.getByTestId('tickets_list_row_TT1001')).toHaveTextContent(/Topic\s*Opened on/);
+    expect(screen.queryByText('Subject')).toBeNull();
+    expect(screen.queryByText('Created')).toBeNull();
+  });
+
   it('a page that arrives when the total is already held adds no rows', async () => {
     open([ok({ records: tickets(1004, 2), count: 3 }), ok({ records: tickets(1002, 2), count: 2 })]);
     await flush();
@@ -99,6 +111,21 @@ describe('TicketsListScreen', () => {
     // The sign-out dialog lies over the page.
     expect(screen.getByTestId(body, { includeHiddenElements: true })).toBeTruthy();
     expect(messageBars()).toEqual(bars);
+  });
+
+  it.each([
+    ['a first load', [] as Answer[]],
+    ['a further page', [ok({ records: tickets(1004, 2), count: 4 })]],
+  ])('an unreadable answer to %s shows the error screen and its bar', async (_case, before) => {
+    open([...before, ok({ records: 'none', count: 4 })]);
+    await flush();
+    if (before.length > 0) {
+      await loadMore();
+      await flush();
+    }
+    expect(screen.getByTestId('tickets_list_error')).toHaveTextContent('Something went wrong.');
+    expect(shownTickets()).toEqual([]);
+    expect(messageBars()).toEqual(['Something went wrong.']);
   });
 
   it('a failed page keeps the rows, says so once, and asks for the same page next time', async () => {

@@ -53,6 +53,16 @@ beforeEach(async () => {
   await storeSignedIn({ details: { id: '12x1', portal_dateformate: '' }, configuration: { config: [] } });
 });
 
+const pickDay = async (field: string, day: number): Promise<void> => {
+  fireEvent.press(screen.getByTestId(field));
+  await flush(40);
+  fireEvent.press(screen.getByTestId(`date_picker_day_${day}`));
+  fireEvent.press(screen.getByTestId('date_picker_ok_button'));
+  await flush(80);
+};
+
+const total = (): string => String(screen.getByTestId('account_transaction_all_total').props.children);
+
 async function start(): Promise<void> {
   renderPage(<AccountTransactionTab />);
   await flush(80);
@@ -89,5 +99,28 @@ describe('AccountTransactionTab', () => {
     // Kept or started afresh (after its first seconds), the tab shows its own total again.
     await flush(80);
     expect(screen.getByTestId('account_transaction_all_total')).toHaveTextContent('50.50');
+  });
+
+  it('keeps the last total while a new range loads and after it fails', async () => {
+    await start();
+    expect(total()).toBe('50.50');
+    let answer: (a: Answer) => void = () => undefined;
+    answerRequests(
+      sent,
+      overOneLiveAccount(() => new Promise<Answer>((resolve) => (answer = resolve))),
+    );
+    await pickDay('account_transaction_all_dates_to', 1);
+    expect(transactionRequests().at(-1)).toMatchObject({ page: '0' });
+    expect(total()).toBe('50.50');
+    answer(fail('Report server busy'));
+    await flush(80);
+    expect(total()).toBe('50.50');
+    expect(screen.getByTestId('account_transaction_all_row_0')).toBeTruthy();
+  });
+
+  it('keeps the last total after a new From day until an answer brings another', async () => {
+    await start();
+    await pickDay('account_transaction_all_dates_from', 1);
+    expect(total()).toBe('50.50');
   });
 });

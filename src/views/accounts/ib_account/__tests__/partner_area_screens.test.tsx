@@ -10,7 +10,7 @@ import {
   sentFor,
   storeSignedIn,
 } from '@test/fixtures/api_answers';
-import { flush, messageBars, renderPage } from '@test/fixtures/app_harness';
+import { flush, messageBars, pageCount, renderPage } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
 import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
@@ -389,22 +389,42 @@ describe('Withdrawal', () => {
     expect(messageBars()).toEqual(['Keine Internetverbindung.']);
   });
 
-  test.each([
-    ['a pending application', 'Pending', 'Ausstehend', 'Your IB request has been processed.'],
-    [
-      'the label text of approved',
-      'Genehmigt',
-      'Genehmigt',
-      'Your earned commission is paid into your e-wallet.',
-    ],
-  ])('%s gets no totals and no buttons', async (_, status, title, message) => {
-    answers.FetchProfile = () => profile({ record_status: status });
+  it('a pending application gets no totals and no controls', async () => {
+    answers.FetchProfile = () => profile({ record_status: 'Pending' });
     await start(<Withdrawal />);
-    expect(text('withdrawal_status')).toBe(title);
-    expect(text('withdrawal_message')).toBe(message);
+    expect(text('withdrawal_status')).toBe('Ausstehend');
+    expect(text('withdrawal_message')).toBe('Your IB request has been processed.');
     expect(of('IBWithdrawalTotalCommissionVolume')).toEqual([]);
     expect(screen.queryByTestId('withdrawal_withdraw_button')).toBeNull();
     expect(screen.queryByTestId('withdrawal_history_button')).toBeNull();
     expect(screen.queryByTestId('withdrawal_earned_commission')).toBeNull();
+  });
+
+  test.each([
+    ['no status (never applied)', ''],
+    ['the label text of approved', 'Genehmigt'],
+  ])('%s gets no totals, the withdrawal message and the history link', async (_, status) => {
+    answers.FetchProfile = () => profile({ record_status: status });
+    await start(<Withdrawal />);
+    expect(text('withdrawal_message')).toBe('Your earned commission is paid into your e-wallet.');
+    expect(of('IBWithdrawalTotalCommissionVolume')).toEqual([]);
+    expect(screen.queryByTestId('withdrawal_earned_commission')).toBeNull();
+    // Nothing earned is known, so there is nothing to withdraw.
+    expect(screen.queryByTestId('withdrawal_withdraw_button')).toBeNull();
+    fireEvent.press(screen.getByTestId('withdrawal_history_button'));
+    await flush(40);
+    expect(pageCount()).toBe(2);
+  });
+
+  it('an earned commission written with a thousands separator can be withdrawn', async () => {
+    approved('3,275.60');
+    answers.Confirm = () => ok({ record: { message: 'Paid.' } });
+    await start(<Withdrawal />);
+    expect(text('withdrawal_earned_commission')).toBe('USD 3,275.60');
+    fireEvent.press(screen.getByTestId('withdrawal_withdraw_button'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('bottom_image_sheet_button'));
+    await flush(60);
+    expect(of('Confirm').map((m) => (m.values as Record<string, string>).amount)).toEqual(['3,275.60']);
   });
 });

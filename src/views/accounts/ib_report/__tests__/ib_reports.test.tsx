@@ -41,7 +41,6 @@ const portal = {
 };
 const subIbMessage = 'Please select a sub IB.';
 const accountMessage = 'Please select an account.';
-const validDate = 'Please select a valid date.';
 
 let answers: Record<string, Handler>;
 const sent: RequestMap[] = [];
@@ -229,18 +228,15 @@ describe('the report frame, on the trade report', () => {
     expect(screen.getByTestId('logout_dialog')).toBeTruthy();
   });
 
-  it('after a From pick the old To day is never sent: Apply refuses, export and load-more repeat the rows’ query', async () => {
+  it('after a From pick Apply ends on the last To day; export and load-more repeat the rows’ query', async () => {
     answers.SubIBTrade = (m) => tradePage(m, 30);
     await start(<IBReportTradeScreen />);
     await applyTrade();
     const before = of('SubIBTrade');
     await pickDay('trade_report_dates_from', 1);
     expect(screen.getByTestId('trade_report_dates_to_text').props.children).toBe('');
+    const newFrom = `${String(screen.getByTestId('trade_report_dates_from_text').props.children)} 00:00:00`;
 
-    await chooseTrade('Open', true);
-    await press('trade_bottom_sheet_apply');
-    expect(messageBars()).toEqual([validDate]);
-    expect(of('SubIBTrade')).toHaveLength(before.length);
     await press('trade_report_export', 120);
     expect(of('SubIBTrade').at(-1)).toMatchObject({
       from_date: before[0]?.from_date,
@@ -249,16 +245,33 @@ describe('the report frame, on the trade report', () => {
       page: '0',
       pageLimit: '1000000',
     });
-    expect(messageBars().filter((m) => m === validDate)).toHaveLength(1);
-
     fireEvent(screen.getByTestId('trade_report_list'), 'onEndReached');
     await flush(80);
-    const next = of('SubIBTrade').at(-1);
-    expect(next).toMatchObject({
+    expect(of('SubIBTrade').at(-1)).toMatchObject({
       from_date: before[0]?.from_date,
       to_date: before[0]?.to_date,
-      trade_type: 'close',
+      page: '1',
     });
+
+    await chooseTrade('Open', true);
+    await press('trade_bottom_sheet_apply', 120);
+    expect(of('SubIBTrade').at(-1)).toMatchObject({
+      from_date: newFrom,
+      to_date: before[0]?.to_date,
+      trade_type: 'open',
+      page: '0',
+    });
+    expect(messageBars().filter((m) => !m.startsWith('File saved'))).toEqual([]);
+  });
+
+  it('a range the back-end refuses after a From pick comes back as its message', async () => {
+    await start(<IBReportTradeScreen />);
+    await applyTrade();
+    await pickDay('trade_report_dates_from', 1);
+    answers.SubIBTrade = () => fail('Field "from_date" must not be after "to_date".');
+    await chooseTrade('Open', true);
+    await press('trade_bottom_sheet_apply', 120);
+    expect(messageBars()).toEqual(['Field "from_date" must not be after "to_date".']);
   });
 
   it('Clear all empties the list, greys the icon and asks for the sub-partners again', async () => {

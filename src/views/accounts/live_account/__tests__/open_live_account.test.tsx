@@ -100,14 +100,29 @@ describe('OpenLiveAccount', () => {
     });
   });
 
-  it('without a readable profile sends no request with an empty contact', async () => {
+  it('without a readable profile sends "" as the contact', async () => {
     stored.mockResolvedValue('');
     const sent = show();
     await flush();
     await fillIn();
     fireEvent.press(screen.getByTestId('open_live_account_create'));
     await flush();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.values).toMatchObject({ contactid: '', leverage: '1:200' });
+    expect(messageBars()).not.toContain('CAB_LBL_SOMETHING_WENT_WRONG');
+  });
+
+  it('a save made before the profile is read waits for it and names its contact', async () => {
+    let release: (text: string) => void = () => undefined;
+    stored.mockReturnValue(new Promise<string>((resolve) => (release = resolve)));
+    const sent = show();
+    await flush();
+    await fillIn();
+    fireEvent.press(screen.getByTestId('open_live_account_create'));
+    await flush();
     expect(sent).toHaveLength(1);
-    expect(messageBars()).toEqual(['CAB_LBL_SOMETHING_WENT_WRONG']);
+    release(JSON.stringify({ customer_details: { id: '12x1' } }));
+    await flush();
+    expect(sent[1]?.values).toMatchObject({ contactid: '12x1' });
   });
 });

@@ -93,4 +93,45 @@ describe('MyTrades', () => {
     expect(messageBars()).toContain('No data available.');
     expect(tradeRequests()).toHaveLength(before);
   });
+
+  it('a new From day keeps the rows; the trade type still asks with the last To day, the export with the rows', async () => {
+    await start();
+    const first = tradeRequests()[0];
+    fireEvent.press(screen.getByTestId('my_trades_dates_from'));
+    await flush(40);
+    fireEvent.press(screen.getByTestId('date_picker_day_1'));
+    fireEvent.press(screen.getByTestId('date_picker_ok_button'));
+    await flush(80);
+    expect(tradeRequests()).toHaveLength(1);
+    expect(screen.getByTestId('my_trades_dates_to_text')).toHaveTextContent('');
+    expect(screen.getByTestId('my_trades_row_2')).toBeTruthy();
+    const newFrom = `${String(screen.getByTestId('my_trades_dates_from_text').props.children)} 00:00:00`;
+
+    // Another account needs the To day.
+    fireEvent.press(screen.getByTestId('my_trades_account'));
+    fireEvent.press(await screen.findByTestId('my_trades_account_item_0'));
+    await flush(40);
+    expect(messageBars()).toContain('CAB_MSG_PLEASE_SELECT_VALID_DATE');
+    expect(tradeRequests()).toHaveLength(1);
+
+    // The export repeats what the rows on screen were asked with.
+    await pressExport();
+    await flush(40);
+    expect(tradeRequests().at(-1)).toMatchObject({
+      pageLimit: '1000000',
+      from_date: first?.from_date,
+      to_date: first?.to_date,
+    });
+
+    fireEvent.press(screen.getByTestId('my_trades_trade_type'));
+    fireEvent.press(await screen.findByTestId('my_trades_trade_type_item_1'));
+    await flush(80);
+    expect(tradeRequests().at(-1)).toMatchObject({
+      trade_type: 'close',
+      page: '0',
+      from_date: newFrom,
+      to_date: first?.to_date,
+    });
+    expect(screen.getByTestId('my_trades_row_2')).toBeTruthy();
+  });
 });
