@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { writeStreamedResult } from './api/answer_writer';
 import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_handler';
 import type { Envelope } from './api/api_error';
+import { ExportGate } from './api/export_gate';
 import { StreamedResult } from './api/streamed_answer';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
@@ -131,6 +132,7 @@ export async function startServer(
     log,
     unauthenticated: new Admission(UNAUTHENTICATED_AT_ONCE),
     scheduler: new RequestScheduler(),
+    exports: new ExportGate(settings.exportsAtOnce, settings.exportsPerContact),
   };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 

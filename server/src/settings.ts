@@ -36,6 +36,10 @@ export interface Settings {
   maxPageLimit: number;
   /** Most rows a whole-list export (page 0 asking for more than a page) answers; more matches fail. */
   maxExportRows: number;
+  /** Whole-list answers (exports, long ticket threads) written at one time, over every caller. */
+  exportsAtOnce: number;
+  /** Whole-list answers one contact may have being written at one time. */
+  exportsPerContact: number;
   /** Password of every seeded demo sign-in. */
   demoPassword: string;
   /** Deposit and withdrawal requests one contact may have waiting for the back office. */
@@ -117,6 +121,8 @@ export function loadSettings(env: Env = process.env): Settings {
     resetTokenTtlSeconds: numberSetting(env, 'RESET_TOKEN_TTL_SECONDS', 3600, 1),
     maxPageLimit: Math.trunc(numberSetting(env, 'MAX_PAGE_LIMIT', 100, 1)),
     maxExportRows: Math.trunc(numberSetting(env, 'MAX_EXPORT_ROWS', 100_000, 1)),
+    exportsAtOnce: Math.trunc(numberSetting(env, 'EXPORTS_AT_ONCE', 4, 1)),
+    exportsPerContact: Math.trunc(numberSetting(env, 'EXPORTS_PER_CONTACT', 2, 1)),
     demoPassword,
     maxPendingPayments: Math.trunc(numberSetting(env, 'MAX_PENDING_PAYMENTS', 20, 1)),
     maxDocuments: Math.trunc(numberSetting(env, 'MAX_DOCUMENTS', 200, 1)),

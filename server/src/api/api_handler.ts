@@ -14,6 +14,7 @@ import type { Outbox } from '../mail/outbox';
 import type { OperationContext, OperationTable } from '../operations/registry';
 import type { Settings } from '../settings';
 import { ApiError, type Envelope, ErrorCode, failureEnvelope, successEnvelope } from './api_error';
+import { type ExportGate, withExportPlaces } from './export_gate';
 
 export const API_PATH = '/modules/DareruveDovivu/mobile.php';
 
@@ -30,6 +31,8 @@ export interface ApiDependencies {
   unauthenticated: Admission;
   /** When each request starts; callers with remembered credentials ahead of the rest. */
   scheduler: RequestScheduler;
+  /** Whole-list answers written at once, per contact and overall. */
+  exports: ExportGate;
 }
 
 export interface ApiOutcome {
@@ -117,7 +120,10 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
       file,
       now: deps.now,
     };
-    const result: unknown = await definition.handle(ctx);
+    const result: unknown = await withExportPlaces(
+      () => deps.exports.enter(contact?.pk ?? 0),
+      () => definition.handle(ctx),
+    );
     return { envelope: successEnvelope(result ?? null), summary };
   } catch (e: unknown) {
     if (e instanceof ApiError) return { envelope: failureEnvelope(e.message, e.code), summary };
