@@ -50,6 +50,10 @@ export interface Settings {
   maxUploadBytes: number;
   /** Tickets one contact may open per hour. */
   ticketsPerHour: number;
+  /** Comments one contact may add to one of its tickets. */
+  commentsPerTicket: number;
+  /** Comments one contact may add per hour, over all its tickets. */
+  commentsPerHour: number;
   /** Clients one partner may register per hour. */
   partnerClientsPerHour: number;
   /** Registration forms one caller address may send per hour. */
@@ -128,6 +132,8 @@ export function loadSettings(env: Env = process.env): Settings {
     maxDocuments: Math.trunc(numberSetting(env, 'MAX_DOCUMENTS', 200, 1)),
     maxUploadBytes: Math.trunc(numberSetting(env, 'MAX_UPLOAD_BYTES', 200 * 1024 * 1024, 1)),
     ticketsPerHour: Math.trunc(numberSetting(env, 'TICKETS_PER_HOUR', 20, 1)),
+    commentsPerTicket: Math.trunc(numberSetting(env, 'COMMENTS_PER_TICKET', 500, 1)),
+    commentsPerHour: Math.trunc(numberSetting(env, 'COMMENTS_PER_HOUR', 60, 1)),
     partnerClientsPerHour: Math.trunc(numberSetting(env, 'PARTNER_CLIENTS_PER_HOUR', 20, 1)),
     registrationsPerAddressPerHour: Math.trunc(
       numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1),

@@ -263,6 +263,27 @@ describe('what one contact may create', () => {
     assert.equal((await t.call(commentFields(ticketId, 'just words'), as)).success, true);
   });
 
+  test('comments stop at their count per ticket and per hour, each refusal naming its limit', async () => {
+    t.settings.ticketsPerHour = 1000;
+    const first = String((resultOf(await ticket('chatty')).record as AnyRecord).id);
+    const second = String((resultOf(await ticket('chatty too')).record as AnyRecord).id);
+    const comment = (id: string) => t.call(commentFields(id, 'again'), as);
+    const lastHour = count(
+      `SELECT COUNT(*) AS n FROM comments c JOIN tickets k ON k.pk = c.ticket_pk
+        WHERE k.contact_pk = ? AND c.author = 'client' AND c.createdtime > datetime('now', '-1 hour')`,
+    );
+    t.settings.commentsPerTicket = 2;
+    t.settings.commentsPerHour = lastHour + 3;
+    assert.equal((await comment(first)).success, true);
+    assert.equal((await comment(first)).success, true);
+    assert.match(failureOf(await comment(first)).message, /at most 2 comments to one ticket/);
+    assert.equal((await comment(second)).success, true);
+    assert.match(
+      failureOf(await comment(second)).message,
+      new RegExp(`at most ${lastHour + 3} comments an hour`),
+    );
+  });
+
   test('a partner registers only so many clients an hour', async () => {
     t.settings.partnerClientsPerHour = 2;
     const create = (i: number) =>

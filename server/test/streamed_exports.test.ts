@@ -400,7 +400,7 @@ describe('the streamed answer text', () => {
   const written = async (
     sql: string,
     expected: number,
-    layout: 'records' | 'numbered',
+    layout: 'records' | 'numbered' | 'list',
     after: Record<string, unknown>,
   ): Promise<string> => {
     const chunks: Buffer[] = [];
@@ -441,7 +441,19 @@ describe('the streamed answer text', () => {
       { count: '2' },
       { 0: { n: 1, t: 'a"b' }, 1: { n: 2, t: null }, count: '2' },
     ],
+    [
+      'the result itself a list',
+      twoRows,
+      2,
+      'list',
+      {},
+      [
+        { n: 1, t: 'a"b' },
+        { n: 2, t: null },
+      ],
+    ],
     ['an empty list', 'SELECT 1 AS n WHERE 0', 0, 'records', { count: 0 }, { records: [], count: 0 }],
+    ['an empty result list', 'SELECT 1 AS n WHERE 0', 0, 'list', {}, []],
     ['no numbered records', 'SELECT 1 AS n WHERE 0', 0, 'numbered', { count: '0' }, { count: '0' }],
   ] as const) {
     test(`${name} reads as JSON.stringify of the whole answer`, async () => {

@@ -182,14 +182,15 @@ function rowOf(columns: readonly string[], values: readonly unknown[]): Record<s
 export type RecordMap = (row: never) => unknown;
 
 /**
- * An answer whose records are written one by one into the response: "records" as a list, or the records
- * under "0", "1", ... beside the other keys ("numbered"). `after` holds the keys that follow the records.
+ * An answer whose records are written one by one into the response: "records" as a list, the records
+ * under "0", "1", ... beside the other keys ("numbered"), or the result itself a list ("list", no other
+ * keys). `after` holds the keys that follow the records.
  */
 export class StreamedResult {
   constructor(
     readonly rows: ExportRows,
     readonly map: RecordMap,
-    readonly layout: 'records' | 'numbered',
+    readonly layout: 'records' | 'numbered' | 'list',
     readonly after: Readonly<Record<string, unknown>>,
   ) {}
 }
@@ -216,4 +217,9 @@ export function numberedAnswer<T>(
     result[String(i)] = map(row);
   });
   return Object.assign(result, after);
+}
+
+/** The result itself a list, streamed: `[...]`. */
+export function listAnswer<T>(rows: ExportRows<T>, map: (row: T) => unknown): StreamedResult {
+  return new StreamedResult(rows, map as RecordMap, 'list', {});
 }

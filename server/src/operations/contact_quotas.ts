@@ -59,6 +59,33 @@ export function checkTicketRate(db: Db, settings: Settings, contactPk: number, n
   }
 }
 
+/** The contact's own comments: so many on one ticket, and so many an hour over all its tickets. */
+export function checkCommentRate(
+  db: Db,
+  settings: Settings,
+  contactPk: number,
+  ticketPk: number,
+  now: number,
+): void {
+  const onTicket = db
+    .prepare("SELECT COUNT(*) AS n FROM comments WHERE ticket_pk = ? AND author = 'client'")
+    .get(ticketPk) as { n: number };
+  if (onTicket.n >= settings.commentsPerTicket) {
+    throw new ApiError(`You can add at most ${settings.commentsPerTicket} comments to one ticket.`);
+  }
+  const lastHour = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM comments c JOIN tickets t ON t.pk = c.ticket_pk
+        WHERE t.contact_pk = ? AND c.author = 'client' AND c.createdtime > ?`,
+    )
+    .get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  if (lastHour.n >= settings.commentsPerHour) {
+    throw new ApiError(
+      `You can add at most ${settings.commentsPerHour} comments an hour. Please try again later.`,
+    );
+  }
+}
+
 /** Each new client gets a mail with the partner's text: a partner registers only so many an hour. */
 export function checkClientRate(db: Db, settings: Settings, partnerPk: number, now: number): void {
   const row = db
