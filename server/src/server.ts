@@ -147,8 +147,15 @@ export async function startServer(
     }
     if (path === API_PATH) {
       const started = Date.now();
-      const { envelope, summary } = await handleApiRequest(req, api);
+      const { envelope, summary, afterAnswer } = await handleApiRequest(req, api);
       await sendEnvelope(req, res, envelope);
+      for (const work of afterAnswer) {
+        try {
+          work();
+        } catch (e: unknown) {
+          log(`After ${summary}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        }
+      }
       log(
         `${req.method ?? '-'} ${path} ${summary} -> ${envelope.success ? 'ok' : `failed ${envelope.error.code}`} (${Date.now() - started} ms)`,
       );

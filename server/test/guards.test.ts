@@ -142,6 +142,30 @@ describe('registration floods', () => {
     assert.equal(newPasswordQueue.accepted, hashed);
   });
 
+  test('registrations sent at once still file no more than the pending limit', async () => {
+    t.settings.pendingRegistrationsPerAddress = 3;
+    t.settings.registrationsPerAddressPerHour = 1000;
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => register(`burst${i}@example.com`)),
+    );
+    const pending = t.server.db.prepare('SELECT COUNT(*) AS n FROM pending_registrations').get() as {
+      n: number;
+    };
+    assert.equal(pending.n, 3);
+    assert.equal(answers.filter((a) => a.status === 200).length, 3);
+    assert.ok(answers.every((a) => a.status === 200 || a.status === 429));
+  });
+
+  test('a registered address counts towards the pending limit as any other', async () => {
+    t.settings.pendingRegistrationsPerAddress = 2;
+    const user = t.user('secondClient');
+    for (let i = 0; i < 2; i += 1) assert.equal((await register(user.email)).status, 200);
+    assert.equal((await register('someone.new@example.com')).status, 429);
+    // Its filing creates nothing: the registered contact's one mail tells it so, with no link.
+    const mails = await t.outbox(user.email);
+    assert.ok(mails.length > 0 && mails.every((m) => !('link' in m.data)));
+  });
+
   test('sign-in keeps its hashing capacity while registrations flood in', async () => {
     t.settings.registrationsPerAddressPerHour = 1000;
     t.settings.pendingRegistrationsPerAddress = 1000;
@@ -304,6 +328,47 @@ describe('what one contact may create', () => {
     assert.match(failureOf(await create(3)).message, /at most 2 clients an hour/);
     assert.equal((await t.outbox('olga3.newcomer@example.com')).length, 0);
   });
+
+  test('a partner creating many clients at once stops at the hourly limit', async () => {
+    const partnerPk = (
+      t.server.db.prepare('SELECT pk FROM contacts WHERE email = ?').get(t.user('demoPartner').email) as {
+        pk: number;
+      }
+    ).pk;
+    const created = () =>
+      (
+        t.server.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM contacts c JOIN ib_network n ON n.contact_pk = c.pk
+              WHERE n.ancestor_pk = ? AND n.depth = 1 AND c.leadsource = 'Partner'
+                AND c.createdtime > datetime('now', '-1 hour')`,
+          )
+          .get(partnerPk) as { n: number }
+      ).n;
+    const before = created();
+    t.settings.partnerClientsPerHour = before + 3;
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        t.call(
+          [
+            ['_operation', 'MyIBClients'],
+            ['sub_operation', 'ClientCreate'],
+            ['values[firstname]', 'Burst'],
+            ['values[lastname]', `Client${i}`],
+            ['values[email]', `burst${i}.client@example.com`],
+            ['values[country_name]', 'Germany'],
+            ['values[mobile]', '15112345678'],
+          ],
+          { auth: t.user('demoPartner') },
+        ),
+      ),
+    );
+    assert.equal(created(), before + 3);
+    assert.equal(answers.filter((a) => a.success).length, 3);
+    for (const refused of answers.filter((a) => !a.success)) {
+      assert.match(failureOf(refused).message, new RegExp(`at most ${before + 3} clients an hour`));
+    }
+  });
 });
 
 describe('sign-in limits per address', () => {
@@ -362,6 +427,25 @@ describe('small guards', () => {
     t = await startTestServer({ env: { MAIL_WAIT_SECONDS: '0' } });
   });
   after(() => t.close());
+
+  test('a forgotten password is answered before the address is looked up or mailed', async () => {
+    const outbox = t.server.outbox;
+    const send = outbox.send.bind(outbox);
+    // Work that fails once the answer is out cannot change the answer: a known address reads as unknown.
+    outbox.send = () => {
+      throw new Error('the mail could not be sent');
+    };
+    try {
+      const known = await t.call({ _operation: 'ForgotPassword', email: t.user('secondClient').email });
+      const unknown = await t.call({ _operation: 'ForgotPassword', email: 'nobody.here@example.com' });
+      assert.equal(known.success, true);
+      assert.deepEqual(known, unknown);
+    } finally {
+      outbox.send = send;
+    }
+    await t.call({ _operation: 'ForgotPassword', email: t.user('secondClient').email });
+    assert.ok((await t.outbox(t.user('secondClient').email)).some((m) => m.kind === 'password_reset'));
+  });
 
   test('a reset, or a password change, voids every open reset link of the contact', async () => {
     const user = t.user('demoPartner');

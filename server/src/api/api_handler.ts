@@ -39,6 +39,8 @@ export interface ApiOutcome {
   envelope: Envelope;
   /** For the request log: operation and who asked, never a secret. */
   summary: string;
+  /** What the operation left to do once its answer is sent. */
+  afterAnswer: (() => void)[];
 }
 
 /** A wait in the unit that reads best: seconds under a minute, whole minutes from there. */
@@ -60,6 +62,7 @@ function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiE
 /** Answers one request to the endpoint: always an envelope, never an exception. */
 export async function handleApiRequest(req: IncomingMessage, deps: ApiDependencies): Promise<ApiOutcome> {
   let summary = '-';
+  const afterAnswer: (() => void)[] = [];
   try {
     if (req.method !== 'POST') throw new ApiError('The endpoint accepts POST requests only.');
     const lane = deps.credentials.knows(req.headers.authorization) ? 'signedIn' : 'anonymous';
@@ -119,15 +122,22 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
       fields: form.fields,
       file,
       now: deps.now,
+      afterAnswer: (work) => afterAnswer.push(work),
     };
     const result: unknown = await withExportPlaces(
       () => deps.exports.enter(contact?.pk ?? 0),
       () => definition.handle(ctx),
     );
-    return { envelope: successEnvelope(result ?? null), summary };
+    return { envelope: successEnvelope(result ?? null), summary, afterAnswer };
   } catch (e: unknown) {
-    if (e instanceof ApiError) return { envelope: failureEnvelope(e.message, e.code), summary };
+    if (e instanceof ApiError) {
+      return { envelope: failureEnvelope(e.message, e.code), summary, afterAnswer: [] };
+    }
     deps.log(`API error in ${summary}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    return { envelope: failureEnvelope('Something went wrong.', ErrorCode.internal), summary };
+    return {
+      envelope: failureEnvelope('Something went wrong.', ErrorCode.internal),
+      summary,
+      afterAnswer: [],
+    };
   }
 }

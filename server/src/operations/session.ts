@@ -128,8 +128,11 @@ const forgotPassword: OperationDefinition = {
     if (!isEmailAddress(email)) {
       throw new ApiError('Please enter a valid email address.');
     }
-    const contact = findContactByEmail(ctx.db, email);
-    if (contact && ctx.outbox.mayMail('password_reset', contact.email)) {
+    // The address is looked up only once the answer is sent: neither the answer nor its time tells who
+    // is a client.
+    ctx.afterAnswer(() => {
+      const contact = findContactByEmail(ctx.db, email);
+      if (!contact || !ctx.outbox.mayMail('password_reset', contact.email)) return;
       const token = createResetToken(ctx.db, contact.pk, ctx.settings.resetTokenTtlSeconds, ctx.now());
       const link = `${ctx.publicUrl}/reset-password/?token=${token}`;
       ctx.outbox.send({
@@ -139,8 +142,7 @@ const forgotPassword: OperationDefinition = {
         kind: 'password_reset',
         data: { link, token },
       });
-    }
-    // The same answer for unknown addresses, so the form does not tell who is a client.
+    });
     return {
       message: 'If the address is registered, a mail with password reset instructions has been sent.',
     };

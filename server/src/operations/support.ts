@@ -160,17 +160,19 @@ const saveTicket: OperationDefinition = {
     if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
       throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
     }
-    checkTicketRate(db, ctx.settings, contact.pk, now());
-    const ticket = insertTicket(db, {
-      contact_pk: contact.pk,
-      ticket_title: title,
-      ticketpriorities: priority,
-      ticketstatus: TICKET_OPEN,
-      ticketcategories: category,
-      description,
-      solution: null,
-      createdtime: time,
-    });
+    const ticket = db.transaction(() => {
+      checkTicketRate(db, ctx.settings, contact.pk, now());
+      return insertTicket(db, {
+        contact_pk: contact.pk,
+        ticket_title: title,
+        ticketpriorities: priority,
+        ticketstatus: TICKET_OPEN,
+        ticketcategories: category,
+        description,
+        solution: null,
+        createdtime: time,
+      });
+    })();
     return { record: ticketRecord(ticket, contact) };
   },
 };
