@@ -50,6 +50,14 @@ export interface Settings {
   maxUploadBytes: number;
   /** Tickets one contact may open per hour. */
   ticketsPerHour: number;
+  /** Live account requests one contact may send per hour. */
+  liveAccountsPerHour: number;
+  /** Demo accounts one contact may open per hour. */
+  demoAccountsPerHour: number;
+  /** Leverage change requests one contact may send per hour. */
+  leverageRequestsPerHour: number;
+  /** Devices one contact may sign in from per hour (a known device always may). */
+  devicesPerHour: number;
   /** Comments one contact may add to one of its tickets. */
   commentsPerTicket: number;
   /** Comments one contact may add per hour, over all its tickets. */
@@ -132,6 +140,10 @@ export function loadSettings(env: Env = process.env): Settings {
     maxDocuments: Math.trunc(numberSetting(env, 'MAX_DOCUMENTS', 200, 1)),
     maxUploadBytes: Math.trunc(numberSetting(env, 'MAX_UPLOAD_BYTES', 200 * 1024 * 1024, 1)),
     ticketsPerHour: Math.trunc(numberSetting(env, 'TICKETS_PER_HOUR', 20, 1)),
+    liveAccountsPerHour: Math.trunc(numberSetting(env, 'LIVE_ACCOUNTS_PER_HOUR', 10, 1)),
+    demoAccountsPerHour: Math.trunc(numberSetting(env, 'DEMO_ACCOUNTS_PER_HOUR', 10, 1)),
+    leverageRequestsPerHour: Math.trunc(numberSetting(env, 'LEVERAGE_REQUESTS_PER_HOUR', 10, 1)),
+    devicesPerHour: Math.trunc(numberSetting(env, 'DEVICES_PER_HOUR', 10, 1)),
     commentsPerTicket: Math.trunc(numberSetting(env, 'COMMENTS_PER_TICKET', 500, 1)),
     commentsPerHour: Math.trunc(numberSetting(env, 'COMMENTS_PER_HOUR', 60, 1)),
     partnerClientsPerHour: Math.trunc(numberSetting(env, 'PARTNER_CLIENTS_PER_HOUR', 20, 1)),

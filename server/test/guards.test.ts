@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { type Socket, connect } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import type { Envelope } from '../src/api/api_error';
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
 import { newPasswordQueue } from '../src/auth/hash_queue';
@@ -285,6 +286,99 @@ describe('what one contact may create', () => {
     assert.match(failureOf(await kyc('over')).message, /uploads have reached their limit/);
     // Without a file a comment costs no quota.
     assert.equal((await t.call(commentFields(ticketId, 'just words'), as)).success, true);
+  });
+
+  const save = (module: string, values: Record<string, string>) =>
+    t.call(
+      [
+        ['_operation', 'SaveRecord'],
+        ['module', module],
+        ...Object.entries(values).map(([k, v]): [string, string] => [`values[${k}]`, v]),
+      ],
+      as,
+    );
+  const contactId = () => `12x${contactPk()}`;
+  const liveAccount = () => {
+    const row = t.server.db
+      .prepare("SELECT record_id, leverage FROM accounts WHERE contact_pk = ? AND account_no = '100310'")
+      .get(contactPk()) as { record_id: string; leverage: string };
+    return row;
+  };
+  const hourly: [
+    name: string,
+    setting: 'liveAccountsPerHour' | 'demoAccountsPerHour' | 'leverageRequestsPerHour' | 'devicesPerHour',
+    recent: string,
+    create: (i: number) => Promise<Envelope>,
+    refusal: RegExp,
+  ][] = [
+    [
+      'live account requests',
+      'liveAccountsPerHour',
+      "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'live' AND createdtime > datetime('now', '-1 hour')",
+      () =>
+        save('LiveAccount', {
+          contactid: contactId(),
+          leverage: '1:200',
+          live_currency_code: 'USD',
+          live_label_account_type: 'MT4_Cent',
+          live_metatrader_type: 'MT4',
+          record_status: 'Pending',
+          request_from: 'DareruveDovivu',
+        }),
+      /at most \d+ live accounts an hour/,
+    ],
+    [
+      'demo accounts',
+      'demoAccountsPerHour',
+      "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND createdtime > datetime('now', '-1 hour')",
+      () =>
+        save('DemoAccount', {
+          leverage: '1:500',
+          demo_currency_code: 'USD',
+          demo_label_account_type: 'Cent',
+          balance: '25000',
+          metatrader_type: 'MT4',
+          request_from: 'DareruveDovivu',
+        }),
+      /at most \d+ demo accounts an hour/,
+    ],
+    [
+      'leverage change requests',
+      'leverageRequestsPerHour',
+      "SELECT COUNT(*) AS n FROM leverage_requests WHERE contact_pk = ? AND createdtime > datetime('now', '-1 hour')",
+      () => {
+        const account = liveAccount();
+        return save('LeverageHistory', {
+          liveaccountid: account.record_id,
+          old_leverage: account.leverage,
+          leverage: account.leverage === '1:200' ? '1:300' : '1:200',
+          contactid: contactId(),
+          record_status: 'Pending',
+          request_from: 'DareruveDovivu',
+        });
+      },
+      /at most \d+ leverage changes an hour/,
+    ],
+    [
+      'new devices',
+      'devicesPerHour',
+      "SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > datetime('now', '-1 hour')",
+      (i) => t.call({ ...PING_FIELDS, device_id: `phone-${i}` }, as),
+      /sign in from at most \d+ devices an hour/,
+    ],
+  ];
+  for (const [name, setting, recent, create, refusal] of hourly) {
+    test(`${name} stop at their hourly limit, the refusal naming it`, async () => {
+      t.settings[setting] = count(recent) + 2;
+      assert.equal((await create(1)).success, true);
+      assert.equal((await create(2)).success, true);
+      assert.match(failureOf(await create(3)).message, refusal);
+    });
+  }
+
+  test('a device already known signs in at the device limit', async () => {
+    t.settings.devicesPerHour = 1;
+    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-1' }, as)).success, true);
   });
 
   test('comments stop at their count per ticket and per hour, each refusal naming its limit', async () => {

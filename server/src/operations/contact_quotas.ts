@@ -48,15 +48,69 @@ export function checkDocumentCount(db: Db, settings: Settings, contactPk: number
   }
 }
 
+/** Refuses when `count` (of the contact's rows since the time given) has reached `limit` in the last hour. */
+function checkHourly(
+  db: Db,
+  count: string,
+  contactPk: number,
+  now: number,
+  limit: number,
+  what: string,
+): void {
+  const row = db.prepare(count).get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  if (row.n >= limit)
+    throw new ApiError(`You can ${what.replace('#', String(limit))} an hour. Please try again later.`);
+}
+
 export function checkTicketRate(db: Db, settings: Settings, contactPk: number, now: number): void {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM tickets WHERE contact_pk = ? AND createdtime > ?')
-    .get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
-  if (row.n >= settings.ticketsPerHour) {
-    throw new ApiError(
-      `You can open at most ${settings.ticketsPerHour} tickets an hour. Please try again later.`,
-    );
-  }
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM tickets WHERE contact_pk = ? AND createdtime > ?',
+    contactPk,
+    now,
+    settings.ticketsPerHour,
+    'open at most # tickets',
+  );
+}
+
+export function checkAccountRate(
+  db: Db,
+  settings: Settings,
+  contactPk: number,
+  kind: 'live' | 'demo',
+  now: number,
+): void {
+  checkHourly(
+    db,
+    `SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = '${kind}' AND createdtime > ?`,
+    contactPk,
+    now,
+    kind === 'live' ? settings.liveAccountsPerHour : settings.demoAccountsPerHour,
+    `ask for at most # ${kind} accounts`,
+  );
+}
+
+export function checkLeverageRate(db: Db, settings: Settings, contactPk: number, now: number): void {
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM leverage_requests WHERE contact_pk = ? AND createdtime > ?',
+    contactPk,
+    now,
+    settings.leverageRequestsPerHour,
+    'ask for at most # leverage changes',
+  );
+}
+
+/** A device the contact has not used before counts against the devices it signed in from this hour. */
+export function checkDeviceRate(db: Db, settings: Settings, contactPk: number, now: number): void {
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > ?',
+    contactPk,
+    now,
+    settings.devicesPerHour,
+    'sign in from at most # devices',
+  );
 }
 
 /** The contact's own comments: so many on one ticket, and so many an hour over all its tickets. */

@@ -5,6 +5,7 @@ import { isEmailAddress } from '../contacts/contact_fields';
 import { type ContactRow, findContactByEmail, setOtpVerified } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { OperationContext, OperationDefinition } from './registry';
+import { checkDeviceRate } from './contact_quotas';
 import { signedIn } from './registry';
 import { requiredText } from './request_fields';
 
@@ -50,10 +51,17 @@ const ping: OperationDefinition = {
     requiredText(fields, 'fcm');
     const os = requiredText(fields, 'os');
     if (!OS_VALUES.has(os)) throw new ApiError('Field "os" must be "android" or "ios".');
-    db.prepare(
-      `INSERT INTO devices (contact_pk, device_id, os, last_ping_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (contact_pk, device_id) DO UPDATE SET os = excluded.os, last_ping_at = excluded.last_ping_at`,
-    ).run(contact.pk, deviceId.slice(0, 200), os, crmTimestamp(ctx.now()));
+    const device = deviceId.slice(0, 200);
+    db.transaction(() => {
+      const known = db
+        .prepare('SELECT 1 FROM devices WHERE contact_pk = ? AND device_id = ?')
+        .get(contact.pk, device);
+      if (known === undefined) checkDeviceRate(db, settings, contact.pk, ctx.now());
+      db.prepare(
+        `INSERT INTO devices (contact_pk, device_id, os, last_ping_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (contact_pk, device_id) DO UPDATE SET os = excluded.os, last_ping_at = excluded.last_ping_at`,
+      ).run(contact.pk, device, os, crmTimestamp(ctx.now()));
+    })();
     const otp = contact.otp_enabled === 1;
     if (otp) {
       // Every sign-in of such a contact owes a fresh code, mailed at once.
