@@ -36,7 +36,9 @@ describe('sign-in and start-up operations', () => {
   });
   after(() => t.close());
 
-  const as = (key: 'demoClient' | 'secondClient' | 'demoPartner') => ({ auth: t.user(key) });
+  const as = (key: 'demoClient' | 'secondClient' | 'demoPartner' | 'archivedPartner') => ({
+    auth: t.user(key),
+  });
 
   describe('FetchProfile', () => {
     test('answers customer_details with every field in order, for the signed-in contact only', async () => {
@@ -76,7 +78,7 @@ describe('sign-in and start-up operations', () => {
 
   describe('FetchConfiguration', () => {
     type Entry = Record<string, string>;
-    const fetchConfig = async (key: 'demoClient' | 'secondClient' | 'demoPartner') =>
+    const fetchConfig = async (key: 'demoClient' | 'secondClient' | 'demoPartner' | 'archivedPartner') =>
       resultOf(await t.call({ _operation: 'FetchConfiguration' }, as(key))) as {
         config: Entry[];
         is_document_verified: string;
@@ -134,6 +136,16 @@ describe('sign-in and start-up operations', () => {
       }
       const social = config.filter((e) => e.module === 'Social Trading');
       assert.equal(social.length, 4);
+    });
+
+    test('only an archived partner has the archive notice', async () => {
+      for (const key of ['demoClient', 'demoPartner'] as const) {
+        assert.equal(valueOf((await fetchConfig(key)).config, 'ib_account_archive_msg'), '', key);
+      }
+      assert.match(
+        valueOf((await fetchConfig('archivedPartner')).config, 'ib_account_archive_msg') ?? '',
+        /^Your IB account has been archived\./,
+      );
     });
 
     test('links lead to pages the server serves', async () => {
