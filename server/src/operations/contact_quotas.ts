@@ -82,7 +82,9 @@ export function checkAccountRate(
 ): void {
   checkHourly(
     db,
-    `SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = '${kind}' AND createdtime > ?`,
+    kind === 'live'
+      ? "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'live' AND createdtime > ?"
+      : "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND createdtime > ?",
     contactPk,
     now,
     kind === 'live' ? settings.liveAccountsPerHour : settings.demoAccountsPerHour,
