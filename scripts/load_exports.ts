@@ -124,7 +124,6 @@ async function main(): Promise<void> {
       const [outcomes, threads] = await Promise.all([exports, peakThreads(server, exports), calling]);
       const count = (o: string): number => outcomes.filter((x) => x === o).length;
       const others = outcomes.filter((o) => o !== 'whole' && o !== 'busy');
-      console.log(times.map((t) => t.toFixed(0)).join(' '));
       times.sort((a, b) => a - b);
       const peak = memoryOf(server.pid).peak;
 

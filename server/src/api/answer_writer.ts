@@ -5,7 +5,7 @@ import type { StreamedResult } from './streamed_answer';
 // Records are handed to the socket in pieces of about this many characters.
 const CHUNK_CHARS = 1 << 16;
 // The longest stretch one export keeps the event loop before other callers get their turn.
-const SLICE_MS = 10;
+const SLICE_MS = 4;
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
