@@ -23,8 +23,9 @@ async function expectDashboardFigures(page: Page): Promise<void> {
   await expect(value(page, 'margin_in_use')).toHaveText('950.20');
   await expect(value(page, 'free_margin')).toHaveText('10163.25');
   await expect(value(page, 'total_balance')).toHaveText('10998.50');
-  await expect(value(page, 'deposit_row')).toHaveText('13000.00');
-  await expect(value(page, 'withdrawal_row')).toHaveText('1500.00');
+  // The seeded transfers between the two accounts (775.50) are neither deposits nor withdrawals.
+  await expect(value(page, 'deposit_row')).toHaveText('12224.50');
+  await expect(value(page, 'withdrawal_row')).toHaveText('724.50');
   await expect(value(page, 'wallet_row')).toHaveText('2450.75');
   // A client whose record is not an approved partner is invited to become one.
   await expect(value(page, 'partner_row')).toHaveText('Become an IB');

@@ -134,6 +134,10 @@ test.describe('the drawer shell', () => {
     const frame = page.frameLocator('[data-testid="social_trading_web_view"] iframe');
     await expect(frame.getByRole('heading', { name: 'Rating Dashboard' })).toBeVisible();
     await expect(page.getByTestId('social_trading_loading')).toHaveCount(0);
+    // The strategies' table stays inside its card at the phone's width.
+    const table = await frame.locator('table').boundingBox();
+    const card = await frame.locator('.card').first().boundingBox();
+    expect(table && card && table.x + table.width <= card.x + card.width).toBe(true);
 
     for (const [index, heading] of [
       'Fund Manager Registration',
@@ -143,6 +147,12 @@ test.describe('the drawer shell', () => {
       await page.getByTestId(`social_trading_tab_${index + 1}`).click();
       await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
     }
+    // Sign in stays on the login page: the form is not sent to the stand-in.
+    const login = page.frames().find((f) => f.url().includes('/social-trading/login/'));
+    await frame.getByRole('button', { name: 'Sign in' }).click();
+    await expect(frame.getByRole('heading', { name: 'Social Trading Login' })).toBeVisible();
+    expect(login?.url()).toMatch(/\/social-trading\/login\/$/);
+
     await page.getByTestId('social_trading_tab_0').click();
     await expect(frame.getByRole('heading', { name: 'Rating Dashboard' })).toBeVisible();
   });

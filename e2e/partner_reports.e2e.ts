@@ -7,20 +7,22 @@ import { typeInto } from './support/keyboard';
 import { expect, test } from './support/fixtures';
 
 const partner = demoSignIn('demoPartner');
+const archived = demoSignIn('archivedPartner');
 const noData = 'No data available.';
 const selectSubIb = 'Please select a sub IB.';
 const selectAccount = 'Please select an account number.';
 const green = 'rgb(60, 180, 74)';
 const white = 'rgb(255, 255, 255)';
 
-/** Signs in as the demo partner and opens one report from the report list. */
+/** Signs in as the demo partner (or another) and opens one report from the report list. */
 async function openReport(
   page: Page,
   request: Parameters<typeof signIn>[1],
   card: string,
   report: string,
+  who = partner,
 ): Promise<void> {
-  await signIn(page, request, partner);
+  await signIn(page, request, who);
   await waitForDashboard(page);
   await openIbAccountsEntry(page, 'IB Reports');
   await expect(page.getByTestId('ib_report_list_title')).toHaveText('Report Listing');
@@ -116,14 +118,24 @@ test.describe('partner reports', () => {
     await expectRows(page, 'trade_report', 10);
   });
 
-  test('commission summary: the archive notice, the whole network on an untouched Apply, and its export', async ({
+  test('an archived partner reads the archive notice on its commission summary', async ({
+    page,
+    request,
+  }) => {
+    await openReport(page, request, 'commission_summary', 'commission_summary_report', archived);
+    await expect(page.getByTestId('commission_summary_report_archive_notice')).toContainText(
+      'Your IB account has been archived.',
+    );
+  });
+
+  test('commission summary: the whole network on an untouched Apply, and its export', async ({
     page,
     request,
   }) => {
     await openReport(page, request, 'commission_summary', 'commission_summary_report');
-    await expect(page.getByTestId('commission_summary_report_archive_notice')).toContainText(
-      'Your IB account has been archived.',
-    );
+    // The demo partner is not archived: no notice.
+    await expect(page.getByTestId('commission_summary_report_dates_from')).toBeVisible();
+    await expect(page.getByTestId('commission_summary_report_archive_notice')).toHaveCount(0);
     await page.getByTestId('commission_summary_report_filter_button').click();
     await page.getByTestId('live_commission_bottom_sheet_apply').click();
     // The three sub-partners on two levels, deepest first.

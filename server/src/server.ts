@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { writeStreamedResult } from './api/answer_writer';
 import { API_PATH, type ApiDependencies, handleApiRequest } from './api/api_handler';
 import type { Envelope } from './api/api_error';
+import { ExportGate } from './api/export_gate';
 import { StreamedResult } from './api/streamed_answer';
 import { CredentialChecker } from './auth/basic_auth';
 import type { Db } from './db/database';
@@ -140,6 +141,7 @@ export async function startServer(
       perContact: settings.uploadBytesInFlightPerContact,
       total: settings.uploadBytesInFlight,
     })),
+    exports: new ExportGate(settings.exportsAtOnce, settings.exportsPerContact),
   };
   const pageDeps: PageDependencies = { db, settings, outbox, credentials, publicUrl, now };
 
@@ -154,8 +156,15 @@ export async function startServer(
     }
     if (path === API_PATH) {
       const started = Date.now();
-      const { envelope, summary } = await handleApiRequest(req, api);
+      const { envelope, summary, afterAnswer } = await handleApiRequest(req, api);
       await sendEnvelope(req, res, envelope);
+      for (const work of afterAnswer) {
+        try {
+          work();
+        } catch (e: unknown) {
+          log(`After ${summary}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        }
+      }
       log(
         `${req.method ?? '-'} ${path} ${summary} -> ${envelope.success ? 'ok' : `failed ${envelope.error.code}`} (${Date.now() - started} ms)`,
       );

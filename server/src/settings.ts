@@ -36,6 +36,10 @@ export interface Settings {
   maxPageLimit: number;
   /** Most rows a whole-list export (page 0 asking for more than a page) answers; more matches fail. */
   maxExportRows: number;
+  /** Whole-list answers (exports, long ticket threads) written at one time, over every caller. */
+  exportsAtOnce: number;
+  /** Whole-list answers one contact may have being written at one time. */
+  exportsPerContact: number;
   /** Password of every seeded demo sign-in. */
   demoPassword: string;
   /** Deposit and withdrawal requests one contact may have waiting for the back office. */
@@ -46,6 +50,18 @@ export interface Settings {
   maxUploadBytes: number;
   /** Tickets one contact may open per hour. */
   ticketsPerHour: number;
+  /** Live account requests one contact may send per hour. */
+  liveAccountsPerHour: number;
+  /** Demo accounts one contact may open per hour. */
+  demoAccountsPerHour: number;
+  /** Leverage change requests one contact may send per hour. */
+  leverageRequestsPerHour: number;
+  /** Devices one contact may sign in from per hour (a known device always may). */
+  devicesPerHour: number;
+  /** Comments one contact may add to one of its tickets. */
+  commentsPerTicket: number;
+  /** Comments one contact may add per hour, over all its tickets. */
+  commentsPerHour: number;
   /** Clients one partner may register per hour. */
   partnerClientsPerHour: number;
   /** Registration forms one caller address may send per hour. */
@@ -129,11 +145,19 @@ export function loadSettings(env: Env = process.env): Settings {
     resetTokenTtlSeconds: numberSetting(env, 'RESET_TOKEN_TTL_SECONDS', 3600, 1),
     maxPageLimit: Math.trunc(numberSetting(env, 'MAX_PAGE_LIMIT', 100, 1)),
     maxExportRows: Math.trunc(numberSetting(env, 'MAX_EXPORT_ROWS', 100_000, 1)),
+    exportsAtOnce: Math.trunc(numberSetting(env, 'EXPORTS_AT_ONCE', 4, 1)),
+    exportsPerContact: Math.trunc(numberSetting(env, 'EXPORTS_PER_CONTACT', 2, 1)),
     demoPassword,
     maxPendingPayments: Math.trunc(numberSetting(env, 'MAX_PENDING_PAYMENTS', 20, 1)),
     maxDocuments: Math.trunc(numberSetting(env, 'MAX_DOCUMENTS', 200, 1)),
     maxUploadBytes: Math.trunc(numberSetting(env, 'MAX_UPLOAD_BYTES', 200 * 1024 * 1024, 1)),
     ticketsPerHour: Math.trunc(numberSetting(env, 'TICKETS_PER_HOUR', 20, 1)),
+    liveAccountsPerHour: Math.trunc(numberSetting(env, 'LIVE_ACCOUNTS_PER_HOUR', 10, 1)),
+    demoAccountsPerHour: Math.trunc(numberSetting(env, 'DEMO_ACCOUNTS_PER_HOUR', 10, 1)),
+    leverageRequestsPerHour: Math.trunc(numberSetting(env, 'LEVERAGE_REQUESTS_PER_HOUR', 10, 1)),
+    devicesPerHour: Math.trunc(numberSetting(env, 'DEVICES_PER_HOUR', 10, 1)),
+    commentsPerTicket: Math.trunc(numberSetting(env, 'COMMENTS_PER_TICKET', 500, 1)),
+    commentsPerHour: Math.trunc(numberSetting(env, 'COMMENTS_PER_HOUR', 60, 1)),
     partnerClientsPerHour: Math.trunc(numberSetting(env, 'PARTNER_CLIENTS_PER_HOUR', 20, 1)),
     registrationsPerAddressPerHour: Math.trunc(
       numberSetting(env, 'REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10, 1),

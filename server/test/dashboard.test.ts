@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { DemoUser } from '../src/seed/demo_users';
+import { transferFields } from './support/funds_records';
 import { type TestServer, resultOf, startTestServer } from './support/test_server';
 
 type Key = DemoUser['key'];
@@ -45,10 +46,11 @@ describe('dashboard and first-run operations', () => {
         'is_document_verified',
         'ib_commission',
       ]);
+      // The accounts' own money in and out (13,000 and 1,500) hold 775.50 moved between the two accounts.
       assert.deepEqual(result.your_total_financials, {
         wallet: 2450.75,
-        total_deposit: 13000,
-        total_withdrawal: 1500,
+        total_deposit: 12224.5,
+        total_withdrawal: 724.5,
         total_profit_loss: 114.95,
         total_margin: 950.2,
         total_equity: 11113.45,
@@ -61,6 +63,43 @@ describe('dashboard and first-run operations', () => {
       });
       assert.equal(result.is_document_verified, '1');
       assert.deepEqual(result.ib_commission, { earned_commission: '0.00', currency: 'USD' });
+    });
+
+    test("a transfer between the contact's own accounts is neither a deposit nor a withdrawal", async () => {
+      const accountTotals = async () => {
+        const listed = resultOf(
+          await t.call(
+            { _operation: 'FetchRecords', module: 'LiveAccount', response_type: 'List' },
+            as('fundsClient'),
+          ),
+        ).records as Record<string, unknown>[];
+        const of = (no: string) => listed.find((a) => a.account_no === no) ?? {};
+        return [of('100510').total_withdrawal, of('100511').total_deposit].map(Number);
+      };
+      const before = (await dashboard('fundsClient', 'USD')).your_total_financials;
+      const [outBefore = 0, inBefore = 0] = await accountTotals();
+      for (const amount of ['15.00', '12.34']) {
+        const sent = await t.call(
+          transferFields('Confirm', {
+            request_from: 'DareruveDovivu',
+            payment_type: 'A2A',
+            payment_from: '100510',
+            payment_currency: 'USD',
+            payment_to: '100511',
+            amount,
+            payment_operation: 'InternalTransfer',
+          }),
+          as('fundsClient'),
+        );
+        assert.equal(sent.success, true, JSON.stringify(sent));
+      }
+      const after = (await dashboard('fundsClient', 'USD')).your_total_financials;
+      assert.equal(after.total_deposit, before.total_deposit);
+      assert.equal(after.total_withdrawal, before.total_withdrawal);
+      // Each account's own money in and out keep them.
+      const [outAfter = 0, inAfter = 0] = await accountTotals();
+      assert.equal(Math.round((outAfter - outBefore) * 100), 2734);
+      assert.equal(Math.round((inAfter - inBefore) * 100), 2734);
     });
 
     test('each currency has its own figures; one without accounts gives zeros', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { type Socket, connect } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import type { Envelope } from '../src/api/api_error';
 import { waitText } from '../src/api/api_handler';
 import { CredentialChecker } from '../src/auth/basic_auth';
 import { newPasswordQueue } from '../src/auth/hash_queue';
@@ -142,6 +143,30 @@ describe('registration floods', () => {
     assert.equal(newPasswordQueue.accepted, hashed);
   });
 
+  test('registrations sent at once still file no more than the pending limit', async () => {
+    t.settings.pendingRegistrationsPerAddress = 3;
+    t.settings.registrationsPerAddressPerHour = 1000;
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => register(`burst${i}@example.com`)),
+    );
+    const pending = t.server.db.prepare('SELECT COUNT(*) AS n FROM pending_registrations').get() as {
+      n: number;
+    };
+    assert.equal(pending.n, 3);
+    assert.equal(answers.filter((a) => a.status === 200).length, 3);
+    assert.ok(answers.every((a) => a.status === 200 || a.status === 429));
+  });
+
+  test('a registered address counts towards the pending limit as any other', async () => {
+    t.settings.pendingRegistrationsPerAddress = 2;
+    const user = t.user('secondClient');
+    for (let i = 0; i < 2; i += 1) assert.equal((await register(user.email)).status, 200);
+    assert.equal((await register('someone.new@example.com')).status, 429);
+    // Its filing creates nothing: the registered contact's one mail tells it so, with no link.
+    const mails = await t.outbox(user.email);
+    assert.ok(mails.length > 0 && mails.every((m) => !('link' in m.data)));
+  });
+
   test('sign-in keeps its hashing capacity while registrations flood in', async () => {
     t.settings.registrationsPerAddressPerHour = 1000;
     t.settings.pendingRegistrationsPerAddress = 1000;
@@ -263,6 +288,120 @@ describe('what one contact may create', () => {
     assert.equal((await t.call(commentFields(ticketId, 'just words'), as)).success, true);
   });
 
+  const save = (module: string, values: Record<string, string>) =>
+    t.call(
+      [
+        ['_operation', 'SaveRecord'],
+        ['module', module],
+        ...Object.entries(values).map(([k, v]): [string, string] => [`values[${k}]`, v]),
+      ],
+      as,
+    );
+  const contactId = () => `12x${contactPk()}`;
+  const liveAccount = () => {
+    const row = t.server.db
+      .prepare("SELECT record_id, leverage FROM accounts WHERE contact_pk = ? AND account_no = '100310'")
+      .get(contactPk()) as { record_id: string; leverage: string };
+    return row;
+  };
+  const hourly: [
+    name: string,
+    setting: 'liveAccountsPerHour' | 'demoAccountsPerHour' | 'leverageRequestsPerHour' | 'devicesPerHour',
+    recent: string,
+    create: (i: number) => Promise<Envelope>,
+    refusal: RegExp,
+  ][] = [
+    [
+      'live account requests',
+      'liveAccountsPerHour',
+      "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'live' AND createdtime > datetime('now', '-1 hour')",
+      () =>
+        save('LiveAccount', {
+          contactid: contactId(),
+          leverage: '1:200',
+          live_currency_code: 'USD',
+          live_label_account_type: 'MT4_Cent',
+          live_metatrader_type: 'MT4',
+          record_status: 'Pending',
+          request_from: 'DareruveDovivu',
+        }),
+      /at most \d+ live accounts an hour/,
+    ],
+    [
+      'demo accounts',
+      'demoAccountsPerHour',
+      "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND createdtime > datetime('now', '-1 hour')",
+      () =>
+        save('DemoAccount', {
+          leverage: '1:500',
+          demo_currency_code: 'USD',
+          demo_label_account_type: 'Cent',
+          balance: '25000',
+          metatrader_type: 'MT4',
+          request_from: 'DareruveDovivu',
+        }),
+      /at most \d+ demo accounts an hour/,
+    ],
+    [
+      'leverage change requests',
+      'leverageRequestsPerHour',
+      "SELECT COUNT(*) AS n FROM leverage_requests WHERE contact_pk = ? AND createdtime > datetime('now', '-1 hour')",
+      () => {
+        const account = liveAccount();
+        return save('LeverageHistory', {
+          liveaccountid: account.record_id,
+          old_leverage: account.leverage,
+          leverage: account.leverage === '1:200' ? '1:300' : '1:200',
+          contactid: contactId(),
+          record_status: 'Pending',
+          request_from: 'DareruveDovivu',
+        });
+      },
+      /at most \d+ leverage changes an hour/,
+    ],
+    [
+      'new devices',
+      'devicesPerHour',
+      "SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > datetime('now', '-1 hour')",
+      (i) => t.call({ ...PING_FIELDS, device_id: `phone-${i}` }, as),
+      /sign in from at most \d+ devices an hour/,
+    ],
+  ];
+  for (const [name, setting, recent, create, refusal] of hourly) {
+    test(`${name} stop at their hourly limit, the refusal naming it`, async () => {
+      t.settings[setting] = count(recent) + 2;
+      assert.equal((await create(1)).success, true);
+      assert.equal((await create(2)).success, true);
+      assert.match(failureOf(await create(3)).message, refusal);
+    });
+  }
+
+  test('a device already known signs in at the device limit', async () => {
+    t.settings.devicesPerHour = 1;
+    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-1' }, as)).success, true);
+  });
+
+  test('comments stop at their count per ticket and per hour, each refusal naming its limit', async () => {
+    t.settings.ticketsPerHour = 1000;
+    const first = String((resultOf(await ticket('chatty')).record as AnyRecord).id);
+    const second = String((resultOf(await ticket('chatty too')).record as AnyRecord).id);
+    const comment = (id: string) => t.call(commentFields(id, 'again'), as);
+    const lastHour = count(
+      `SELECT COUNT(*) AS n FROM comments c JOIN tickets k ON k.pk = c.ticket_pk
+        WHERE k.contact_pk = ? AND c.author = 'client' AND c.createdtime > datetime('now', '-1 hour')`,
+    );
+    t.settings.commentsPerTicket = 2;
+    t.settings.commentsPerHour = lastHour + 3;
+    assert.equal((await comment(first)).success, true);
+    assert.equal((await comment(first)).success, true);
+    assert.match(failureOf(await comment(first)).message, /at most 2 comments to one ticket/);
+    assert.equal((await comment(second)).success, true);
+    assert.match(
+      failureOf(await comment(second)).message,
+      new RegExp(`at most ${lastHour + 3} comments an hour`),
+    );
+  });
+
   test('a partner registers only so many clients an hour', async () => {
     t.settings.partnerClientsPerHour = 2;
     const create = (i: number) =>
@@ -282,6 +421,47 @@ describe('what one contact may create', () => {
     assert.equal((await create(2)).success, true);
     assert.match(failureOf(await create(3)).message, /at most 2 clients an hour/);
     assert.equal((await t.outbox('olga3.newcomer@example.com')).length, 0);
+  });
+
+  test('a partner creating many clients at once stops at the hourly limit', async () => {
+    const partnerPk = (
+      t.server.db.prepare('SELECT pk FROM contacts WHERE email = ?').get(t.user('demoPartner').email) as {
+        pk: number;
+      }
+    ).pk;
+    const created = () =>
+      (
+        t.server.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM contacts c JOIN ib_network n ON n.contact_pk = c.pk
+              WHERE n.ancestor_pk = ? AND n.depth = 1 AND c.leadsource = 'Partner'
+                AND c.createdtime > datetime('now', '-1 hour')`,
+          )
+          .get(partnerPk) as { n: number }
+      ).n;
+    const before = created();
+    t.settings.partnerClientsPerHour = before + 3;
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        t.call(
+          [
+            ['_operation', 'MyIBClients'],
+            ['sub_operation', 'ClientCreate'],
+            ['values[firstname]', 'Burst'],
+            ['values[lastname]', `Client${i}`],
+            ['values[email]', `burst${i}.client@example.com`],
+            ['values[country_name]', 'Germany'],
+            ['values[mobile]', '15112345678'],
+          ],
+          { auth: t.user('demoPartner') },
+        ),
+      ),
+    );
+    assert.equal(created(), before + 3);
+    assert.equal(answers.filter((a) => a.success).length, 3);
+    for (const refused of answers.filter((a) => !a.success)) {
+      assert.match(failureOf(refused).message, new RegExp(`at most ${before + 3} clients an hour`));
+    }
   });
 });
 
@@ -341,6 +521,25 @@ describe('small guards', () => {
     t = await startTestServer({ env: { MAIL_WAIT_SECONDS: '0' } });
   });
   after(() => t.close());
+
+  test('a forgotten password is answered before the address is looked up or mailed', async () => {
+    const outbox = t.server.outbox;
+    const send = outbox.send.bind(outbox);
+    // Work that fails once the answer is out cannot change the answer: a known address reads as unknown.
+    outbox.send = () => {
+      throw new Error('the mail could not be sent');
+    };
+    try {
+      const known = await t.call({ _operation: 'ForgotPassword', email: t.user('secondClient').email });
+      const unknown = await t.call({ _operation: 'ForgotPassword', email: 'nobody.here@example.com' });
+      assert.equal(known.success, true);
+      assert.deepEqual(known, unknown);
+    } finally {
+      outbox.send = send;
+    }
+    await t.call({ _operation: 'ForgotPassword', email: t.user('secondClient').email });
+    assert.ok((await t.outbox(t.user('secondClient').email)).some((m) => m.kind === 'password_reset'));
+  });
 
   test('a reset, or a password change, voids every open reset link of the contact', async () => {
     const user = t.user('demoPartner');

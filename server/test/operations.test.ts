@@ -26,6 +26,7 @@ const OTHER_LABEL_KEYS = new Set([
   'LBL_EWALLET_ID',
   'LBL_IB_STATUS',
   'LBL_IS_FIRST_TIME_DEPOSIT',
+  'DemoAccount',
 ]);
 
 describe('sign-in and start-up operations', () => {
@@ -36,7 +37,9 @@ describe('sign-in and start-up operations', () => {
   });
   after(() => t.close());
 
-  const as = (key: 'demoClient' | 'secondClient' | 'demoPartner') => ({ auth: t.user(key) });
+  const as = (key: 'demoClient' | 'secondClient' | 'demoPartner' | 'archivedPartner') => ({
+    auth: t.user(key),
+  });
 
   describe('FetchProfile', () => {
     test('answers customer_details with every field in order, for the signed-in contact only', async () => {
@@ -76,7 +79,7 @@ describe('sign-in and start-up operations', () => {
 
   describe('FetchConfiguration', () => {
     type Entry = Record<string, string>;
-    const fetchConfig = async (key: 'demoClient' | 'secondClient' | 'demoPartner') =>
+    const fetchConfig = async (key: 'demoClient' | 'secondClient' | 'demoPartner' | 'archivedPartner') =>
       resultOf(await t.call({ _operation: 'FetchConfiguration' }, as(key))) as {
         config: Entry[];
         is_document_verified: string;
@@ -136,6 +139,16 @@ describe('sign-in and start-up operations', () => {
       assert.equal(social.length, 4);
     });
 
+    test('only an archived partner has the archive notice', async () => {
+      for (const key of ['demoClient', 'demoPartner'] as const) {
+        assert.equal(valueOf((await fetchConfig(key)).config, 'ib_account_archive_msg'), '', key);
+      }
+      assert.match(
+        valueOf((await fetchConfig('archivedPartner')).config, 'ib_account_archive_msg') ?? '',
+        /^Your IB account has been archived\./,
+      );
+    });
+
     test('links lead to pages the server serves', async () => {
       const { config } = await fetchConfig('demoClient');
       const links = config.map((e) => e.fieldvalue ?? '').filter((v) => v.startsWith(t.url));
@@ -174,8 +187,8 @@ describe('sign-in and start-up operations', () => {
       for (const labels of Object.values(result)) {
         for (const [key, text] of Object.entries(labels)) {
           // The drawer's "follow us" heading, the account screens' CRM field captions, the ticket details
-          // heading, the document list title, the password confirmation caption and the wallet ID caption
-          // are the keys the app reads outside the two prefixes.
+          // heading, the document list title, the password confirmation caption, the wallet ID caption and
+          // the demo module's own name are the keys the app reads outside the two prefixes.
           if (!OTHER_LABEL_KEYS.has(key)) assert.match(key, /^CAB_(LBL|MSG)_/);
           assert.ok(text.length > 0);
         }

@@ -197,6 +197,17 @@ describe('registration, password reset and the other pages', () => {
     assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
   });
 
+  test("no page carries an inline handler: the pages' policy would block it", async () => {
+    const login = await (await fetch(`${t.url}/social-trading/login/`)).text();
+    assert.doesNotMatch(login, /\son[a-z]+\s*=/i);
+    const src = /<script src="([^"]+)"/.exec(login)?.[1] ?? '';
+    assert.match(src, /^\/[^/]/, 'a script of the server itself');
+    const script = await fetch(t.url + src);
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /text\/javascript/);
+    assert.match(await script.text(), /preventDefault/);
+  });
+
   test('the store links of the "Update" action open a store page, not the app', async () => {
     const play = await fetch(`${t.url}/store/apps/details?id=com.broker.clientportal`);
     assert.equal(play.status, 200);

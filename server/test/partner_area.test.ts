@@ -74,9 +74,23 @@ describe('partner area', () => {
         [
           'clients not whole',
           { ...APPLICATION, ib_no_of_existing_client: '3.5' },
-          /ib_no_of_existing_client/,
+          /^The number of existing clients must be a whole number\.$/,
         ],
-        ['volume not whole', { ...APPLICATION, ib_avg_volume_per_month: '-1' }, /ib_avg_volume_per_month/],
+        [
+          'clients too many to hold',
+          { ...APPLICATION, ib_no_of_existing_client: '9'.repeat(20) },
+          /^The number of existing clients must be at most 999999999\.$/,
+        ],
+        [
+          'volume not whole',
+          { ...APPLICATION, ib_avg_volume_per_month: '-1' },
+          /^The average volume per month must be a whole number\.$/,
+        ],
+        [
+          'volume too large',
+          { ...APPLICATION, ib_avg_volume_per_month: '1000000000' },
+          /^The average volume per month must be at most 999999999\.$/,
+        ],
         ['approved by the client', { ...APPLICATION, record_status: 'Approved' }, /record_status/],
         ['other field with it', { ...APPLICATION, mobile: '123456789' }, /mobile/],
         ['a field missing', { ib_company_name: 'Demo Introducers', record_status: 'Pending' }, /missing/],

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { type ServerResponse, request } from 'node:http';
+import { type IncomingMessage, type ServerResponse, request } from 'node:http';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 
@@ -40,6 +40,69 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** Gives the contact `n` more completed payments; answers how many it has now. */
+function seedPayments(t: TestServer, who: DemoSignIn['key'], n: number): number {
+  const contactPk = (
+    t.server.db.prepare('SELECT pk FROM contacts WHERE email = ?').get(t.user(who).email) as { pk: number }
+  ).pk;
+  t.server.db.transaction(() => {
+    for (let i = 0; i < n; i++) {
+      insertPayment(t.server.db, {
+        contact_pk: contactPk,
+        payment_operation: 'Deposit',
+        payment_type: 'Bank Wire',
+        payment_process: 'Manual',
+        payment_from: 'Bank Wire',
+        payment_to: '200001',
+        payment_currency: 'USD',
+        amount_cents: 10_000 + i,
+        payment_status: 'Completed',
+        time: `2024-01-01 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:00:00`,
+      });
+    }
+  })();
+  return (
+    t.server.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE contact_pk = ?').get(contactPk) as {
+      n: number;
+    }
+  ).n;
+}
+
+/** Starts the contact's whole payment export and hands back its response unread. */
+function startPaymentExport(
+  t: TestServer,
+  who: DemoSignIn['key'],
+): Promise<{ res: IncomingMessage; destroy: () => void }> {
+  return new Promise((resolve, reject) => {
+    const user = t.user(who);
+    const body = new URLSearchParams({ ...PAYMENTS, page: '0', pageLimit: '1000000' }).toString();
+    const req = request(t.url + API, {
+      method: 'POST',
+      headers: {
+        authorization: basicHeader(user.email, user.password),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+    });
+    req.once('response', (res) => {
+      res.pause();
+      resolve({ res, destroy: () => req.destroy() });
+    });
+    req.once('error', reject);
+    req.end(body);
+  });
+}
+
+/** The first bytes of an answer, enough to tell a streamed success from a refusal. */
+function firstText(res: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    res.once('data', (chunk: Buffer) => {
+      res.pause();
+      resolve(chunk.toString('utf8'));
+    });
+    res.resume();
+  });
 }
 
 describe('whole-list exports written record by record', () => {
@@ -222,54 +285,11 @@ describe('exports that cannot be sent whole', () => {
 
   before(async () => {
     t = await startTestServer({ env: { MAX_PAGE_LIMIT: '10', MAX_EXPORT_ROWS: String(2 * big) } });
-    const contactPk = (
-      t.server.db.prepare('SELECT pk FROM contacts WHERE email = ?').get(t.user('secondClient').email) as {
-        pk: number;
-      }
-    ).pk;
-    t.server.db.transaction(() => {
-      for (let i = 0; i < big; i++) {
-        insertPayment(t.server.db, {
-          contact_pk: contactPk,
-          payment_operation: 'Deposit',
-          payment_type: 'Bank Wire',
-          payment_process: 'Manual',
-          payment_from: 'Bank Wire',
-          payment_to: '200001',
-          payment_currency: 'USD',
-          amount_cents: 10_000 + i,
-          payment_status: 'Completed',
-          time: `2024-01-01 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:00:00`,
-        });
-      }
-    })();
-    total = (
-      t.server.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE contact_pk = ?').get(contactPk) as {
-        n: number;
-      }
-    ).n;
+    total = seedPayments(t, 'secondClient', big);
   });
   after(() => t.close());
 
-  /** Starts the secondary client's payment export and hands back its response unread. */
-  const startExport = (): Promise<{ res: import('node:http').IncomingMessage; destroy: () => void }> =>
-    new Promise((resolve, reject) => {
-      const user = t.user('secondClient');
-      const body = new URLSearchParams({ ...PAYMENTS, page: '0', pageLimit: '1000000' }).toString();
-      const req = request(t.url + API, {
-        method: 'POST',
-        headers: {
-          authorization: basicHeader(user.email, user.password),
-          'content-type': 'application/x-www-form-urlencoded',
-        },
-      });
-      req.once('response', (res) => {
-        res.pause();
-        resolve({ res, destroy: () => req.destroy() });
-      });
-      req.once('error', reject);
-      req.end(body);
-    });
+  const startExport = () => startPaymentExport(t, 'secondClient');
 
   test('more rows than one export may hold: an error envelope, and no read left open', async () => {
     const seeded = await startTestServer({ env: { MAX_PAGE_LIMIT: '10', MAX_EXPORT_ROWS: '5' } });
@@ -323,6 +343,54 @@ describe('exports that cannot be sent whole', () => {
   });
 });
 
+describe('exports being written at once', () => {
+  let t: TestServer;
+
+  before(async () => {
+    t = await startTestServer({
+      env: {
+        MAX_PAGE_LIMIT: '10',
+        MAX_EXPORT_ROWS: '100000',
+        EXPORTS_AT_ONCE: '2',
+        EXPORTS_PER_CONTACT: '1',
+      },
+    });
+    // Long enough that an export read slowly stays open.
+    seedPayments(t, 'secondClient', 30_000);
+    seedPayments(t, 'fundsClient', 30_000);
+  });
+  after(() => t.close());
+
+  const exportOf = (who: DemoSignIn['key']) =>
+    t.call({ ...PAYMENTS, page: '0', pageLimit: '1000000' }, { auth: t.user(who) });
+
+  test('are bounded per contact and overall; a refusal says which, and other requests are answered', async () => {
+    const first = await startPaymentExport(t, 'secondClient');
+    const second = await startPaymentExport(t, 'fundsClient');
+    try {
+      assert.match(await firstText(first.res), /^\{"success":true/);
+      assert.match(await firstText(second.res), /^\{"success":true/);
+
+      const again = failureOf(await exportOf('secondClient'));
+      assert.equal(again.code, '1503');
+      assert.match(again.message, /You already have 1 export\(s\) running/);
+      const third = failureOf(await exportOf('termsClient'));
+      assert.equal(third.code, '1503');
+      assert.match(third.message, /The server is busy with other exports/);
+
+      const profile = await t.call({ _operation: 'FetchProfile' }, { auth: t.user('termsClient') });
+      assert.equal(profile.success, true);
+    } finally {
+      first.destroy();
+    }
+    // The place comes back once the abandoned export's reading has ended.
+    await until(() => openExportCount() === 1);
+    assert.equal((await exportOf('termsClient')).success, true);
+    second.destroy();
+    await until(() => openExportCount() === 0);
+  });
+});
+
 describe('the streamed answer text', () => {
   const db = new Database(':memory:');
   after(() => db.close());
@@ -332,7 +400,7 @@ describe('the streamed answer text', () => {
   const written = async (
     sql: string,
     expected: number,
-    layout: 'records' | 'numbered',
+    layout: 'records' | 'numbered' | 'list',
     after: Record<string, unknown>,
   ): Promise<string> => {
     const chunks: Buffer[] = [];
@@ -373,7 +441,19 @@ describe('the streamed answer text', () => {
       { count: '2' },
       { 0: { n: 1, t: 'a"b' }, 1: { n: 2, t: null }, count: '2' },
     ],
+    [
+      'the result itself a list',
+      twoRows,
+      2,
+      'list',
+      {},
+      [
+        { n: 1, t: 'a"b' },
+        { n: 2, t: null },
+      ],
+    ],
     ['an empty list', 'SELECT 1 AS n WHERE 0', 0, 'records', { count: 0 }, { records: [], count: 0 }],
+    ['an empty result list', 'SELECT 1 AS n WHERE 0', 0, 'list', {}, []],
     ['no numbered records', 'SELECT 1 AS n WHERE 0', 0, 'numbered', { count: '0' }, { count: '0' }],
   ] as const) {
     test(`${name} reads as JSON.stringify of the whole answer`, async () => {

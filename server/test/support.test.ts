@@ -12,6 +12,16 @@ import {
   ticketsOf,
 } from './support/support_records';
 import { type TestServer, resultOf, startTestServer } from './support/test_server';
+import { openExportCount } from '../src/api/streamed_answer';
+import { insertAttachment, insertComment, insertTicket } from '../src/support/ticket_store';
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 const CRM_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
@@ -259,6 +269,22 @@ describe('support tickets', () => {
       assert.deepEqual(last?.attachments, []);
     });
 
+    test('AddComment answers the new comment, with its attachment, as the thread lists it', async () => {
+      const ticket = (await ticketsOf(t, 'demoClient')).find(
+        (r) => r.ticket_title === 'Bonus terms clarification',
+      );
+      const id = String(ticket?.id);
+      const answer = resultOf(
+        await t.call(commentFields(id, 'With a scan', 'scan.pdf'), {
+          ...client(),
+          files: [{ name: 'scan.pdf', type: 'application/pdf', bytes: PDF }],
+        }),
+      );
+      const listed = (await related(t, 'demoClient', id, 'ModComments')).at(-1);
+      assert.equal(listed?.commentcontent, 'With a scan');
+      assert.deepEqual(answer.record, listed);
+    });
+
     const refused: [string, [string, string][], RegExp][] = [
       ['a blank comment', commentFields('17x11', '  '), /"commentcontent" must not be empty/],
       [
@@ -332,6 +358,85 @@ describe('support tickets', () => {
         'Trading',
       ]);
     });
+  });
+});
+
+describe('a long ticket thread', () => {
+  let t: TestServer;
+  let ticketId = '';
+  let attachmentId = '';
+  const long = 20_000;
+  before(async () => {
+    t = await startTestServer();
+    const { db } = t.server;
+    const contact = db
+      .prepare('SELECT pk FROM contacts WHERE email = ?')
+      .get(t.user('secondClient').email) as {
+      pk: number;
+    };
+    const ticket = insertTicket(db, {
+      contact_pk: contact.pk,
+      ticket_title: 'A long talk',
+      ticketpriorities: 'High',
+      ticketstatus: 'Open',
+      ticketcategories: 'Trading',
+      description: 'Many answers.',
+      solution: null,
+      createdtime: '2024-01-01 00:00:00',
+    });
+    ticketId = ticket.id;
+    db.transaction(() => {
+      for (let i = 0; i < long; i++) {
+        const comment = insertComment(db, {
+          ticket_pk: ticket.pk,
+          author: i === 1 ? 'client' : 'support',
+          commentcontent: `Answer ${i}`,
+          createdtime: `2024-01-01 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:00:00`,
+        });
+        if (i === 1) {
+          const file = { comment_pk: comment.pk, filename: 'a.png', mimeType: 'image/png', bytes: PNG };
+          attachmentId = String(insertAttachment(db, file).pk);
+        }
+      }
+    })();
+  });
+  after(() => t.close());
+
+  const thread = () => related(t, 'secondClient', ticketId, 'ModComments');
+  const add = () => t.call(commentFields(ticketId, 'One more'), { auth: t.user('secondClient') });
+
+  test('is answered whole and in order, attachments included', async () => {
+    const comments = await thread();
+    assert.equal(comments.length, long);
+    assert.equal(comments[0]?.commentcontent, 'Answer 0');
+    assert.equal(comments.at(-1)?.commentcontent, `Answer ${long - 1}`);
+    assert.deepEqual(comments[1]?.attachments, [{ filename: 'a.png', attachmentid: attachmentId }]);
+    assert.deepEqual(comments[1]?.customer, { value: '12x2', label: 'Rahul Mehta' });
+    assert.deepEqual(comments[0]?.attachments, []);
+  });
+
+  test('is read by a reading thread, while other callers are answered', async () => {
+    const reading = thread();
+    await until(() => openExportCount() === 1);
+    const profile = await t.call({ _operation: 'FetchProfile' }, { auth: t.user('secondClient') });
+    assert.equal(profile.success, true);
+    assert.equal((await reading).length, long);
+  });
+
+  test('a new comment is answered without reading the thread', async () => {
+    // Medians over alternated calls: the machine's load falls on both alike.
+    const adds: number[] = [];
+    const reads: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      let started = performance.now();
+      assert.equal((await add()).success, true);
+      adds.push(performance.now() - started);
+      started = performance.now();
+      await thread();
+      reads.push(performance.now() - started);
+    }
+    const median = (v: number[]) => [...v].sort((a, b) => a - b)[2] ?? 0;
+    assert.ok(median(adds) * 4 < median(reads), `add ${median(adds)} ms, read ${median(reads)} ms`);
   });
 });
 

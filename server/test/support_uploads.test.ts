@@ -26,6 +26,8 @@ describe('safe base names', () => {
     ['<b>"bill"|?.png', '_b_bill_.png'],
     ['<script>x</script>.png', 'script_.png'],
     ['.hidden.png', 'hidden.png'],
+    ['.pdf', 'file.pdf'],
+    ['../.png', 'file.png'],
     ['a\u0000b\nc.png', 'abc.png'],
     ['', 'file'],
     [`${'x'.repeat(300)}.jpeg`, `${'x'.repeat(115)}.jpeg`],

@@ -5,7 +5,7 @@ import type { StreamedResult } from './streamed_answer';
 // Records are handed to the socket in pieces of about this many characters.
 const CHUNK_CHARS = 1 << 16;
 // The longest stretch one export keeps the event loop before other callers get their turn.
-const SLICE_MS = 10;
+const SLICE_MS = 4;
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -47,7 +47,12 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
   try {
     const numbered = result.layout === 'numbered';
     const after = afterText(result.after);
-    let text = numbered ? '{"success":true,"result":{' : '{"success":true,"result":{"records":[';
+    const opening = {
+      numbered: '{"success":true,"result":{',
+      records: '{"success":true,"result":{"records":[',
+      list: '{"success":true,"result":[',
+    };
+    let text = opening[result.layout];
     let index = 0;
     let sliceStart = performance.now();
     for await (const batch of rows.batches()) {
@@ -73,7 +78,8 @@ export async function writeStreamedResult(res: ServerResponse, result: StreamedR
     if (isGone()) return;
     // Rows taken away since they were counted: a list shorter than its count is not sent as whole.
     if (index !== rows.expected) throw new Error(`The export read ${index} of ${rows.expected} rows.`);
-    if (numbered) text += after === '' ? '}}' : `${index > 0 ? ',' : ''}${after}}}`;
+    if (result.layout === 'list') text += ']}';
+    else if (numbered) text += after === '' ? '}}' : `${index > 0 ? ',' : ''}${after}}}`;
     else text += after === '' ? ']}}' : `],${after}}}`;
     await new Promise<void>((resolve) => {
       res.once('close', resolve);

@@ -14,6 +14,8 @@ export const ErrorCode = {
   unknownOperation: '1405',
   uploadRefused: '1413',
   internal: '1500',
+  /** A sound request the server has no room for right now. */
+  busy: '1503',
 } as const;
 
 /** A failure that becomes the envelope's "error" as it stands. */

@@ -16,6 +16,7 @@ import { checkUploadQuota } from '../operations/contact_quotas';
 import type { OperationContext, OperationTable } from '../operations/registry';
 import type { Settings } from '../settings';
 import { ApiError, type Envelope, ErrorCode, failureEnvelope, successEnvelope } from './api_error';
+import { type ExportGate, withExportPlaces } from './export_gate';
 
 export const API_PATH = '/modules/DareruveDovivu/mobile.php';
 
@@ -34,12 +35,16 @@ export interface ApiDependencies {
   scheduler: RequestScheduler;
   /** Bytes of signed-in callers' bodies held at once; past it they are turned away unread. */
   uploads: UploadBudget;
+  /** Whole-list answers written at once, per contact and overall. */
+  exports: ExportGate;
 }
 
 export interface ApiOutcome {
   envelope: Envelope;
   /** For the request log: operation and who asked, never a secret. */
   summary: string;
+  /** What the operation left to do once its answer is sent. */
+  afterAnswer: (() => void)[];
 }
 
 /** A wait in the unit that reads best: seconds under a minute, whole minutes from there. */
@@ -62,6 +67,7 @@ function loginFailed(db: Db, operation: string, check: SignInCheck | null): ApiE
 export async function handleApiRequest(req: IncomingMessage, deps: ApiDependencies): Promise<ApiOutcome> {
   let summary = '-';
   let giveBack = (): void => undefined;
+  const afterAnswer: (() => void)[] = [];
   try {
     if (req.method !== 'POST') throw new ApiError('The endpoint accepts POST requests only.');
     const lane = deps.credentials.knows(req.headers.authorization) ? 'signedIn' : 'anonymous';
@@ -126,13 +132,23 @@ export async function handleApiRequest(req: IncomingMessage, deps: ApiDependenci
       fields: form.fields,
       file,
       now: deps.now,
+      afterAnswer: (work) => afterAnswer.push(work),
     };
-    const result: unknown = await definition.handle(ctx);
-    return { envelope: successEnvelope(result ?? null), summary };
+    const result: unknown = await withExportPlaces(
+      () => deps.exports.enter(contact?.pk ?? 0),
+      () => definition.handle(ctx),
+    );
+    return { envelope: successEnvelope(result ?? null), summary, afterAnswer };
   } catch (e: unknown) {
-    if (e instanceof ApiError) return { envelope: failureEnvelope(e.message, e.code), summary };
+    if (e instanceof ApiError) {
+      return { envelope: failureEnvelope(e.message, e.code), summary, afterAnswer: [] };
+    }
     deps.log(`API error in ${summary}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
-    return { envelope: failureEnvelope('Something went wrong.', ErrorCode.internal), summary };
+    return {
+      envelope: failureEnvelope('Something went wrong.', ErrorCode.internal),
+      summary,
+      afterAnswer: [],
+    };
   } finally {
     giveBack();
   }

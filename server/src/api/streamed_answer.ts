@@ -73,6 +73,8 @@ export function openExportCount(): number {
 export class ExportRows<T = unknown> {
   private worker: Worker | null = null;
   private used = false;
+  private readerRunning = false;
+  private readonly onClose: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
@@ -111,6 +113,7 @@ export class ExportRows<T = unknown> {
       },
     });
     this.worker = worker;
+    this.readerRunning = true;
     openExports += 1;
     const arrive = (message: ReaderMessage): void => {
       queue.push(message);
@@ -121,6 +124,8 @@ export class ExportRows<T = unknown> {
     worker.once('exit', () => {
       exited = true;
       openExports -= 1;
+      this.readerRunning = false;
+      this.released();
       wake?.();
     });
     try {
@@ -148,12 +153,23 @@ export class ExportRows<T = unknown> {
     }
   }
 
+  /** Runs `listener` once the rows are closed (written, abandoned or never read) and their thread is gone. */
+  whenClosed(listener: () => void): void {
+    this.onClose.push(listener);
+  }
+
+  private released(): void {
+    for (const listener of this.onClose.splice(0)) listener();
+  }
+
   /** Stops the reading thread, which ends its statement and connection; safe to call more than once. */
   close(): void {
     this.used = true;
     const worker = this.worker;
     this.worker = null;
     if (worker !== null) worker.postMessage('stop');
+    // A running thread holds its memory until it has gone: its 'exit' lets the listeners know.
+    if (!this.readerRunning) this.released();
   }
 }
 
@@ -166,14 +182,15 @@ function rowOf(columns: readonly string[], values: readonly unknown[]): Record<s
 export type RecordMap = (row: never) => unknown;
 
 /**
- * An answer whose records are written one by one into the response: "records" as a list, or the records
- * under "0", "1", ... beside the other keys ("numbered"). `after` holds the keys that follow the records.
+ * An answer whose records are written one by one into the response: "records" as a list, the records
+ * under "0", "1", ... beside the other keys ("numbered"), or the result itself a list ("list", no other
+ * keys). `after` holds the keys that follow the records.
  */
 export class StreamedResult {
   constructor(
     readonly rows: ExportRows,
     readonly map: RecordMap,
-    readonly layout: 'records' | 'numbered',
+    readonly layout: 'records' | 'numbered' | 'list',
     readonly after: Readonly<Record<string, unknown>>,
   ) {}
 }
@@ -200,4 +217,9 @@ export function numberedAnswer<T>(
     result[String(i)] = map(row);
   });
   return Object.assign(result, after);
+}
+
+/** The result itself a list, streamed: `[...]`. */
+export function listAnswer<T>(rows: ExportRows<T>, map: (row: T) => unknown): StreamedResult {
+  return new StreamedResult(rows, map as RecordMap, 'list', {});
 }

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/api_error';
+import { takeExportPlace } from '../api/export_gate';
 import { ExportRows } from '../api/streamed_answer';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
@@ -156,7 +157,16 @@ export function fetchListRows<T>(db: Db, source: ListSource, query: ListQuery): 
     const page = fetchListPage<T>(db, source, query);
     return { rows: page.records, count: page.count };
   }
-  const count = countRows(db, source, query);
-  const { sql, params } = pageSql(source, { ...query, limit: count });
-  return { rows: new ExportRows<T>(db, sql, params, count), count };
+  // The place comes first: a refused export costs no counting.
+  const release = takeExportPlace();
+  try {
+    const count = countRows(db, source, query);
+    const { sql, params } = pageSql(source, { ...query, limit: count });
+    const rows = new ExportRows<T>(db, sql, params, count);
+    rows.whenClosed(release);
+    return { rows, count };
+  } catch (e: unknown) {
+    release();
+    throw e;
+  }
 }

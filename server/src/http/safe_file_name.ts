@@ -7,10 +7,10 @@ const MAX_NAME = 120;
  * "._()-" kept, anything else a "_", no leading dot, at most 120 characters with the extension kept.
  */
 export function safeBaseName(name: string, fallback = 'file'): string {
-  let base = cleanFilename(name)
-    .replace(/[^\p{L}\p{N} ._()-]+/gu, '_')
-    .replace(/^[ .]+/, '')
-    .trim();
+  const cleaned = cleanFilename(name).replace(/[^\p{L}\p{N} ._()-]+/gu, '_');
+  let base = cleaned.replace(/^[ .]+/, '').trim();
+  // A name that is only its extension (".pdf") keeps it behind the fallback name.
+  if (base !== '' && !base.includes('.') && /^\s*\./.test(cleaned)) base = `${fallback}.${base}`;
   if (base.length > MAX_NAME) {
     const dot = base.lastIndexOf('.');
     const extension = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : '';

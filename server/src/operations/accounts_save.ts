@@ -12,7 +12,8 @@ import type { ContactRow } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { Db } from '../db/database';
 import type { FormMap } from '../http/form_fields';
-import type { OperationDefinition } from './registry';
+import { checkAccountRate, checkLeverageRate } from './contact_quotas';
+import type { OperationDefinition, SignedInContext } from './registry';
 import { signedIn } from './registry';
 import { optionalMap, optionalText } from './request_fields';
 
@@ -195,16 +196,19 @@ const saveLiveAccount: OperationDefinition = {
     const status = values.get('record_status') ?? 'Pending';
     if (status !== 'Pending') throw new ApiError('Field "record_status" of a new account must be "Pending".');
     const chosen = chosenAccount(db, values, LIVE_FORM);
-    insertAccount(db, {
-      ...chosen,
-      contactPk: contact.pk,
-      kind: 'live',
-      accountNo: '0',
-      status: 'Pending',
-      balance: 0,
-      expiry: null,
-      now: crmTimestamp(now()),
-    });
+    db.transaction(() => {
+      checkAccountRate(db, ctx.settings, contact.pk, 'live', now());
+      insertAccount(db, {
+        ...chosen,
+        contactPk: contact.pk,
+        kind: 'live',
+        accountNo: '0',
+        status: 'Pending',
+        balance: 0,
+        expiry: null,
+        now: crmTimestamp(now()),
+      });
+    })();
     return {
       record: {
         message: 'Your live account request has been received. We will let you know once it is approved.',
@@ -233,6 +237,7 @@ const saveDemoAccount: OperationDefinition = {
     const at = now();
     // Demo accounts are opened at once, on the next free demo number.
     const create = db.transaction(() => {
+      checkAccountRate(db, ctx.settings, contact.pk, 'demo', at);
       const last = db
         .prepare("SELECT MAX(CAST(account_no AS INTEGER)) AS n FROM accounts WHERE kind = 'demo'")
         .get() as { n: number | null };
@@ -254,12 +259,8 @@ const saveDemoAccount: OperationDefinition = {
   },
 };
 
-function newLeverageRequest(
-  db: Db,
-  contact: ContactRow,
-  fields: FormMap,
-  at: string,
-): Record<string, unknown> {
+function newLeverageRequest(ctx: SignedInContext, at: string): Record<string, unknown> {
+  const { contact, db, fields } = ctx;
   const values = textValues(fields, [
     'liveaccountid',
     'old_leverage',
@@ -275,15 +276,22 @@ function newLeverageRequest(
   const leverage = choice(db, values, 'leverage').value;
   if (leverage === account.leverage) throw new ApiError(`The account already has the leverage ${leverage}.`);
   // The old leverage is the account's own, whatever the form showed.
-  const pk = Number(
-    db
-      .prepare(
-        `INSERT INTO leverage_requests (record_id, contact_pk, account_pk, old_leverage, leverage, record_status,
-           createdtime, modifiedtime) VALUES ('', ?, ?, ?, ?, 'Pending', ?, ?)`,
-      )
-      .run(contact.pk, account.pk, account.leverage, leverage, at, at).lastInsertRowid,
-  );
-  db.prepare('UPDATE leverage_requests SET record_id = ? WHERE pk = ?').run(leverageRecordId(pk), pk);
+  const pk = db.transaction(() => {
+    checkLeverageRate(db, ctx.settings, contact.pk, ctx.now());
+    const inserted = Number(
+      db
+        .prepare(
+          `INSERT INTO leverage_requests (record_id, contact_pk, account_pk, old_leverage, leverage, record_status,
+             createdtime, modifiedtime) VALUES ('', ?, ?, ?, ?, 'Pending', ?, ?)`,
+        )
+        .run(contact.pk, account.pk, account.leverage, leverage, at, at).lastInsertRowid,
+    );
+    db.prepare('UPDATE leverage_requests SET record_id = ? WHERE pk = ?').run(
+      leverageRecordId(inserted),
+      inserted,
+    );
+    return inserted;
+  })();
   return {
     ...leverageRecord(leverageByPk(db, pk), contact),
     message: 'Your leverage change request has been received.',
@@ -327,7 +335,7 @@ const saveLeverageRequest: OperationDefinition = {
     const at = crmTimestamp(now());
     const record =
       recordId === ''
-        ? newLeverageRequest(db, contact, fields, at)
+        ? newLeverageRequest(signedIn(ctx), at)
         : cancelLeverageRequest(db, contact, fields, recordId, at);
     return { record };
   },

@@ -48,13 +48,96 @@ export function checkDocumentCount(db: Db, settings: Settings, contactPk: number
   }
 }
 
+/** Refuses when `count` (of the contact's rows since the time given) has reached `limit` in the last hour. */
+function checkHourly(
+  db: Db,
+  count: string,
+  contactPk: number,
+  now: number,
+  limit: number,
+  what: string,
+): void {
+  const row = db.prepare(count).get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  if (row.n >= limit)
+    throw new ApiError(`You can ${what.replace('#', String(limit))} an hour. Please try again later.`);
+}
+
 export function checkTicketRate(db: Db, settings: Settings, contactPk: number, now: number): void {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM tickets WHERE contact_pk = ? AND createdtime > ?')
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM tickets WHERE contact_pk = ? AND createdtime > ?',
+    contactPk,
+    now,
+    settings.ticketsPerHour,
+    'open at most # tickets',
+  );
+}
+
+export function checkAccountRate(
+  db: Db,
+  settings: Settings,
+  contactPk: number,
+  kind: 'live' | 'demo',
+  now: number,
+): void {
+  checkHourly(
+    db,
+    kind === 'live'
+      ? "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'live' AND createdtime > ?"
+      : "SELECT COUNT(*) AS n FROM accounts WHERE contact_pk = ? AND kind = 'demo' AND createdtime > ?",
+    contactPk,
+    now,
+    kind === 'live' ? settings.liveAccountsPerHour : settings.demoAccountsPerHour,
+    `ask for at most # ${kind} accounts`,
+  );
+}
+
+export function checkLeverageRate(db: Db, settings: Settings, contactPk: number, now: number): void {
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM leverage_requests WHERE contact_pk = ? AND createdtime > ?',
+    contactPk,
+    now,
+    settings.leverageRequestsPerHour,
+    'ask for at most # leverage changes',
+  );
+}
+
+/** A device the contact has not used before counts against the devices it signed in from this hour. */
+export function checkDeviceRate(db: Db, settings: Settings, contactPk: number, now: number): void {
+  checkHourly(
+    db,
+    'SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > ?',
+    contactPk,
+    now,
+    settings.devicesPerHour,
+    'sign in from at most # devices',
+  );
+}
+
+/** The contact's own comments: so many on one ticket, and so many an hour over all its tickets. */
+export function checkCommentRate(
+  db: Db,
+  settings: Settings,
+  contactPk: number,
+  ticketPk: number,
+  now: number,
+): void {
+  const onTicket = db
+    .prepare("SELECT COUNT(*) AS n FROM comments WHERE ticket_pk = ? AND author = 'client'")
+    .get(ticketPk) as { n: number };
+  if (onTicket.n >= settings.commentsPerTicket) {
+    throw new ApiError(`You can add at most ${settings.commentsPerTicket} comments to one ticket.`);
+  }
+  const lastHour = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM comments c JOIN tickets t ON t.pk = c.ticket_pk
+        WHERE t.contact_pk = ? AND c.author = 'client' AND c.createdtime > ?`,
+    )
     .get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
-  if (row.n >= settings.ticketsPerHour) {
+  if (lastHour.n >= settings.commentsPerHour) {
     throw new ApiError(
-      `You can open at most ${settings.ticketsPerHour} tickets an hour. Please try again later.`,
+      `You can add at most ${settings.commentsPerHour} comments an hour. Please try again later.`,
     );
   }
 }

@@ -36,6 +36,22 @@ function liveTotals(db: Db, contactPk: number, currency: string): LiveTotals {
     .get(contactPk, currency) as LiveTotals;
 }
 
+/**
+ * What the contact moved between its own trading accounts, into and out of the accounts counted: such a
+ * transfer is money in and out of each account, but neither a deposit nor a withdrawal of the contact.
+ */
+function ownTransfers(db: Db, contactPk: number, currency: string): { moved_in: number; moved_out: number } {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN t.amount > 0 THEN t.amount END), 0) AS moved_in,
+         COALESCE(SUM(CASE WHEN t.amount < 0 THEN -t.amount END), 0) AS moved_out
+       FROM account_transactions t JOIN accounts a ON a.pk = t.account_pk JOIN payments p ON p.pk = t.payment_pk
+       WHERE a.contact_pk = ? AND a.kind = 'live' AND a.currency = ? AND a.record_status = 'Approved'
+         AND p.payment_operation = 'InternalTransfer' AND p.payment_type = 'A2A'`,
+    )
+    .get(contactPk, currency) as { moved_in: number; moved_out: number };
+}
+
 function demoCount(db: Db, contactPk: number, currency: string): number {
   const row = db
     .prepare(
@@ -67,11 +83,12 @@ const mobileDashboard: OperationDefinition = {
       throw new ApiError(`Unknown currency "${currency.slice(0, 80)}".`);
     }
     const live = liveTotals(db, contact.pk, currency);
+    const moved = ownTransfers(db, contact.pk, currency);
     return {
       your_total_financials: {
         wallet: walletBalance(db, contact.pk, currency),
-        total_deposit: money(live.total_deposit),
-        total_withdrawal: money(live.total_withdrawal),
+        total_deposit: money(live.total_deposit - moved.moved_in),
+        total_withdrawal: money(live.total_withdrawal - moved.moved_out),
         total_profit_loss: money(live.profit_loss),
         total_margin: money(live.margin),
         total_equity: money(live.equity),

@@ -134,23 +134,26 @@ export function storeDocument(
   }
   const expiry = owner.expiry(values);
   if (!file) throw new ApiError('The document file is missing.', ErrorCode.uploadRefused);
-  checkDocumentCount(db, ctx.settings, contact.pk);
-  checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
-  const saved = insertDocument(db, {
-    contact_pk: contact.pk,
-    ticket_pk: ticketPk,
-    notes_title: title,
-    document_type: type,
-    sub_document_type: subType,
-    record_status: NEW_DOCUMENT_STATUS,
-    status_reason: '',
-    document_expriry_date: expiry,
-    // The checked file part's own name, so the stored name and the checked type agree.
-    filename: file.filename,
-    mimeType: file.mimeType,
-    bytes: file.bytes,
-    time: crmTimestamp(now()),
-  });
+  // The quotas are read in the transaction that writes the row, so that no other write comes between.
+  const saved = db.transaction(() => {
+    checkDocumentCount(db, ctx.settings, contact.pk);
+    checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
+    return insertDocument(db, {
+      contact_pk: contact.pk,
+      ticket_pk: ticketPk,
+      notes_title: title,
+      document_type: type,
+      sub_document_type: subType,
+      record_status: NEW_DOCUMENT_STATUS,
+      status_reason: '',
+      document_expriry_date: expiry,
+      // The checked file part's own name, so the stored name and the checked type agree.
+      filename: file.filename,
+      mimeType: file.mimeType,
+      bytes: file.bytes,
+      time: crmTimestamp(now()),
+    });
+  })();
   return documentRecord(saved, contact);
 }
 

@@ -106,12 +106,15 @@ const clientCreate: OperationDefinition = {
     const mobile = values.mobile ?? '';
     if (!PHONE.test(mobile)) throw new ApiError('Field "mobile" must have 8 to 16 digits.');
     if (findContactByEmail(db, email)) throw new ApiError('This email address is already registered.');
+    // Checked before the hash, so that a flood costs none, and again with the write: others may have
+    // been created while this one was hashing.
     checkClientRate(db, settings, contact.pk, now());
     // The client chooses its password through the mailed link; until then nobody can sign in.
     const passwordHash = await hashPassword(randomBytes(24).toString('base64'));
     const time = crmTimestamp(now());
     const created = db.transaction(() => {
       if (findContactByEmail(db, email)) throw new ApiError('This email address is already registered.');
+      checkClientRate(db, settings, contact.pk, now());
       const row = insertContact(db, {
         email,
         passwordHash,

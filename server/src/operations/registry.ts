@@ -25,6 +25,8 @@ export interface OperationContext {
   fields: FormMap;
   file: CheckedUpload | null;
   now: () => number;
+  /** Work that runs once the answer has been handed to the client, so that its cost cannot be read from it. */
+  afterAnswer: (work: () => void) => void;
 }
 
 export interface SignedInContext extends OperationContext {

@@ -5,6 +5,7 @@ import { isEmailAddress } from '../contacts/contact_fields';
 import { type ContactRow, findContactByEmail, setOtpVerified } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { OperationContext, OperationDefinition } from './registry';
+import { checkDeviceRate } from './contact_quotas';
 import { signedIn } from './registry';
 import { requiredText } from './request_fields';
 
@@ -50,10 +51,17 @@ const ping: OperationDefinition = {
     requiredText(fields, 'fcm');
     const os = requiredText(fields, 'os');
     if (!OS_VALUES.has(os)) throw new ApiError('Field "os" must be "android" or "ios".');
-    db.prepare(
-      `INSERT INTO devices (contact_pk, device_id, os, last_ping_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (contact_pk, device_id) DO UPDATE SET os = excluded.os, last_ping_at = excluded.last_ping_at`,
-    ).run(contact.pk, deviceId.slice(0, 200), os, crmTimestamp(ctx.now()));
+    const device = deviceId.slice(0, 200);
+    db.transaction(() => {
+      const known = db
+        .prepare('SELECT 1 FROM devices WHERE contact_pk = ? AND device_id = ?')
+        .get(contact.pk, device);
+      if (known === undefined) checkDeviceRate(db, settings, contact.pk, ctx.now());
+      db.prepare(
+        `INSERT INTO devices (contact_pk, device_id, os, last_ping_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (contact_pk, device_id) DO UPDATE SET os = excluded.os, last_ping_at = excluded.last_ping_at`,
+      ).run(contact.pk, device, os, crmTimestamp(ctx.now()));
+    })();
     const otp = contact.otp_enabled === 1;
     if (otp) {
       // Every sign-in of such a contact owes a fresh code, mailed at once.
@@ -128,8 +136,11 @@ const forgotPassword: OperationDefinition = {
     if (!isEmailAddress(email)) {
       throw new ApiError('Please enter a valid email address.');
     }
-    const contact = findContactByEmail(ctx.db, email);
-    if (contact && ctx.outbox.mayMail('password_reset', contact.email)) {
+    // The address is looked up only once the answer is sent: neither the answer nor its time tells who
+    // is a client.
+    ctx.afterAnswer(() => {
+      const contact = findContactByEmail(ctx.db, email);
+      if (!contact || !ctx.outbox.mayMail('password_reset', contact.email)) return;
       const token = createResetToken(ctx.db, contact.pk, ctx.settings.resetTokenTtlSeconds, ctx.now());
       const link = `${ctx.publicUrl}/reset-password/?token=${token}`;
       ctx.outbox.send({
@@ -139,8 +150,7 @@ const forgotPassword: OperationDefinition = {
         kind: 'password_reset',
         data: { link, token },
       });
-    }
-    // The same answer for unknown addresses, so the form does not tell who is a client.
+    });
     return {
       message: 'If the address is registered, a mail with password reset instructions has been sent.',
     };

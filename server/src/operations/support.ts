@@ -7,17 +7,19 @@ import {
   TICKET_CLOSED,
   TICKET_OPEN,
   type TicketRow,
+  commentRecord,
   insertAttachment,
   insertComment,
   insertTicket,
   ownComment,
   ownTicket,
+  threadComment,
   ticketComments,
   ticketRecord,
 } from '../support/ticket_store';
 import { checkContactId, checkedValueMap, nonBlankText, oneOfText, recordNotFound } from './owned_records';
 import { pickListValues } from './picklists';
-import { checkTicketRate, checkUploadQuota } from './contact_quotas';
+import { checkCommentRate, checkTicketRate, checkUploadQuota } from './contact_quotas';
 import type { OperationDefinition } from './registry';
 import { signedIn } from './registry';
 import { optionalText, requiredText } from './request_fields';
@@ -158,17 +160,19 @@ const saveTicket: OperationDefinition = {
     if ((values.request_from ?? '').length > MAX_REQUEST_FROM) {
       throw new ApiError(`Field "request_from" is longer than ${MAX_REQUEST_FROM} characters.`);
     }
-    checkTicketRate(db, ctx.settings, contact.pk, now());
-    const ticket = insertTicket(db, {
-      contact_pk: contact.pk,
-      ticket_title: title,
-      ticketpriorities: priority,
-      ticketstatus: TICKET_OPEN,
-      ticketcategories: category,
-      description,
-      solution: null,
-      createdtime: time,
-    });
+    const ticket = db.transaction(() => {
+      checkTicketRate(db, ctx.settings, contact.pk, now());
+      return insertTicket(db, {
+        contact_pk: contact.pk,
+        ticket_title: title,
+        ticketpriorities: priority,
+        ticketstatus: TICKET_OPEN,
+        ticketcategories: category,
+        description,
+        solution: null,
+        createdtime: time,
+      });
+    })();
     return { record: ticketRecord(ticket, contact) };
   },
 };
@@ -182,13 +186,15 @@ const addComment: OperationDefinition = {
     if (values.related_to === undefined) throw new ApiError('Field "related_to" is missing.');
     const ticket = ownTicket(db, contact.pk, values.related_to);
     const content = nonBlankText(values, 'commentcontent', MAX_COMMENT);
-    if (file) checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
+    const time = now();
     const save = db.transaction(() => {
+      checkCommentRate(db, ctx.settings, contact.pk, ticket.pk, time);
+      if (file) checkUploadQuota(db, ctx.settings, contact.pk, file.bytes.length);
       const comment = insertComment(db, {
         ticket_pk: ticket.pk,
         author: 'client',
         commentcontent: content,
-        createdtime: crmTimestamp(now()),
+        createdtime: crmTimestamp(time),
       });
       if (file) {
         insertAttachment(db, {
@@ -200,9 +206,8 @@ const addComment: OperationDefinition = {
       }
       return comment;
     });
-    const comment = save();
-    const record = ticketComments(db, ticket, contact).find((c) => c.id === comment.id);
-    return { record };
+    // The new comment alone, as the thread lists it: the thread itself may be long.
+    return { record: commentRecord(threadComment(db, save().pk), contact) };
   },
 };
 

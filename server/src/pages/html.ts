@@ -48,12 +48,18 @@ const STYLE = `
   button.secondary{background:#9B9B9B}
   .error{background:#FDE8EB;color:#E11C37;border-radius:8px;padding:10px 12px;margin-bottom:12px}
   .success{background:#E9F6EA;color:#2D8A38;border-radius:8px;padding:10px 12px;margin-bottom:12px}
-  table{width:100%;border-collapse:collapse;font-size:14px}
-  th,td{text-align:left;padding:8px 4px;border-bottom:1px solid #E4E9EF}
+  table{width:100%;border-collapse:collapse;font-size:14px;table-layout:fixed}
+  th,td{text-align:left;padding:8px 4px;border-bottom:1px solid #E4E9EF;overflow-wrap:anywhere;vertical-align:top}
   small{color:#626D89}
 `;
 
-export function page(title: string, body: string, subtitle = BROKER_NAME): string {
+/** A page of the server's own; `scripts` are same-origin files (the pages' policy runs no inline script). */
+export function page(
+  title: string,
+  body: string,
+  subtitle = BROKER_NAME,
+  scripts: readonly string[] = [],
+): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -61,6 +67,7 @@ export function page(title: string, body: string, subtitle = BROKER_NAME): strin
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | ${escapeHtml(BROKER_NAME)}</title>
 <style>${STYLE}</style>
+${scripts.map((src) => `<script src="${escapeHtml(src)}" defer></script>`).join('\n')}
 </head>
 <body>
 <header><h1>${escapeHtml(title)}</h1><p>${escapeHtml(subtitle)}</p></header>

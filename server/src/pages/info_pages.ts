@@ -28,7 +28,16 @@ export const termsPage: PageHandler = (_req, res) => sendHtml(res, page('Terms a
 interface InfoPage {
   title: string;
   body: string;
+  scripts?: readonly string[];
 }
+
+const LOGIN_SCRIPT_PATH = '/social-trading/login.js';
+
+// The stand-in has no social trading platform to sign in to: the form stays on its page.
+const LOGIN_SCRIPT = `document.getElementById('st-login').addEventListener('submit', (event) => {
+  event.preventDefault();
+});
+`;
 
 const strategies = [
   ['Atlas Momentum', '+18.4%', '7.2%', '412'],
@@ -58,9 +67,10 @@ trading history. Our team reviews every application within two business days.</p
   login: {
     title: 'Social Trading Login',
     body: `<div class="card"><p>Sign in to the social trading platform with the e-mail and password of your
-client portal.</p><form onsubmit="return false"><label for="st-email">Email</label><input id="st-email" type="email">
+client portal.</p><form id="st-login"><label for="st-email">Email</label><input id="st-email" type="email">
 <label for="st-password">Password</label><input id="st-password" type="password">
 <button type="submit">Sign in</button></form></div>`,
+    scripts: [LOGIN_SCRIPT_PATH],
   },
 };
 
@@ -73,7 +83,7 @@ const NETWORKS: Record<string, string> = {
 };
 
 function infoPage(info: InfoPage): PageHandler {
-  return (_req, res) => sendHtml(res, page(info.title, info.body));
+  return (_req, res) => sendHtml(res, page(info.title, info.body, undefined, info.scripts));
 }
 
 /** Path -> page for the social trading and social network pages. */
@@ -81,6 +91,10 @@ export function socialPages(): Record<string, PageHandler> {
   const routes: Record<string, PageHandler> = {};
   for (const [slug, info] of Object.entries(SOCIAL_TRADING))
     routes[`/social-trading/${slug}/`] = infoPage(info);
+  routes[LOGIN_SCRIPT_PATH] = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+    res.end(LOGIN_SCRIPT);
+  };
   for (const [slug, name] of Object.entries(NETWORKS)) {
     routes[`/social/${slug}/`] = infoPage({
       title: `${name}`,

@@ -242,13 +242,16 @@ export const paymentPage: PageHandler = async (req, res, url, deps) => {
     return;
   }
   try {
-    checkPendingPayments(deps.db, deps.settings, checked.contact.pk);
+    // Counted in the transaction that books the request, so that no other booking comes between.
+    deps.db.transaction(() => {
+      checkPendingPayments(deps.db, deps.settings, checked.contact.pk);
+      bookPayment(deps, checked, cents, currency);
+    })();
   } catch (e: unknown) {
     if (!(e instanceof ApiError)) throw e;
     again(e.message);
     return;
   }
-  bookPayment(deps, checked, cents, currency);
   const shown = `${formatCents(cents)} ${currency}`;
   const message = `Your ${request.operation.toLowerCase()} request of ${shown} via ${request.gateway} has been received and is being processed.`;
   if (checked.gateway.processor !== '') {

@@ -78,13 +78,17 @@ const INVALID_LINK = page(
 
 const TOO_MANY = 'Too many registrations from your network. Please try again later.';
 
-/** Why this caller address may not register now, or null when it may. */
-function addressRefusal(deps: PageDependencies, address: string): string | null {
-  const now = deps.now();
+function pendingFrom(deps: PageDependencies, address: string, now: number): number {
   const pending = deps.db
     .prepare('SELECT COUNT(*) AS n FROM pending_registrations WHERE caller_address = ? AND expires_at > ?')
     .get(address, now) as { n: number };
-  if (pending.n >= deps.settings.pendingRegistrationsPerAddress) return TOO_MANY;
+  return pending.n;
+}
+
+/** Why this caller address may not register now, or null when it may. */
+function addressRefusal(deps: PageDependencies, address: string): string | null {
+  const now = deps.now();
+  if (pendingFrom(deps, address, now) >= deps.settings.pendingRegistrationsPerAddress) return TOO_MANY;
   const posts = rateWindowOf(deps.db, 'registration', 3600_000);
   return posts.take(address, deps.settings.registrationsPerAddressPerHour, now) ? null : TOO_MANY;
 }
@@ -165,43 +169,47 @@ export const registrationPage: PageHandler = async (req, res, url, deps) => {
     sendHtml(res, form(deps, values, e.message), 503);
     return;
   }
-  const existing = findContactByEmail(deps.db, email);
-  if (deps.outbox.mayMail('registration', existing?.email ?? email)) {
-    if (existing) {
+  const country = known.find((c) => c.name === values.get('country'));
+  const firstname = (values.get('firstname') ?? '').trim().slice(0, 80);
+  const details = {
+    ...newClientProfile({
+      firstname,
+      lastname: (values.get('lastname') ?? '').trim().slice(0, 80),
+      mobile: (values.get('mobile') ?? '').replace(/ /g, ''),
+      countryName: country?.name ?? '',
+      countryCode: country?.dial_code ?? '',
+      createdtime: crmTimestamp(deps.now()),
+    }),
+    is_agree: '1',
+  };
+  const token = randomBytes(32).toString('base64url');
+  // Filed for a registered address too, whose link is never mailed and could not create an account: the
+  // address's pending count then says nothing about which addresses are registered. Counted again with the
+  // write, as others from the address may have been filed while this one was hashing.
+  const filed = deps.db.transaction(() => {
+    if (pendingFrom(deps, address, deps.now()) >= deps.settings.pendingRegistrationsPerAddress) return null;
+    deps.db
+      .prepare(
+        'INSERT INTO pending_registrations (token_hash, email, password_hash, details, expires_at, caller_address) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(tokenHash(token), email, passwordHash, JSON.stringify(details), deps.now() + LINK_TTL_MS, address);
+    return { contact: findContactByEmail(deps.db, email) };
+  })();
+  if (filed === null) {
+    sendHtml(res, form(deps, values, TOO_MANY), 429);
+    return;
+  }
+  const registered = filed.contact;
+  if (deps.outbox.mayMail('registration', registered?.email ?? email)) {
+    if (registered) {
       deps.outbox.send({
-        to: existing.email,
+        to: registered.email,
         subject: 'Your client portal account',
-        body: `Dear ${existing.firstname ?? 'client'},\n\nSomeone asked to open an account with this address, which already has one. Sign in to the app with it, or choose a new password with "Forgot Password?". If it was not you, ignore this mail.`,
+        body: `Dear ${registered.firstname ?? 'client'},\n\nSomeone asked to open an account with this address, which already has one. Sign in to the app with it, or choose a new password with "Forgot Password?". If it was not you, ignore this mail.`,
         kind: 'registration',
         data: {},
       });
     } else {
-      const country = known.find((c) => c.name === values.get('country'));
-      const firstname = (values.get('firstname') ?? '').trim().slice(0, 80);
-      const details = {
-        ...newClientProfile({
-          firstname,
-          lastname: (values.get('lastname') ?? '').trim().slice(0, 80),
-          mobile: (values.get('mobile') ?? '').replace(/ /g, ''),
-          countryName: country?.name ?? '',
-          countryCode: country?.dial_code ?? '',
-          createdtime: crmTimestamp(deps.now()),
-        }),
-        is_agree: '1',
-      };
-      const token = randomBytes(32).toString('base64url');
-      deps.db
-        .prepare(
-          'INSERT INTO pending_registrations (token_hash, email, password_hash, details, expires_at, caller_address) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          tokenHash(token),
-          email,
-          passwordHash,
-          JSON.stringify(details),
-          deps.now() + LINK_TTL_MS,
-          address,
-        );
       const link = `${deps.publicUrl()}${REGISTRATION_PATH}?activate=${token}`;
       deps.outbox.send({
         to: email,

@@ -6,7 +6,8 @@ import type { FormMap } from '../http/form_fields';
 
 const MAX_TEXT = 255;
 const YEARS = /^\d{1,2}(\.\d{1,2})?$/;
-const WHOLE = /^\d{1,9}$/;
+const WHOLE = /^\d+$/;
+const MAX_WHOLE = 999_999_999;
 const PENDING_APPLICATION = 'Pending';
 
 /** The contact-record fields of a partner application; no other save may set them. */
@@ -44,6 +45,14 @@ function text(values: FormMap, key: string): string {
   return value;
 }
 
+/** A whole number the person typed, refused in the words of its form field (`named`). */
+function wholeNumber(values: FormMap, key: string, named: string): string {
+  const value = text(values, key);
+  if (!WHOLE.test(value)) throw new ApiError(`${named} must be a whole number.`);
+  if (Number(value) > MAX_WHOLE) throw new ApiError(`${named} must be at most ${MAX_WHOLE}.`);
+  return value;
+}
+
 /**
  * Saves the contact's one application to become a partner: the four partner fields, with the status set to
  * "Pending" by the server. A contact whose record already has a status has applied (or is a partner).
@@ -69,10 +78,8 @@ export function saveApplication(
   const years = text(values, 'ib_year_of_exprience');
   if (!YEARS.test(years))
     throw new ApiError('Field "ib_year_of_exprience" must be a number from 0 to 99.99.');
-  const clients = text(values, 'ib_no_of_existing_client');
-  if (!WHOLE.test(clients)) throw new ApiError('Field "ib_no_of_existing_client" must be a whole number.');
-  const volume = text(values, 'ib_avg_volume_per_month');
-  if (!WHOLE.test(volume)) throw new ApiError('Field "ib_avg_volume_per_month" must be a whole number.');
+  const clients = wholeNumber(values, 'ib_no_of_existing_client', 'The number of existing clients');
+  const volume = wholeNumber(values, 'ib_avg_volume_per_month', 'The average volume per month');
   const status = text(values, 'record_status');
   if (status !== PENDING_APPLICATION) throw new ApiError('Field "record_status" must be "Pending".');
 

@@ -219,6 +219,7 @@ export const ACCOUNTS: Readonly<Record<DemoUser['key'], readonly AccountSeed[]>>
     ),
   ],
   passwordClient: [],
+  archivedPartner: [],
 };
 
 /** Partner commission earned so far, by currency. */

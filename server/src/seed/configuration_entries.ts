@@ -73,7 +73,8 @@ export const CONFIGURATION_ENTRIES: readonly ConfigEntry[] = [
     fieldlabel: 'LBL_IB_ACCOUNT_ARCHIVE_MSG',
     fieldname: 'ib_account_archive_msg',
     fieldtype: 'textbox',
-    fieldvalue: 'Your IB account has been archived. Please contact support to reactivate it.',
+    // Empty for everyone but an archived partner, whose own entry holds the notice.
+    fieldvalue: '',
   },
   {
     tabid: '1',
@@ -130,4 +131,9 @@ export const CONFIGURATION_ENTRIES: readonly ConfigEntry[] = [
 /** Entries that differ for one demo contact (partner menus only for the partner). */
 export const CONTACT_CONFIGURATION: Readonly<Partial<Record<DemoUser['key'], Record<string, string>>>> = {
   demoPartner: { is_ib_dashboard_enable: 'true', allow_ib_registration: 'true' },
+  archivedPartner: {
+    is_ib_dashboard_enable: 'true',
+    allow_ib_registration: 'true',
+    ib_account_archive_msg: 'Your IB account has been archived. Please contact support to reactivate it.',
+  },
 };

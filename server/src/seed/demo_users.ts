@@ -8,7 +8,8 @@ export interface DemoUser {
     | 'termsClient'
     | 'preferenceClient'
     | 'fundsClient'
-    | 'passwordClient';
+    | 'passwordClient'
+    | 'archivedPartner';
   email: string;
   role: 'client' | 'partner';
   otpEnabled: boolean;
@@ -65,6 +66,13 @@ export const DEMO_USERS: readonly DemoUser[] = [
     role: 'client',
     otpEnabled: false,
     description: 'client, no one-time password, whose password the journeys change',
+  },
+  {
+    key: 'archivedPartner',
+    email: 'archived.partner@example.com',
+    role: 'partner',
+    otpEnabled: false,
+    description: 'partner (IB) whose account is archived: its pages show the archive notice',
   },
 ];
 

@@ -1,4 +1,6 @@
 import type { ContactRow } from '../contacts/contact_store';
+import { takeExportPlace } from '../api/export_gate';
+import { ExportRows, listAnswer } from '../api/streamed_answer';
 import type { Db } from '../db/database';
 import { safeBaseName, storedFileName } from '../http/safe_file_name';
 import { SUPPORT_USER, contactReference, recordNotFound } from '../operations/owned_records';
@@ -146,15 +148,22 @@ export function ownComment(db: Db, contactPk: number, id: string): CommentRow {
   return row;
 }
 
-/** The ticket's comments, oldest first, each with its attachments. */
-export function ticketComments(db: Db, ticket: TicketRow, contact: ContactRow): Record<string, unknown>[] {
-  const comments = db
-    .prepare('SELECT * FROM comments WHERE ticket_pk = ? ORDER BY createdtime, pk')
-    .all(ticket.pk) as CommentRow[];
-  const attachments = db.prepare(
-    'SELECT pk, filename FROM comment_attachments WHERE comment_pk = ? ORDER BY pk',
-  );
-  return comments.map((c) => ({
+/** A comment's row as a thread reads it: its attachments as a JSON list of [key, file name]. */
+export interface ThreadRow extends CommentRow {
+  attachments: string;
+}
+
+const THREAD_SELECT = `m.*, (SELECT json_group_array(json_array(a.pk, a.filename))
+    FROM (SELECT pk, filename FROM comment_attachments WHERE comment_pk = m.pk ORDER BY pk) a) AS attachments`;
+const THREAD_ORDER = 'ORDER BY m.createdtime, m.pk';
+
+/** A thread longer than this is read by a reading thread as its answer is written, never held whole. */
+export const LONG_THREAD = 500;
+
+/** One comment as the thread answers it: the author, its text and its attachments. */
+export function commentRecord(c: ThreadRow, contact: ContactRow): Record<string, unknown> {
+  const attachments = JSON.parse(c.attachments) as [number, string][];
+  return {
     commentcontent: c.commentcontent,
     assigned_user_id: SUPPORT_USER,
     ticketpriorities: '',
@@ -165,9 +174,28 @@ export function ticketComments(db: Db, ticket: TicketRow, contact: ContactRow): 
     customer: c.author === 'client' ? contactReference(contact) : '',
     modifiedtime: c.modifiedtime,
     id: c.id,
-    attachments: (attachments.all(c.pk) as { pk: number; filename: string }[]).map((a) => ({
-      filename: a.filename,
-      attachmentid: String(a.pk),
-    })),
-  }));
+    attachments: attachments.map(([pk, filename]) => ({ filename, attachmentid: String(pk) })),
+  };
+}
+
+/** One comment of a thread, as the thread reads it. */
+export function threadComment(db: Db, commentPk: number): ThreadRow {
+  return db.prepare(`SELECT ${THREAD_SELECT} FROM comments m WHERE m.pk = ?`).get(commentPk) as ThreadRow;
+}
+
+/**
+ * The ticket's comments, oldest first, each with its attachments: the whole thread, as the app asks for
+ * it. A long one is read off the event loop as its answer is written.
+ */
+export function ticketComments(db: Db, ticket: TicketRow, contact: ContactRow): unknown {
+  const sql = `SELECT ${THREAD_SELECT} FROM comments m WHERE m.ticket_pk = ? ${THREAD_ORDER}`;
+  const map = (c: ThreadRow) => commentRecord(c, contact);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE ticket_pk = ?').get(ticket.pk) as {
+    n: number;
+  };
+  if (n <= LONG_THREAD) return (db.prepare(sql).all(ticket.pk) as ThreadRow[]).map(map);
+  const release = takeExportPlace();
+  const rows = new ExportRows<ThreadRow>(db, sql, [ticket.pk], n);
+  rows.whenClosed(release);
+  return listAnswer(rows, map);
 }

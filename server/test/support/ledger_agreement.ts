@@ -208,8 +208,9 @@ const listed = (result: Record<string, unknown>): AnyRecord[] => result.records 
 
 /**
  * What the contact's screens show, read through the operations they call: Account Transactions (all, in,
- * out) against the live account list and dashboard, MobileDashboard's totals against its accounts and
- * wallet, the e-wallet's balance against its movements, and the payment history against both.
+ * out) against the live account list and dashboard, MobileDashboard's totals against its accounts (less
+ * the transfers between them) and wallet, the e-wallet's balance against its movements, and the payment
+ * history against both.
  */
 export async function screenDisagreements(t: TestServer, who: Key): Promise<string[]> {
   const problems: string[] = [];
@@ -345,10 +346,18 @@ export async function screenDisagreements(t: TestServer, who: Key): Promise<stri
       .your_total_financials as AnyRecord;
     const held = accounts.filter((a) => a.live_currency_code === currency);
     const sum = (key: string): number => held.reduce((s, a) => s + cents(a[key]), 0);
+    // A transfer between the contact's own accounts is in each account's own money in and out (and its
+    // statement, above), but is neither a deposit nor a withdrawal of the contact.
+    const heldNumbers = new Set(held.map((a) => String(a.account_no)));
+    const ownTransfers = completed.filter(
+      (p) => p.payment_operation === 'InternalTransfer' && p.payment_type === 'A2A',
+    );
+    const transferred = (end: 'payment_to' | 'payment_from'): number =>
+      ownTransfers.filter((p) => heldNumbers.has(String(p[end]))).reduce((s, p) => s + cents(p.amount), 0);
     const dashboardFigures: [string, unknown, number][] = [
       ['wallet', totals.wallet, cents(shown?.total_amount ?? 0)],
-      ['total_deposit', totals.total_deposit, sum('total_deposit')],
-      ['total_withdrawal', totals.total_withdrawal, sum('total_withdrawal')],
+      ['total_deposit', totals.total_deposit, sum('total_deposit') - transferred('payment_to')],
+      ['total_withdrawal', totals.total_withdrawal, sum('total_withdrawal') - transferred('payment_from')],
       ['total_balance', totals.total_balance, sum('balance')],
       ['total_equity', totals.total_equity, sum('equity')],
       ['total_free_margin', totals.total_free_margin, sum('margin_free')],
