@@ -306,7 +306,7 @@ describe('what one contact may create', () => {
   };
   const hourly: [
     name: string,
-    setting: 'liveAccountsPerHour' | 'demoAccountsPerHour' | 'leverageRequestsPerHour' | 'devicesPerHour',
+    setting: 'liveAccountsPerHour' | 'demoAccountsPerHour' | 'leverageRequestsPerHour',
     recent: string,
     create: (i: number) => Promise<Envelope>,
     refusal: RegExp,
@@ -359,13 +359,6 @@ describe('what one contact may create', () => {
       },
       /at most \d+ leverage changes an hour/,
     ],
-    [
-      'new devices',
-      'devicesPerHour',
-      "SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > datetime('now', '-1 hour')",
-      (i) => t.call({ ...PING_FIELDS, device_id: `phone-${i}` }, as),
-      /sign in from at most \d+ devices an hour/,
-    ],
   ];
   for (const [name, setting, recent, create, refusal] of hourly) {
     test(`${name} stop at their hourly limit, the refusal naming it`, async () => {
@@ -376,9 +369,17 @@ describe('what one contact may create', () => {
     });
   }
 
-  test('a device already known signs in at the device limit', async () => {
-    t.settings.devicesPerHour = 1;
-    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-1' }, as)).success, true);
+  test('past the hourly device limit a new device signs in without a row; a known one keeps its own', async () => {
+    const devices = () => count('SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ?');
+    const recent = count(
+      "SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > datetime('now', '-1 hour')",
+    );
+    t.settings.devicesPerHour = recent + 1;
+    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-a' }, as)).success, true);
+    const stored = devices();
+    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-b' }, as)).success, true);
+    assert.equal((await t.call({ ...PING_FIELDS, device_id: 'phone-a' }, as)).success, true);
+    assert.equal(devices(), stored);
   });
 
   test('comments stop at their count per ticket and per hour, each refusal naming its limit', async () => {

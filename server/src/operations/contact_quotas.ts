@@ -103,16 +103,15 @@ export function checkLeverageRate(db: Db, settings: Settings, contactPk: number,
   );
 }
 
-/** A device the contact has not used before counts against the devices it signed in from this hour. */
-export function checkDeviceRate(db: Db, settings: Settings, contactPk: number, now: number): void {
-  checkHourly(
-    db,
-    'SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > ?',
-    contactPk,
-    now,
-    settings.devicesPerHour,
-    'sign in from at most # devices',
-  );
+/**
+ * Whether a device the contact has not used before gets a row: at most so many devices signed in this
+ * hour. Past it the sign-in still goes ahead, unrecorded, since refusing it would lock the client out.
+ */
+export function deviceRowAllowed(db: Db, settings: Settings, contactPk: number, now: number): boolean {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM devices WHERE contact_pk = ? AND last_ping_at > ?')
+    .get(contactPk, crmTimestamp(now - HOUR_MS)) as { n: number };
+  return row.n < settings.devicesPerHour;
 }
 
 /** The contact's own comments: so many on one ticket, and so many an hour over all its tickets. */

@@ -5,7 +5,7 @@ import { isEmailAddress } from '../contacts/contact_fields';
 import { type ContactRow, findContactByEmail, setOtpVerified } from '../contacts/contact_store';
 import { crmTimestamp } from '../db/crm_time';
 import type { OperationContext, OperationDefinition } from './registry';
-import { checkDeviceRate } from './contact_quotas';
+import { deviceRowAllowed } from './contact_quotas';
 import { signedIn } from './registry';
 import { requiredText } from './request_fields';
 
@@ -56,7 +56,7 @@ const ping: OperationDefinition = {
       const known = db
         .prepare('SELECT 1 FROM devices WHERE contact_pk = ? AND device_id = ?')
         .get(contact.pk, device);
-      if (known === undefined) checkDeviceRate(db, settings, contact.pk, ctx.now());
+      if (known === undefined && !deviceRowAllowed(db, settings, contact.pk, ctx.now())) return;
       db.prepare(
         `INSERT INTO devices (contact_pk, device_id, os, last_ping_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (contact_pk, device_id) DO UPDATE SET os = excluded.os, last_ping_at = excluded.last_ping_at`,
