@@ -16,6 +16,7 @@ import { StandardIcons } from '@/common/constant/icons';
 import { AppIcon } from './app_icon';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
+import { useBackCloses } from './use_back_closes';
 
 /** What a drop-down needs of an entry: its display name. */
 export interface SpinnerItem {
@@ -67,6 +68,8 @@ export function DropDownMenu<T extends SpinnerItem>({
     setOpen(false);
     setAnchor(null);
   };
+
+  useBackCloses(open, close);
 
   const pick = (item: T): void => {
     close();

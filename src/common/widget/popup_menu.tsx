@@ -12,6 +12,7 @@ import {
 import { AppColors } from '@/common/constant/colours';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
+import { useBackCloses } from './use_back_closes';
 
 export interface PopupMenuEntry<V> {
   readonly label: string;
@@ -68,6 +69,8 @@ export function PopupMenu<V>({
     setOpen(false);
     setAnchor(null);
   };
+
+  useBackCloses(isOpen, close);
 
   const pick = (value: V): void => {
     close();
