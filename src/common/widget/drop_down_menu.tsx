@@ -101,6 +101,7 @@ export function DropDownMenu<T extends SpinnerItem>({
         <Pressable testID={`${testID}_barrier`} style={styles.barrier} onPress={close} accessible={false} />
         <View
           testID={`${testID}_menu`}
+          accessibilityRole="menu"
           style={[styles.menu, elevationShadow(8), menuPosition, { maxHeight: window.height / 2 }]}
         >
           <ScrollView>

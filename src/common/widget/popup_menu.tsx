@@ -104,7 +104,11 @@ export function PopupMenu<V>({
       </Pressable>
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
         <Pressable testID={`${testID}_barrier`} style={styles.barrier} onPress={close} accessible={false} />
-        <View testID={`${testID}_menu`} style={[styles.menu, elevationShadow(8), position]}>
+        <View
+          testID={`${testID}_menu`}
+          accessibilityRole="menu"
+          style={[styles.menu, elevationShadow(8), position]}
+        >
           {entries.map((entry, index) => (
             <Pressable
               key={index}

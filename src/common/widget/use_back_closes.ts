@@ -12,10 +12,16 @@ export function useBackCloses(open: boolean, close: () => void): void {
   const latestClose = useLatest(close);
   useEffect(() => {
     if (!open) return undefined;
+    // A press that still reaches this listener once the menu has closed is left to the page.
+    let listening = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!listening) return false;
       latestClose.current();
       return true;
     });
-    return () => subscription.remove();
+    return () => {
+      listening = false;
+      subscription.remove();
+    };
   }, [open, latestClose]);
 }

@@ -182,8 +182,9 @@ describe('the back action with a menu open', () => {
     });
     expect(taken).toBe(true);
     expect(screen.queryByTestId(`${testID}_menu`)).toBeNull();
-    // The closed menu no longer listens.
+    // The closed menu no longer listens: the next press is the page's.
     expect(subscriptions.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+    expect(pressBack()).toBe(false);
   });
 });
 
