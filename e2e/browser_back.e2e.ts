@@ -4,6 +4,7 @@ import { openLogin, signIn, waitForDashboard } from './helpers_signin';
 import { demoSignIn } from './support/crm';
 import { expect, test } from './support/fixtures';
 import { openDrawerEntry, openMenu } from './support/drawer';
+import { typeInto } from './support/keyboard';
 
 const second = demoSignIn('secondClient');
 
@@ -76,6 +77,34 @@ test.describe("the browser's back and Escape", () => {
     await page.keyboard.press('Escape');
     await expect(exitDialog(page)).toHaveCount(0);
     await expect(page.getByTestId('drawer_screen_title')).toHaveText('Dashboard');
+  });
+
+  test('with a drop-down open, back and Escape close the menu only and keep what was typed', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, second);
+    await waitForDashboard(page);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'KYC Documents', exact: true }).click();
+    await page.getByTestId('kyc_document_list_add_button').click();
+    await expect(page.getByTestId('loading_screen')).toHaveCount(0);
+    const name = page.getByTestId('kyc_upload_name_input');
+    await typeInto(name, 'Bank letter');
+
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByTestId('kyc_upload_type').click();
+      await expect(page.getByTestId('kyc_upload_type_menu')).toBeVisible();
+      await close();
+      await expect(page.getByTestId('kyc_upload_type_menu')).toHaveCount(0);
+      await expect(page.getByTestId('kyc_upload_screen')).toBeVisible();
+      await expect(name).toHaveValue('Bank letter');
+    }
+
+    // With the menu closed, back leaves the form as before.
+    await page.goBack();
+    await expect(page.getByTestId('kyc_upload_screen')).toHaveCount(0);
+    await expect(page.getByTestId('drawer_screen_title')).toHaveText('KYC Documents');
   });
 });
 

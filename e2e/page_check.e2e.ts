@@ -40,3 +40,17 @@ test('the page check finds a bare label key, an absent value and a page wider th
       ]),
     );
 });
+
+test('the page check names an input without an accessible name, with its rule and page', async ({ page }) => {
+  await watchPages(page);
+  await openLogin(page);
+  expect(await findingsOf(page)).toEqual([]);
+  await page.evaluate(() => {
+    const unnamed = document.createElement('input');
+    unnamed.setAttribute('data-testid', 'unnamed_input');
+    document.querySelector('[data-testid="login_screen"]')?.appendChild(unnamed);
+  });
+  await expect
+    .poll(() => findingsOf(page))
+    .toEqual([expect.stringMatching(/^axe "label" on unnamed_input \(.+\) in login_screen: /)]);
+});

@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
+import { source as axeSource } from 'axe-core';
 
 /** The phone's width in the journeys' viewport; no page may be wider. */
 export const PHONE_WIDTH = 390;
@@ -6,16 +8,34 @@ export const PHONE_WIDTH = 390;
 export const APP_TITLE = 'Client Portal';
 
 interface CheckWindow {
-  __pageCheck?: { now: () => string[] };
+  __pageCheck?: { now: () => string[]; axeNow: () => Promise<string[]> };
   __pageCheckReport?: (finding: string) => Promise<void>;
+  axe?: { run: (context: Document, options: RunOptions) => Promise<AxeResults> };
 }
+
+/** The accessibility rules of WCAG 2 A and AA but the contrast, whose colours are the design's own. */
+const axeOptions: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+  rules: { 'color-contrast': { enabled: false } },
+  resultTypes: ['violations'],
+  iframes: false,
+};
 
 /**
  * Runs in the page: after every change of the page (at most every 300 ms, and once more when it settles)
  * it looks for texts a person should never read and for a page wider than the phone, and reports each
- * finding once with the testID of the screen part that shows it.
+ * finding once with the testID of the screen part that shows it. Once the page has settled it also runs
+ * the accessibility rules and reports each violation with its rule, its element and the page.
  */
-function installPageCheck({ phoneWidth, title }: { phoneWidth: number; title: string }): void {
+function installPageCheck({
+  phoneWidth,
+  appTitle,
+  axeOptions,
+}: {
+  phoneWidth: number;
+  appTitle: string;
+  axeOptions: RunOptions;
+}): void {
   const w = window as unknown as CheckWindow;
   const problems: [RegExp, string][] = [
     [/\b(?:CAB|LBL)_[A-Z][A-Z0-9_]*/, 'a bare label key'],
@@ -51,8 +71,8 @@ function installPageCheck({ phoneWidth, title }: { phoneWidth: number; title: st
       }
     }
     // Pages shown in a web view frame keep their own titles.
-    if (window.top === window && document.title !== title)
-      found.push(`the tab's title is "${document.title}", not "${title}"`);
+    if (window.top === window && document.title !== appTitle)
+      found.push(`the tab's title is "${document.title}", not "${appTitle}"`);
     const width = Math.max(document.documentElement.scrollWidth, document.body?.scrollWidth ?? 0);
     if (width > phoneWidth) {
       // Name the innermost parts that reach past the phone's edge.
@@ -66,25 +86,78 @@ function installPageCheck({ phoneWidth, title }: { phoneWidth: number; title: st
     return found;
   };
 
+  // The page a person sees: the last screen, dialog or sheet drawn in view, and the drawer's title over it.
+  const pageName = (): string => {
+    if (window.top !== window) return `frame ${location.pathname}`;
+    const parts = [...document.querySelectorAll('[data-testid]')].filter(
+      (e) =>
+        /_(?:screen|dialog|sheet|page)$/.test(e.getAttribute('data-testid') ?? '') &&
+        shown(e) &&
+        // Not a tab's page beside the one in view.
+        e.getBoundingClientRect().left < window.innerWidth &&
+        e.getBoundingClientRect().right > 0,
+    );
+    const top = parts.at(-1)?.getAttribute('data-testid') ?? 'no screen';
+    const title = document.querySelector('[data-testid="drawer_screen_title"]');
+    return shown(title) ? `${top} "${title.textContent ?? ''}"` : top;
+  };
+  const runAxe = async (): Promise<string[]> => {
+    if (w.axe === undefined || !document.body) return [];
+    const page = pageName();
+    const results = await w.axe.run(document, axeOptions);
+    return results.violations.flatMap((rule) =>
+      rule.nodes.map((node) => {
+        const target = node.target.join(' ');
+        const element = typeof node.target[0] === 'string' ? document.querySelector(node.target[0]) : null;
+        return `axe "${rule.id}" on ${where(element)} (${target.slice(0, 80)}) in ${page}: ${rule.help}`;
+      }),
+    );
+  };
+  let running: Promise<string[]> | null = null;
+  let queued: Promise<string[]> | null = null;
+  const startAxe = (): Promise<string[]> => {
+    running = runAxe()
+      .catch(() => [] as string[])
+      .then((found) => {
+        running = null;
+        found.forEach(reportOne);
+        return found;
+      });
+    return running;
+  };
+  /** One run at a time; a change during a run asks for one more run, after it, of the page as it is then. */
+  const axeNow = (): Promise<string[]> => {
+    if (queued !== null) return queued;
+    if (running === null) return startAxe();
+    queued = running.then(() => {
+      queued = null;
+      return startAxe();
+    });
+    return queued;
+  };
+
   const reported = new Set<string>();
-  const report = (): void => {
-    for (const finding of now()) {
-      if (reported.has(finding)) continue;
-      reported.add(finding);
-      void w.__pageCheckReport?.(finding);
-    }
+  const reportOne = (finding: string): void => {
+    if (reported.has(finding)) return;
+    reported.add(finding);
+    void w.__pageCheckReport?.(finding);
+  };
+  const report = (): void => now().forEach(reportOne);
+  const settled = (): void => {
+    report();
+    void axeNow();
   };
   let last = 0;
   let trailing: ReturnType<typeof setTimeout> | undefined;
   const changed = (): void => {
     clearTimeout(trailing);
-    trailing = setTimeout(report, 300);
+    trailing = setTimeout(settled, 300);
     if (Date.now() - last >= 300) {
       last = Date.now();
       report();
     }
   };
-  w.__pageCheck = { now };
+  w.__pageCheck = { now, axeNow };
   const start = (): void => {
     new MutationObserver(changed).observe(document.documentElement, {
       subtree: true,
@@ -109,7 +182,8 @@ export async function watchPages(page: Page): Promise<void> {
   await page.exposeFunction('__pageCheckReport', (finding: string) => {
     if (!findings.includes(finding)) findings.push(finding);
   });
-  await page.addInitScript(installPageCheck, { phoneWidth: PHONE_WIDTH, title: APP_TITLE });
+  await page.addInitScript({ content: axeSource });
+  await page.addInitScript(installPageCheck, { phoneWidth: PHONE_WIDTH, appTitle: APP_TITLE, axeOptions });
 }
 
 /** What the check has found on the pages so far, and on the page as it is now. */
@@ -125,12 +199,19 @@ export async function findingsOf(page: Page): Promise<string[]> {
 
 /**
  * The shared check at a page a journey has just opened: no bare label key, no "null", "undefined", "NaN"
- * or "[object Object]" in sight, the app's own tab title, and no page wider than the phone, now or on any
- * page before.
+ * or "[object Object]" in sight, the app's own tab title, no page wider than the phone and no control
+ * without its accessible name or role, now or on any page before.
  */
 export async function expectCleanPage(page: Page): Promise<void> {
   if (!watched.has(page)) return;
-  expect(await findingsOf(page), 'texts a person should never read, or a page wider than the phone').toEqual(
-    [],
-  );
+  const axeFound = page.isClosed()
+    ? []
+    : await page
+        .evaluate(() => (window as unknown as CheckWindow).__pageCheck?.axeNow() ?? [])
+        .catch(() => [] as string[]);
+  const found = await findingsOf(page);
+  expect(
+    [...found, ...axeFound.filter((f) => !found.includes(f))],
+    'texts a person should never read, a page wider than the phone, or a control a screen reader cannot name',
+  ).toEqual([]);
 }

@@ -47,6 +47,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private secondsLeft = 15;
   private verifying = false;
+  // The last code the back-end checked and refused, with its answer: sent again it would only count as
+  // one more wrong try (the fourth digit sends, and a tap on the button afterwards would send it twice).
+  private refused: { readonly otp: string; readonly message: string; readonly code: string } | null = null;
+  private sentOtp = '';
 
   constructor(
     private readonly otpRepo: OtpRepo,
@@ -121,6 +125,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         emit(new OtpIsFailed(message));
         return;
       }
+      if (this.refused?.otp === event.otp) {
+        this.verifying = false;
+        emit(new OtpIsFailed(this.refused.message, this.refused.code));
+        return;
+      }
+      this.sentOtp = event.otp;
       this.add(new OtpVerifyEvent(verifyOtpRequest(event.otp)));
     } catch (e: unknown) {
       showLog('Error : ', e);
@@ -151,8 +161,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       if (!parseResponse(response)) {
         const code = failureCode(response);
         if (code === otpBlockedCode) this.timerStop();
+        const message = getFailedErrorMessage(response);
+        // A failure without a code never reached the check; "1000" is a code that cannot be used
+        // (or a lock), and a new one is asked for; these may be sent again.
+        if (code !== '' && code !== otpBlockedCode) this.refused = { otp: this.sentOtp, message, code };
         this.verifying = false;
-        emit(new OtpIsFailed(getFailedErrorMessage(response), code === '' ? null : code));
+        emit(new OtpIsFailed(message, code === '' ? null : code));
         return;
       }
       const failure = await postSignInLoading(this.otpRepo, this.profileRepo);
@@ -170,9 +184,13 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     try {
       const response = await this.otpRepo.otpOperations(sendOtpRequest());
       showLog('Result :: ', response);
-      emit(
-        parseResponse(response) ? new OtpSendIsSuccess() : new OtpIsFailed(getFailedErrorMessage(response)),
-      );
+      if (!parseResponse(response)) {
+        emit(new OtpIsFailed(getFailedErrorMessage(response)));
+        return;
+      }
+      // The same digits are a check of the new code.
+      this.refused = null;
+      emit(new OtpSendIsSuccess());
     } catch (e: unknown) {
       showLog('Error : ', e);
       emit(new OtpIsFailed(somethingWentWrong));

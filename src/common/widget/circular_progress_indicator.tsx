@@ -10,6 +10,8 @@ export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
   size?: number;
   testID?: string;
+  /** What a screen reader says of it. */
+  accessibilityLabel?: string;
 }
 
 /** An indeterminate spinning ring of the given colour and stroke width. */
@@ -18,6 +20,7 @@ export function CircularProgressIndicator({
   strokeWidth = 1,
   size = Sizes.progressSize,
   testID = 'circular_progress_indicator',
+  accessibilityLabel = 'Loading',
 }: CircularProgressIndicatorProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(0));
 
@@ -39,6 +42,7 @@ export function CircularProgressIndicator({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
       style={[
         styles.ring,

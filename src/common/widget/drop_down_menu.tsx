@@ -16,6 +16,7 @@ import { StandardIcons } from '@/common/constant/icons';
 import { AppIcon } from './app_icon';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
+import { useBackCloses } from './use_back_closes';
 
 /** What a drop-down needs of an entry: its display name. */
 export interface SpinnerItem {
@@ -68,6 +69,8 @@ export function DropDownMenu<T extends SpinnerItem>({
     setAnchor(null);
   };
 
+  useBackCloses(open, close);
+
   const pick = (item: T): void => {
     close();
     onChanged(item);
@@ -98,6 +101,7 @@ export function DropDownMenu<T extends SpinnerItem>({
         <Pressable testID={`${testID}_barrier`} style={styles.barrier} onPress={close} accessible={false} />
         <View
           testID={`${testID}_menu`}
+          accessibilityRole="menu"
           style={[styles.menu, elevationShadow(8), menuPosition, { maxHeight: window.height / 2 }]}
         >
           <ScrollView>

@@ -156,6 +156,8 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
     <View style={styles.column}>
       <FlatList
         testID={testID}
+        // Reachable by the keyboard, so that a list of rows that take no tap can still be scrolled.
+        focusable
         style={styles.list}
         contentContainerStyle={styles.content}
         data={indexes}
@@ -179,7 +181,12 @@ export function LoadMoreListViewNew(props: LoadMoreListViewNewProps): React.JSX.
         }
       />
       {isLoadingMoreShown ? (
-        <ActivityIndicator testID={`${testID}_loading_more`} size="large" color={AppColors.primary} />
+        <ActivityIndicator
+          testID={`${testID}_loading_more`}
+          size="large"
+          color={AppColors.primary}
+          accessibilityLabel="Loading"
+        />
       ) : null}
     </View>
   );

@@ -12,6 +12,7 @@ import {
 import { AppColors } from '@/common/constant/colours';
 import { elevationShadow } from './common_card';
 import { CustomTextView, Type } from './custom_text_view';
+import { useBackCloses } from './use_back_closes';
 
 export interface PopupMenuEntry<V> {
   readonly label: string;
@@ -69,6 +70,8 @@ export function PopupMenu<V>({
     setAnchor(null);
   };
 
+  useBackCloses(isOpen, close);
+
   const pick = (value: V): void => {
     close();
     onSelected(value);
@@ -101,7 +104,11 @@ export function PopupMenu<V>({
       </Pressable>
       <Modal visible={isOpen} transparent animationType="none" onRequestClose={close}>
         <Pressable testID={`${testID}_barrier`} style={styles.barrier} onPress={close} accessible={false} />
-        <View testID={`${testID}_menu`} style={[styles.menu, elevationShadow(8), position]}>
+        <View
+          testID={`${testID}_menu`}
+          accessibilityRole="menu"
+          style={[styles.menu, elevationShadow(8), position]}
+        >
           {entries.map((entry, index) => (
             <Pressable
               key={index}

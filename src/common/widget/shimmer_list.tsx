@@ -17,6 +17,8 @@ export function ShimmerList({
   return (
     <ScrollView
       testID={testID}
+      // A name needs a role on the web: the placeholder stands for the list's progress.
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
       contentInsetAdjustmentBehavior="never"

@@ -98,6 +98,7 @@ export function TabBar({
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => controller.animateTo(index)}
               style={[styles.tab, { paddingHorizontal: labelSpace }]}
             >

@@ -114,6 +114,7 @@ export function UploadDocumentForm(props: UploadDocumentFormProps): React.JSX.El
           <Mandatory text={Ld('CAB_LBL_DOCUMENTS_NAME')} />
           <CustomTextFormField
             testID={`${testID}_name_input`}
+            accessibilityLabel={Ld('CAB_LBL_DOCUMENTS_NAME')}
             color={AppColors.textDark}
             value={props.name}
             onChangeText={props.onChangeName}

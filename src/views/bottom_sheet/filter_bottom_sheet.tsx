@@ -87,13 +87,14 @@ export function FilterBottomSheet({
         </View>
 
         <View style={styles.body}>
-          <ScrollView style={styles.sections}>
+          <ScrollView style={styles.sections} accessibilityRole="tablist" aria-orientation="vertical">
             {sections.map((section, index) => (
               <Pressable
                 key={`${index}`}
                 testID={`filter_sheet_section_${index}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: section.isSelected }}
+                aria-selected={section.isSelected}
                 onPress={after(() => controller.selectSection(sections, index))}
                 style={[styles.sectionRow, section.isSelected && styles.sectionRowSelected]}
               >
@@ -113,7 +114,11 @@ export function FilterBottomSheet({
               </Pressable>
             ))}
           </ScrollView>
-          <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
+          <ScrollView
+            style={styles.options}
+            contentContainerStyle={styles.optionsContent}
+            accessibilityRole={shown?.isCheckBox === false ? 'radiogroup' : undefined}
+          >
             {shown?.options.map((option, index) =>
               shown.isCheckBox ? (
                 <CheckBoxRow
@@ -194,6 +199,8 @@ function CheckBoxRow({
         accessibilityRole="checkbox"
         accessibilityLabel={option.title}
         accessibilityState={{ checked: option.isSelected, disabled: !enabled }}
+        aria-checked={option.isSelected}
+        aria-disabled={!enabled}
         onPress={() => onChanged(!option.isSelected)}
         style={styles.checkTarget}
       >

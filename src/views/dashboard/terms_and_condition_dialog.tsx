@@ -163,7 +163,8 @@ export function TermsAndConditionDialog(): React.JSX.Element {
   });
 
   const pageArea = (): React.JSX.Element => {
-    if (termsLink === null) return <ActivityIndicator color={AppColors.primary} />;
+    if (termsLink === null)
+      return <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading" />;
     if (!isOnline) {
       return (
         <ScrollView contentContainerStyle={styles.offline}>
@@ -213,7 +214,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
               pointerEvents="none"
               testID="terms_and_condition_dialog_page_loading"
             >
-              <ActivityIndicator color={AppColors.primary} />
+              <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading" />
             </View>
           ) : null}
         </View>
@@ -221,6 +222,7 @@ export function TermsAndConditionDialog(): React.JSX.Element {
           testID="terms_and_condition_dialog_agree"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isAgreed }}
+          aria-checked={isAgreed}
           onPress={() => onAgreeChanged(!isAgreed)}
           style={styles.agreeRow}
         >

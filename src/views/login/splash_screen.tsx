@@ -158,7 +158,7 @@ function BottomRow({
   if (state instanceof SplashIsLoading) {
     return (
       <View style={styles.row} testID="splash_screen_loading">
-        <ActivityIndicator size="small" color={AppColors.white} />
+        <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Loading" />
         <View style={styles.gap} />
         <CustomTextView text="Getting profile data ..." type={Type.styleSubTitle} color={AppColors.white} />
       </View>

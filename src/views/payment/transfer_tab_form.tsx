@@ -49,7 +49,7 @@ function CurrencyRadios({
   onChoose: (index: number) => void;
 }): React.JSX.Element {
   return (
-    <View style={styles.radios}>
+    <View style={styles.radios} accessibilityRole="radiogroup">
       {currencies.map((currency, i) => (
         <View key={`${i}`}>
           {getRadioWidget(onChoose, currencyIndex, currency, i, `transfer_tab_currency_${i}`)}
@@ -212,7 +212,11 @@ export function TransferForm({
           type={Type.styleSubTitleBold}
           color={AppColors.textDark}
         />
-        <View style={styles.radios}>
+        <View
+          style={styles.radios}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={M('CAB_LBL_PAYMENT_PROCESS')}
+        >
           {getRadioWidget(chooseKind, kind, M('CAB_LBL_ACCOUNT'), 0, 'transfer_tab_kind_account')}
           {transfer.walletAllowed
             ? getRadioWidget(chooseKind, kind, M('CAB_LBL_WALLET'), 1, 'transfer_tab_kind_wallet')

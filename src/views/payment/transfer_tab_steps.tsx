@@ -23,6 +23,7 @@ function Step({
       style={[styles.step, active ? styles.stepActive : styles.stepIdle]}
       onPress={onTap}
       accessibilityRole="tab"
+      aria-selected={active}
     >
       <CustomTextView
         text={label}
@@ -46,7 +47,10 @@ export function TransferStepStrip({
   M: LabelLookup;
 }): React.JSX.Element {
   return (
-    <View style={[styles.strip, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.strip, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}
+    >
       <Step label={M('CAB_LBL_TRANSFER_DETAILS')} active={!isConfirm} onTap={() => undefined} />
       <Step label={M('CAB_LBL_CONFIRM_TRANSFER')} active={isConfirm} />
     </View>

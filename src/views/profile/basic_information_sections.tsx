@@ -86,7 +86,7 @@ export function ContactFieldsCard({
       <TitleText text={Lc('CAB_LBL_DATE_OF_BIRTH')} />
       <ProfilePicker testID="basic_information_birthday" text={form.birthday} onTap={basic.chooseBirthDate} />
       <TitleText text={Lc('CAB_LBL_GENDER')} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={Lc('CAB_LBL_GENDER')}>
         {[Lc('CAB_LBL_MALE'), Lc('CAB_LBL_FEMALE')].map((label, value) => (
           <View key={label} style={styles.fill}>
             {getRadioWidget(

@@ -83,6 +83,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
       <TitleText text={title} />
       <CustomTextFormField
         testID={`change_password_screen_${id}_input`}
+        accessibilityLabel={title}
         color={AppColors.textDark}
         value={value}
         onChangeText={onChange}
@@ -109,6 +110,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
               testID="change_password_screen_show"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: show }}
+              aria-checked={show}
               style={styles.showRow}
               onPress={() => setShow(!show)}
             >

@@ -68,6 +68,7 @@ export function ProfileField({
       <TitleText text={title} />
       <CustomTextFormField
         testID={`${id}_input`}
+        accessibilityLabel={title}
         color={AppColors.textDark}
         value={value}
         onChangeText={onChange}

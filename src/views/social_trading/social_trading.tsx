@@ -129,7 +129,12 @@ function SocialTradingTabs({ entries, C }: SocialTradingTabsProps): React.JSX.El
   return (
     <View style={styles.fill}>
       <View style={[styles.tabBox, { height: window.height / 8.5 }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabRow}
+          accessibilityRole="tablist"
+        >
           {socialTradingList.map((entry, index) => {
             const selected = index === selectedIndex;
             const key = tabLabels[index];
@@ -139,6 +144,7 @@ function SocialTradingTabs({ entries, C }: SocialTradingTabsProps): React.JSX.El
                 testID={`${testID}_tab_${index}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTab(index)}
                 style={[
                   styles.tab,

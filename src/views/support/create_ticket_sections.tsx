@@ -44,6 +44,7 @@ export function TicketFieldsCard(props: TicketFieldsCardProps): React.JSX.Elemen
       <Caption text={H('CAB_LBL_SUBJECT') + mandatory} />
       <CustomTextFormField
         testID="create_ticket_subject_input"
+        accessibilityLabel={H('CAB_LBL_SUBJECT')}
         color={AppColors.textDark}
         value={props.subject}
         onChangeText={props.setSubject}
@@ -83,6 +84,7 @@ export function DescriptionCard({
       <CommonCard padding={15} elevation={0}>
         <CustomTextFormField
           testID="create_ticket_description_input"
+          accessibilityLabel={H('CAB_LBL_DESCRIPTION')}
           color={AppColors.textDark}
           value={description}
           onChangeText={setDescription}

@@ -195,12 +195,7 @@ function TicketRow({
   const testID = `tickets_list_row_${ticket.ticketNo}`;
   return (
     <Animated.View style={{ opacity: entrance, transform: [{ translateY }] }}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={ticket.ticketNo}
-        onPress={() => onPress(launch)}
-      >
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress(launch)}>
         <View ref={cardRef} collapsable={false}>
           <CommonCard padding={15} elevation={0}>
             <View style={styles.line}>

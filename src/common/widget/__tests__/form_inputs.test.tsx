@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
-import { TextInput } from 'react-native';
+import { BackHandler, Text, TextInput } from 'react-native';
 
 import { SpinnerModel } from '@/model/spinner_model';
 import { DecimalTextInputFormatter } from '@/common/utility/decimal_text_input_formatter';
 import { CustomSpinnerView } from '../custom_spinner_view';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../custom_text_form_field';
+import { PopupMenu } from '../popup_menu';
 import { getRadioWidget, getRadioWidgetNew } from '../radio_widget';
 import { SpinnerView } from '../spinner_view';
 
@@ -129,6 +130,61 @@ describe('SpinnerView', () => {
     fireEvent.press(screen.getByTestId('spinner_view_barrier'));
     expect(screen.queryByTestId('spinner_view_menu')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back action with a menu open', () => {
+  // The platform's back press: the newest listener first, until one takes it.
+  const pressBack = (): boolean =>
+    (jest.mocked(BackHandler.addEventListener).mock.calls as [string, () => boolean | null | undefined][])
+      .map(([, listener]) => listener)
+      .reverse()
+      .some((listener) => listener() === true);
+  const subscriptions: jest.Mock[] = [];
+  beforeEach(() => {
+    subscriptions.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+      const remove = jest.fn();
+      subscriptions.push(remove);
+      return { remove };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const spinner = [new SpinnerModel('1', 'English', 'en_us')];
+  it.each([
+    [
+      'a drop-down',
+      'spinner_view',
+      () => <SpinnerView items={spinner} selectedItem={spinner[0]!} onChanged={jest.fn()} color="#1C2743" />,
+    ],
+    [
+      'a popup menu',
+      'popup',
+      () => (
+        <PopupMenu
+          testID="popup"
+          accessibilityLabel="Kind"
+          entries={[{ label: 'Winning', value: 1 }]}
+          onSelected={jest.fn()}
+        >
+          <Text>Kind</Text>
+        </PopupMenu>
+      ),
+    ],
+  ])('closes %s and takes the press; closed, it leaves the press to the page', (_what, testID, draw) => {
+    render(draw());
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId(`${testID}_menu`)).toBeTruthy();
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId(`${testID}_menu`)).toBeNull();
+    // The closed menu no longer listens: the next press is the page's.
+    expect(subscriptions.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+    expect(pressBack()).toBe(false);
   });
 });
 

@@ -294,7 +294,11 @@ export function NetworkList({
     const placeholder =
       kind === 2 ? SkeletonRows.getIBDashboardTeamPerformanceRowView() : SkeletonRows.getIBDashboardRowView();
     return (
-      <View testID={`${testID}_list_placeholder`} accessibilityLabel="Loading">
+      <View
+        testID={`${testID}_list_placeholder`}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
         {Array.from({ length: Sizes.shimmerRows }, (_, i) => (
           <React.Fragment key={i}>{placeholder}</React.Fragment>
         ))}

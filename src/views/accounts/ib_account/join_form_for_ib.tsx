@@ -145,6 +145,7 @@ export function JoinFormForIB(): React.JSX.Element {
       {title(label)}
       <CustomTextFormField
         testID={testID}
+        accessibilityLabel={label}
         color={AppColors.textDark}
         value={application[key]}
         onChangeText={set(key)}

@@ -121,6 +121,7 @@ export function MyIbRegistrationScreen({
                 <Caption text={M('CAB_LBL_FIRST_NAME')} />
                 <CustomTextFormField
                   testID={`${testID}_first_name`}
+                  accessibilityLabel={M('CAB_LBL_FIRST_NAME')}
                   color={AppColors.textDark}
                   value={firstname}
                   onChangeText={setFirstname}
@@ -128,6 +129,7 @@ export function MyIbRegistrationScreen({
                 <Caption text={M('CAB_LBL_LAST_NAME')} />
                 <CustomTextFormField
                   testID={`${testID}_last_name`}
+                  accessibilityLabel={M('CAB_LBL_LAST_NAME')}
                   color={AppColors.textDark}
                   value={lastname}
                   onChangeText={setLastname}
@@ -135,6 +137,7 @@ export function MyIbRegistrationScreen({
                 <Caption text={M('CAB_LBL_EMAIL_ADDRESS')} />
                 <CustomTextFormField
                   testID={`${testID}_email`}
+                  accessibilityLabel={M('CAB_LBL_EMAIL_ADDRESS')}
                   color={AppColors.textDark}
                   value={email}
                   onChangeText={setEmail}
@@ -144,7 +147,8 @@ export function MyIbRegistrationScreen({
                 <Pressable
                   testID={`${testID}_country`}
                   accessibilityRole="button"
-                  accessibilityLabel={M('CAB_LBL_COUNTRY')}
+                  // The name holds what the button shows, as a screen reader's user hears it.
+                  accessibilityLabel={`${M('CAB_LBL_COUNTRY')}, ${country}`}
                   style={styles.country}
                   onPress={() => void chooseCountry()}
                 >
@@ -161,6 +165,7 @@ export function MyIbRegistrationScreen({
                 <Caption text={M('CAB_LBL_PHONE_NUMBER')} />
                 <CustomTextFormField
                   testID={`${testID}_phone`}
+                  accessibilityLabel={M('CAB_LBL_PHONE_NUMBER')}
                   color={AppColors.textDark}
                   value={phone}
                   onChangeText={setPhone}

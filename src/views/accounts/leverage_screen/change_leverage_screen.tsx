@@ -162,6 +162,7 @@ export function ChangeLeverageScreen(): React.JSX.Element {
             />
             <CustomTextFormField
               testID="change_leverage_current"
+              accessibilityLabel={M('CAB_LBL_CURRENT_LEVERAGE')}
               color={AppColors.textSecondary}
               value={current}
               onChangeText={() => undefined}

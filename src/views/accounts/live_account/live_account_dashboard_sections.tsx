@@ -467,6 +467,7 @@ function PlaceholderRows({
   return (
     <View
       testID={testID}
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
       style={styles.placeholders}

@@ -93,6 +93,57 @@ describe('OtpScreen', () => {
     expect(screen.getByTestId('otp_screen')).toBeTruthy();
   });
 
+  it('sends a refused code once: the fourth digit, then "Verify OTP", is one check; a changed code is sent', async () => {
+    answers.VerifyOtp = fail('Invalid OTP. Please try again.', '1001');
+    const verifyCalls = (): unknown[] =>
+      api.mock.calls.filter(([request]) => (request as Record<string, string>)._operation === 'VerifyOtp');
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '0000');
+    await flush();
+    fireEvent.press(screen.getByTestId('otp_screen_verify_button'));
+    await flush();
+    expect(verifyCalls()).toHaveLength(1);
+    // The refusal is told again, and the button is free for a new code.
+    expect(messageBars()).toEqual(['Invalid OTP. Please try again.', 'Invalid OTP. Please try again.']);
+
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '111');
+    fireEvent.press(screen.getByTestId('otp_screen_verify_button'));
+    await flush();
+    expect(verifyCalls()).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '1111');
+    await flush();
+    expect(verifyCalls()).toHaveLength(2);
+    expect(api).toHaveBeenLastCalledWith({ _operation: 'VerifyOtp', otp: '1111', type: 'login' });
+  });
+
+  it.each([
+    ['a failed connection', fail('No internet connection.')],
+    ['a code that can no longer be used', fail('Verification is locked.', '1000')],
+  ])('sends the same code again after %s', async (_what, answer) => {
+    answers.VerifyOtp = answer;
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '0000');
+    await flush();
+    answers.VerifyOtp = ok();
+    fireEvent.press(screen.getByTestId('otp_screen_verify_button'));
+    await flush(60);
+    expect(
+      api.mock.calls.filter(([r]) => (r as Record<string, string>)._operation === 'VerifyOtp'),
+    ).toHaveLength(2);
+  });
+
+  it('after a resend the same digits are sent again, being a check of the new code', async () => {
+    answers.VerifyOtp = fail('Invalid OTP. Please try again.', '1001');
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '0000');
+    await flush();
+    await seconds(31);
+    fireEvent.press(screen.getByTestId('otp_screen_resend'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '0000');
+    await flush();
+    expect(
+      api.mock.calls.filter(([r]) => (r as Record<string, string>)._operation === 'VerifyOtp'),
+    ).toHaveLength(2);
+  });
+
   it('a resend empties the field, says so and starts the countdown again', async () => {
     fireEvent.changeText(screen.getByTestId('otp_screen_code_input'), '12');
     fireEvent.press(screen.getByTestId('otp_screen_resend'));

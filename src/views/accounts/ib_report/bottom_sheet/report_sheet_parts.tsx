@@ -137,13 +137,14 @@ export function ReportSheet({
         ) : (
           <>
             <View style={styles.middle}>
-              <ScrollView style={styles.titles}>
+              <ScrollView style={styles.titles} accessibilityRole="tablist" aria-orientation="vertical">
                 {sections.map((s, index) => (
                   <Pressable
                     key={`${index}`}
                     testID={`${testID}_section_${index + 1}`}
                     accessibilityRole="tab"
                     accessibilityState={{ selected: s.shown }}
+                    aria-selected={s.shown}
                     onPress={s.onPress}
                     style={styles.sectionRow}
                   >
@@ -218,6 +219,7 @@ export function IncludeChildRow({
         accessibilityRole="checkbox"
         accessibilityLabel={C('CAB_LBL_INCLUDE_CHILD')}
         accessibilityState={{ checked, disabled: !enabled }}
+        aria-checked={checked}
         disabled={!enabled}
         onPress={() => onChanged(!checked)}
         style={styles.checkTarget}
