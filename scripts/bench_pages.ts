@@ -339,7 +339,12 @@ function summary(rate: number, all: Sample[]): void {
   const chained = withRequests.filter((s) => s.requests.length > 1);
   const contentGoal = rate <= 1 ? 150 : 600;
   const line = (label: string, value: number, goal: number | null, note = ''): void => {
-    const verdict = goal === null ? '' : value <= goal ? `  goal ${goal}: met` : `  goal ${goal}: MISSED`;
+    const verdict =
+      goal === null || Number.isNaN(value)
+        ? ''
+        : value <= goal
+          ? `  goal ${goal}: met`
+          : `  goal ${goal}: MISSED`;
     console.log(`  ${label.padEnd(30)} ${ms(value).padStart(6)} ms${verdict}${note}`);
   };
   const worst = (values: number[]): number => (values.length === 0 ? Number.NaN : Math.max(...values));
