@@ -3,10 +3,11 @@
 // each (default 5), at each CPU slowdown of --rates (default 1x and 4x). Every time counts from the
 // pointer-down of the tap. Per page it prints medians, with the lowest and highest run beside them, of: tap
 // to first request, the time the network was busy (the union of the requests' times, so overlapping
-// requests count once), tap to content, the longest wait from an answer to the request after it, content
-// after the last answer, the longest main-thread task, the peak count of page elements, and the requests
-// sent; then the figures over all pages against their goals. --dist serves another web export (to compare
-// a build with an earlier one); without it the worktree's own is built when stale.
+// requests count once), tap to content, the longest wait from an answer to the request after it (a
+// further page of a list, "p1", follows the list's drawn end instead and is left out), content after the
+// last answer, the longest main-thread task, the peak count of page elements, and the requests sent; then
+// the figures over all pages against their goals. --dist serves another web export (to compare a build
+// with an earlier one); without it the worktree's own is built when stale.
 // Run by hand; it is no test and exits 0 whatever the figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,8 +41,12 @@ const probe = `(() => {
     const url = typeof input === 'string' ? input : input.url;
     if (!url.includes('${API_PATH}')) return original(input, init);
     const body = init && init.body;
-    const op = body && typeof body.get === 'function' ? String(body.get('_operation')) : '?';
-    const entry = { op, start: performance.now(), end: 0 };
+    const form = body && typeof body.get === 'function' ? body : null;
+    const page = form ? form.get('page') : null;
+    // A further page is asked for when the list's end is drawn: named apart, and no link of a chain.
+    const further = page !== null && page !== '0';
+    const op = form ? String(form.get('_operation')) + (further ? ' p' + page : '') : '?';
+    const entry = { op, further, start: performance.now(), end: 0 };
     bench.requests.push(entry);
     bench.open += 1;
     return original(input, init).then(
@@ -88,7 +93,7 @@ interface Sample {
 }
 
 interface BenchState {
-  requests: { op: string; start: number; end: number }[];
+  requests: { op: string; further: boolean; start: number; end: number }[];
   tap: number;
   lastChange: number;
   placeholders: number;
@@ -119,11 +124,13 @@ async function settle(page: Page): Promise<Sample | null> {
       if (s.tap === 0) return null;
       const requests = s.requests.filter((r) => r.start >= s.tap);
       const answered = requests.filter((r) => r.end > 0);
-      // A request that left after the answer before it follows that answer.
+      // A request that left after the answer before it follows that answer; a further page follows a
+      // drawn list's end, not an answer.
       const gaps: number[] = [];
       for (let i = 1; i < requests.length; i += 1) {
         const previous = requests[i - 1];
         const request = requests[i];
+        if (request?.further === true) continue;
         if (
           previous !== undefined &&
           request !== undefined &&
