@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
 import { SWEEP_MS } from './shimmer_band';
@@ -20,6 +20,9 @@ const sweepStyle = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
+// Keyframes take effect only in a created style sheet, not inline.
+const styles = StyleSheet.create({ sweep: sweepStyle });
+
 export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets({
-  barStyle: sweepStyle,
+  barStyle: styles.sweep,
 }) satisfies ShimmerWidgets;
