@@ -21,9 +21,8 @@ import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
 import { StreamedEnvelopeReader } from '../src/webservices/streamed_envelope';
 import {
-  bestOfAsync,
-  bestOfPair,
-  bestOfPairAsync,
+  elapsed,
+  elapsedAsync,
   formPoster,
   ping,
   runBench,
@@ -33,6 +32,7 @@ import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
 import { demoUser } from '../server/src/seed/demo_users';
 import { seedDatabase } from '../server/src/seed/seed';
 import { startServer } from '../server/src/server';
+import { median } from './bench_common';
 import type {
   IbAnalysisRecord,
   IbLiveAccountRecord,
@@ -87,6 +87,45 @@ const writeToExportFolder = (fileName: string, sheet: XlsxSheet): Promise<string
   writeSheetFile(fileName, sheet);
 
 const rows = Number(process.argv[2] ?? 100_000);
+
+/**
+ * The median of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both see
+ * the same moments, and one lucky or unlucky call moves neither figure.
+ */
+function medianOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(elapsed(first));
+    b.push(elapsed(second));
+  }
+  return [median(a), median(b)];
+}
+
+/** As `medianOfPair`, each call awaited before the next. */
+async function medianOfPairAsync(
+  first: () => unknown,
+  second: () => unknown,
+  runs = 5,
+): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await elapsedAsync(first));
+    b.push(await elapsedAsync(second));
+  }
+  return [median(a), median(b)];
+}
+
+/** The median of `runs` calls one after another, each awaited before the next. */
+async function medianOfAsync(run: () => unknown, runs = 3): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await elapsedAsync(run));
+  return median(times);
+}
+
+/** A sheet's cells as the floor writes them: texts, built before the floor is timed. */
+const cellTexts = (sheet: XlsxSheet): string[][] => [...sheet.rows].map((r) => r.map((c) => String(c ?? '')));
 
 const partner = (i: number): Record<string, string> => ({
   name: `Client ${i}`,
@@ -246,17 +285,16 @@ cases.push(
   ],
   ['walletSheet (e-wallet, from models)', () => walletSheet(movements, 'AllWallet')],
 );
-console.log(`${rows} records a writer; best of 5 runs each, writer and fflate in turns`);
+console.log(
+  `${rows} records a writer; median of 5 runs each, writer and fflate in turns; ` +
+    `the fflate floor's cell texts are built before it is timed`,
+);
 for (const [name, build] of cases) {
-  const [ours, floor] = bestOfPair(
+  const sheet = build(json);
+  const cells = cellTexts(sheet);
+  const [ours, floor] = medianOfPair(
     () => writeXlsx([build(json)]),
-    () => {
-      const sheet = build(json);
-      straight(
-        sheet.header,
-        [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-      );
-    },
+    () => straight(sheet.header, cells),
   );
   console.log(
     `${name.padEnd(30)} writer ${ours.toFixed(0).padStart(6)} ms  fflate ${floor.toFixed(0).padStart(6)} ms  ratio ${(ours / floor).toFixed(2)}`,
@@ -339,15 +377,11 @@ async function throughHandler(): Promise<number> {
   return written;
 }
 
-/** The same rows read into models and written straight through fflate. */
-function straightStatistics(): void {
+/** The same rows read into models, as the floor's texts (built once, before the floor is timed). */
+function statisticsCells(): { header: readonly string[]; cells: string[][] } {
   const records = (JSON.parse(statisticsAnswer) as { result: { records: unknown[] } }).result.records;
-  const models = records.map((r) => StatisticModel.fromJson(r));
-  const sheet = sheets.ibStatisticsSheet(models);
-  straight(
-    sheet.header,
-    [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-  );
+  const sheet = sheets.ibStatisticsSheet(records.map((r) => StatisticModel.fromJson(r)));
+  return { header: sheet.header, cells: cellTexts(sheet) };
 }
 
 /** The stand-in's page-0 statistics export over loopback against a plain SELECT of the same rows. */
@@ -412,7 +446,7 @@ async function standInStatistics(): Promise<void> {
       };
       let answered = 0;
       let size = 0;
-      const ours = await bestOfAsync(async () => {
+      const ours = await medianOfAsync(async () => {
         const text = await post(fields);
         size = text.length;
         const answer = JSON.parse(text) as { success: boolean; result?: { records: unknown[] } };
@@ -424,7 +458,7 @@ async function standInStatistics(): Promise<void> {
          WHERE t.partner_pk = ? AND t.close_time >= ? AND t.close_time <= ? ORDER BY n.depth, t.close_time`,
       );
       let selectedRows = 0;
-      const floor = await bestOfAsync(() => {
+      const floor = await medianOfAsync(() => {
         selectedRows = plain.all(pk, from, to).length;
       });
       console.log(
@@ -455,7 +489,14 @@ const associatedAccounts = (n: number): IbAccountModel[] =>
 async function ibOverview(): Promise<void> {
   const accounts = associatedAccounts(rows);
   let size = 0;
-  const [ours, floor] = await bestOfPairAsync(
+  const accountCells = accounts.map((a) => [
+    a.email,
+    a.name,
+    a.level,
+    a.parent_affiliate_code,
+    a.affiliate_code,
+  ]);
+  const [ours, floor] = await medianOfPairAsync(
     async () => {
       if (
         (await writeToExportFolder('IbAssociativeList_bench.xlsx', sheets.ibAssociativeSheet(accounts))) ===
@@ -464,11 +505,7 @@ async function ibOverview(): Promise<void> {
         throw new Error('The overview export wrote nothing');
       size = written;
     },
-    () =>
-      straight(
-        sheets.ibAssociativeHeader,
-        accounts.map((a) => [a.email, a.name, a.level, a.parent_affiliate_code, a.affiliate_code]),
-      ),
+    () => straight(sheets.ibAssociativeHeader, accountCells),
   );
   console.log(
     `associated accounts export ${ours.toFixed(0)} ms (${rows} accounts, ${(size / 1e6).toFixed(1)} MB)  ` +
@@ -478,9 +515,10 @@ async function ibOverview(): Promise<void> {
 
 async function partnerStatistics(): Promise<void> {
   let size = 0;
-  const [ours, floor] = await bestOfPairAsync(
+  const floorCells = statisticsCells();
+  const [ours, floor] = await medianOfPairAsync(
     async () => (size = await throughHandler()),
-    straightStatistics,
+    () => straight(floorCells.header, floorCells.cells),
   );
   console.log(
     `statistics export handler + write ${ours.toFixed(0)} ms (${(size / 1e6).toFixed(1)} MB)  ` +
@@ -537,18 +575,14 @@ async function partnerTrades(): Promise<void> {
     return models;
   };
   let models: readonly IbTradeModel[] = [];
-  const read = await bestOfAsync(async () => (models = await parse()));
+  const read = await medianOfAsync(async () => (models = await parse()));
   if (models.length !== rows) throw new Error(`The trade export read ${models.length} rows`);
   let size = 0;
-  const [wrote, floor] = await bestOfPairAsync(
+  const tradeSheet = sheets.ibTradeSheet(models);
+  const tradeCells = cellTexts(tradeSheet);
+  const [wrote, floor] = await medianOfPairAsync(
     () => (size = writeXlsx([sheets.ibTradeSheet(models)]).length),
-    () => {
-      const sheet = sheets.ibTradeSheet(models);
-      straight(
-        sheet.header,
-        [...sheet.rows].map((r) => r.map((c) => String(c ?? ''))),
-      );
-    },
+    () => straight(tradeSheet.header, tradeCells),
   );
   console.log(
     `trade report export of ${rows}: read into IbTradeModel ${read.toFixed(0)} ms, ibTradeReportCsv's sheet ` +

@@ -1,8 +1,13 @@
-// `npx tsx scripts/bench_pages.ts [--runs N] [--only TEXT]`: opens every menu page of a client and of the
-// partner against a local stand-in, in headless Chromium at phone size, N times each (default 5). Per page
-// it prints medians of: tap to first request, the answers' network time, tap to content, the longest wait
-// from an answer to the request after it, content after the last answer, the peak count of page elements,
-// and the requests sent.
+// `npx tsx scripts/bench_pages.ts [--runs N] [--only TEXT] [--rates 1,4] [--dist DIR]`: opens every menu
+// page of a client and of the partner against a local stand-in, in headless Chromium at phone size, N times
+// each (default 5), at each CPU slowdown of --rates (default 1x and 4x). Every time counts from the
+// pointer-down of the tap. Per page it prints medians, with the lowest and highest run beside them, of: tap
+// to first request, the time the network was busy (the union of the requests' times, so overlapping
+// requests count once), tap to content, the longest wait from an answer to the request after it (a
+// further page of a list, "p1", follows the list's drawn end instead and is left out), content after the
+// last answer, the longest main-thread task, the peak count of page elements, and the requests sent; then
+// the figures over all pages against their goals. --dist serves another web export (to compare a build
+// with an earlier one); without it the worktree's own is built when stale.
 // Run by hand; it is no test and exits 0 whatever the figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,15 +29,24 @@ const SKIPPED = /log ?out|sign ?out/i;
 
 // Runs in the page before the app: records the requests (by operation) and when the page last changed.
 const probe = `(() => {
-  const bench = { requests: [], tap: 0, lastChange: 0, placeholders: 0, open: 0, peakNodes: 0 };
+  const bench = { requests: [], tap: 0, lastChange: 0, placeholders: 0, open: 0, peakNodes: 0, tasks: [] };
   window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) bench.tasks.push({ start: t.startTime, duration: t.duration });
+    }).observe({ type: 'longtask', buffered: false });
+  } catch {}
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (!url.includes('${API_PATH}')) return original(input, init);
     const body = init && init.body;
-    const op = body && typeof body.get === 'function' ? String(body.get('_operation')) : '?';
-    const entry = { op, start: performance.now(), end: 0 };
+    const form = body && typeof body.get === 'function' ? body : null;
+    const page = form ? form.get('page') : null;
+    // A further page is asked for when the list's end is drawn: named apart, and no link of a chain.
+    const further = page !== null && page !== '0';
+    const op = form ? String(form.get('_operation')) + (further ? ' p' + page : '') : '?';
+    const entry = { op, further, start: performance.now(), end: 0 };
     bench.requests.push(entry);
     bench.open += 1;
     return original(input, init).then(
@@ -66,6 +80,8 @@ const probe = `(() => {
 
 interface Sample {
   peakNodes: number;
+  /** The longest main-thread task (over 50 ms, the browser's own threshold) while the page opened; 0 for none. */
+  longTask: number;
   firstRequest: number;
   network: number;
   content: number;
@@ -77,12 +93,13 @@ interface Sample {
 }
 
 interface BenchState {
-  requests: { op: string; start: number; end: number }[];
+  requests: { op: string; further: boolean; start: number; end: number }[];
   tap: number;
   lastChange: number;
   placeholders: number;
   open: number;
   peakNodes: number;
+  tasks: { start: number; duration: number }[];
 }
 
 const readState = (page: Page): Promise<BenchState> =>
@@ -91,7 +108,7 @@ const readState = (page: Page): Promise<BenchState> =>
 /** Forgets what the last page sent; the next pointerdown starts a new sample. */
 const resetState = (page: Page): Promise<void> =>
   page.evaluate(
-    'window.__bench.requests = []; window.__bench.tap = 0; ' +
+    'window.__bench.requests = []; window.__bench.tap = 0; window.__bench.tasks = []; ' +
       "window.__bench.peakNodes = document.body.getElementsByTagName('*').length;",
   );
 
@@ -107,11 +124,13 @@ async function settle(page: Page): Promise<Sample | null> {
       if (s.tap === 0) return null;
       const requests = s.requests.filter((r) => r.start >= s.tap);
       const answered = requests.filter((r) => r.end > 0);
-      // A request that left after the answer before it follows that answer.
+      // A request that left after the answer before it follows that answer; a further page follows a
+      // drawn list's end, not an answer.
       const gaps: number[] = [];
       for (let i = 1; i < requests.length; i += 1) {
         const previous = requests[i - 1];
         const request = requests[i];
+        if (request?.further === true) continue;
         if (
           previous !== undefined &&
           request !== undefined &&
@@ -122,11 +141,15 @@ async function settle(page: Page): Promise<Sample | null> {
       }
       const chainGap = gaps.length === 0 ? 0 : Math.max(...gaps);
       const lastAnswer = Math.max(s.tap, ...answered.map((r) => r.end));
-      const content = Math.max(s.lastChange, lastAnswer) - s.tap;
+      const settledAt = Math.max(s.lastChange, lastAnswer);
+      const content = settledAt - s.tap;
+      // A task that ends after the tap and starts before the page settled belongs to this open.
+      const tasks = s.tasks.filter((t) => t.start + t.duration >= s.tap && t.start <= settledAt);
       return {
         peakNodes: s.peakNodes,
+        longTask: Math.max(0, ...tasks.map((t) => t.duration)),
         firstRequest: requests[0] ? requests[0].start - s.tap : Number.NaN,
-        network: answered.reduce((sum, r) => sum + (r.end - r.start), 0),
+        network: busyTime(answered),
         content,
         chainGap,
         gaps,
@@ -135,6 +158,22 @@ async function settle(page: Page): Promise<Sample | null> {
       };
     }
   }
+}
+
+/** How long at least one request was out: the union of the requests' intervals. */
+function busyTime(requests: readonly { start: number; end: number }[]): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  let busy = 0;
+  let from = Number.NaN;
+  let to = Number.NaN;
+  for (const r of sorted) {
+    if (Number.isNaN(to) || r.start > to) {
+      if (!Number.isNaN(to)) busy += to - from;
+      from = r.start;
+      to = r.end;
+    } else to = Math.max(to, r.end);
+  }
+  return Number.isNaN(to) ? 0 : busy + (to - from);
 }
 
 async function lastOtp(baseUrl: string, email: string): Promise<string> {
@@ -227,6 +266,7 @@ async function benchUser(
   key: DemoUser['key'],
   runs: number,
   only: string | null,
+  rate: number,
 ): Promise<Map<string, Sample[]>> {
   const samples = new Map<string, Sample[]>();
   const add = (name: string, sample: Sample | null): void => {
@@ -237,6 +277,8 @@ async function benchUser(
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(probe);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     add('(sign-in)', await signIn(page, baseUrl, key));
     const entries = await menuEntries(page);
     for (const entry of entries) {
@@ -254,16 +296,34 @@ async function benchUser(
   return samples;
 }
 
+/** The median with the lowest and highest run: "171 (150-240)". */
+function spread(values: number[]): string {
+  const measured = values.filter((v) => !Number.isNaN(v));
+  if (measured.length === 0) return '-';
+  const m = ms(median(measured));
+  if (measured.length === 1) return m;
+  return `${m} (${ms(Math.min(...measured))}-${ms(Math.max(...measured))})`;
+}
+
+type Figure = 'firstRequest' | 'network' | 'content' | 'chainGap' | 'afterAnswer' | 'longTask' | 'peakNodes';
+const columns: readonly [Figure, string, number][] = [
+  ['firstRequest', '1st req', 15],
+  ['network', 'network', 15],
+  ['content', 'content', 17],
+  ['chainGap', 'chain', 13],
+  ['afterAnswer', 'after', 13],
+  ['longTask', 'task', 13],
+  ['peakNodes', 'nodes', 17],
+];
+
 function report(user: string, samples: Map<string, Sample[]>): Sample[] {
-  console.log(`\n${user}: medians in ms`);
-  console.log(
-    `  ${'page'.padEnd(40)} ${'1st req'.padStart(7)} ${'network'.padStart(7)} ${'content'.padStart(7)}` +
-      ` ${'chain'.padStart(6)} ${'after'.padStart(6)} ${'nodes'.padStart(6)}  requests`,
-  );
+  console.log(`\n${user}: medians in ms (lowest-highest run)`);
+  console.log(`  ${'page'.padEnd(36)} ${columns.map(([, t, w]) => t.padStart(w)).join(' ')}  requests`);
   const medians: Sample[] = [];
   for (const [name, list] of samples) {
     const m: Sample = {
       peakNodes: median(list.map((s) => s.peakNodes)),
+      longTask: median(list.map((s) => s.longTask)),
       firstRequest: median(list.map((s) => s.firstRequest)),
       network: median(list.map((s) => s.network)),
       content: median(list.map((s) => s.content)),
@@ -272,47 +332,73 @@ function report(user: string, samples: Map<string, Sample[]>): Sample[] {
       afterAnswer: median(list.map((s) => s.afterAnswer)),
       requests: list[list.length - 1]?.requests ?? [],
     };
-    medians.push(m);
-    console.log(
-      `  ${name.slice(0, 40).padEnd(40)} ${ms(m.firstRequest).padStart(7)} ${ms(m.network).padStart(7)}` +
-        ` ${ms(m.content).padStart(7)} ${ms(m.chainGap).padStart(6)} ${ms(m.afterAnswer).padStart(6)}` +
-        ` ${ms(m.peakNodes).padStart(6)}` +
-        `  ${m.requests.join(', ')}`,
-    );
+    // Sign-in is no menu page: it is listed, but the goals are the menu pages'.
+    if (name !== '(sign-in)') medians.push(m);
+    const cells = columns.map(([f, , w]) => spread(list.map((s) => s[f])).padStart(w));
+    console.log(`  ${name.slice(0, 36).padEnd(36)} ${cells.join(' ')}  ${m.requests.join(', ')}`);
   }
   return medians;
 }
 
+/** The figures over every menu page against their goals. */
+function summary(rate: number, all: Sample[]): void {
+  const withRequests = all.filter((s) => s.requests.length > 0);
+  const chained = withRequests.filter((s) => s.requests.length > 1);
+  const contentGoal = rate <= 1 ? 150 : 600;
+  const line = (label: string, value: number, goal: number | null, note = ''): void => {
+    const verdict =
+      goal === null || Number.isNaN(value)
+        ? ''
+        : value <= goal
+          ? `  goal ${goal}: met`
+          : `  goal ${goal}: MISSED`;
+    console.log(`  ${label.padEnd(30)} ${ms(value).padStart(6)} ms${verdict}${note}`);
+  };
+  const worst = (values: number[]): number => (values.length === 0 ? Number.NaN : Math.max(...values));
+  console.log(`\nAt ${rate}x CPU slowdown, over ${all.length} menu pages (per-page medians):`);
+  line('tap to first request, median', median(withRequests.map((s) => s.firstRequest)), 50);
+  line('tap to first request, slowest', worst(withRequests.map((s) => s.firstRequest)), 50);
+  line('answer to next request', median(all.flatMap((s) => s.gaps)), 10, ' (every chained request)');
+  line('longest such wait, slowest', worst(chained.map((s) => s.chainGap)), 10);
+  line('network busy, median', median(all.map((s) => s.network)), null);
+  line('last answer to content', median(withRequests.map((s) => s.afterAnswer)), null);
+  line('tap to content, median', median(all.map((s) => s.content)), contentGoal);
+  line('tap to content, slowest', worst(all.map((s) => s.content)), contentGoal);
+  line('longest task, slowest', worst(all.map((s) => s.longTask)), 50);
+  const withLong = all.filter((s) => s.longTask > 50).length;
+  console.log(`  pages with a long task over 50 ms (median run): ${withLong} of ${all.length}`);
+  console.log(`  peak elements, most: ${ms(worst(all.map((s) => s.peakNodes)))}`);
+}
+
+const option = (name: string): string | null => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? null : (process.argv[at + 1] ?? null);
+};
+
 async function bench(): Promise<void> {
-  const at = process.argv.indexOf('--runs');
-  const runs = at === -1 ? 5 : Number(process.argv[at + 1]);
-  const onlyAt = process.argv.indexOf('--only');
-  const only = onlyAt === -1 ? null : (process.argv[onlyAt + 1] ?? null);
-  ensureWebExport(repoRoot);
+  const runs = Number(option('--runs') ?? 5);
+  const only = option('--only');
+  const rates = (option('--rates') ?? '1,4').split(',').map(Number);
+  const dist = option('--dist');
+  if (dist === null) ensureWebExport(repoRoot);
   const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
   const server = await startStandIn(
     join(work, 'db'),
-    { DIST_DIR: join(repoRoot, 'dist'), TEST_MODE: '1', PUBLIC_URL: '', EXIT_ON_STDIN_END: '1' },
+    { DIST_DIR: dist ?? join(repoRoot, 'dist'), TEST_MODE: '1', PUBLIC_URL: '', EXIT_ON_STDIN_END: '1' },
     ['pipe', 'pipe', 'ignore'],
   );
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      const all: Sample[] = [];
-      for (const key of ['demoClient', 'demoPartner'] as const) {
-        const samples = await benchUser(browser, server.url, key, runs, only);
-        all.push(...report(key, samples));
+      for (const rate of rates) {
+        console.log(`\n=== ${rate}x CPU slowdown ===`);
+        const all: Sample[] = [];
+        for (const key of ['demoClient', 'demoPartner'] as const) {
+          const samples = await benchUser(browser, server.url, key, runs, only, rate);
+          all.push(...report(key, samples));
+        }
+        summary(rate, all);
       }
-      const withRequests = all.filter((s) => s.requests.length > 0);
-      const chained = withRequests.filter((s) => s.requests.length > 1);
-      console.log(`\nOver all pages (medians of the per-page medians, or of every wait):`);
-      console.log(`  tap to first request     ${ms(median(withRequests.map((s) => s.firstRequest)))} ms`);
-      console.log(
-        `  answer to next request   ${ms(median(all.flatMap((s) => s.gaps)))} ms (all chained requests)`,
-      );
-      console.log(`  longest such wait        ${ms(median(chained.map((s) => s.chainGap)))} ms (per page)`);
-      console.log(`  last answer to content   ${ms(median(withRequests.map((s) => s.afterAnswer)))} ms`);
-      console.log(`  tap to content           ${ms(median(all.map((s) => s.content)))} ms`);
     } finally {
       await browser.close();
     }

@@ -3,7 +3,14 @@ import React, { StrictMode, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './bloc';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocStart,
+  useBlocState,
+} from './bloc_provider';
 import { Equatable } from './equatable';
 
 class Count extends Equatable {
@@ -281,5 +288,56 @@ describe('useBlocListener', () => {
     }
     render(<Parent />);
     expect(heard.mock.calls).toEqual([[4, 0]]);
+  });
+});
+
+describe('useBlocStart', () => {
+  /** A screen whose first request sets the count to 1; the listener writes down what it hears. */
+  function Starter({ heard, name = 'list' }: { heard: number[]; name?: string }): React.JSX.Element {
+    const bloc = useBloc(CounterBloc);
+    useBlocListener(bloc, (state) => heard.push(state.n));
+    useBlocStart(bloc, name, () => bloc.add(new SetTo(bloc.state.n + 1)));
+    return <CountText />;
+  }
+
+  it.each([
+    ['plain', false],
+    ['under the development double render and remount', true],
+  ])('starts once, and the listener hears the state the start published (%s)', async (_name, strict) => {
+    const heard: number[] = [];
+    const bloc = new CounterBloc();
+    const tree = (
+      <BlocProvider value={bloc}>
+        <Starter heard={heard} />
+      </BlocProvider>
+    );
+    render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await microtasks();
+    expect(bloc.state.n).toBe(1);
+    expect(heard).toEqual([1]);
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+  });
+
+  it('starts again for a screen mounted anew, or under another key, but not for a re-render', async () => {
+    const heard: number[] = [];
+    const bloc = new CounterBloc();
+    const view = (shown: boolean, name: string, tick = 0) => (
+      <BlocProvider value={bloc}>
+        {shown ? <Starter key={name} heard={heard} name={name} /> : null}
+        <Text>{tick}</Text>
+      </BlocProvider>
+    );
+    const { rerender } = render(view(true, 'a'));
+    rerender(view(true, 'a', 1));
+    await microtasks();
+    expect(bloc.state.n).toBe(1);
+    rerender(view(false, 'a'));
+    await microtasks();
+    rerender(view(true, 'a'));
+    await microtasks();
+    expect(bloc.state.n).toBe(2);
+    rerender(view(true, 'b'));
+    await microtasks();
+    expect(bloc.state.n).toBe(3);
   });
 });

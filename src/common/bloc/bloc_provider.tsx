@@ -115,6 +115,25 @@ export function useBlocState<S extends object>(bloc: BlocLike<S>): S {
   return useSyncExternalStore(subscribe, getState, getState);
 }
 
+/** The last state a listener heard. */
+class Heard<S> {
+  constructor(
+    readonly bloc: BlocLike<S>,
+    private last: S,
+  ) {}
+
+  get state(): S {
+    return this.last;
+  }
+
+  /** Takes the new state; the one before it. */
+  move(state: S): S {
+    const before = this.last;
+    this.last = state;
+    return before;
+  }
+}
+
 /** Side effects (message bars, navigation) for each new state after the first render, with the previous one. */
 export function useBlocListener<S extends object>(
   bloc: BlocLike<S>,
@@ -125,19 +144,79 @@ export function useBlocListener<S extends object>(
     latest.current = listener;
   });
 
+  // What the listener last heard of the component it first rendered with, from that first render on: a
+  // start in that render is heard when the listener subscribes, and once only, also when development
+  // renders and mounts the component twice.
+  const [heard] = useState(() => new Heard(bloc, bloc.state));
   const rendered = bloc.state;
   useLayoutEffect(() => {
-    let previous = rendered;
-    const onState = (state: S): void => {
-      const before = previous;
-      previous = state;
-      latest.current(state, before);
-    };
+    const seen = heard.bloc === bloc ? heard : new Heard(bloc, rendered);
+    const onState = (state: S): void => latest.current(state, seen.move(state));
     const unsubscribe = bloc.subscribe(onState);
     // A state published between render and subscription is not lost.
-    if (bloc.state !== previous) onState(bloc.state);
+    if (bloc.state !== seen.state) onState(bloc.state);
     return unsubscribe;
-    // `rendered` matters only at subscription, i.e. when the component changes.
+    // `rendered` and `heard` matter only at subscription, i.e. when the component changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+}
+
+/** One screen's start: sent once, kept while the screen is mounted. */
+class Start {
+  private mounted = 0;
+  private released = false;
+
+  constructor(
+    private readonly byKey: Map<string, Start>,
+    private readonly key: string,
+  ) {}
+
+  /** True while no mounted screen holds it and it was never let go: a render of the screen that sent it. */
+  get awaitsMount(): boolean {
+    return this.mounted === 0 && !this.released;
+  }
+
+  mount(): void {
+    this.mounted += 1;
+  }
+
+  // As the provider's close: a development remount (unmount + mount at once) keeps the start.
+  unmount(): void {
+    this.mounted -= 1;
+    queueMicrotask(() => {
+      if (this.mounted > 0) return;
+      this.released = true;
+      if (this.byKey.get(this.key) === this) this.byKey.delete(this.key);
+    });
+  }
+}
+
+const starts = new WeakMap<object, Map<string, Start>>();
+
+/**
+ * Runs `start` (a screen's first requests) once, in the render that first takes the component: the
+ * requests leave while the page draws, not after it. Call it after the screen's `useBlocListener`, which
+ * then hears the states `start` published at once when it subscribes. A development double render or
+ * remount of the same screen sends nothing twice; a screen mounted anew (another `key`, or after it was
+ * left) starts again. `key` tells apart two screens of one component.
+ */
+export function useBlocStart(bloc: BlocLike<object>, key: string, start: () => void): void {
+  const [entry] = useState<Start>(() => {
+    let byKey = starts.get(bloc);
+    if (byKey === undefined) {
+      byKey = new Map();
+      starts.set(bloc, byKey);
+    }
+    const found = byKey.get(key);
+    // Rendered again before it mounted (the development double render, or a render that was retried).
+    if (found?.awaitsMount === true) return found;
+    const fresh = new Start(byKey, key);
+    byKey.set(key, fresh);
+    start();
+    return fresh;
+  });
+  useEffect(() => {
+    entry.mount();
+    return () => entry.unmount();
+  }, [entry]);
 }

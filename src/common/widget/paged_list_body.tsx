@@ -3,7 +3,7 @@ import React, { useImperativeHandle, useLayoutEffect, useReducer, useState } fro
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocLike } from '@/common/bloc/bloc';
-import { useBlocListener } from '@/common/bloc/bloc_provider';
+import { useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import type { TaggedStates } from '@/common/bloc/tagged_state';
 import { TagData, type Tag } from '@/common/constant/tag_data';
 import {
@@ -97,11 +97,6 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
     [protocol],
   );
 
-  // Before the first paint, so the request is out while the placeholder rows draw.
-  useLayoutEffect(() => {
-    void protocol.fetch(TagData.tagGet);
-  }, [protocol]);
-
   useBlocListener(bloc, (next: object) => {
     if (next instanceof states.loading) {
       // A first load and a new filter start from placeholder rows; a page or a pull keeps the rows.
@@ -127,6 +122,9 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
       onFailed?.(next.tag, next.message);
     }
   });
+
+  // The first page is asked for as the list is first drawn, before its placeholder rows are built.
+  useBlocStart(bloc, testID, () => void protocol.fetch(TagData.tagGet));
 
   const content = (): React.JSX.Element => {
     if (shown.kind === 'placeholder') {

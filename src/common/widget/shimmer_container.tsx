@@ -46,7 +46,9 @@ function SweepBand({ width }: ShimmerSweepProps): React.JSX.Element {
   return <Animated.View style={[styles.band, { transform: [{ translateX }] }]} />;
 }
 
-export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets(SweepBand) satisfies ShimmerWidgets;
+export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets({
+  Band: SweepBand,
+}) satisfies ShimmerWidgets;
 
 const styles = StyleSheet.create({
   band: {

@@ -1,29 +1,28 @@
-import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { bandGradient, SWEEP_MS } from './shimmer_band';
+import { AppColors } from '@/common/constant/colours';
+import { SWEEP_MS } from './shimmer_band';
 import { shimmerWidgets, type ShimmerWidgets } from './shimmer_frame';
 
 export type { ShimmerContainerProps } from './shimmer_band';
 
-/** The band the browser runs across the bar itself (a CSS animation of a transform): no script per frame. */
-function SweepBand(): React.JSX.Element {
-  return <View style={styles.band} />;
-}
-
-export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets(SweepBand) satisfies ShimmerWidgets;
-
-// Keyframes and animation settings are react-native-web's own style names.
+// The browser sweeps the bar's own background (a CSS animation, no script per frame, no element over the
+// bar): the band's gradient sits in the middle third of a background three bars wide, which slides from
+// one bar left of the bar to one bar right of it, as the band crosses the bar from its left to its right.
+// The band's clear edges at 35 % and 65 % of a bar are 45 % and 55 % of the wide background.
 const sweepStyle = {
-  backgroundImage: bandGradient,
-  animationKeyframes: [
-    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
-  ],
+  backgroundImage: `linear-gradient(90deg, transparent 45%, ${AppColors.lightGrey} 50%, transparent 55%)`,
+  backgroundSize: '300% 100%',
+  backgroundRepeat: 'no-repeat',
+  animationKeyframes: [{ '0%': { backgroundPosition: '100% 0' }, '100%': { backgroundPosition: '0% 0' } }],
   animationDuration: `${SWEEP_MS}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, ...sweepStyle },
-});
+// Keyframes take effect only in a created style sheet, not inline.
+const styles = StyleSheet.create({ sweep: sweepStyle });
+
+export const { ShimmerContainer, getShimmerContainer } = shimmerWidgets({
+  barStyle: styles.sweep,
+}) satisfies ShimmerWidgets;

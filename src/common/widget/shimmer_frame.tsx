@@ -1,7 +1,7 @@
 // What both platforms' placeholder bars share: the bar itself and its builder; each platform brings its
 // own sweep of the highlight band.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { shimmerDefaults, type ShimmerContainerProps } from './shimmer_band';
 
@@ -15,8 +15,13 @@ export interface ShimmerWidgets {
   getShimmerContainer: (options?: { color?: string; height?: number; width?: number }) => React.JSX.Element;
 }
 
-/** The placeholder bar and its builder, with the platform's sweep drawn over the bar. */
-export function shimmerWidgets(Sweep: React.ComponentType<ShimmerSweepProps>): ShimmerWidgets {
+/**
+ * The placeholder bar and its builder, with the platform's sweep drawn over the bar; a platform that can
+ * sweep the bar's own background passes its style instead, and the bar stays one element.
+ */
+export function shimmerWidgets(
+  sweep: { Band: React.ComponentType<ShimmerSweepProps> } | { barStyle: ViewStyle },
+): ShimmerWidgets {
   /** A grey placeholder bar with a highlight sweeping left to right every 1.5 s while it is shown. */
   function ShimmerContainer({
     // The shape colour is covered by the shimmer; only its size shows.
@@ -27,8 +32,14 @@ export function shimmerWidgets(Sweep: React.ComponentType<ShimmerSweepProps>): S
     testID = 'shimmer_container',
   }: ShimmerContainerProps): React.JSX.Element {
     return (
-      <View testID={testID} style={[styles.bar, { width, height, borderRadius }]}>
-        <Sweep width={width} />
+      <View
+        testID={testID}
+        style={[
+          'barStyle' in sweep ? [styles.bar, sweep.barStyle] : styles.bar,
+          { width, height, borderRadius },
+        ]}
+      >
+        {'Band' in sweep ? <sweep.Band width={width} /> : null}
       </View>
     );
   }

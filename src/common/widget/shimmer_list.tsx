@@ -1,11 +1,48 @@
-import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Sizes } from '@/common/constant/sizes';
 
 const rowKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
-/** Twenty copies of a placeholder row, shown while a list loads from its start. */
+/**
+ * How many placeholder rows of this height fill the room: enough to reach past its bottom edge, never more
+ * than the list's twenty. The rest would only be built to be scrolled to, and a list loads in well under
+ * the time a scroll takes.
+ */
+export function placeholderRowCount(room: number, rowHeight: number): number {
+  if (!(rowHeight > 0) || !(room > 0)) return Sizes.shimmerRows;
+  return Math.max(1, Math.min(Sizes.shimmerRows, Math.ceil(room / rowHeight)));
+}
+
+/**
+ * Copies of a placeholder row, as many as the window's height (or `room`) holds. The first row is drawn
+ * alone and measured; the others follow once its height is known.
+ */
+export function PlaceholderRows({ row, room }: { row: React.ReactNode; room?: number }): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const count = rowHeight === null ? 1 : placeholderRowCount(room ?? window.height, rowHeight);
+  const measure = (e: LayoutChangeEvent): void => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setRowHeight(height);
+  };
+  return (
+    <>
+      {rowKeys.slice(0, count).map((key) =>
+        key === 0 ? (
+          <View key={key} onLayout={measure}>
+            {row}
+          </View>
+        ) : (
+          <React.Fragment key={key}>{row}</React.Fragment>
+        ),
+      )}
+    </>
+  );
+}
+
+/** Copies of a placeholder row, as many as the screen shows, while a list loads from its start. */
 export function ShimmerList({
   row,
   testID = 'shimmer_list',
@@ -25,9 +62,7 @@ export function ShimmerList({
       style={[styles.list, { width: window.width }]}
       contentContainerStyle={styles.content}
     >
-      {rowKeys.map((key) => (
-        <React.Fragment key={key}>{row}</React.Fragment>
-      ))}
+      <PlaceholderRows row={row} />
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 // The sign-in's state: the two fields, their check, storing the credentials, the "Ping" request, and
 // where each answer leads.
-import { createElement, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
@@ -20,7 +20,7 @@ import {
 } from '@/bloc/login_bloc/login_state';
 import { getOsName } from '@/platform/device_info';
 import { pingRequest } from '@/repository/login_requests';
-import { DrawerScreenNew } from '@/views/drawer/drawer_screen_new';
+import { DrawerScreenNew, preloadSignedInCode } from '@/views/drawer/drawer_screen_new';
 import { forgotPage } from './forgot_screen';
 import { validateLogin } from './login_validation';
 import { otpPage } from './otp_screen';
@@ -58,6 +58,9 @@ export function useLoginScreen(): LoginScreenModel {
   const [showPassword, setShowPassword] = useState(false);
   // Between "Continue" and the loading state the credentials are being stored: one attempt at a time.
   const submitting = useRef(false);
+
+  // The signed-in code comes while the person types, not after "Continue".
+  useEffect(preloadSignedInCode, []);
 
   useBlocListener(loginBloc, (next: LoginState) => {
     if (next instanceof LoginIsSuccess) {

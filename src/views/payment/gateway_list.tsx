@@ -1,8 +1,8 @@
 // The deposit and withdrawal gateway lists: one card per gateway, a tap opens the payment page.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart, useBlocState } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import { PaymentDepositListEvent, PaymentWithdrawListEvent } from '@/bloc/payment_bloc/payment_event';
 import {
@@ -55,7 +55,6 @@ export interface GatewayListProps {
 
 export function GatewayList({ operation, testID }: GatewayListProps): React.JSX.Element {
   const bloc = useBloc(PaymentBloc);
-  const state = useBlocState(bloc);
   const C = useLabels();
   const M = useLabels(paymentsModule);
   const [screen] = useState(() => ({}));
@@ -68,15 +67,13 @@ export function GatewayList({ operation, testID }: GatewayListProps): React.JSX.
     bloc.add(isDeposit ? new PaymentDepositListEvent(request) : new PaymentWithdrawListEvent(request));
   };
 
-  useEffect(() => {
-    const request = gatewayListRequest(operation);
-    bloc.add(isDeposit ? new PaymentDepositListEvent(request) : new PaymentWithdrawListEvent(request));
-  }, [bloc, isDeposit, operation]);
-
   useBlocListener(bloc, (next: object) => {
     if (next instanceof PaymentIsFailed)
       showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
   });
+  // The gateways are asked for as the page is first drawn; what it draws reads the state after that.
+  useBlocStart(bloc, testID, fetchList);
+  const state = useBlocState(bloc);
 
   const onTap = async (gateway: Gateway): Promise<void> => {
     if (!(await checkInternet())) {

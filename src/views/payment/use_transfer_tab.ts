@@ -1,9 +1,9 @@
 // The transfer screen's data and reactions: the balances and limits it loads under the overlay, the
 // form's choices and checks, and the two requests of a transfer (submit, then confirm).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { PaymentBloc } from '@/bloc/payment_bloc/payment_bloc';
 import {
   FetchEWalletBalanceEvent,
@@ -119,7 +119,8 @@ export interface TransferTabData {
 
 export function useTransferTab(): TransferTabData {
   const bloc = useBloc(PaymentBloc);
-  const state = useBlocState(bloc);
+  // The component's last state, drawn after the listener has sent what follows it.
+  const [state, setState] = useState<object>(() => bloc.state);
   const C = useLabels();
   const M = useLabels(paymentsModule);
   const H = useLabels(helpDeskModule);
@@ -146,35 +147,8 @@ export function useTransferTab(): TransferTabData {
   const toItems = fromItem.id === '0' ? [] : fromItems.filter((item) => item.value !== fromItem.value);
   const isLoading = state instanceof PaymentSubmitIsLoading;
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const model = await new ConfigUtils().getConfigModelFromPref();
-        const entry = (name: string) => model.config.find((c) => c.fieldname.toLowerCase() === name);
-        const module = entry('ewallet_module_enabled');
-        const transfer = entry('ewallet_to_ewallet');
-        if (live)
-          setWalletAllowed(
-            module?.fieldvalue === 'true' && transfer?.fieldvalue === 'true' && isSwitchedOn(module),
-          );
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      try {
-        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
-        if (live) setContactId(details?.contactNo ?? '');
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      if (live) bloc.add(new FetchEWalletBalanceEvent(walletBalanceRequest()));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [bloc]);
-
   useBlocListener(bloc, (next: object) => {
+    setState(next);
     if (next instanceof PaymentIsLoading) {
       overlay.show();
     } else if (next instanceof EWalletBalanceIsSuccess) {
@@ -193,6 +167,30 @@ export function useTransferTab(): TransferTabData {
       overlay.close();
       showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
     }
+  });
+
+  // As the page is first drawn: the configuration and the profile, then the balances.
+  useBlocStart(bloc, 'transfer', () => {
+    void (async () => {
+      try {
+        const model = await new ConfigUtils().getConfigModelFromPref();
+        const entry = (name: string) => model.config.find((c) => c.fieldname.toLowerCase() === name);
+        const module = entry('ewallet_module_enabled');
+        const transfer = entry('ewallet_to_ewallet');
+        setWalletAllowed(
+          module?.fieldvalue === 'true' && transfer?.fieldvalue === 'true' && isSwitchedOn(module),
+        );
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      try {
+        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
+        setContactId(details?.contactNo ?? '');
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      bloc.add(new FetchEWalletBalanceEvent(walletBalanceRequest()));
+    })();
   });
 
   const submit = (): void => {

@@ -1,8 +1,8 @@
 // The frequently asked questions: a chip per category, and the chosen category's questions.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart, useBlocState } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { ScreenFractions } from '@/common/constant/sizes';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
@@ -39,17 +39,12 @@ export function faqsByCategory(faqs: readonly SupportFaqModel[]): Map<string, Su
 
 export function FAQScreen(): React.JSX.Element {
   const supportBloc = useBloc(SupportBloc);
-  const state = useBlocState(supportBloc);
   const C = useLabels();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const window = useWindowDimensions();
   const overlay = useLoadingOverlay();
   const [screen] = useState(() => ({}));
   useRebuildTimer(rebuildDelayMs);
-
-  useEffect(() => {
-    supportBloc.add(new SupportFaqListEvent());
-  }, [supportBloc]);
 
   useBlocListener(supportBloc, (next) => {
     if (next instanceof SupportIsLoading) {
@@ -61,6 +56,9 @@ export function FAQScreen(): React.JSX.Element {
       showFailure(next.message, screen, { labels: C });
     }
   });
+  // The questions are asked for as the page is first drawn; what it draws reads the state after that.
+  useBlocStart(supportBloc, 'faq', () => supportBloc.add(new SupportFaqListEvent()));
+  const state = useBlocState(supportBloc);
 
   let body: React.ReactNode = null;
   if (state instanceof SupportFaqListingIsSuccess) {

@@ -20,7 +20,7 @@ import {
   type DayWiseMap,
 } from '@/bloc/wallet_bloc/wallet_state';
 import { WalletBloc } from '@/bloc/wallet_bloc/wallet_bloc';
-import { useBloc, useBlocListener } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import type { TaggedStates } from '@/common/bloc/tagged_state';
 import { AppColors } from '@/common/constant/colours';
 import { contactsLabelModule, paymentsLabelModule } from '@/common/constant/label_modules';
@@ -141,10 +141,21 @@ class QueryBook {
   private applied: Query | null = null;
   /** The queries of the list requests still out, oldest first. */
   private readonly sent: Query[] = [];
-  profileRead: Promise<void> = Promise.resolve();
+  private profileRead: Promise<void> = Promise.resolve();
+  private profileDone = true;
 
   setProfileRead(read: Promise<void>): void {
     this.profileRead = read;
+    this.profileDone = false;
+    void read.then(() => {
+      if (this.profileRead === read) this.profileDone = true;
+    });
+  }
+
+  /** Runs `then` once the profile has been read: at once (in this turn) when it has been already. */
+  afterProfile(then: () => void): void {
+    if (this.profileDone) then();
+    else void this.profileRead.then(then);
   }
 
   /** The query a request of the tag goes out with: the one given, the shown list's for a load-more, else the latest. */
@@ -310,24 +321,7 @@ export function useWalletMovementScreen(kind: WalletKind): WalletMovementScreenM
   };
   const exportButton = useWalletExport(kind, bloc, latest, protocol, rangeIsValid);
 
-  // The profile first (date format, e-wallet ID), then the balances; the lists wait for the profile.
-  useEffect(() => {
-    let live = true;
-    const read = (async () => {
-      const settings = profileSettings(await getPrefString(prefUserProfile).catch(() => ''));
-      if (!live) return;
-      const range = lastNinetyDays(settings.format);
-      setProfile(settings);
-      setQuery((q) => ({ ...q, ...range }));
-    })();
-    book.setProfileRead(read);
-    if (kind === 'all') void read.then(() => live && getWalletBalanceAPI());
-    else getWalletBalanceAPI();
-    return () => {
-      live = false;
-      appBarBloc.dispose();
-    };
-  }, [book, getWalletBalanceAPI, kind]);
+  useEffect(() => () => appBarBloc.dispose(), []);
 
   const onListFailed = (tag: Tag, message: string): void => {
     const back = book.failed(tag);
@@ -352,10 +346,11 @@ export function useWalletMovementScreen(kind: WalletKind): WalletMovementScreenM
       overlay.show();
       setBody({ kind: 'empty' });
     } else if (next instanceof EWalletBalanceIsSuccess) {
+      // The list goes out before anything is drawn for the balances.
+      book.afterProfile(() => void getWalletList(TagData.tagGet));
       overlay.close();
       setBalanceList(next.list);
       setBody({ kind: kind === 'all' ? 'empty' : 'placeholder' });
-      void book.profileRead.then(() => getWalletList(TagData.tagGet));
     } else if (next instanceof EWalletBalanceIsFailed) {
       overlay.close();
       const failure = failureKind(next.message, { labels: C });
@@ -374,6 +369,20 @@ export function useWalletMovementScreen(kind: WalletKind): WalletMovementScreenM
       onListFailed(next.tag, next.message);
       rebuild();
     }
+  });
+
+  // As the page is first drawn: the profile first (date format, e-wallet ID), then the balances; the lists
+  // wait for the profile.
+  useBlocStart(bloc, `wallet_${kind}`, () => {
+    const read = (async () => {
+      const settings = profileSettings(await getPrefString(prefUserProfile).catch(() => ''));
+      if (bloc.isClosed) return;
+      setProfile(settings);
+      setQuery((q) => ({ ...q, ...lastNinetyDays(settings.format) }));
+    })();
+    book.setProfileRead(read);
+    if (kind === 'all') void read.then(() => bloc.isClosed || getWalletBalanceAPI());
+    else getWalletBalanceAPI();
   });
 
   const chooseFrom = async (): Promise<void> => {

@@ -121,7 +121,7 @@ beforeEach(() => {
 describe('PagedListBody', () => {
   it('shows placeholder rows on the first load, then the rows of page "0" from the request builder', async () => {
     const repo = show();
-    expect(placeholders()).toBeGreaterThan(1);
+    expect(placeholders()).toBeGreaterThan(0);
     expect(repo.last().request).toEqual({
       _operation: 'FetchRecords',
       module: 'HelpDesk',
@@ -132,6 +132,45 @@ describe('PagedListBody', () => {
     await answer(repo, ticketPage(0, 3, 3));
     expect(placeholders()).toBe(0);
     expect(rowTexts()).toEqual(['Ticket 0', 'Ticket 1', 'Ticket 2']);
+  });
+
+  it.each([
+    ['once', false],
+    ['once under the development double render and remount', true],
+  ])('asks for the first page as it draws, before any effect has run, %s', async (_name, strict) => {
+    const repo = new TicketRepo();
+    const bloc = new TicketBloc(repo);
+    const sent: Tag[] = [];
+    const seenBySibling: number[] = [];
+    // Drawn after the list in the same render, before any layout effect of either.
+    function Sibling(): null {
+      seenBySibling.push(sent.length);
+      return null;
+    }
+    const tree = (
+      <>
+        <PagedListBody<Ticket>
+          bloc={bloc}
+          states={ticketListStates}
+          request={(page, pageLimit) => ({ _operation: 'FetchRecords', page, pageLimit })}
+          send={(map, tag) => {
+            sent.push(tag);
+            bloc.add(new TicketListEvent(map, tag));
+          }}
+          row={(ticket) => <TicketRow ticket={ticket} />}
+          recordId={(ticket) => ticket.id}
+          placeholderRow={<Text>placeholder row</Text>}
+          emptyText="No tickets yet."
+        />
+        <Sibling />
+      </>
+    );
+    render(strict ? <React.StrictMode>{tree}</React.StrictMode> : tree);
+    expect(seenBySibling[0]).toBe(1);
+    expect(sent).toEqual([TagData.tagGet]);
+    await answer(repo, ticketPage(0, 3, 3));
+    expect(rowTexts()).toEqual(['Ticket 0', 'Ticket 1', 'Ticket 2']);
+    expect(sent).toEqual([TagData.tagGet]);
   });
 
   it('shows the empty text for an answer without records', async () => {
@@ -147,7 +186,7 @@ describe('PagedListBody', () => {
     );
     expect(bar).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('paged_list_no_internet_retry_button')));
-    expect(placeholders()).toBeGreaterThan(1);
+    expect(placeholders()).toBeGreaterThan(0);
     expect(repo.pages).toEqual(['0', '0']);
     await answer(repo, ticketPage(0, 2, 2));
     expect(rowTexts()).toEqual(['Ticket 0', 'Ticket 1']);

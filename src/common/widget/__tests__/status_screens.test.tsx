@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { isOnline } from '@/platform/connectivity';
 import { AppColors } from '@/common/constant/colours';
@@ -93,8 +93,34 @@ describe('ProgressBar', () => {
 });
 
 describe('ShimmerList', () => {
-  it('always shows twenty placeholder rows', () => {
+  const windowOf = (height: number) => ({ width: 390, height, scale: 1, fontScale: 1 });
+  const initial = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
+  /** The list in a window of this height, once its first row has been measured at `rowHeight`. */
+  const rowsShown = (windowHeight: number, rowHeight: number): number => {
+    act(() => Dimensions.set({ window: windowOf(windowHeight), screen: windowOf(windowHeight) }));
     render(<ShimmerList row={<Text>placeholder</Text>} />);
-    expect(screen.getAllByText('placeholder')).toHaveLength(20);
+    expect(screen.getAllByText('placeholder')).toHaveLength(1);
+    const first = screen.getByText('placeholder').parent?.parent;
+    if (!first) throw new Error('no first row');
+    fireEvent(first, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: rowHeight } } });
+    return screen.getAllByText('placeholder').length;
+  };
+
+  it.each([
+    // Enough rows to pass the window's bottom edge, never more than twenty.
+    [844, 300, 3],
+    [844, 100, 9],
+    [600, 100, 6],
+    [844, 20, 20],
+  ])('in a window %i high, with rows %i high, shows %i rows', (windowHeight, rowHeight, count) => {
+    expect(rowsShown(windowHeight, rowHeight)).toBe(count);
+  });
+
+  it('follows the window when it grows', () => {
+    expect(rowsShown(400, 100)).toBe(4);
+    act(() => Dimensions.set({ window: windowOf(800), screen: windowOf(800) }));
+    expect(screen.getAllByText('placeholder')).toHaveLength(8);
   });
 });

@@ -13,6 +13,7 @@ import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { DropDownMenu } from '@/common/widget/drop_down_menu';
 import { NoDataScreen } from '@/common/widget/no_data_screen';
 import { NoInternetScreen } from '@/common/widget/no_internet_screen';
+import { PlaceholderRows } from '@/common/widget/shimmer_list';
 import { SkeletonRows } from '@/common/widget/skeleton_rows';
 import type { IbAccountModel } from '@/model/ib_account_model';
 import type { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
@@ -299,9 +300,7 @@ export function NetworkList({
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       >
-        {Array.from({ length: Sizes.shimmerRows }, (_, i) => (
-          <React.Fragment key={i}>{placeholder}</React.Fragment>
-        ))}
+        <PlaceholderRows row={placeholder} />
       </View>
     );
   }

@@ -2,7 +2,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocStart,
+  useBlocState,
+} from '@/common/bloc/bloc_provider';
 import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
 import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
 import { IBProfileEvent } from '@/bloc/ib_option_bloc/ib_option_event';
@@ -37,7 +43,6 @@ const pictureMaxWidth = 300;
 /** The partner programme, or the partner account of an approved partner. */
 export function JoinUsScreen(): React.JSX.Element {
   const bloc = useBloc(IBOptionBloc);
-  const state = useBlocState(bloc);
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
   const [screen] = useState(() => ({}));
@@ -48,13 +53,13 @@ export function JoinUsScreen(): React.JSX.Element {
 
   const askProfile = useCallback(() => bloc.add(new IBProfileEvent(ibProfileRequest())), [bloc]);
 
-  useEffect(() => {
-    askProfile();
-    return () => {
+  useEffect(
+    () => () => {
       overlay.current?.close();
       overlay.current = null;
-    };
-  }, [askProfile]);
+    },
+    [],
+  );
 
   useBlocListener(bloc, (next: object) => {
     if (next instanceof IBOptionIsLoading) {
@@ -72,6 +77,9 @@ export function JoinUsScreen(): React.JSX.Element {
       logoutClick(screen);
     }
   });
+  // The profile is asked for as the page is first drawn; what it draws reads the state after that.
+  useBlocStart(bloc, 'ib_programme', askProfile);
+  const state = useBlocState(bloc);
 
   const join = async (): Promise<void> => {
     if (joining.current) return;

@@ -26,7 +26,7 @@ import {
   type IbDashboardSectionFail,
   type IbDashboardState,
 } from '@/bloc/ib_dashboard_bloc/ib_dashboard_state';
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { contactsLabelModule } from '@/common/constant/label_modules';
 import { checkInternet } from '@/common/utility/check_internet';
@@ -78,9 +78,15 @@ export interface IbDashboardView {
   retry(): void;
 }
 
+/** Nothing before the first request, the no-connection page while the statistics found none, else the body. */
+function shownFor(state: IbDashboardState): IbDashboardView['shown'] {
+  if (state instanceof IbDashboardInitial) return 'nothing';
+  return state instanceof IbStatisticsDataFail && state.isNoInternet ? 'offline' : 'body';
+}
+
 export function useIbDashboardScreen(): IbDashboardView {
   const bloc = useBloc(IbDashboardBloc);
-  const state = useBlocState(bloc);
+  const [shown, setShown] = useState(() => shownFor(bloc.state));
   const C = useLabels();
   const M = useLabels(contactsLabelModule);
   const [screen] = useState(() => ({ shown: true }));
@@ -113,7 +119,7 @@ export function useIbDashboardScreen(): IbDashboardView {
     send(() => bloc.add(new IbDashboardTeamListEvent(ibTeamListRequest(kind), kind)), 'Error : ');
   };
 
-  // The notice and the failure texts need the configuration and the labels before the first answer.
+  // The configuration is read beside the first request: only the notice needs it.
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -123,15 +129,12 @@ export function useIbDashboardScreen(): IbDashboardView {
       } catch (e: unknown) {
         showLog('Error : ', e);
       }
-      if (live) getStatisticsDataAPI();
     })();
     return () => {
       live = false;
       screen.shown = false;
     };
-    // The chain starts once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [screen]);
 
   const setFlag = (section: Section, on: boolean): void => setLoading((f) => ({ ...f, [section]: on }));
 
@@ -147,7 +150,9 @@ export function useIbDashboardScreen(): IbDashboardView {
     return false;
   };
 
+  // Each answer sends the next request before the page is drawn again for it.
   useBlocListener(bloc, (next: IbDashboardState) => {
+    setShown(shownFor(next));
     if (next instanceof IbStatisticsDataLoading) setFlag('statistics', true);
     else if (next instanceof IbStatisticsDataSuccess) {
       setStatistics(next.statistics);
@@ -185,6 +190,9 @@ export function useIbDashboardScreen(): IbDashboardView {
     }
   });
 
+  // The chain starts once, as the page is first drawn.
+  useBlocStart(bloc, 'ib_dashboard', getStatisticsDataAPI);
+
   const pickKind = async (kind: IbTeamListKind, label: string): Promise<void> => {
     showLog('Result :: ', label);
     if (await checkInternet()) {
@@ -208,11 +216,10 @@ export function useIbDashboardScreen(): IbDashboardView {
     getStatisticsDataAPI();
   };
 
-  const offline = state instanceof IbStatisticsDataFail && state.isNoInternet;
   return {
     C,
     M,
-    shown: state instanceof IbDashboardInitial ? 'nothing' : offline ? 'offline' : 'body',
+    shown,
     notice,
     loading,
     statistics,

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
 import {
   IBProfileEvent,
@@ -86,7 +86,8 @@ interface Profile {
 /** The commission withdrawal page of the drawer. */
 export function Withdrawal(): React.JSX.Element {
   const optionBloc = useBloc(IBOptionBloc);
-  const state = useBlocState(optionBloc);
+  // The component's last state, drawn after the listener has sent what follows it.
+  const [state, setState] = useState<object>(() => optionBloc.state);
   const page = usePage();
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
@@ -109,33 +110,12 @@ export function Withdrawal(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    let alive = true;
-    void (async () => {
-      try {
-        let notice = '';
-        // The last entry of the name wins.
-        for (const entry of (await new ConfigUtils().getConfigModelFromPref()).config) {
-          if (entry.fieldname === ibArchiveMessageField) notice = entry.fieldvalue;
-        }
-        if (alive) setArchive(notice);
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      try {
-        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
-        if (alive) setUserName(`${details?.firstname ?? ''} ${details?.lastname ?? ''}`);
-      } catch (e: unknown) {
-        showLog('Error : ', e);
-      }
-      if (alive) askProfile();
-    })();
     return () => {
-      alive = false;
       mounted.current = false;
       overlay.current?.close();
       overlay.current = null;
     };
-  }, [askProfile]);
+  }, []);
 
   const dropOverlay = (): void => {
     overlay.current?.close();
@@ -143,6 +123,7 @@ export function Withdrawal(): React.JSX.Element {
   };
 
   useBlocListener(optionBloc, (next: object) => {
+    setState(next);
     if (next instanceof IBOptionIsLoading) {
       overlay.current ??= showLoadingOverlay();
     } else if (next instanceof IBProfileIsSuccess) {
@@ -175,6 +156,28 @@ export function Withdrawal(): React.JSX.Element {
       showMessageBar(text, { color: AppColors.error });
       if (kind === 'signedOut') logoutClick(screen);
     }
+  });
+  // As the page is first drawn: the configuration and the profile read, then the partner profile.
+  useBlocStart(optionBloc, 'ib_withdrawal', () => {
+    void (async () => {
+      try {
+        let notice = '';
+        // The last entry of the name wins.
+        for (const entry of (await new ConfigUtils().getConfigModelFromPref()).config) {
+          if (entry.fieldname === ibArchiveMessageField) notice = entry.fieldvalue;
+        }
+        setArchive(notice);
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      try {
+        const details = userModelFromJson(await getPrefString(prefUserProfile)).customerDetails;
+        setUserName(`${details?.firstname ?? ''} ${details?.lastname ?? ''}`);
+      } catch (e: unknown) {
+        showLog('Error : ', e);
+      }
+      if (mounted.current) askProfile();
+    })();
   });
 
   const confirm = async (close: () => void): Promise<void> => {

@@ -1,7 +1,7 @@
 // The leverage history's state: the accounts for the filter, the paged requests, the cancels.
-import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { leverageHistoryLabelModule } from '@/common/constant/label_modules';
 import { TagData, type Tag } from '@/common/constant/tag_data';
@@ -70,7 +70,7 @@ export interface AccountLeverageHistoryView {
 
 export function useAccountLeverageHistory(): AccountLeverageHistoryView {
   const bloc = useBloc(AccountBloc);
-  const state = useBlocState(bloc);
+  const [cancellingId, setCancellingId] = useState<string | null>(null);
   const M = useLabels(leverageHistoryLabelModule);
   const C = useLabels();
   const details = useCustomerDetails();
@@ -101,9 +101,6 @@ export function useAccountLeverageHistory(): AccountLeverageHistoryView {
     bloc.add(new AccountLiveListEvent(allLiveAccountsRequest(), TagData.tagGet));
   }, [bloc]);
 
-  // The page starts waiting for the accounts, so the first request changes nothing shown.
-  useEffect(() => bloc.add(new AccountLiveListEvent(allLiveAccountsRequest(), TagData.tagGet)), [bloc]);
-
   const request = useCallback(
     (page: string, pageLimit: string) => leverageHistoryPageRequest(page, pageLimit, filterTextRef.current),
     [filterTextRef],
@@ -114,6 +111,8 @@ export function useAccountLeverageHistory(): AccountLeverageHistoryView {
   );
 
   useBlocListener(bloc, (next: object) => {
+    // The component runs one event at a time, so at most one cancel runs, and only while it is loading.
+    setCancellingId(next instanceof AccountDeleteLoading ? next.recordId : null);
     if (next instanceof AccountLiveListIsSuccess) {
       const approved = next.records.filter((a) => a.record_status === 'Approved' && a.account_no !== '0');
       setSections(new FilterBottomSheetUtility().makeLeverageList(approved, labels()));
@@ -137,6 +136,11 @@ export function useAccountLeverageHistory(): AccountLeverageHistoryView {
       showFailure(next.message, screen, { labels: C });
     }
   });
+
+  // The page starts waiting for the accounts, so the first request changes nothing shown.
+  useBlocStart(bloc, 'leverage_history', () =>
+    bloc.add(new AccountLiveListEvent(allLiveAccountsRequest(), TagData.tagGet)),
+  );
 
   const openChange = async (): Promise<void> => {
     if (!(await checkInternet())) {
@@ -188,8 +192,7 @@ export function useAccountLeverageHistory(): AccountLeverageHistoryView {
     isFilterApplied,
     openFilter: () => void openFilter(),
     shown: (listed) => saved.get(listed.id) ?? listed,
-    // The component runs one event at a time, so at most one cancel runs, and only while it is loading.
-    cancellingId: state instanceof AccountDeleteLoading ? state.recordId : null,
+    cancellingId,
     accountCaption,
     confirmCancel,
     openChange: () => void openChange(),

@@ -13,6 +13,7 @@ import { CommonCard } from '@/common/widget/common_card';
 import { CustomTextView, getTextStyle, Type } from '@/common/widget/custom_text_view';
 import { PopupMenu } from '@/common/widget/popup_menu';
 import { getShimmerContainer } from '@/common/widget/shimmer_container';
+import { PlaceholderRows } from '@/common/widget/shimmer_list';
 import { getTopMostTradesSymbolsRowView, getTopTradesRowView } from '@/common/widget/skeleton_rows';
 import type { TopMostTraderSymbolModel } from '@/model/live_account_dashboard/top_most_trader_symbol_model';
 import type { TopTradesModel } from '@/model/live_account_dashboard/top_trades_model';
@@ -40,7 +41,6 @@ const tradeListHeight = 190;
 // The placeholder bars of the account's texts are narrower than those of its figures.
 const accountBarWidth = 50;
 const figureBarWidth = 60;
-const placeholderKeys = Array.from({ length: Sizes.shimmerRows }, (_, index) => index);
 
 /** A figure as received; "-" until the first figures arrive. */
 function figure(model: LiveAccountModel | null, value: (m: LiveAccountModel) => number | undefined): string {
@@ -270,7 +270,7 @@ export function TopTradesSection({
           </View>
         )}
         {loading ? (
-          <PlaceholderRows testID="live_dashboard_trades_loading" row={getTopTradesRowView} />
+          <SectionPlaceholder testID="live_dashboard_trades_loading" row={getTopTradesRowView} />
         ) : trades.length === 0 ? (
           <EmptyCard testID="live_dashboard_trades_empty" message={texts.noData} />
         ) : (
@@ -324,7 +324,7 @@ export function TradedSymbolsSection({
           <FaintGlyph icon={AppIcons.liveSymbolsBehind} testID="live_dashboard_symbols_behind" />
         )}
         {loading ? (
-          <PlaceholderRows testID="live_dashboard_symbols_loading" row={getTopMostTradesSymbolsRowView} />
+          <SectionPlaceholder testID="live_dashboard_symbols_loading" row={getTopMostTradesSymbolsRowView} />
         ) : symbols.length === 0 ? (
           <EmptyCard testID="live_dashboard_symbols_empty" message={texts.noData} tall />
         ) : (
@@ -456,8 +456,8 @@ function Title({ text }: { text: string }): React.JSX.Element {
   );
 }
 
-/** The placeholder rows a section shows while it loads, as many as a loading list shows. */
-function PlaceholderRows({
+/** The placeholder rows a section shows while it loads, as many as the screen shows. */
+function SectionPlaceholder({
   row,
   testID,
 }: {
@@ -472,9 +472,7 @@ function PlaceholderRows({
       accessibilityState={{ busy: true }}
       style={styles.placeholders}
     >
-      {placeholderKeys.map((key) => (
-        <React.Fragment key={key}>{row()}</React.Fragment>
-      ))}
+      <PlaceholderRows row={row()} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 // The live account dashboard's requests and reactions; the screen only draws what this returns.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/common/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { AppColors } from '@/common/constant/colours';
 import { failureKind, showFailure } from '@/common/utility/failure_kind';
 import { showLog } from '@/common/utility/show_log';
@@ -52,9 +52,12 @@ const parentOf = (account: LiveAccountModel): string => account.contactid?.value
 const entryOf = (account: LiveAccountModel): SpinnerModel =>
   new SpinnerModel(account.id, account.account_no, account.account_no);
 
+const asks = (r: DashboardReaction): boolean =>
+  r.kind === 'askFigures' || r.kind === 'askTrades' || r.kind === 'askSymbols';
+
 export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDashboardModel {
   const bloc = useBloc(LiveDashboardBloc);
-  const state = useBlocState(bloc);
+  const [accountsLoading, setAccountsLoading] = useState(() => bloc.state instanceof AccountListIsLoading);
   const C = useLabels();
   const [screen] = useState(() => ({}));
   const overlay = useLoadingOverlay();
@@ -108,12 +111,6 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
     } else noConnection();
   };
 
-  useEffect(() => {
-    void requestAccounts();
-    // The account list is asked for once, when the dashboard opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const context: ChainContext = {
     accountRecordId,
     isNoConnection: (message) => failureKind(message, { labels: C }) === 'noConnection',
@@ -151,10 +148,16 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
   };
 
   useBlocListener(bloc, (next: LiveDashboardState) => {
+    setAccountsLoading(next instanceof AccountListIsLoading);
     const { view: after, reactions } = dashboardStep(current.current, next, context);
     if (after !== current.current) commit(after);
-    reactions.forEach(react);
+    // The next request of the chain goes out before the overlay or a bar changes what is drawn.
+    reactions.filter(asks).forEach(react);
+    reactions.filter((r) => !asks(r)).forEach(react);
   });
+
+  // The account list is asked for once, as the dashboard is first drawn.
+  useBlocStart(bloc, 'live_dashboard', () => void requestAccounts());
 
   const select = (account: LiveAccountModel): void => {
     commit(withSelected(current.current, account));
@@ -183,7 +186,7 @@ export function useLiveAccountDashboard(accountRecordId: string): LiveAccountDas
   };
 
   // While the list loads again nothing is drawn in its place.
-  const content = view.content === 'body' && state instanceof AccountListIsLoading ? 'empty' : view.content;
+  const content = view.content === 'body' && accountsLoading ? 'empty' : view.content;
 
   return {
     content,

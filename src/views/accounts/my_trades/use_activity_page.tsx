@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState, type RefObject } from 
 import { StyleSheet, View } from 'react-native';
 
 import type { BlocLike, ClassOf } from '@/common/bloc/bloc';
-import { useBlocListener } from '@/common/bloc/bloc_provider';
+import { useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import type { TaggedStates } from '@/common/bloc/tagged_state';
 import { AppColors } from '@/common/constant/colours';
 import { TagData, type Tag } from '@/common/constant/tag_data';
@@ -243,16 +243,12 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
 
 /** The account list under the loading overlay; `onFirst` takes the first account of an answer. */
 function useAccountList<S extends object, R>(
-  { bloc, askAccounts, accountStates, C }: ActivityPageOptions<S, R>,
+  { bloc, askAccounts, accountStates, C, testID }: ActivityPageOptions<S, R>,
   onFirst: (first: LiveAccountModel) => void,
 ): AccountList {
   const [screen] = useState(() => ({}));
   const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
   const overlay = useLoadingOverlay();
-
-  useEffect(() => {
-    askAccounts();
-  }, [askAccounts]);
 
   useBlocListener(bloc, (next: S) => {
     if (next instanceof accountStates.loading) {
@@ -270,6 +266,8 @@ function useAccountList<S extends object, R>(
       setAccountList({ kind: 'failed', message: next.message });
     }
   });
+  // The accounts are the page's first request, sent as it is first drawn (the overlay shows at once).
+  useBlocStart(bloc, `${testID}_accounts`, askAccounts);
   return accountList;
 }
 

@@ -83,6 +83,35 @@ describe('IbDashboardScreen', () => {
     );
   });
 
+  it('sends each request of the chain in the turn its previous answer arrives, with no timer between', async () => {
+    const log: string[] = [];
+    const answers: (() => void)[] = [];
+    const repo = {
+      doAccountAPICall: (map: RequestMap) =>
+        new Promise<Answer>((resolve) => {
+          const operation = String(map.sub_operation);
+          log.push(operation);
+          answers.push(() => resolve(good[operation]?.() ?? fail('unknown')));
+        }),
+    };
+    renderWithBloc(() => new IbDashboardBloc(repo as unknown as AccountRepo), <IbDashboardScreen />);
+    await flush(80);
+    expect(log).toEqual(['Widget1_IBStatestics']);
+    // As in the app: renders are scheduled as they are outside tests, and only microtasks run here.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      answers[0]?.();
+      for (let i = 0; i < 40; i += 1) await Promise.resolve();
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    expect(log).toEqual(['Widget1_IBStatestics', 'Widget6_Active_Trader_OR_IB']);
+    await flush(80);
+    expect(text('ib_dashboard_screen_available_commission_value')).toBe('3275.60');
+  });
+
   it('a refused section shows its message and the chain goes on', async () => {
     overrides = { Widget1_IBStatestics: () => fail('Statistics are busy') };
     await start();

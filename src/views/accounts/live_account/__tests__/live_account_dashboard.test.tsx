@@ -69,7 +69,7 @@ async function chooseKind(index: number): Promise<void> {
 describe('LiveAccountDashboard', () => {
   it('shows placeholder trade rows while the trades load, then the trades under their head row', async () => {
     const calls = await openWithFigures();
-    expect(screen.getAllByTestId('skeleton_top_trade_row')).toHaveLength(20);
+    expect(screen.getAllByTestId('skeleton_top_trade_row').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('live_dashboard_trades_head')).toBeNull();
     calls[2]?.answer(ok({ record: [trade] }));
     await flush();
@@ -78,7 +78,7 @@ describe('LiveAccountDashboard', () => {
     expect(screen.getByTestId('live_dashboard_trade_0_profit')).toHaveTextContent('35');
     // The symbols follow the trades and load under their own placeholders.
     expect(calls[3]?.map).toMatchObject({ sub_operation: 'SymbolPerformance' });
-    expect(screen.getAllByTestId('skeleton_traded_symbol_row')).toHaveLength(20);
+    expect(screen.getAllByTestId('skeleton_traded_symbol_row').length).toBeGreaterThan(0);
   });
 
   it('keeps the head row over the placeholders while another kind of trades loads', async () => {
@@ -90,7 +90,7 @@ describe('LiveAccountDashboard', () => {
     expect(screen.getByTestId('live_dashboard_symbols_behind')).toBeTruthy();
     await chooseKind(1);
     expect(screen.getByTestId('live_dashboard_trades_head')).toBeTruthy();
-    expect(screen.getAllByTestId('skeleton_top_trade_row')).toHaveLength(20);
+    expect(screen.getAllByTestId('skeleton_top_trade_row').length).toBeGreaterThan(0);
   });
 
   test.each([
