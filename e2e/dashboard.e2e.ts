@@ -35,12 +35,13 @@ test.describe('the dashboard', () => {
   test('on a slow link the dashboard shows its app bar and the loading page while its code comes', async ({
     page,
   }) => {
-    await openLogin(page);
-    // Every piece of code the signed-in pages need takes four seconds to arrive.
+    // Every piece of code takes four seconds to arrive, so the signed-in pages' code, fetched while the
+    // login page is open, is still on its way when the sign-in goes through.
     await page.route('**/*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.fallback();
     });
+    await openLogin(page);
     await submitLogin(page, second.email, second.password);
     await expect(page.getByTestId('drawer_screen_loading_title')).toHaveText('Dashboard');
     await expect(page.getByTestId('drawer_screen_loading_menu_button')).toBeVisible();
