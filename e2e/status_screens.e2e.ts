@@ -43,7 +43,9 @@ test.describe('status screens and the loading overlay', () => {
     const picture = offline.locator('img').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    // "Retry" reads the link state: still down, so the message bar says so and nothing is sent.
+    // "Retry" reads the link state: still down, so the message bar says so and nothing is sent. The tap
+    // waits for the background fetch of the other pages' code, which fails offline, to be over.
+    await page.waitForLoadState('networkidle');
     await page.getByTestId('dashboard_no_internet_retry_button').click();
     await expect(page.getByTestId('message_bar_text').first()).toHaveText('No internet connection.');
     await context.setOffline(false);
