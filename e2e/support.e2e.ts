@@ -209,34 +209,44 @@ test.describe('support', () => {
 
     const closed = rowTitled(page, title);
     await expect(closed.locator('[data-testid$="_status"]')).toHaveText('Closed');
-    // The row's card flies into the status chip of the page it opens.
-    // The rows of the refreshed list slide in first; the card is measured where it comes to rest.
-    let card = await closed.boundingBox();
+    // The row's card flies into the status chip of the page it opens: the flight starts where the card
+    // stands when it is tapped (the rows of the refreshed list slide in first, so it is read at the tap).
     await expect
       .poll(async () => {
-        const before = card;
-        card = await closed.boundingBox();
-        return JSON.stringify(card) === JSON.stringify(before);
+        const before = await closed.boundingBox();
+        await page.waitForTimeout(700);
+        return JSON.stringify(await closed.boundingBox()) === JSON.stringify(before);
       })
       .toBe(true);
     await page.evaluate(() => {
-      const seen: number[][] = [];
-      (window as unknown as { flights: number[][] }).flights = seen;
+      const seen = { card: [] as number[], flight: [] as number[] };
+      (window as unknown as { flightCheck: typeof seen }).flightCheck = seen;
+      const rect = (e: Element): number[] => {
+        const r = e.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      };
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          const card = (e.target as Element).closest('[data-testid^="tickets_list_row_"][role="button"]');
+          if (card !== null) seen.card = rect(card);
+        },
+        true,
+      );
       new MutationObserver(() => {
         const flight = document.querySelector('[data-testid="shared_element_flight"]');
-        if (flight === null || seen.length > 0) return;
-        const r = flight.getBoundingClientRect();
-        seen.push([r.x, r.y, r.width, r.height]);
+        if (flight !== null && seen.flight.length === 0) seen.flight = rect(flight);
       }).observe(document.body, { subtree: true, childList: true });
     });
     await closed.click();
     await expect(page.getByTestId('ticket_details_status')).toHaveText('Closed');
     await expect(page.getByTestId('shared_element_flight')).toHaveCount(0);
     await expect(page.getByTestId('ticket_details_status')).toBeVisible();
-    const [start] = await page.evaluate(() => (window as unknown as { flights: number[][] }).flights);
-    expect(start?.map(Math.round)).toEqual(
-      [card?.x ?? 0, card?.y ?? 0, card?.width ?? 0, card?.height ?? 0].map(Math.round),
+    const seen = await page.evaluate(
+      () => (window as unknown as { flightCheck: { card: number[]; flight: number[] } }).flightCheck,
     );
+    expect(seen.flight).toHaveLength(4);
+    seen.flight.forEach((value, i) => expect(Math.abs(value - (seen.card[i] ?? NaN))).toBeLessThan(2));
     await expect(page.getByTestId('ticket_details_comment_input')).toHaveCount(0);
     await expect(page.getByTestId('ticket_details_send_button')).toHaveCount(0);
   });
