@@ -43,11 +43,16 @@ test.describe('status screens and the loading overlay', () => {
     const picture = offline.locator('img').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    // "Retry" reads the link state: still down, so the message bar says so and nothing is sent. The tap
-    // waits for the background fetch of the other pages' code, which fails offline, to be over.
+    // "Retry" reads the link state: still down, so a message bar says so and nothing is sent. The tap
+    // waits for the background fetch of the other pages' code, which fails offline, to be over; the bars
+    // of the sign-in and of the lost link may still be on their way out.
     await page.waitForLoadState('networkidle');
+    const noConnectionBars = page
+      .getByTestId('message_bar_text')
+      .filter({ hasText: 'No internet connection.' });
+    const before = await noConnectionBars.count();
     await page.getByTestId('dashboard_no_internet_retry_button').click();
-    await expect(page.getByTestId('message_bar_text').first()).toHaveText('No internet connection.');
+    await expect.poll(() => noConnectionBars.count()).toBeGreaterThan(before);
     await context.setOffline(false);
   });
 
