@@ -10,7 +10,6 @@ import { MessageBarHost } from '@/common/widget/message_bar';
 import { SharedElementHost } from '@/common/widget/shared_element';
 import { themeData } from '@/common/widget/theme_data';
 import { useAppFonts } from '@/platform/fonts';
-import { GestureRoot } from '@/platform/gesture_root';
 import { lockPortraitUp } from '@/platform/orientation';
 import { loginPage } from '@/views/login/login_screen';
 import { registerAppPages } from '@/views/dashboard/app_pages';
@@ -26,7 +25,7 @@ registerAppPages({ splashPage, drawerPage: (props) => <DrawerScreenNew {...props
 export function MyApp(): React.JSX.Element {
   const fontsReady = useAppFonts();
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {fontsReady ? (
           <View style={styles.fill} testID="app_root">
@@ -38,7 +37,7 @@ export function MyApp(): React.JSX.Element {
           <View style={[styles.fill, styles.waiting]} />
         )}
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

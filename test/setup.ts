@@ -24,8 +24,6 @@ jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
   __esModule: true,
   default: ({ children }: { children: unknown }) => children,
 }));
-// The gesture handler's own jest stand-ins (its root view needs no native module then).
-require('react-native-gesture-handler/jestSetup');
 // Every test gets the platform fakes and a silent debug log; a test file that needs something
 // else mocks the module itself (its jest.mock replaces this one) or calls jest.unmock for the real one.
 jest.mock('@/common/utility/show_log', () => ({

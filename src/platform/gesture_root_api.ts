@@ -1,9 +1,0 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-export type GestureRootApi = (props: GestureRootProps) => React.JSX.Element;
