@@ -41,5 +41,6 @@ jest.mock('@/platform/permissions', () => require('@/platform/__fakes__/permissi
 jest.mock('@/platform/pickers', () => require('@/platform/__fakes__/pickers'));
 jest.mock('@/platform/preferences', () => require('@/platform/__fakes__/preferences'));
 jest.mock('@/platform/secure_store', () => require('@/platform/__fakes__/secure_store'));
+jest.mock('@/platform/stores_elsewhere', () => require('@/platform/__fakes__/stores_elsewhere'));
 jest.mock('@/platform/url_launcher', () => require('@/platform/__fakes__/url_launcher'));
 jest.mock('@/platform/web_view', () => require('@/platform/__fakes__/web_view'));

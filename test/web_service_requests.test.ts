@@ -53,8 +53,12 @@ describe('doApiCall with the device connectivity', () => {
     ]);
   });
 
-  it('sends nothing without a network link', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as NetInfoState);
+  it('sends nothing once the device tells that the link is gone', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+    await doApiCall({ _operation: 'Ping' });
+    seen.length = 0;
+    const gone = { isConnected: false } as NetInfoState;
+    for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) listener(gone);
 
     expect(await doApiCall({ _operation: 'Ping' })).toEqual({
       success: false,

@@ -3,17 +3,39 @@ import NetInfo from '@react-native-community/netinfo';
 import type { ConnectivityApi } from './connectivity_api';
 import { configureNetInfoOnce, probeHost as probe } from './host_probe';
 
+// The last link state NetInfo told; kept so that a request can leave without waiting on a read.
+let known: boolean | null = null;
+let watching = false;
+
+function watchLinkState(): void {
+  if (watching) return;
+  watching = true;
+  configureNetInfoOnce();
+  NetInfo.addEventListener((state) => {
+    known = state.isConnected !== false;
+  });
+}
+
 // The phone and the browser both know their link state through NetInfo; a probe of the back-end before
 // every call would double the round trips on a mobile network, and a failed call reports its own failure.
 const connectivity = {
   async isOnline() {
     try {
-      configureNetInfoOnce();
+      watchLinkState();
       const state = await NetInfo.fetch();
-      return state.isConnected !== false;
+      known = state.isConnected !== false;
+      return known;
     } catch {
       return false;
     }
+  },
+  linkStateNow() {
+    try {
+      watchLinkState();
+    } catch {
+      return null;
+    }
+    return known;
   },
   probeHost: probe,
   onConnectivityChange(cb: (online: boolean) => void) {
@@ -22,4 +44,4 @@ const connectivity = {
   },
 } satisfies ConnectivityApi;
 
-export const { isOnline, probeHost, onConnectivityChange } = connectivity;
+export const { isOnline, linkStateNow, probeHost, onConnectivityChange } = connectivity;

@@ -8,7 +8,7 @@ interface NativeFilePart {
   type: string;
 }
 
-async function nativeBody(form: HttpForm): Promise<FormData> {
+function nativeBody(form: HttpForm): FormData {
   const data = appendFields(new FormData(), form);
   if (form.file) {
     const part: NativeFilePart = { uri: form.file.uri, name: form.file.name, type: form.file.mimeType };

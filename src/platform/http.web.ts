@@ -15,11 +15,14 @@ async function fileBlob(uri: string, mimeType: string): Promise<Blob> {
   throw new Error(`No such file: ${uri}`);
 }
 
-async function webBody(form: HttpForm): Promise<FormData> {
+function webBody(form: HttpForm): FormData | Promise<FormData> {
   const data = appendFields(new FormData(), form);
-  if (form.file)
-    data.append(form.file.fieldName, await fileBlob(form.file.uri, form.file.mimeType), form.file.name);
-  return data;
+  const { file } = form;
+  if (file === undefined) return data;
+  return fileBlob(file.uri, file.mimeType).then((blob) => {
+    data.append(file.fieldName, blob, file.name);
+    return data;
+  });
 }
 
 const http = { postForm: formPoster(webBody) } satisfies HttpApi;

@@ -29,7 +29,7 @@ function describe(e: unknown): string {
 async function sendForm(
   url: string,
   form: HttpForm,
-  buildBody: (form: HttpForm) => Promise<FormData>,
+  buildBody: BodyBuilder,
   headers: Readonly<Record<string, string>>,
   timeouts: HttpTimeouts,
   signal?: AbortSignal,
@@ -38,7 +38,9 @@ async function sendForm(
   if (signal?.aborted) return { kind: 'cancelled' };
   let body: FormData;
   try {
-    body = await buildBody(form);
+    // A form without a file is built at once, so the request leaves in the caller's turn.
+    const built = buildBody(form);
+    body = built instanceof FormData ? built : await built;
   } catch (e: unknown) {
     return { kind: 'error', message: `Cannot read the file to upload: ${describe(e)}` };
   }
@@ -111,7 +113,10 @@ export function appendFields(data: FormData, form: HttpForm): FormData {
 }
 
 /** The postForm of a platform, which differs only in how it puts the form's file into the body. */
-export function formPoster(buildBody: (form: HttpForm) => Promise<FormData>): HttpApi['postForm'] {
+/** Builds a request's body: at once when it can, else (a file to read) when it is read. */
+export type BodyBuilder = (form: HttpForm) => FormData | Promise<FormData>;
+
+export function formPoster(buildBody: BodyBuilder): HttpApi['postForm'] {
   return (url, form, headers, timeouts, signal, reading) =>
     counted(() => sendForm(url, form, buildBody, headers, timeouts, signal, reading));
 }

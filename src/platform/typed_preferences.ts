@@ -1,6 +1,7 @@
 // Typed access to the preference store; the password is routed to the protected credential store.
 import { clearAll, getItem, setItem } from './preferences';
 import { deleteSecret, getSecret, setSecret } from './secure_store';
+import { onStoresChangedElsewhere } from './stores_elsewhere';
 
 export const prefUserEmail = 'pref_user_email';
 /** Lives in the protected credential store only. */
@@ -26,13 +27,45 @@ type PrefValueOf<K extends PrefType> = K extends PrefType.int | PrefType.double
     ? boolean
     : string;
 
+// The sign-in pair as last read or written through here, so that a request need not wait on the stores
+// (the protected one decrypts on every read in the browser). Every write of the stores goes through here;
+// a store changed from elsewhere (another browser tab) drops it.
+const mirrored = new Map<string, string>();
+const mirroredKeys: ReadonlySet<string> = new Set([prefUserEmail, prefUserPassword]);
+// Moves on every write and clear: a read that began before one does not mirror what it read.
+let generation = 0;
+
+function forgetMirror(): void {
+  generation += 1;
+  mirrored.clear();
+}
+
+onStoresChangedElsewhere(forgetMirror);
+
+/** The stored e-mail and password when both are known without reading the stores; null otherwise. */
+export function storedCredentialsNow(): { email: string; password: string } | null {
+  const email = mirrored.get(prefUserEmail);
+  const password = mirrored.get(prefUserPassword);
+  return email === undefined || password === undefined ? null : { email, password };
+}
+
 async function readRaw(key: string): Promise<string | null> {
-  return key === prefUserPassword ? getSecret(key) : getItem(key);
+  const at = generation;
+  const value = await (key === prefUserPassword ? getSecret(key) : getItem(key));
+  if (mirroredKeys.has(key) && at === generation) mirrored.set(key, value ?? '');
+  return value;
 }
 
 async function writeRaw(key: string, value: string): Promise<void> {
+  const mirror = mirroredKeys.has(key);
+  if (mirror) {
+    generation += 1;
+    mirrored.delete(key);
+  }
+  const at = generation;
   if (key === prefUserPassword) await setSecret(key, value);
   else await setItem(key, value);
+  if (mirror && at === generation) mirrored.set(key, value);
 }
 
 /** The stored text, or "" when the key is absent. */
@@ -114,6 +147,7 @@ export async function clear(): Promise<boolean> {
       return false;
     }
   };
+  forgetMirror();
   // Both stores are emptied even when one of them fails.
   const [prefs, secret] = await Promise.all([
     attempt(clearAll),

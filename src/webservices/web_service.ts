@@ -4,9 +4,15 @@ import { postForm } from '@/platform/http';
 import type { HttpFilePart, HttpResult } from '@/platform/http_api';
 import { apiBaseUrl } from '@/platform/settings';
 import { checkInternet } from '@/platform/check_internet';
+import { linkStateNow } from '@/platform/connectivity';
 import { lastPathSegment } from '@/platform/safe_file_name';
 import { showLog } from '@/platform/show_log';
-import { getPrefString, prefUserEmail, prefUserPassword } from '@/platform/typed_preferences';
+import {
+  getPrefString,
+  prefUserEmail,
+  prefUserPassword,
+  storedCredentialsNow,
+} from '@/platform/typed_preferences';
 import { apiEndpointPath, apiTimeouts } from './api_settings';
 import { base64Utf8 } from './base64';
 import { StreamedEnvelopeReader } from './streamed_envelope';
@@ -198,14 +204,19 @@ async function callBackEnd(
   file: string | undefined,
   streamed: RecordReader | null = null,
 ): Promise<ResponseMap> {
-  if (!(await checkInternet())) return failureEnvelope(apiFailureMessages.noInternet);
+  // What is already known is not waited for: a request sent while a page draws leaves at once, not
+  // after the draw.
+  const online = linkStateNow() ?? (await checkInternet());
+  if (!online) return failureEnvelope(apiFailureMessages.noInternet);
 
   const fields = encodeFormFields(map);
   const part = file === undefined ? undefined : await filePart(file);
   if (part === null) return failureEnvelope(apiFailureMessages.somethingWentWrong);
 
-  const email = await getPrefString(prefUserEmail);
-  const password = await getPrefString(prefUserPassword);
+  const { email, password } = storedCredentialsNow() ?? {
+    email: await getPrefString(prefUserEmail),
+    password: await getPrefString(prefUserPassword),
+  };
   const header = `Basic ${base64Utf8(`${email}:${password}`)}`;
   authorizationHeader = header;
 

@@ -5,6 +5,7 @@ let online = true;
 const listeners = new Set<(online: boolean) => void>();
 
 export const isOnline = jest.fn(async () => online);
+export const linkStateNow = jest.fn((): boolean | null => online);
 export const probeHost = jest.fn(async (_url: string, _timeoutMs: number) => online);
 export const onConnectivityChange = jest.fn((cb: (online: boolean) => void) => {
   listeners.add(cb);
@@ -13,7 +14,7 @@ export const onConnectivityChange = jest.fn((cb: (online: boolean) => void) => {
   };
 });
 
-({ isOnline, probeHost, onConnectivityChange }) satisfies ConnectivityApi;
+({ isOnline, linkStateNow, probeHost, onConnectivityChange }) satisfies ConnectivityApi;
 
 export const connectivityFake = {
   setOnline(value: boolean): void {
@@ -26,6 +27,6 @@ export const connectivityFake = {
   reset(): void {
     online = true;
     listeners.clear();
-    for (const fn of [isOnline, probeHost, onConnectivityChange]) fn.mockClear();
+    for (const fn of [isOnline, linkStateNow, probeHost, onConnectivityChange]) fn.mockClear();
   },
 };

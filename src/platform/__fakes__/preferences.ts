@@ -1,5 +1,6 @@
 // In-memory preference store for tests (every test gets it through test/setup.ts).
 import type { PreferencesApi } from '../preferences_api';
+import { storesElsewhereFake } from './stores_elsewhere';
 
 const values = new Map<string, string>();
 
@@ -23,6 +24,8 @@ export const preferencesFake = {
   /** Empties the store and the call records. */
   reset(): void {
     values.clear();
+    // Emptied beneath the app, as another instance would.
+    storesElsewhereFake.changed();
     for (const fn of [getItem, setItem, removeItem, clearAll]) fn.mockClear();
   },
 };

@@ -1,5 +1,6 @@
 // In-memory credential store for tests.
 import type { SecureStoreApi } from '../secure_store_api';
+import { storesElsewhereFake } from './stores_elsewhere';
 
 const secrets = new Map<string, string>();
 
@@ -17,6 +18,8 @@ export const secureStoreFake = {
   secrets,
   reset(): void {
     secrets.clear();
+    // Emptied beneath the app, as another instance would.
+    storesElsewhereFake.changed();
     for (const fn of [getSecret, setSecret, deleteSecret]) fn.mockClear();
   },
 };

@@ -65,11 +65,16 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
   // One promise for React.lazy and for `load`: React marks the page loaded in its own callback on it,
   // which runs before those attached later (the redraw below).
   let loading: Promise<{ default: PageComponent }> | null = null;
+  // The page itself once its code is here.
+  let resolved: PageComponent | null = null;
   // A failed load (no network) is forgotten, and React.lazy keeps its failure for good, so the next draw
   // takes a new one that fetches again.
   const loadOnce = (): Promise<{ default: PageComponent }> =>
     (loading ??= load().then(
-      (module) => ({ default: module[name] }),
+      (module) => {
+        resolved = module[name];
+        return { default: module[name] };
+      },
       (e: unknown) => {
         loading = null;
         Loaded = React.lazy(loadOnce);
@@ -77,7 +82,13 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
       },
     ));
   let Loaded = React.lazy(loadOnce);
-  const Page = (): React.JSX.Element => <Loaded />;
+  // A page opened after its code came draws at once: a lazy component met for the first time suspends
+  // even on code that is here, which drew the placeholder and the page a turn later. What a mounted page
+  // draws stays the same, so that it is never built twice.
+  const Page = (): React.JSX.Element => {
+    const [Shown] = useState<PageComponent>(() => resolved ?? Loaded);
+    return <Shown />;
+  };
   // Named after the page it loads, as the developer tools and the page table's tests read it.
   Object.defineProperty(Page, 'name', { value: name });
   return Object.assign(Page, { load: loadOnce });

@@ -10,10 +10,10 @@ import { preferencesFake } from '@/platform/__fakes__/preferences';
 import { secureStoreFake } from '@/platform/__fakes__/secure_store';
 import { writeBytes } from '@/platform/files';
 import type { HttpResult } from '@/platform/http_api';
-import { isOnline } from '@/platform/connectivity';
+import { isOnline, linkStateNow } from '@/platform/connectivity';
 import { getSecret } from '@/platform/secure_store';
 import { apiBaseUrl } from '@/platform/settings';
-import { prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
+import { clear, prefUserEmail, prefUserPassword, setPrefString } from '@/platform/typed_preferences';
 import {
   doApiCall,
   doApiExportCall,
@@ -102,6 +102,8 @@ describe('doApiCall', () => {
     });
 
     it('answers "No internet connection." when the probe itself fails', async () => {
+      // Before the link state was told, it is read.
+      (linkStateNow as jest.Mock).mockReturnValueOnce(null);
       (isOnline as jest.Mock).mockRejectedValueOnce(new Error('probe broke'));
       expect(await doApiCall({ _operation: 'Ping' })).toEqual({
         success: false,
@@ -230,6 +232,49 @@ describe('doApiCall', () => {
         error: { message: 'No internet connection.' },
       });
       expect(httpFake.calls).toHaveLength(0);
+    });
+  });
+
+  describe('what is already known', () => {
+    const basic = (email: string, password: string): string =>
+      `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}`;
+    const lastHeader = (): string | undefined => httpFake.calls.at(-1)?.headers.Authorization;
+
+    beforeEach(async () => {
+      await setPrefString(prefUserEmail, 'client@example.com');
+      await setPrefString(prefUserPassword, 'first-pass');
+    });
+
+    it("sends in the caller's turn once the link and the sign-in are known, reading no store", async () => {
+      (getSecret as jest.Mock).mockClear();
+      const answered = doApiCall({ _operation: 'Ping' });
+      // No await yet: the request is already with the transport.
+      expect(httpFake.calls).toHaveLength(1);
+      await answered;
+      expect(getSecret).not.toHaveBeenCalled();
+      expect(lastHeader()).toBe(basic('client@example.com', 'first-pass'));
+    });
+
+    it('waits for the link state while none was told', async () => {
+      (linkStateNow as jest.Mock).mockReturnValueOnce(null);
+      const answered = doApiCall({ _operation: 'Ping' });
+      expect(httpFake.calls).toHaveLength(0);
+      await answered;
+      expect(isOnline).toHaveBeenCalled();
+      expect(httpFake.calls).toHaveLength(1);
+    });
+
+    test.each([
+      ['a new password written', async () => setPrefString(prefUserPassword, 'second-pass'), 'second-pass'],
+      ['a sign-out', async () => void (await clear()), ''],
+      ['the stores emptied elsewhere', async () => secureStoreFake.reset(), ''],
+    ])('carries what the stores hold after %s', async (_after, change, password) => {
+      await doApiCall({ _operation: 'Ping' });
+      await change();
+      await doApiCall({ _operation: 'Ping' });
+      const email =
+        password === '' ? (preferencesFake.values.get(prefUserEmail) ?? '') : 'client@example.com';
+      expect(lastHeader()).toBe(basic(email, password));
     });
   });
 
