@@ -86,7 +86,7 @@ export function lazyPage<N extends string, M extends { readonly [P in N]: PageCo
   // even on code that is here, which drew the placeholder and the page a turn later. What a mounted page
   // draws stays the same, so that it is never built twice.
   const Page = (): React.JSX.Element => {
-    const [Shown] = useState<PageComponent>(() => resolved ?? Loaded);
+    const [Shown] = useState<React.ComponentType>(() => resolved ?? Loaded);
     return <Shown />;
   };
   // Named after the page it loads, as the developer tools and the page table's tests read it.
