@@ -1,7 +1,7 @@
 // `npx tsx scripts/cut_fonts.ts`: writes the fonts the app loads into assets/fonts (not committed). The two
 // icon sets are cut to the glyphs named in src/common/constant/icons.ts, as TrueType for the phone and WOFF2
-// for the browser; the text faces the app draws are written as WOFF2 for the browser (the phone loads their
-// TrueType files from their packages). The exports run it first; it rewrites nothing while its inputs are
+// for the browser; the main text faces are written as WOFF2 for the browser (the phone loads their TrueType
+// files from their packages); the dialog's face is cut to the main face's characters, in both formats. The exports run it first; it rewrites nothing while its inputs are
 // unchanged.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import subsetFont from 'subset-font';
 
 import { repoRoot } from '../server/src/settings';
 import { communityGlyphCodes, materialGlyphCodes } from '../src/common/constant/icons';
+import { codePointsOf } from './font_cmap';
 
 export const fontsDir = join(repoRoot, 'assets', 'fonts');
 const STAMP = '.inputs';
@@ -26,7 +27,7 @@ export const iconSets = [
   { name: 'MaterialIcons', source: join(iconFonts, 'MaterialIcons.ttf'), codes: materialGlyphCodes },
 ] as const;
 
-/** The text faces the app draws, by their packages' file names (src/platform/font_files*.ts loads them). */
+/** The app's main text faces, by their packages' file names (src/platform/font_files*.ts loads them). */
 export const textFaces = [
   join('@expo-google-fonts', 'urbanist', '200ExtraLight', 'Urbanist_200ExtraLight.ttf'),
   join('@expo-google-fonts', 'urbanist', '300Light', 'Urbanist_300Light.ttf'),
@@ -34,8 +35,21 @@ export const textFaces = [
   join('@expo-google-fonts', 'urbanist', '500Medium', 'Urbanist_500Medium.ttf'),
   join('@expo-google-fonts', 'urbanist', '700Bold', 'Urbanist_700Bold.ttf'),
   join('@expo-google-fonts', 'urbanist', '800ExtraBold', 'Urbanist_800ExtraBold.ttf'),
-  join('@expo-google-fonts', 'montserrat', '400Regular', 'Montserrat_400Regular.ttf'),
 ] as const;
+
+/**
+ * The face of one dialog, cut to the characters of the main regular face: every other text of the app is
+ * drawn in that face, which has no others, so a character outside it falls back to the system's face
+ * everywhere alike. Its other scripts were three fifths of the font's size.
+ */
+export const dialogFace = join('@expo-google-fonts', 'montserrat', '400Regular', 'Montserrat_400Regular.ttf');
+export const mainRegularFace = textFaces[2];
+
+/** The characters the main regular face draws. */
+export function mainFaceCodes(): number[] {
+  const bytes = read(mainRegularFace);
+  return [...codePointsOf(new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength))];
+}
 
 const baseName = (file: string): string => (file.split(/[\\/]/).pop() ?? file).replace(/\.ttf$/, '');
 const read = (file: string): Buffer => readFileSync(join(repoRoot, 'node_modules', file));
@@ -57,6 +71,15 @@ function outputs(): Map<string, () => Promise<Buffer>> {
       subsetFont(read(face), null, { keepAllGlyphs: true, targetFormat: 'woff2' }),
     );
   }
+  const dialogText = String.fromCodePoint(...mainFaceCodes());
+  for (const [extension, targetFormat] of [
+    ['ttf', 'sfnt'],
+    ['woff2', 'woff2'],
+  ] as const) {
+    made.set(`${baseName(dialogFace)}.${extension}`, () =>
+      subsetFont(read(dialogFace), dialogText, { targetFormat }),
+    );
+  }
   return made;
 }
 
@@ -66,7 +89,7 @@ function inputsDigest(names: readonly string[]): string {
   hash.update(readFileSync(__filename));
   hash.update(JSON.stringify(names));
   for (const set of iconSets) hash.update(JSON.stringify(set.codes)).update(read(set.source));
-  for (const face of textFaces) hash.update(read(face));
+  for (const face of [...textFaces, dialogFace]) hash.update(read(face));
   return hash.digest('hex');
 }
 
