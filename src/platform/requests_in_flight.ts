@@ -1,5 +1,5 @@
 // Counts the back-end requests on their way, so that work nobody waits for can hold back until the
-// pages have their answers.
+// pages have their answers, and a page's draw until the request it has just asked for has left.
 let inFlight = 0;
 const idleListeners = new Set<() => void>();
 const leaveListeners = new Set<() => void>();
