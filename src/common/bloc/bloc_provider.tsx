@@ -134,10 +134,15 @@ class Heard<S> {
   }
 }
 
-/** Side effects (message bars, navigation) for each new state after the first render, with the previous one. */
+/**
+ * Side effects (message bars, navigation) for each new state after the first render, with the previous one.
+ * `heardFrom`, when given, is the state taken as heard instead of the first render's: a component that
+ * takes over a request sent before it rendered still hears the answer that came first.
+ */
 export function useBlocListener<S extends object>(
   bloc: BlocLike<S>,
   listener: (state: S, previous: S) => void,
+  heardFrom?: S,
 ): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
@@ -147,7 +152,7 @@ export function useBlocListener<S extends object>(
   // What the listener last heard of the component it first rendered with, from that first render on: a
   // start in that render is heard when the listener subscribes, and once only, also when development
   // renders and mounts the component twice.
-  const [heard] = useState(() => new Heard(bloc, bloc.state));
+  const [heard] = useState(() => new Heard(bloc, heardFrom ?? bloc.state));
   const rendered = bloc.state;
   useLayoutEffect(() => {
     const seen = heard.bloc === bloc ? heard : new Heard(bloc, rendered);

@@ -16,7 +16,7 @@ import { ErrorScreen } from './error_screen';
 import { LoadMoreListViewNew } from './load_more_list_view_new';
 import { NoDataScreen } from './no_data_screen';
 import { NoInternetScreen } from './no_internet_screen';
-import { PagingProtocol, type PagedRequestMap } from './paging_protocol';
+import { PagingProtocol, type PagedRequestMap, type PagingProtocolOptions } from './paging_protocol';
 import { ShimmerList } from './shimmer_list';
 import { useLabels } from '@/common/utility/use_labels';
 
@@ -26,6 +26,24 @@ export interface PagedListHandle<R> {
   fetch(tag: Tag): Promise<void>;
   readonly records: readonly R[];
   readonly total: number;
+}
+
+/** A first page asked for before its list is drawn, by the code that heard the answer the page needs. */
+export interface PagedListStart<R> {
+  readonly protocol: PagingProtocol<R>;
+  /** The component's state as the page was asked for: every later one is news to the list. */
+  readonly heardFrom: object;
+}
+
+/**
+ * Sends a list's first page at once, so that a chained request need not wait for the list to be drawn;
+ * the list drawn with it as `started` takes it over (and its answer, also one that came first).
+ */
+export function startPagedList<R>(bloc: BlocLike<object>, options: PagingProtocolOptions): PagedListStart<R> {
+  const protocol = new PagingProtocol<R>(options);
+  const heardFrom = bloc.state;
+  void protocol.fetch(TagData.tagGet);
+  return { protocol, heardFrom };
 }
 
 export interface PagedListBodyProps<R> {
@@ -57,6 +75,8 @@ export interface PagedListBodyProps<R> {
   failedPageReplacesRows?: 'errorScreen' | 'failureScreen';
   /** Which failures take the page as a failed first load does; a first load's by default. */
   takesThePage?: (tag: string) => boolean;
+  /** The first page, sent already: the list takes it over instead of asking. Read at the first render. */
+  started?: PagedListStart<R>;
   ref?: React.Ref<PagedListHandle<R>>;
   testID?: string;
 }
@@ -78,7 +98,8 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
   const C = useLabels();
   const [shown, setShown] = useState<Shown>(placeholder);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [protocol] = useState(() => new PagingProtocol<R>({ request, send }));
+  const [started] = useState(() => props.started);
+  const [protocol] = useState(() => started?.protocol ?? new PagingProtocol<R>({ request, send }));
 
   // Every fetch builds its request with the screen's current filter and sort.
   useLayoutEffect(() => protocol.setOptions({ request, send }), [protocol, request, send]);
@@ -97,34 +118,41 @@ export function PagedListBody<R>(props: PagedListBodyProps<R>): React.JSX.Elemen
     [protocol],
   );
 
-  useBlocListener(bloc, (next: object) => {
-    if (next instanceof states.loading) {
-      // A first load and a new filter start from placeholder rows; a page or a pull keeps the rows.
-      if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setShown(placeholder);
-    } else if (next instanceof states.success) {
-      protocol.onSuccess(next.tag, next.records, next.total, props.appendOnlyBelowTotal);
-      setShown(rows);
-      rebuild();
-    } else if (next instanceof states.failed) {
-      protocol.onFailed(next.tag);
-      const replacement = takesThePage(next.tag) ? 'failureScreen' : props.failedPageReplacesRows;
-      if (replacement !== undefined) {
-        const kind = failureKind(next.message, { labels: C });
-        const failure = kind === 'noConnection' && replacement === 'errorScreen' ? 'error' : kind;
-        // The sign-out dialog is asked for on every tag; the page behind it stays empty.
-        if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });
-        setShown({ kind: 'failed', failure, message: next.message });
-      } else {
-        showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
+  useBlocListener(
+    bloc,
+    (next: object) => {
+      if (next instanceof states.loading) {
+        // A first load and a new filter start from placeholder rows; a page or a pull keeps the rows.
+        if (next.tag === TagData.tagGet || next.tag === TagData.tagFilter) setShown(placeholder);
+      } else if (next instanceof states.success) {
+        protocol.onSuccess(next.tag, next.records, next.total, props.appendOnlyBelowTotal);
         setShown(rows);
+        rebuild();
+      } else if (next instanceof states.failed) {
+        protocol.onFailed(next.tag);
+        const replacement = takesThePage(next.tag) ? 'failureScreen' : props.failedPageReplacesRows;
+        if (replacement !== undefined) {
+          const kind = failureKind(next.message, { labels: C });
+          const failure = kind === 'noConnection' && replacement === 'errorScreen' ? 'error' : kind;
+          // The sign-out dialog is asked for on every tag; the page behind it stays empty.
+          if (failure === 'signedOut') showFailure(next.message, screen, { labels: C });
+          setShown({ kind: 'failed', failure, message: next.message });
+        } else {
+          showFailure(next.message, screen, { labels: C, noConnectionText: C('CAB_MSG_NO_INTERNET_CONN') });
+          setShown(rows);
+        }
+        rebuild();
+        onFailed?.(next.tag, next.message);
       }
-      rebuild();
-      onFailed?.(next.tag, next.message);
-    }
-  });
+    },
+    started?.heardFrom,
+  );
 
-  // The first page is asked for as the list is first drawn, before its placeholder rows are built.
-  useBlocStart(bloc, testID, () => void protocol.fetch(TagData.tagGet));
+  // The first page is asked for as the list is first drawn, before its placeholder rows are built,
+  // unless it was asked for already.
+  useBlocStart(bloc, testID, () => {
+    if (started === undefined) void protocol.fetch(TagData.tagGet);
+  });
 
   const content = (): React.JSX.Element => {
     if (shown.kind === 'placeholder') {

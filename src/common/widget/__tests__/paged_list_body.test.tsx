@@ -18,7 +18,7 @@ import { checkInternet } from '@/common/utility/check_internet';
 import { commonLabelModule, languageLabels } from '@/common/utility/labels';
 import { logoutClick } from '@/common/utility/logout';
 import { showMessageBar } from '../message_bar';
-import { PagedListBody, type PagedListHandle } from '../paged_list_body';
+import { PagedListBody, startPagedList, type PagedListHandle, type PagedListStart } from '../paged_list_body';
 
 jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn() }));
 jest.mock('../message_bar', () => ({ showMessageBar: jest.fn() }));
@@ -285,5 +285,82 @@ describe('PagedListBody', () => {
     const newest = { id: '17x9', ticket_title: 'Ticket 9' };
     await answer(repo, ok({ records: [newest, ...tickets(0, 2)], count: 3 }));
     expect(rowTexts()).toEqual(['Ticket 9', 'Ticket 0 (marked)', 'Ticket 1']);
+  });
+});
+
+describe('PagedListBody with a first page sent before it is drawn', () => {
+  const request = (page: string, pageLimit: string) => ({ _operation: 'FetchRecords', page, pageLimit });
+
+  function startAhead(): { bloc: TicketBloc; repo: TicketRepo; started: PagedListStart<Ticket> } {
+    const repo = new TicketRepo();
+    const bloc = new TicketBloc(repo);
+    const started = startPagedList<Ticket>(bloc, {
+      request,
+      send: (map, tag) => bloc.add(new TicketListEvent(map, tag)),
+    });
+    return { bloc, repo, started };
+  }
+
+  function drawList(ahead: ReturnType<typeof startAhead>, strict = false): void {
+    const { bloc } = ahead;
+    const list = (
+      <PagedListBody<Ticket>
+        ref={(h) => {
+          handle = h;
+        }}
+        bloc={bloc}
+        states={ticketListStates}
+        request={request}
+        send={(map, tag) => bloc.add(new TicketListEvent(map, tag))}
+        row={(ticket) => <TicketRow ticket={ticket} />}
+        recordId={(ticket) => ticket.id}
+        placeholderRow={<Text>placeholder row</Text>}
+        emptyText="No tickets yet."
+        started={ahead.started}
+      />
+    );
+    render(strict ? <React.StrictMode>{list}</React.StrictMode> : list);
+  }
+
+  it.each([
+    ['answered after the list is drawn', false, false],
+    ['answered before the list is drawn', true, false],
+    ['answered before, under the development double render and remount', true, true],
+    ['answered after, under the development double render and remount', false, true],
+  ])(
+    'takes the page over, %s: its rows, no second request, the next page after it',
+    async (_n, early, strict) => {
+      const ahead = startAhead();
+      await act(async () => undefined);
+      expect(ahead.repo.pages).toEqual(['0']);
+      if (early) await answer(ahead.repo, ticketPage(0, 10, 12));
+      drawList(ahead, strict);
+      if (!early) {
+        expect(placeholders()).toBeGreaterThan(0);
+        await answer(ahead.repo, ticketPage(0, 10, 12));
+      }
+      expect(placeholders()).toBe(0);
+      expect(rowTexts()).toHaveLength(10);
+      expect(ahead.repo.pages).toEqual(['0']);
+
+      await loadMore();
+      expect(ahead.repo.pages).toEqual(['0', '1']);
+      await answer(ahead.repo, ticketPage(10, 2, 12));
+      expect(handle?.records.map((t) => t.id)).toHaveLength(12);
+      expect(handle?.records[10]?.subject).toBe('Ticket 10');
+    },
+  );
+
+  it.each([
+    ['after', false],
+    ['before', true],
+  ])("shows the failed first page's error screen when it failed %s the list was drawn", async (_n, early) => {
+    const ahead = startAhead();
+    await act(async () => undefined);
+    if (early) await answer(ahead.repo, fail('Record not found'));
+    drawList(ahead);
+    if (!early) await answer(ahead.repo, fail('Record not found'));
+    expect(screen.getByTestId('paged_list_error_message').props.children).toBe('Record not found');
+    expect(ahead.repo.pages).toEqual(['0']);
   });
 });

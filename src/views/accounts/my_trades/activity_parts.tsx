@@ -21,7 +21,7 @@ import type { LabelLookup } from '@/common/utility/use_labels';
 import { AppIcon } from '@/common/widget/app_icon';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { NoDataScreen } from '@/common/widget/no_data_screen';
-import { PagedListBody, type PagedListHandle } from '@/common/widget/paged_list_body';
+import { PagedListBody, type PagedListHandle, type PagedListStart } from '@/common/widget/paged_list_body';
 import type { PagedRequestMap } from '@/common/widget/paging_protocol';
 import { SpinnerView } from '@/common/widget/spinner_view';
 import type { LiveAccountModel } from '@/model/live_account_model';
@@ -232,11 +232,13 @@ export interface ActivityRowsBinding<R> {
   onFailed: (tag: Tag) => void;
   hasTo: boolean;
   emptyText: string;
+  /** The first page, sent as the accounts were heard. */
+  started?: PagedListStart<R>;
 }
 
 /** The range's paged rows, one per ticket; the no-data picture while the range has no To day. */
 export function ActivityRows<R extends { readonly ticket: string }>({
-  rows: { listKey, listRef, bloc, states, request, send, onFailed, hasTo, emptyText },
+  rows: { listKey, listRef, bloc, states, request, send, onFailed, hasTo, emptyText, started },
   testID,
   row,
   placeholderRow,
@@ -262,6 +264,7 @@ export function ActivityRows<R extends { readonly ticket: string }>({
           placeholderRow={placeholderRow}
           emptyText={emptyText}
           onFailed={onFailed}
+          started={started}
         />
       ) : (
         <NoDataScreen testID={`${testID}_list_empty`} message={emptyText} />

@@ -16,8 +16,8 @@ import type { LabelLookup } from '@/common/utility/use_labels';
 import { useLatest } from '@/common/utility/use_latest';
 import { useListExport } from '@/common/widget/list_export';
 import { showMessageBar } from '@/common/widget/message_bar';
-import type { PagedListHandle } from '@/common/widget/paged_list_body';
-import type { PagedRequestMap } from '@/common/widget/paging_protocol';
+import { startPagedList, type PagedListHandle, type PagedListStart } from '@/common/widget/paged_list_body';
+import { DrawHold, type PagedRequestMap } from '@/common/widget/paging_protocol';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import type { LiveAccountModel } from '@/model/live_account_model';
 import { SpinnerModel } from '@/model/spinner_model';
@@ -127,18 +127,24 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
   const listRef = useRef<PagedListHandle<R>>(null);
   const undoFilter = useRef<(() => void) | null>(null);
 
-  const accountList = useAccountList(options, (first) => {
-    selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
-    queryRef.current = asked();
-    setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
-  });
-
   // The requests read the selection and the screen's own choices when they are sent.
   const request = useCallback(
     (page: string, pageLimit: string) => latest.current.request(rangeOf(queryRef.current), page, pageLimit),
     [latest],
   );
   const send = useCallback((map: PagedRequestMap, tag: Tag) => latest.current.sendPage(map, tag), [latest]);
+  // The first page of the first account, sent as the accounts are heard; the list of that key takes it over.
+  const [firstPage, setFirstPage] = useState<{ listKey: number; start: PagedListStart<R> } | null>(null);
+
+  const accountList = useAccountList(options, (first) => {
+    selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
+    queryRef.current = asked();
+    const start = startPagedList<R>(bloc, { request, send });
+    return () => {
+      setFirstPage({ listKey, start });
+      setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
+    };
+  });
 
   const refuseWithoutTo = (): boolean => {
     if (selectionRef.current.to !== null) return false;
@@ -235,36 +241,49 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
               onFailed,
               hasTo: to !== null || options.fromKeepsRows === true,
               emptyText: C('CAB_MSG_NO_DATA_AVAILABLE'),
+              started: firstPage?.listKey === listKey ? firstPage.start : undefined,
             },
           };
 
   return { view, filter };
 }
 
-/** The account list under the loading overlay; `onFirst` takes the first account of an answer. */
+/**
+ * The account list under the loading overlay. `onFirst` takes the first account of an answer and sends its
+ * rows; the answer is drawn (with what `onFirst` gives to draw) once they have left.
+ */
 function useAccountList<S extends object, R>(
   { bloc, askAccounts, accountStates, C, testID }: ActivityPageOptions<S, R>,
-  onFirst: (first: LiveAccountModel) => void,
+  onFirst: (first: LiveAccountModel) => () => void,
 ): AccountList {
   const [screen] = useState(() => ({}));
   const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
   const overlay = useLoadingOverlay();
+  const [hold] = useState(() => new DrawHold());
+  useEffect(() => () => hold.dispose(), [hold]);
 
   useBlocListener(bloc, (next: S) => {
-    if (next instanceof accountStates.loading) {
-      overlay.close();
-      overlay.show();
-    } else if (next instanceof accountStates.success) {
-      overlay.close();
-      setAccountList({ kind: 'ready', accounts: next.accounts });
-      const first = next.accounts[0];
-      if (first !== undefined) onFirst(first);
-    } else if (next instanceof accountStates.failed) {
-      overlay.close();
-      // The page in its place shows the failure; only a sign-out needs more.
-      if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
-      setAccountList({ kind: 'failed', message: next.message });
+    let drawFirst = (): void => undefined;
+    const first = next instanceof accountStates.success ? next.accounts[0] : undefined;
+    if (first !== undefined) {
+      hold.untilSent(bloc);
+      drawFirst = onFirst(first);
     }
+    hold.run(() => {
+      if (next instanceof accountStates.loading) {
+        overlay.close();
+        overlay.show();
+      } else if (next instanceof accountStates.success) {
+        overlay.close();
+        setAccountList({ kind: 'ready', accounts: next.accounts });
+        drawFirst();
+      } else if (next instanceof accountStates.failed) {
+        overlay.close();
+        // The page in its place shows the failure; only a sign-out needs more.
+        if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
+        setAccountList({ kind: 'failed', message: next.message });
+      }
+    });
   });
   // The accounts are the page's first request, sent as it is first drawn (the overlay shows at once).
   useBlocStart(bloc, `${testID}_accounts`, askAccounts);
