@@ -1,13 +1,8 @@
 // What every paged screen does behind the paged list's callbacks: page counter, total, records, completions.
-import type { BlocLike } from '@/common/bloc/bloc';
 import { TagData, type Tag } from '@/common/constant/tag_data';
 import { checkInternet } from '@/common/utility/check_internet';
-import { afterNextRequestLeaves } from '@/platform/requests_in_flight';
 
 export const pageLimitValue = '10';
-
-// How long a held draw waits at most when no request leaves (one frame).
-const drawHoldMs = 16;
 
 /** A list request map, as the area's request builder makes it. */
 export type PagedRequestMap = Record<string, unknown>;
@@ -122,51 +117,5 @@ export class PagingProtocol<R> {
     const index = this.pending.findIndex((p) => p.tag === tag);
     if (index < 0) return this.pending.shift();
     return this.pending.splice(index, 1)[0];
-  }
-}
-
-/**
- * Holds a screen's draws while a request it has just asked for leaves: the request reads the credentials
- * in tasks of their own, so a page drawn first would delay it by the whole draw. The draws asked for
- * meanwhile run in order once it has left, or once the component has published the request's loading and
- * a state after it (its answer; a failure that never left), after a frame at most.
- */
-export class DrawHold {
-  private held: (() => void)[] | null = null;
-  private stop: () => void = () => undefined;
-
-  /** Holds the next draws until the next request of the component has left. */
-  untilSent(bloc: BlocLike<object>): void {
-    if (this.held !== null) return;
-    this.held = [];
-    let published = 0;
-    const stopStates = bloc.subscribe(() => {
-      published += 1;
-      if (published === 2) this.release();
-    });
-    const stopTimer = afterNextRequestLeaves(drawHoldMs, () => this.release());
-    this.stop = () => {
-      stopStates();
-      stopTimer();
-    };
-  }
-
-  /** Draws now, or after the held ones. */
-  run(draw: () => void): void {
-    if (this.held === null) draw();
-    else this.held.push(draw);
-  }
-
-  /** Drops the held draws (the screen went). */
-  dispose(): void {
-    this.stop();
-    this.held = null;
-  }
-
-  private release(): void {
-    this.stop();
-    const held = this.held ?? [];
-    this.held = null;
-    for (const draw of held) draw();
   }
 }

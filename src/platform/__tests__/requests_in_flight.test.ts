@@ -1,4 +1,4 @@
-import { afterNextRequestLeaves, counted, whenRequestsQuiet } from '../requests_in_flight';
+import { counted, whenRequestsQuiet } from '../requests_in_flight';
 
 /** A request that the test answers. */
 function pending(): { run: Promise<string>; answer: () => void } {
@@ -51,42 +51,5 @@ describe('whenRequestsQuiet', () => {
     await expect(failing).rejects.toThrow('lost');
     jest.advanceTimersByTime(500);
     expect(settled).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('afterNextRequestLeaves', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('calls once, in a task after the next request has left, and not again for later ones', () => {
-    const then = jest.fn();
-    afterNextRequestLeaves(16, then);
-    let leftBeforeThen = false;
-    void counted(() => {
-      leftBeforeThen = !then.mock.calls.length;
-      return new Promise<void>(() => undefined);
-    });
-    expect(leftBeforeThen).toBe(true);
-    expect(then).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(0);
-    expect(then).toHaveBeenCalledTimes(1);
-    void counted(() => new Promise<void>(() => undefined));
-    jest.advanceTimersByTime(100);
-    expect(then).toHaveBeenCalledTimes(1);
-  });
-
-  it('calls after the longest wait when nothing leaves, and not at all once cancelled', () => {
-    const then = jest.fn();
-    const cancelled = jest.fn();
-    afterNextRequestLeaves(16, then);
-    afterNextRequestLeaves(16, cancelled)();
-    jest.advanceTimersByTime(15);
-    expect(then).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(then).toHaveBeenCalledTimes(1);
-    void counted(() => new Promise<void>(() => undefined));
-    jest.advanceTimersByTime(100);
-    expect(then).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
   });
 });

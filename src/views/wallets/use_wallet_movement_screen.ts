@@ -41,7 +41,7 @@ import { useRebuildTimer } from '@/common/utility/use_rebuild_timer';
 import { hideKeyBoard, showCenterFlash } from '@/common/utility/utils';
 import { useListExport } from '@/common/widget/list_export';
 import { showMessageBar } from '@/common/widget/message_bar';
-import { DrawHold, PagingProtocol } from '@/common/widget/paging_protocol';
+import { PagingProtocol } from '@/common/widget/paging_protocol';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import { userModelFromJson } from '@/model/user_model';
 import type { WalletBalanceModel } from '@/model/wallet_balance_model';
@@ -341,14 +341,13 @@ export function useWalletMovementScreen(kind: WalletKind): WalletMovementScreenM
     setBody((b) => (b.kind === 'placeholder' ? { kind: 'normal' } : b));
   };
 
-  const [hold] = useState(() => new DrawHold());
-  useEffect(() => () => hold.dispose(), [hold]);
-
-  const onState = (next: object): void => {
+  useBlocListener(bloc, (next: object) => {
     if (next instanceof EWalletBalanceIsLoading) {
       overlay.show();
       setBody({ kind: 'empty' });
     } else if (next instanceof EWalletBalanceIsSuccess) {
+      // The list goes out before anything is drawn for the balances.
+      book.afterProfile(() => void getWalletList(TagData.tagGet));
       overlay.close();
       setBalanceList(next.list);
       setBody({ kind: kind === 'all' ? 'empty' : 'placeholder' });
@@ -370,15 +369,6 @@ export function useWalletMovementScreen(kind: WalletKind): WalletMovementScreenM
       onListFailed(next.tag, next.message);
       rebuild();
     }
-  };
-
-  useBlocListener(bloc, (next: object) => {
-    if (next instanceof EWalletBalanceIsSuccess) {
-      // The list goes out before anything is drawn for the balances, and the draw waits until it has left.
-      hold.untilSent(bloc);
-      book.afterProfile(() => void getWalletList(TagData.tagGet));
-    }
-    hold.run(() => onState(next));
   });
 
   // As the page is first drawn: the profile first (date format, e-wallet ID), then the balances; the lists

@@ -17,7 +17,7 @@ import { useLatest } from '@/common/utility/use_latest';
 import { useListExport } from '@/common/widget/list_export';
 import { showMessageBar } from '@/common/widget/message_bar';
 import { startPagedList, type PagedListHandle, type PagedListStart } from '@/common/widget/paged_list_body';
-import { DrawHold, type PagedRequestMap } from '@/common/widget/paging_protocol';
+import type { PagedRequestMap } from '@/common/widget/paging_protocol';
 import { useLoadingOverlay } from '@/common/widget/use_loading_overlay';
 import type { LiveAccountModel } from '@/model/live_account_model';
 import { SpinnerModel } from '@/model/spinner_model';
@@ -250,7 +250,7 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
 
 /**
  * The account list under the loading overlay. `onFirst` takes the first account of an answer and sends its
- * rows; the answer is drawn (with what `onFirst` gives to draw) once they have left.
+ * rows before anything is drawn; what it gives is drawn with the answer.
  */
 function useAccountList<S extends object, R>(
   { bloc, askAccounts, accountStates, C, testID }: ActivityPageOptions<S, R>,
@@ -259,31 +259,23 @@ function useAccountList<S extends object, R>(
   const [screen] = useState(() => ({}));
   const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
   const overlay = useLoadingOverlay();
-  const [hold] = useState(() => new DrawHold());
-  useEffect(() => () => hold.dispose(), [hold]);
 
   useBlocListener(bloc, (next: S) => {
-    let drawFirst = (): void => undefined;
-    const first = next instanceof accountStates.success ? next.accounts[0] : undefined;
-    if (first !== undefined) {
-      hold.untilSent(bloc);
-      drawFirst = onFirst(first);
+    if (next instanceof accountStates.loading) {
+      overlay.close();
+      overlay.show();
+    } else if (next instanceof accountStates.success) {
+      const first = next.accounts[0];
+      const drawFirst = first === undefined ? undefined : onFirst(first);
+      overlay.close();
+      setAccountList({ kind: 'ready', accounts: next.accounts });
+      drawFirst?.();
+    } else if (next instanceof accountStates.failed) {
+      overlay.close();
+      // The page in its place shows the failure; only a sign-out needs more.
+      if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
+      setAccountList({ kind: 'failed', message: next.message });
     }
-    hold.run(() => {
-      if (next instanceof accountStates.loading) {
-        overlay.close();
-        overlay.show();
-      } else if (next instanceof accountStates.success) {
-        overlay.close();
-        setAccountList({ kind: 'ready', accounts: next.accounts });
-        drawFirst();
-      } else if (next instanceof accountStates.failed) {
-        overlay.close();
-        // The page in its place shows the failure; only a sign-out needs more.
-        if (failureKind(next.message, { labels: C }) === 'signedOut') logoutClick(screen);
-        setAccountList({ kind: 'failed', message: next.message });
-      }
-    });
   });
   // The accounts are the page's first request, sent as it is first drawn (the overlay shows at once).
   useBlocStart(bloc, `${testID}_accounts`, askAccounts);
