@@ -5,7 +5,8 @@
 // to first request, the time the network was busy (the union of the requests' times, so overlapping
 // requests count once), tap to content, the longest wait from an answer to the request after it (a
 // further page of a list, "p1", follows the list's drawn end instead and is left out), content after the
-// last answer, the longest main-thread task, the peak count of page elements, and the requests sent; then
+// last answer, the longest main-thread task, the peak count of page elements once the tap changed the page (the
+// page left and the open menu are not counted), and the requests sent; then
 // the figures over all pages against their goals. --dist serves another web export (to compare a build
 // with an earlier one); without it the worktree's own is built when stale.
 // Run by hand; it is no test and exits 0 whatever the figures.
@@ -108,8 +109,9 @@ const readState = (page: Page): Promise<BenchState> =>
 /** Forgets what the last page sent; the next pointerdown starts a new sample. */
 const resetState = (page: Page): Promise<void> =>
   page.evaluate(
-    'window.__bench.requests = []; window.__bench.tap = 0; window.__bench.tasks = []; ' +
-      "window.__bench.peakNodes = document.body.getElementsByTagName('*').length;",
+    // The peak counts from the tap's first change on: the page left and the open menu go in that change, and
+    // they are not the next page's elements.
+    'window.__bench.requests = []; window.__bench.tap = 0; window.__bench.tasks = []; window.__bench.peakNodes = 0;',
   );
 
 /** Waits for the page to settle after a tap and reads the sample. */
