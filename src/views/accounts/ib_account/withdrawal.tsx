@@ -131,9 +131,12 @@ export function Withdrawal(): React.JSX.Element {
       overlay.current ??= showLoadingOverlay();
     } else if (next instanceof IBProfileIsSuccess) {
       setTotalsLoading(false);
-      dropOverlay();
+      // An approved partner's overlay goes as the totals leave, in this turn: closed now, the page would
+      // be drawn before they leave.
+      if (status !== approvedStatus) dropOverlay();
       setProfile({ status, reason: next.profile.statusReason ?? '' });
     } else if (next instanceof IBOptionCommissionVolumeIsLoading) {
+      dropOverlay();
       setTotalsLoading(true);
     } else if (next instanceof IBWithdrawTotalCommissionVolumeIsSuccess) {
       setTotals({ earned: next.earnedCommission, lots: next.lots });

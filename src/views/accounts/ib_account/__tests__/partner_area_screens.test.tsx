@@ -476,6 +476,7 @@ describe('Withdrawal', () => {
     expect(screen.queryByTestId('withdrawal_image')).toBeNull();
     await flush(80);
     expect(text('withdrawal_earned_commission')).toBe('USD 3275.6');
+    expect(screen.queryByTestId('loading_screen')).toBeNull();
   });
 
   it('a pending application gets no totals and no controls', async () => {
