@@ -11,9 +11,9 @@ function Bar({ w = 25, h = 15, r }: { w?: number; h?: number; r?: number }): Rea
   return <ShimmerContainer width={w} height={h} borderRadius={r} testID="skeleton_bar" />;
 }
 
-function Pair({ a, b }: { a: number; b: number }): React.JSX.Element {
+function Pair({ a, b, after }: { a: number; b: number; after?: number }): React.JSX.Element {
   return (
-    <View style={styles.pair}>
+    <View style={after === undefined ? styles.pair : [styles.pair, { marginBottom: after }]}>
       <Bar w={a} />
       <Bar w={b} />
     </View>
@@ -99,27 +99,72 @@ function AccountFigures(): React.JSX.Element {
   );
 }
 
+// The partner rows draw each gap as a margin or a flex gap of a box they need anyway, and lay their bars
+// out in the card itself: the same picture in fewer elements.
+function FlatCard({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <CommonCard padding={15} style={styles.column} testID="skeleton_row">
+      {children}
+    </CommonCard>
+  );
+}
+
+// Bars one under another, `gap` apart, with `after` below them.
+function Stack({
+  gap,
+  after,
+  children,
+}: {
+  gap: number;
+  after?: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return <View style={{ rowGap: gap, marginBottom: after }}>{children}</View>;
+}
+
+// Two bars side by side, `gap` apart, `before` under what is above.
+function GapRow({
+  a,
+  b,
+  gap,
+  before,
+}: {
+  a: number;
+  b: number;
+  gap: number;
+  before?: number;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.row, { columnGap: gap, marginTop: before }]}>
+      <Bar w={a} />
+      <Bar w={b} />
+    </View>
+  );
+}
+
+// The separator's line, its gaps above and below as its margins.
+function Rule(): React.JSX.Element {
+  return <View style={styles.rule} />;
+}
+
 // The partner lists open and close alike.
 function IBHead(): React.JSX.Element {
   return (
     <>
       <Bar w={130} />
-      <Separator />
-      <Pair a={80} b={40} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
-      <Gap h={12} />
+      <Rule />
+      <Pair a={80} b={40} after={5} />
+      <Pair a={100} b={60} after={12} />
     </>
   );
 }
 
 function IBFoot(): React.JSX.Element {
   return (
-    <>
+    <Stack gap={5}>
       <Bar w={80} />
-      <Gap h={5} />
       <Bar w={150} />
-    </>
+    </Stack>
   );
 }
 
@@ -127,10 +172,8 @@ function IBFoot(): React.JSX.Element {
 function IBDashboardFigures(): React.JSX.Element {
   return (
     <>
-      <Gap h={15} />
-      <Inline a={60} b={120} gap={10} />
-      <Gap h={5} />
-      <Inline a={80} b={150} gap={10} />
+      <GapRow a={60} b={120} gap={10} before={15} />
+      <GapRow a={80} b={150} gap={10} before={5} />
     </>
   );
 }
@@ -250,58 +293,53 @@ export function getMyTradesSummaryRowView(): React.JSX.Element {
 /** The partner's associated-accounts list. */
 export function getIBAccountRowView(): React.JSX.Element {
   return (
-    <Card>
+    <FlatCard>
       <IBHead />
-      <Bar w={100} />
-      <Gap h={5} />
-      <Bar w={80} />
-      <Gap h={12} />
+      <Stack gap={5} after={12}>
+        <Bar w={100} />
+        <Bar w={80} />
+      </Stack>
       <IBFoot />
-    </Card>
+    </FlatCard>
   );
 }
 
 /** The partner summary, statistics and report lists. */
 export function getIBAccountSummaryRowView(): React.JSX.Element {
   return (
-    <Card>
+    <FlatCard>
       <IBHead />
-      <Pair a={80} b={60} />
-      <Gap h={5} />
-      <Pair a={100} b={40} />
-      <Gap h={12} />
+      <Pair a={80} b={60} after={5} />
+      <Pair a={100} b={40} after={12} />
       <IBFoot />
-    </Card>
+    </FlatCard>
   );
 }
 
 /** The partner's commission withdrawal history. */
 export function getIBWithDrawAccountRowView(): React.JSX.Element {
   return (
-    <Card>
+    <FlatCard>
       <IBHead />
-      <Pair a={60} b={50} />
-      <Gap h={5} />
-      <Pair a={100} b={60} />
-      <Gap h={12} />
+      <Pair a={60} b={50} after={5} />
+      <Pair a={100} b={60} after={12} />
       <IBFoot />
-    </Card>
+    </FlatCard>
   );
 }
 
 /** The pending and completed partner-client lists. */
 export function getMyIBClientListRowView(): React.JSX.Element {
   return (
-    <Card>
+    <FlatCard>
       <View style={[styles.pair, styles.top]}>
-        <View>
+        <Stack gap={8}>
           <Bar w={110} />
-          <Gap h={8} />
           <Bar w={180} />
-        </View>
-        <Inline a={25} b={25} gap={10} h={15} />
+        </Stack>
+        <GapRow a={25} b={25} gap={10} />
       </View>
-    </Card>
+    </FlatCard>
   );
 }
 
@@ -329,34 +367,31 @@ export function getKycListRowView(): React.JSX.Element {
 /** The cards of the partner dashboard. */
 export function getIBDashboardRowView(): React.JSX.Element {
   return (
-    <Card>
+    <FlatCard>
       <View style={styles.pair}>
-        <View>
+        <Stack gap={10}>
           <Bar w={180} />
-          <Gap h={10} />
           <Bar w={200} h={10} />
-        </View>
-        <View>
+        </Stack>
+        <View style={styles.badgeRoom}>
           <Bar w={50} r={14} />
-          <Gap h={15} />
         </View>
       </View>
       <IBDashboardFigures />
-    </Card>
+    </FlatCard>
   );
 }
 
 /** The partner dashboard's team-performance section. */
 export function getIBDashboardTeamPerformanceRowView(): React.JSX.Element {
   return (
-    <Card>
-      <View>
+    <FlatCard>
+      <Stack gap={10}>
         <Bar w={200} />
-        <Gap h={10} />
         <Bar w={160} />
-      </View>
+      </Stack>
       <IBDashboardFigures />
-    </Card>
+    </FlatCard>
   );
 }
 
@@ -466,6 +501,15 @@ const styles = StyleSheet.create({
   divider: { height: 5, justifyContent: 'center', alignSelf: 'stretch' },
   lightDivider: { height: 16, justifyContent: 'center', alignSelf: 'stretch' },
   line: { height: StyleSheet.hairlineWidth },
+  // The separator's 8 above and below a 5 high box with the line in its middle.
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 8 + (5 - StyleSheet.hairlineWidth) / 2,
+    backgroundColor: AppColors.textSecondary,
+  },
+  // The dashboard badge's bar keeps 15 under it.
+  badgeRoom: { paddingBottom: 15 },
   square: { width: 50, height: 50, backgroundColor: AppColors.grey },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', padding: 5 },
   symbolRow: { padding: 8 },

@@ -76,6 +76,30 @@ describe('the live dashboard rows', () => {
   });
 });
 
+describe('the partner rows', () => {
+  const sizes = (): number[][] =>
+    screen.getAllByTestId('skeleton_bar').map((bar) => {
+      const { width, height } = StyleSheet.flatten(bar.props.style);
+      return [width, height];
+    });
+  const bars = (...widths: number[]): number[][] => widths.map((w) => [w, 15]);
+  const head = bars(130, 80, 40, 100, 60);
+  const foot = bars(80, 150);
+  const dashboardLines = bars(60, 120, 80, 150);
+
+  test.each([
+    ['getIBAccountRowView', [...head, ...bars(100, 80), ...foot]],
+    ['getIBAccountSummaryRowView', [...head, ...bars(80, 60, 100, 40), ...foot]],
+    ['getIBWithDrawAccountRowView', [...head, ...bars(60, 50, 100, 60), ...foot]],
+    ['getMyIBClientListRowView', bars(110, 180, 25, 25)],
+    ['getIBDashboardRowView', [[180, 15], [200, 10], [50, 15], ...dashboardLines]],
+    ['getIBDashboardTeamPerformanceRowView', [...bars(200, 160), ...dashboardLines]],
+  ] as const)('%s keeps its bars, in reading order', (name, expected) => {
+    render(SkeletonRows[name]());
+    expect(sizes()).toEqual(expected);
+  });
+});
+
 describe('getShimmerContainer', () => {
   it('is a bar of the given size in the shimmer base colour, 25 by 15 by default', () => {
     render(

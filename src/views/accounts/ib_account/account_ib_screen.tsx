@@ -37,6 +37,7 @@ import { ibAssociatedAccountsRequest, ibAssociatedExportPageLimit } from '@/repo
 import { replaceWithDrawer } from '@/views/dashboard/app_pages';
 import { ExportAction } from '../my_trades/activity_parts';
 import { getCsvForIbOverview } from './export_xls_files';
+import type { IbAccountsHeadStart } from './ib_accounts_head_start';
 import { IbRecordCard } from './ib_record_card';
 import { openMyProfile } from './my_profile';
 import { openStatisticScreen } from './statistic_screen';
@@ -53,9 +54,13 @@ export const codeText = (code: string): string => (code === '' ? '-' : code);
 
 type MenuChoice = 'profile' | 'summary' | 'statistics' | 'withdraw';
 
-/** The associated accounts of the partner, ten a page by level, with its referral link and menu. */
-export function AccountIBScreen(): React.JSX.Element {
+/**
+ * The associated accounts of the partner, ten a page by level, with its referral link and menu. With a
+ * head start the first page was asked for before this was drawn.
+ */
+export function AccountIBScreen({ headStart }: { headStart?: IbAccountsHeadStart }): React.JSX.Element {
   const ibAccBloc = useBloc(AccountBloc);
+  const listBloc = headStart?.view ?? ibAccBloc;
   const M = useLabels(contactsLabelModule);
   const C = useLabels();
   const page = usePage();
@@ -68,11 +73,13 @@ export function AccountIBScreen(): React.JSX.Element {
     [],
   );
   const send = useCallback(
-    (map: Record<string, unknown>, tag: Tag) => ibAccBloc.add(new AccountIBListEvent(map, tag)),
-    [ibAccBloc],
+    (map: Record<string, unknown>, tag: Tag) => {
+      if (headStart?.claim(map, tag) !== true) ibAccBloc.add(new AccountIBListEvent(map, tag));
+    },
+    [ibAccBloc, headStart],
   );
 
-  useBlocListener(ibAccBloc, (next: object) => {
+  useBlocListener(listBloc, (next: object) => {
     if (next instanceof AccountIBListIsSuccess) referralLink.current = next.referralLink;
   });
 
@@ -182,7 +189,7 @@ export function AccountIBScreen(): React.JSX.Element {
           <PagedListBody<IbAccountModel>
             ref={list}
             testID="account_ib_screen_list"
-            bloc={ibAccBloc}
+            bloc={listBloc}
             states={ibAccountListStates}
             request={request}
             send={send}

@@ -1,6 +1,6 @@
 // The partner dashboard's figure cells, active-count cards and network rows.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
 import type { IconData } from '@/common/constant/icons';
@@ -8,7 +8,7 @@ import { Sizes } from '@/common/constant/sizes';
 import type { LabelLookup } from '@/common/utility/use_labels';
 import { AppIcon } from '@/common/widget/app_icon';
 import { CommonCard } from '@/common/widget/common_card';
-import { CustomTextView, Type } from '@/common/widget/custom_text_view';
+import { CustomTextView, getTextStyle, Type } from '@/common/widget/custom_text_view';
 import { ShimmerContainer } from '@/common/widget/shimmer_container';
 import type { IbAccountModel } from '@/model/ib_account_model';
 import type { IbTeamListKind } from '@/repository/ib_dashboard_requests';
@@ -51,9 +51,8 @@ export function DashboardFigure({
   testID,
 }: DashboardFigureProps): React.JSX.Element {
   return (
-    <View style={styles.figure} testID={testID}>
+    <View style={[styles.figure, styles.spaced]} testID={testID}>
       <AppIcon icon={icon} size={iconSize} color={iconColor} />
-      <View style={styles.gap} />
       <View style={styles.fill}>
         <CustomTextView text={label} type={Type.styleBody2} maxLines={2} color={AppColors.textSecondary} />
         {isLoading ? (
@@ -94,9 +93,8 @@ export function ActiveCountCard({
         <View style={styles.faint} pointerEvents="none">
           <AppIcon icon={icon} size={faintGlyphSize} color={AppColors.faintGlyph} />
         </View>
-        <View style={styles.figure}>
+        <View style={[styles.figure, styles.spacedSmall]}>
           <AppIcon icon={icon} size={Sizes.iconSizeSmall} color={AppColors.primary} />
-          <View style={styles.gapSmall} />
           <View style={styles.fill}>
             <CustomTextView
               text={label}
@@ -121,31 +119,45 @@ export function ActiveCountCard({
   );
 }
 
+// A network row's texts lay themselves out where they can: a row draws ten of them at once.
+const lineValueStyle: TextStyle = { ...getTextStyle(Type.styleCaptionBold, AppColors.primary), flex: 1 };
+const badgeTextStyle: TextStyle = {
+  ...getTextStyle(Type.styleBody2, AppColors.success),
+  borderWidth: 1,
+  borderColor: AppColors.success,
+  borderRadius: 12,
+  paddingVertical: 2,
+  alignSelf: 'flex-start',
+};
+
 function FigureLine({
   label,
   value,
   testID,
+  style,
 }: {
   label: string;
   value: string;
   testID: string;
+  style?: ViewStyle;
 }): React.JSX.Element {
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, style]}>
       <CustomTextView text={`${label}:`} type={Type.styleBody2} color={AppColors.textSecondary} />
-      <View style={styles.gapSmall} />
-      <View style={styles.fill}>
-        <CustomTextView testID={testID} text={value} type={Type.styleCaptionBold} color={AppColors.primary} />
-      </View>
+      <CustomTextView testID={testID} text={value} textStyle={lineValueStyle} color={AppColors.primary} />
     </View>
   );
 }
 
 function LevelBadge({ text, testID }: { text: string; testID: string }): React.JSX.Element {
   return (
-    <View style={styles.badge}>
-      <CustomTextView testID={testID} text={text} type={Type.styleBody2} color={AppColors.success} />
-    </View>
+    <CustomTextView
+      testID={testID}
+      text={text}
+      textStyle={badgeTextStyle}
+      color={AppColors.success}
+      horizontalPadding={Sizes.gap}
+    />
   );
 }
 
@@ -160,7 +172,7 @@ export interface NetworkRowProps {
 export function NetworkRow({ row, kind, M, testID }: NetworkRowProps): React.JSX.Element {
   const top =
     kind === 2 ? (
-      <View style={styles.fill}>
+      <>
         <CustomTextView
           testID={`${testID}_name`}
           text={row.name}
@@ -171,10 +183,11 @@ export function NetworkRow({ row, kind, M, testID }: NetworkRowProps): React.JSX
           testID={`${testID}_affiliate`}
           label={M('CAB_LBL_AFFILIATE')}
           value={rowText(row.affiliate_code)}
+          style={styles.underTop}
         />
-      </View>
+      </>
     ) : (
-      <View style={styles.topRow}>
+      <View style={[styles.topRow, styles.underTop]}>
         <View style={styles.fill}>
           <CustomTextView
             testID={`${testID}_name`}
@@ -196,39 +209,30 @@ export function NetworkRow({ row, kind, M, testID }: NetworkRowProps): React.JSX
       </View>
     );
   return (
-    <View style={styles.rowOuter}>
-      <CommonCard testID={testID}>
-        {top}
-        <View style={styles.gapLine} />
-        <FigureLine testID={`${testID}_lots`} label={M('CAB_LBL_LOTS')} value={volumeText(row.volume)} />
-        <FigureLine
-          testID={`${testID}_commission`}
-          label={M(kind === 2 ? 'CAB_LBL_COMMISSION' : 'CAB_LBL_COMM_EARNED')}
-          value={rowText(row.commission_amount)}
-        />
-      </CommonCard>
-    </View>
+    <CommonCard testID={testID} style={styles.rowCard}>
+      {top}
+      <FigureLine testID={`${testID}_lots`} label={M('CAB_LBL_LOTS')} value={volumeText(row.volume)} />
+      <FigureLine
+        testID={`${testID}_commission`}
+        label={M(kind === 2 ? 'CAB_LBL_COMMISSION' : 'CAB_LBL_COMM_EARNED')}
+        value={rowText(row.commission_amount)}
+      />
+    </CommonCard>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   figure: { flexDirection: 'row', alignItems: 'center', minHeight: 55, paddingVertical: Sizes.gapSmall },
-  gap: { width: Sizes.gap },
-  gapSmall: { width: Sizes.gapSmall },
-  gapLine: { height: Sizes.gapSmall },
+  // The room between a figure's icon and its texts.
+  spaced: { columnGap: Sizes.gap },
+  spacedSmall: { columnGap: Sizes.gapSmall },
   half: { flex: 1 },
   activeCard: { overflow: 'hidden', minHeight: 90 },
   faint: { position: 'absolute', right: -8, bottom: -12 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
-  badge: {
-    borderWidth: 1,
-    borderColor: AppColors.success,
-    borderRadius: 12,
-    paddingHorizontal: Sizes.gap,
-    paddingVertical: 2,
-    alignSelf: 'flex-start',
-  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingTop: 2, columnGap: Sizes.gapSmall },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowOuter: { paddingTop: Sizes.gapSmall },
+  underTop: { marginBottom: Sizes.gapSmall },
+  // The card's own margin of 4, and the room above each row.
+  rowCard: { marginTop: 4 + Sizes.gapSmall },
 });

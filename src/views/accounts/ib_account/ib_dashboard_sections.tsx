@@ -1,5 +1,5 @@
 // The sections of the partner dashboard, top to bottom; they draw what the screen's hook gives them.
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/common/constant/colours';
@@ -11,6 +11,7 @@ import { AppIcon } from '@/common/widget/app_icon';
 import { CommonCard } from '@/common/widget/common_card';
 import { CustomTextView, Type } from '@/common/widget/custom_text_view';
 import { DropDownMenu } from '@/common/widget/drop_down_menu';
+import { measureInWindow } from '@/common/widget/measure_in_window';
 import { NoDataScreen } from '@/common/widget/no_data_screen';
 import { NoInternetScreen } from '@/common/widget/no_internet_screen';
 import { PlaceholderRows } from '@/common/widget/shimmer_list';
@@ -291,19 +292,7 @@ export function NetworkList({
   M: LabelLookup;
   C: LabelLookup;
 }): React.JSX.Element {
-  if (isLoading) {
-    const placeholder =
-      kind === 2 ? SkeletonRows.getIBDashboardTeamPerformanceRowView() : SkeletonRows.getIBDashboardRowView();
-    return (
-      <View
-        testID={`${testID}_list_placeholder`}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <PlaceholderRows row={placeholder} />
-      </View>
-    );
-  }
+  if (isLoading) return <NetworkPlaceholder kind={kind} />;
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>
@@ -316,6 +305,32 @@ export function NetworkList({
       {rows.map((row, index) => (
         <NetworkRow key={index} testID={`${testID}_row_${index}`} row={row} kind={kind} M={M} />
       ))}
+    </View>
+  );
+}
+
+/**
+ * The network list's placeholder rows: only those that reach the window's bottom from where the list
+ * starts, far down the page. One row until the list's place is known.
+ */
+function NetworkPlaceholder({ kind }: { kind: IbTeamListKind }): React.JSX.Element {
+  const window = useWindowDimensions();
+  const box = useRef<View>(null);
+  const [top, setTop] = useState<number | null>(null);
+  const place = (): void => {
+    if (box.current !== null) measureInWindow(box.current, (_x, y) => setTop(y));
+  };
+  const placeholder =
+    kind === 2 ? SkeletonRows.getIBDashboardTeamPerformanceRowView() : SkeletonRows.getIBDashboardRowView();
+  return (
+    <View
+      ref={box}
+      onLayout={place}
+      testID={`${testID}_list_placeholder`}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <PlaceholderRows row={placeholder} room={top === null ? 1 : Math.max(1, window.height - top)} />
     </View>
   );
 }

@@ -2,14 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocStart,
-  useBlocState,
-} from '@/common/bloc/bloc_provider';
-import { AccountBloc } from '@/bloc/account_bloc/account_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocStart } from '@/common/bloc/bloc_provider';
 import { IBOptionBloc } from '@/bloc/ib_option_bloc/ib_option_bloc';
 import { IBProfileEvent } from '@/bloc/ib_option_bloc/ib_option_event';
 import {
@@ -33,12 +26,18 @@ import type { CustomerDetails } from '@/model/user_model';
 import { AccountRepo } from '@/repository/account_repo';
 import { ibProfileRequest } from '@/repository/partner_area_requests';
 import { AccountIBScreen } from './account_ib_screen';
+import { IbAccountsHeadStart } from './ib_accounts_head_start';
 import { JoinFormForIB } from './join_form_for_ib';
 import { PartnerFailureView } from './partner_screen_parts';
 import { approvedStatus, pendingStatus, programmeView } from './partner_status';
 
 const pictureAspect = 2 / 3;
 const pictureMaxWidth = 300;
+
+interface Drawn {
+  readonly state: object;
+  readonly accounts: IbAccountsHeadStart | null;
+}
 
 /** The partner programme, or the partner account of an approved partner. */
 export function JoinUsScreen(): React.JSX.Element {
@@ -51,17 +50,36 @@ export function JoinUsScreen(): React.JSX.Element {
   const overlay = useRef<OverlayHandle | null>(null);
   const joining = useRef(false);
 
+  // The state drawn, and the account's component once approved: set after the listener has sent what
+  // follows the state.
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ state: bloc.state, accounts: null }));
+  const { state, accounts } = drawn;
+  const headStart = useRef<IbAccountsHeadStart | null>(null);
+  const mounted = useRef(0);
+
   const askProfile = useCallback(() => bloc.add(new IBProfileEvent(ibProfileRequest())), [bloc]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current += 1;
+    return () => {
+      mounted.current -= 1;
       overlay.current?.close();
       overlay.current = null;
-    },
-    [],
-  );
+      // A development remount keeps the account's component; a page left before it drew it closes it.
+      queueMicrotask(() => {
+        if (mounted.current === 0) headStart.current?.bloc.close();
+      });
+    };
+  }, []);
 
   useBlocListener(bloc, (next: object) => {
+    // An approved partner's first page of accounts leaves before anything is drawn for the profile.
+    if (next instanceof IBProfileIsSuccess && next.profile.recordStatus === approvedStatus) {
+      if (headStart.current === null || headStart.current.bloc.isClosed) {
+        headStart.current = new IbAccountsHeadStart();
+      }
+    }
+    setDrawn({ state: next, accounts: headStart.current });
     if (next instanceof IBOptionIsLoading) {
       overlay.current?.close();
       overlay.current = showLoadingOverlay();
@@ -79,7 +97,6 @@ export function JoinUsScreen(): React.JSX.Element {
   });
   // The profile is asked for as the page is first drawn; what it draws reads the state after that.
   useBlocStart(bloc, 'ib_programme', askProfile);
-  const state = useBlocState(bloc);
 
   const join = async (): Promise<void> => {
     if (joining.current) return;
@@ -105,10 +122,12 @@ export function JoinUsScreen(): React.JSX.Element {
       );
     }
     if (!(state instanceof IBProfileIsSuccess)) return <View style={styles.fill} />;
-    if ((state.profile.recordStatus ?? '') === approvedStatus) {
+    if (state.profile.recordStatus === approvedStatus) {
+      // The listener made the account's component as it heard the profile.
+      if (accounts === null) return <View style={styles.fill} />;
       return (
-        <BlocProvider create={() => new AccountBloc(new AccountRepo())}>
-          <AccountIBScreen />
+        <BlocProvider key={accounts.id} create={() => accounts.bloc}>
+          <AccountIBScreen headStart={accounts} />
         </BlocProvider>
       );
     }

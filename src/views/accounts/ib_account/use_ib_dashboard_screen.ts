@@ -31,7 +31,7 @@ import { AppColors } from '@/common/constant/colours';
 import { contactsLabelModule } from '@/common/constant/label_modules';
 import { checkInternet } from '@/common/utility/check_internet';
 import { ConfigUtils } from '@/common/utility/config_utils';
-import { showFailure } from '@/common/utility/failure_kind';
+import { failureKind, showFailure } from '@/common/utility/failure_kind';
 import { showLog } from '@/common/utility/show_log';
 import { useLabels, type LabelLookup } from '@/common/utility/use_labels';
 import { showMessageBar } from '@/common/widget/message_bar';
@@ -138,45 +138,55 @@ export function useIbDashboardScreen(): IbDashboardView {
 
   const setFlag = (section: Section, on: boolean): void => setLoading((f) => ({ ...f, [section]: on }));
 
-  /** Shows a section's failure; true when the chain goes on to the next section. */
-  const failed = (section: Section, fail: IbDashboardSectionFail): boolean => {
+  /** Whether the chain goes on past a section that failed so: only past a plain error. */
+  const goesOn = (fail: IbDashboardSectionFail): boolean =>
+    !fail.isNoInternet && failureKind(fail.message ?? '', { labels: C }) === 'error';
+
+  /** Shows a section's failure; a stopped chain ends the placeholders of the sections it will not ask for. */
+  const failed = (section: Section, fail: IbDashboardSectionFail): void => {
     const noConnection = C('CAB_MSG_NO_INTERNET_CONN');
     const message = fail.isNoInternet ? noConnection : (fail.message ?? '');
-    const kind = showFailure(message, screen, { labels: C, noConnectionText: noConnection });
-    if (kind === 'error') return true;
-    // A stopped chain ends the placeholders of the sections it will not ask for.
+    if (showFailure(message, screen, { labels: C, noConnectionText: noConnection }) === 'error') return;
     const later = sectionOrder.slice(sectionOrder.indexOf(section) + 1);
     setLoading((f) => ({ ...f, ...Object.fromEntries(later.map((s) => [s, false])) }));
-    return false;
   };
 
-  // Each answer sends the next request before the page is drawn again for it.
+  /** The request that follows a state in the chain, if any. */
+  const following = (next: IbDashboardState): (() => void) | null => {
+    if (next instanceof IbStatisticsDataSuccess) return getActiveTraderOrIbDataAPI;
+    if (next instanceof IbActiveTraderDataSuccess) return getClientAnalysisDataAPI;
+    if (next instanceof IbClientAnalysisDataSuccess) return getIBTeamDataList;
+    if (next instanceof IbStatisticsDataFail && goesOn(next)) return getActiveTraderOrIbDataAPI;
+    if (next instanceof IbActiveTraderDataFail && goesOn(next)) return getClientAnalysisDataAPI;
+    if (next instanceof IbClientAnalysisDataFail && goesOn(next)) return getIBTeamDataList;
+    return null;
+  };
+
   useBlocListener(bloc, (next: IbDashboardState) => {
+    // The next request leaves before anything is set for the draw or a bar is shown.
+    following(next)?.();
     setShown(shownFor(next));
     if (next instanceof IbStatisticsDataLoading) setFlag('statistics', true);
     else if (next instanceof IbStatisticsDataSuccess) {
       setStatistics(next.statistics);
       setFlag('statistics', false);
-      getActiveTraderOrIbDataAPI();
     } else if (next instanceof IbStatisticsDataFail) {
       setFlag('statistics', false);
-      if (failed('statistics', next)) getActiveTraderOrIbDataAPI();
+      failed('statistics', next);
     } else if (next instanceof IbActiveTreaderDataLoading) setFlag('active', true);
     else if (next instanceof IbActiveTraderDataSuccess) {
       setActiveCounts(next.activeTraders);
       setFlag('active', false);
-      getClientAnalysisDataAPI();
     } else if (next instanceof IbActiveTraderDataFail) {
       setFlag('active', false);
-      if (failed('active', next)) getClientAnalysisDataAPI();
+      failed('active', next);
     } else if (next instanceof IbClientAnalysisDataLoading) setFlag('analytics', true);
     else if (next instanceof IbClientAnalysisDataSuccess) {
       setAnalytics(next.clientAnalytics);
       setFlag('analytics', false);
-      getIBTeamDataList();
     } else if (next instanceof IbClientAnalysisDataFail) {
       setFlag('analytics', false);
-      if (failed('analytics', next)) getIBTeamDataList();
+      failed('analytics', next);
     } else if (next instanceof IbDashboardTeamListDataLoading) setFlag('team', true);
     else if (next instanceof IbDashboardTeamListDataSuccess) {
       setTeamRows(next.rows);

@@ -123,16 +123,20 @@ export function Withdrawal(): React.JSX.Element {
   };
 
   useBlocListener(optionBloc, (next: object) => {
+    // The totals of an approved partner leave before anything is drawn for the profile.
+    const status = next instanceof IBProfileIsSuccess ? (next.profile.recordStatus ?? '') : '';
+    if (status === approvedStatus) askTotals();
     setState(next);
     if (next instanceof IBOptionIsLoading) {
       overlay.current ??= showLoadingOverlay();
     } else if (next instanceof IBProfileIsSuccess) {
       setTotalsLoading(false);
-      dropOverlay();
-      const status = next.profile.recordStatus ?? '';
+      // An approved partner's overlay goes as the totals leave, in this turn: closed now, the page would
+      // be drawn before they leave.
+      if (status !== approvedStatus) dropOverlay();
       setProfile({ status, reason: next.profile.statusReason ?? '' });
-      if (status === approvedStatus) askTotals();
     } else if (next instanceof IBOptionCommissionVolumeIsLoading) {
+      dropOverlay();
       setTotalsLoading(true);
     } else if (next instanceof IBWithdrawTotalCommissionVolumeIsSuccess) {
       setTotals({ earned: next.earnedCommission, lots: next.lots });
@@ -142,9 +146,9 @@ export function Withdrawal(): React.JSX.Element {
       dropOverlay();
       showFailure(next.message, screen, screenFailure(C));
     } else if (next instanceof IBWithdrawProcessIsSuccess) {
+      askTotals();
       inFlight.current = false;
       dropOverlay();
-      askTotals();
       showMessageBar(next.message ?? '');
       void openMyTransaction(() => mounted.current && page.isOpen);
     } else if (next instanceof IBWithdrawProcessIsFailed) {

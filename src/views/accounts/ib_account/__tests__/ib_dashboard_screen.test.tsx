@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { IbDashboardBloc } from '@/bloc/ib_dashboard_bloc/ib_dashboard_bloc';
 import { languageLabels } from '@/common/utility/labels';
@@ -11,8 +12,15 @@ import { answerRequests, byOperation, storeSignedIn } from '@test/fixtures/api_a
 import { flush, messageBars, renderWithBloc } from '@test/fixtures/app_harness';
 import { type Answer, fail, ok } from '@test/fixtures/sign_in';
 import { IbDashboardScreen } from '../ib_dashboard_screen';
+import { NetworkList } from '../ib_dashboard_sections';
 
 jest.mock('@/webservices/web_service', () => require('@test/fixtures/mocked_web_service'));
+// Where the network list starts in the window: far down the page, under the other sections.
+const listTop = 636;
+jest.mock('@/common/widget/measure_in_window', () => ({
+  measureInWindow: (_view: unknown, done: (x: number, y: number, w: number, h: number) => void) =>
+    done(0, listTop, 352, 0),
+}));
 
 const labels = {
   CAB_LBL_LOGIN_FAILED: 'Session refused',
@@ -158,4 +166,30 @@ describe('IbDashboardScreen', () => {
     expect(text('ib_dashboard_screen_kind_caption')).toBe('CAB_LBL_IB_TEAM_PERFORMANCE');
     expect(text('ib_dashboard_screen_row_0_affiliate')).toBe('IB50231');
   });
+});
+
+describe('NetworkList', () => {
+  const rowHeight = 115;
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 352, height } } });
+  const rows = (): number => screen.getAllByTestId('skeleton_row').length;
+
+  it.each([
+    ['performance', 1],
+    ['team performance', 2],
+  ] as const)(
+    'while the %s list loads, draws only the rows that reach the window bottom',
+    async (_, kind) => {
+      const M = (key: string): string => key;
+      render(<NetworkList kind={kind} rows={[]} isLoading M={M} C={M} />);
+      const box = screen.getByTestId('ib_dashboard_screen_list_placeholder');
+      // Measured before its place is known, the first row stays alone.
+      const firstRow = screen.getByTestId('skeleton_row');
+      await act(async () => fireEvent(firstRow, 'layout', layout(rowHeight)));
+      expect(rows()).toBe(1);
+      await act(async () => fireEvent(box, 'layout', layout(rowHeight)));
+      const room = Dimensions.get('window').height - listTop;
+      expect(rows()).toBe(Math.ceil(room / rowHeight));
+      expect(rows()).toBeLessThan(Math.ceil(Dimensions.get('window').height / rowHeight));
+    },
+  );
 });

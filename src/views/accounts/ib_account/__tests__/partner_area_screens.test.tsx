@@ -111,6 +111,18 @@ beforeEach(async () => {
   await storeSignedIn({ details: { id: '12x5' } });
 });
 
+/** Runs only microtasks, with renders scheduled as outside tests: what happens in the answer's turn. */
+async function inTheAnswersTurn(): Promise<void> {
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let i = 0; i < 40; i += 1) await Promise.resolve();
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
+
 describe('JoinUsScreen', () => {
   it('an application that is pending under German labels shows the pending page, not the refusal', async () => {
     answers.FetchProfile = () => profile({ record_status: 'Pending', ib_message: 'x' });
@@ -126,6 +138,67 @@ describe('JoinUsScreen', () => {
     await start(<JoinUsScreen />);
     expect(screen.getByTestId('account_ib_screen')).toBeTruthy();
     expect(of('IBAssociatedAccount').map((m) => [m.page, m.pageLimit])).toEqual([['0', '10']]);
+  });
+
+  describe('an approved profile', () => {
+    let answerProfile: () => void;
+
+    beforeEach(() => {
+      answers.FetchProfile = () =>
+        new Promise<Answer>((resolve) => {
+          answerProfile = () => resolve(profile({ record_status: 'Approved' }));
+        });
+    });
+
+    it('sends the first page of accounts in its turn, before the partner account is drawn', async () => {
+      await start(<JoinUsScreen />);
+      expect(of('IBAssociatedAccount')).toEqual([]);
+      answerProfile();
+      await inTheAnswersTurn();
+      expect(of('IBAssociatedAccount').map((m) => [m.page, m.pageLimit])).toEqual([['0', '10']]);
+      expect(screen.queryByTestId('account_ib_screen')).toBeNull();
+      await flush(80);
+      expect(text('account_ib_screen_row_1_affiliate')).toBe('IB1');
+      // The list took the request as its own: none more.
+      expect(of('IBAssociatedAccount')).toHaveLength(1);
+    });
+
+    it('shows the accounts and keeps the referral link when they came before the list was drawn', async () => {
+      let answered = false;
+      const page = answers.IBAssociatedAccount;
+      answers.IBAssociatedAccount = (m) => {
+        answered = true;
+        return page?.(m) ?? fail('unknown');
+      };
+      await start(<JoinUsScreen />);
+      answerProfile();
+      await inTheAnswersTurn();
+      expect(answered).toBe(true);
+      expect(screen.queryByTestId('account_ib_screen')).toBeNull();
+      await flush(80);
+      expect(text('account_ib_screen_row_0_name')).toBe('Member 0');
+      expect(screen.queryByTestId('account_ib_screen_list_placeholder')).toBeNull();
+      fireEvent.press(screen.getByTestId('account_ib_screen_referral_bar'));
+      await flush();
+      expect(clipboardFake.text).toBe('https://x/?ref=IB50017');
+      expect(of('IBAssociatedAccount')).toHaveLength(1);
+    });
+
+    it('sends each request once when development renders and mounts the page twice', async () => {
+      renderPage(
+        <React.StrictMode>
+          <BlocProvider create={() => new IBOptionBloc(new AccountRepo())}>
+            <JoinUsScreen />
+          </BlocProvider>
+        </React.StrictMode>,
+      );
+      await flush(80);
+      answerProfile();
+      await flush(80);
+      expect(text('account_ib_screen_row_1_affiliate')).toBe('IB1');
+      expect(of('FetchProfile')).toHaveLength(1);
+      expect(of('IBAssociatedAccount')).toHaveLength(1);
+    });
   });
 
   it('a refused application shows its reason and no join button', async () => {
@@ -387,6 +460,23 @@ describe('Withdrawal', () => {
     await start(<Withdrawal />);
     await act();
     expect(messageBars()).toEqual(['Keine Internetverbindung.']);
+  });
+
+  it('asks for the totals of an approved partner in the profile answer’s turn, before drawing it', async () => {
+    approved(3275.6);
+    let answerProfile = (): void => undefined;
+    answers.FetchProfile = () =>
+      new Promise<Answer>((resolve) => {
+        answerProfile = () => resolve(profile({ record_status: 'Approved' }));
+      });
+    await start(<Withdrawal />);
+    answerProfile();
+    await inTheAnswersTurn();
+    expect(of('IBWithdrawalTotalCommissionVolume')).toHaveLength(1);
+    expect(screen.queryByTestId('withdrawal_image')).toBeNull();
+    await flush(80);
+    expect(text('withdrawal_earned_commission')).toBe('USD 3275.6');
+    expect(screen.queryByTestId('loading_screen')).toBeNull();
   });
 
   it('a pending application gets no totals and no controls', async () => {
