@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { apiFailureMessages } from '@/common/constant/failure_texts';
 import { keyError, keyRecords, keyResult } from '@/common/constant/ws_key';
-import { checkInternet } from '@/common/utility/check_internet';
+import { checkInternet, internetKnownNow } from '@/common/utility/check_internet';
 import { showLog } from '@/common/utility/show_log';
 import { IbAccountModel } from '@/model/ib_account_model';
 import { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
@@ -100,7 +100,8 @@ export class IbDashboardBloc extends Bloc<IbDashboardEvent, IbDashboardState> {
   ): Promise<void> {
     emit(section.loading());
     try {
-      if (!(await checkInternet())) {
+      // A known link is not read again, so the request leaves in the caller's turn.
+      if (!(internetKnownNow() ?? (await checkInternet()))) {
         emit(new section.failed(undefined, true));
         return;
       }

@@ -1,2 +1,2 @@
 // The probe sits with the connectivity module, below the back-end client that uses it too.
-export { checkInternet } from '@/platform/check_internet';
+export { checkInternet, internetKnownNow } from '@/platform/check_internet';

@@ -1,5 +1,5 @@
 import type { AccountRepo } from '@/repository/account_repo';
-import { checkInternet } from '@/common/utility/check_internet';
+import { checkInternet, internetKnownNow } from '@/common/utility/check_internet';
 import { fail, ok, recordStates, settle } from '@test/fixtures/sign_in';
 import { IbActiveTradersModel } from '@/model/ib_dashboard/ib_active_traders_model';
 import { IbClientAnalyticsModel } from '@/model/ib_dashboard/ib_client_analytics_model';
@@ -29,7 +29,11 @@ import {
   IbStatisticsDataSuccess,
 } from '../ib_dashboard_state';
 
-jest.mock('@/common/utility/check_internet', () => ({ checkInternet: jest.fn(async () => true) }));
+jest.mock('@/common/utility/check_internet', () => ({
+  checkInternet: jest.fn(async () => true),
+  // Unknown until a test tells it: the link is then read.
+  internetKnownNow: jest.fn((): boolean | null => null),
+}));
 
 const online = jest.mocked(checkInternet);
 
@@ -83,6 +87,27 @@ describe('IbDashboardBloc', () => {
       expect(states).toEqual([loading, failed]);
       expect(repo.doAccountAPICall).not.toHaveBeenCalled();
       expect(bloc.state).toMatchObject({ message: undefined, isNoInternet: true });
+    },
+  );
+
+  it.each(sections)(
+    "%s with the link known: asked in the caller's turn, or refused at once offline",
+    async (_name, event, loading, failed) => {
+      online.mockClear();
+      const { bloc, repo, states } = makeBloc(async () => ok({ records: {} }));
+      jest.mocked(internetKnownNow).mockReturnValueOnce(true);
+      bloc.add(event());
+      // No await: the request is already out.
+      expect(repo.doAccountAPICall).toHaveBeenCalledTimes(1);
+      expect(online).not.toHaveBeenCalled();
+
+      const offline = makeBloc(async () => ok({ records: {} }));
+      jest.mocked(internetKnownNow).mockReturnValueOnce(false);
+      offline.bloc.add(event());
+      expect(offline.repo.doAccountAPICall).not.toHaveBeenCalled();
+      expect(states[0]).toBe(loading);
+      await settle();
+      expect(offline.states).toEqual([loading, failed]);
     },
   );
 
