@@ -21,11 +21,12 @@ import { WalletListModel } from '../src/model/wallet_list_model';
 import { writeXlsx, type XlsxSheet } from '../src/platform/xlsx';
 import { StreamedEnvelopeReader } from '../src/webservices/streamed_envelope';
 import {
-  elapsed,
   elapsedAsync,
   formPoster,
   ping,
   runBench,
+  timesOfPair,
+  timesOfPairAsync,
   withBenchDatabase,
 } from '../server/bench/bench_support';
 import { TRADE_COLUMNS, TRADE_SOURCE } from '../server/src/partners/commission';
@@ -93,12 +94,7 @@ const rows = Number(process.argv[2] ?? 100_000);
  * the same moments, and one lucky or unlucky call moves neither figure.
  */
 function medianOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    a.push(elapsed(first));
-    b.push(elapsed(second));
-  }
+  const [a, b] = timesOfPair(first, second, runs);
   return [median(a), median(b)];
 }
 
@@ -108,12 +104,7 @@ async function medianOfPairAsync(
   second: () => unknown,
   runs = 5,
 ): Promise<[number, number]> {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    a.push(await elapsedAsync(first));
-    b.push(await elapsedAsync(second));
-  }
+  const [a, b] = await timesOfPairAsync(first, second, runs);
   return [median(a), median(b)];
 }
 

@@ -26,17 +26,35 @@ export async function elapsedAsync(run: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/**
- * The shortest of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both
- * see the same moments.
- */
-export function bestOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
+/** The times of `runs` calls of each of two runs, taken in turns: on a machine whose load shifts, both see the same moments. */
+export function timesOfPair(first: () => unknown, second: () => unknown, runs = 5): [number[], number[]] {
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i++) {
     a.push(elapsed(first));
     b.push(elapsed(second));
   }
+  return [a, b];
+}
+
+/** As `timesOfPair`, each call awaited before the next. */
+export async function timesOfPairAsync(
+  first: () => unknown,
+  second: () => unknown,
+  runs = 5,
+): Promise<[number[], number[]]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await elapsedAsync(first));
+    b.push(await elapsedAsync(second));
+  }
+  return [a, b];
+}
+
+/** The shortest of `runs` calls of each of two runs, taken in turns (see `timesOfPair`). */
+export function bestOfPair(first: () => unknown, second: () => unknown, runs = 5): [number, number] {
+  const [a, b] = timesOfPair(first, second, runs);
   return [Math.min(...a), Math.min(...b)];
 }
 
@@ -46,12 +64,7 @@ export async function bestOfPairAsync(
   second: () => unknown,
   runs = 5,
 ): Promise<[number, number]> {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    a.push(await elapsedAsync(first));
-    b.push(await elapsedAsync(second));
-  }
+  const [a, b] = await timesOfPairAsync(first, second, runs);
   return [Math.min(...a), Math.min(...b)];
 }
 
