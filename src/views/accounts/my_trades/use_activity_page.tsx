@@ -139,11 +139,8 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
   const accountList = useAccountList(options, (first) => {
     selectionRef.current = { ...selectionRef.current, accountId: first.id, accountNo: first.account_no };
     queryRef.current = asked();
-    const start = startPagedList<R>(bloc, { request, send });
-    return () => {
-      setFirstPage({ listKey, start });
-      setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
-    };
+    setFirstPage({ listKey, start: startPagedList<R>(bloc, { request, send }) });
+    setAccount(new SpinnerModel(first.id, first.account_no, first.account_no));
   });
 
   const refuseWithoutTo = (): boolean => {
@@ -250,11 +247,11 @@ export function useActivityPage<S extends object, R>(options: ActivityPageOption
 
 /**
  * The account list under the loading overlay. `onFirst` takes the first account of an answer and sends its
- * rows before anything is drawn; what it gives is drawn with the answer.
+ * rows before the overlay closes or anything is drawn.
  */
 function useAccountList<S extends object, R>(
   { bloc, askAccounts, accountStates, C, testID }: ActivityPageOptions<S, R>,
-  onFirst: (first: LiveAccountModel) => () => void,
+  onFirst: (first: LiveAccountModel) => void,
 ): AccountList {
   const [screen] = useState(() => ({}));
   const [accountList, setAccountList] = useState<AccountList>({ kind: 'waiting' });
@@ -266,10 +263,9 @@ function useAccountList<S extends object, R>(
       overlay.show();
     } else if (next instanceof accountStates.success) {
       const first = next.accounts[0];
-      const drawFirst = first === undefined ? undefined : onFirst(first);
+      if (first !== undefined) onFirst(first);
       overlay.close();
       setAccountList({ kind: 'ready', accounts: next.accounts });
-      drawFirst?.();
     } else if (next instanceof accountStates.failed) {
       overlay.close();
       // The page in its place shows the failure; only a sign-out needs more.
