@@ -3,8 +3,7 @@ import { fileInfo } from '@/platform/files';
 import { postForm } from '@/platform/http';
 import type { HttpFilePart, HttpResult } from '@/platform/http_api';
 import { apiBaseUrl } from '@/platform/settings';
-import { checkInternet } from '@/platform/check_internet';
-import { linkStateNow } from '@/platform/connectivity';
+import { checkInternet, internetKnownNow } from '@/platform/check_internet';
 import { lastPathSegment } from '@/platform/safe_file_name';
 import { showLog } from '@/platform/show_log';
 import {
@@ -206,7 +205,7 @@ async function callBackEnd(
 ): Promise<ResponseMap> {
   // What is already known is not waited for: a request sent while a page draws leaves at once, not
   // after the draw.
-  const online = linkStateNow() ?? (await checkInternet());
+  const online = internetKnownNow() ?? (await checkInternet());
   if (!online) return failureEnvelope(apiFailureMessages.noInternet);
 
   const fields = encodeFormFields(map);
